@@ -1,0 +1,26 @@
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import Sqlite from "better-sqlite3";
+import { modules, type ServerModule } from "./modules.ts";
+
+export type Database = Sqlite.Database;
+
+// user_version marks a database whose demo rows are in place: an existing file is never seeded twice.
+const SEEDED_VERSION = 1;
+
+export function openDatabase(file: string, list: readonly ServerModule[] = modules): Database {
+  const inMemory = file === ":memory:";
+  if (!inMemory) mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Sqlite(file);
+  if (!inMemory) db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  db.transaction(() => {
+    // Every module's schema runs on every start, so a module added later gets its tables.
+    for (const m of list) if (m.schema) db.exec(m.schema);
+    if (db.pragma("user_version", { simple: true }) === 0) {
+      for (const m of list) m.seed?.(db);
+      db.pragma(`user_version = ${SEEDED_VERSION}`);
+    }
+  })();
+  return db;
+}

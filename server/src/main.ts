@@ -1,0 +1,24 @@
+import { serve } from "@hono/node-server";
+import { createApp } from "./app.ts";
+import { loadConfig } from "./config.ts";
+import { openDatabase } from "./db.ts";
+
+const config = loadConfig();
+const db = openDatabase(config.databasePath);
+const app = createApp({ db, config });
+
+const server = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, (info) => {
+  const shown = config.host === "0.0.0.0" || config.host === "::" ? "localhost" : config.host;
+  const host = shown.includes(":") ? `[${shown}]` : shown;
+  console.log(`Vennu stand-in backend on ${config.host}:${info.port} (database ${config.databasePath})`);
+  console.log(`Open http://${host}:${info.port}/`);
+});
+
+function stop() {
+  server.close(() => {
+    db.close();
+    process.exit(0);
+  });
+}
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

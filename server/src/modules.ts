@@ -1,0 +1,33 @@
+import * as auth from "./auth.ts";
+import * as categories from "./categories.ts";
+import * as customers from "./customers.ts";
+import type { Database } from "./db.ts";
+import type { Api, AppContext } from "./http.ts";
+import * as legal from "./legal.ts";
+import * as pictures from "./routes/pictures.ts";
+import * as terms from "./routes/terms.ts";
+import * as user from "./routes/user.ts";
+import * as sellers from "./sellers.ts";
+import * as uploads from "./uploads.ts";
+
+/**
+ * A piece of the backend: its tables (CREATE ... IF NOT EXISTS), its demo rows and its routes.
+ * Schemas and seeds run in list order, so a module comes after the modules whose tables it references.
+ */
+export interface ServerModule {
+  schema?: string;
+  seed?: (db: Database) => void;
+  register?: (api: Api, ctx: AppContext) => void;
+}
+
+export const modules: ServerModule[] = [
+  auth,
+  uploads,
+  categories,
+  customers,
+  sellers,
+  legal,
+  pictures,
+  terms,
+  user,
+];

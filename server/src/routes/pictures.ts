@@ -1,0 +1,35 @@
+import { readFileSync } from "node:fs";
+import { encodedTail, fileInside, safeRelativePath } from "../files.ts";
+import { API_PREFIX, type Api, type AppContext, refusal } from "../http.ts";
+import { jsonReply } from "../json.ts";
+import { CONTENT_TYPES, findUpload, type UploadKind } from "../uploads.ts";
+
+const KIND_BY_EXTENSION: Record<string, UploadKind> = {
+  png: "png",
+  jpg: "jpg",
+  jpeg: "jpg",
+  webp: "webp",
+  pdf: "pdf",
+};
+
+function picture(ctx: AppContext, relative: string): { kind: UploadKind; bytes: Uint8Array } | undefined {
+  if (relative.startsWith("uploads/")) return findUpload(ctx.db, relative);
+  const kind = KIND_BY_EXTENSION[relative.slice(relative.lastIndexOf(".") + 1).toLowerCase()];
+  const file = kind && fileInside(ctx.config.picturesDir, relative);
+  return file ? { kind, bytes: readFileSync(file) } : undefined;
+}
+
+// Pictures are public: the app loads them without the session token.
+export function register(api: Api, ctx: AppContext): void {
+  api.get("/wp/*", (c) => {
+    const tail = encodedTail(c.req.url, `${API_PREFIX}/wp/`);
+    const relative = tail === undefined ? undefined : safeRelativePath(tail);
+    const found = relative && picture(ctx, relative);
+    if (!found) return jsonReply(c, refusal("Not found"), 404);
+    return c.body(new Uint8Array(found.bytes), 200, {
+      "Content-Type": CONTENT_TYPES[found.kind],
+      "X-Content-Type-Options": "nosniff",
+      "Cache-Control": "public, max-age=86400",
+    });
+  });
+}

@@ -1,0 +1,342 @@
+import { type CategoryRecord, DEMO_CATEGORIES } from "./categories.ts";
+import type { Database } from "./db.ts";
+import { DEMO_DATE, DEMO_SHOPS, MAIN_CATEGORY_ID } from "./demo.ts";
+
+export const WEEK_DAYS = [
+  "Monday",
+  "Tuesday",
+  "Wednesday",
+  "Thursday",
+  "Friday",
+  "Saturday",
+  "Sunday",
+] as const;
+
+export interface WorkingHourRecord {
+  id: string;
+  day: string;
+  working: boolean;
+  open: string | null;
+  close: string | null;
+}
+
+export interface BankDetailsRecord {
+  bank: string;
+  accountHolder: string;
+  accountNo: string;
+  ifsc: string;
+  branch: string;
+  hasUpdated: boolean;
+}
+
+export interface SocialLinksRecord {
+  whatsapp: string;
+  facebook: string;
+  instagram: string;
+  linkedin: string;
+  twitter: string;
+  hasUpdated: boolean;
+}
+
+/** A seller's shop profile, built up over the onboarding levels. */
+export interface SellerRecord {
+  id: string;
+  accountId: string;
+  shopName: string;
+  description: string;
+  place: string;
+  city: string;
+  pincode: string;
+  contactPerson: string;
+  email: string;
+  lon: number | null;
+  lat: number | null;
+  photo: string | null;
+  coverPhoto: string | null;
+  shopImages: string[];
+  mainCategory: CategoryRecord | undefined;
+  categories: CategoryRecord[];
+  foodTypes: string[];
+  subcategories: string[];
+  is24x7: boolean;
+  workingHours: WorkingHourRecord[];
+  bankDetails: BankDetailsRecord | undefined;
+  socialLinks: SocialLinksRecord | undefined;
+  documents: string[];
+  created: string;
+  updated: string;
+  version: number;
+}
+
+// Plain lists of texts are JSON arrays in one column; structured parts have tables of their own.
+export const schema = `
+CREATE TABLE IF NOT EXISTS sellers (
+  account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+  id TEXT NOT NULL UNIQUE,
+  shop_name TEXT NOT NULL DEFAULT '',
+  description TEXT NOT NULL DEFAULT '',
+  place TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  pincode TEXT NOT NULL DEFAULT '',
+  contact_person TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  lon REAL,
+  lat REAL,
+  photo TEXT,
+  cover_photo TEXT,
+  shop_images TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(shop_images)),
+  main_category_id TEXT REFERENCES main_categories(id),
+  food_types TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(food_types)),
+  subcategories TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(subcategories)),
+  is_24x7 INTEGER NOT NULL DEFAULT 0 CHECK (is_24x7 IN (0, 1)),
+  documents TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(documents)),
+  created TEXT NOT NULL,
+  updated TEXT NOT NULL,
+  version INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS seller_categories (
+  account_id TEXT NOT NULL REFERENCES sellers(account_id) ON DELETE CASCADE,
+  category_id TEXT NOT NULL REFERENCES categories(id),
+  position INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (account_id, category_id)
+);
+CREATE TABLE IF NOT EXISTS seller_working_hours (
+  id TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL REFERENCES sellers(account_id) ON DELETE CASCADE,
+  day_index INTEGER NOT NULL CHECK (day_index BETWEEN 0 AND 6),
+  working INTEGER NOT NULL CHECK (working IN (0, 1)),
+  open TEXT,
+  close TEXT,
+  UNIQUE (account_id, day_index)
+);
+CREATE TABLE IF NOT EXISTS seller_bank_details (
+  account_id TEXT PRIMARY KEY REFERENCES sellers(account_id) ON DELETE CASCADE,
+  bank TEXT NOT NULL DEFAULT '',
+  account_holder TEXT NOT NULL DEFAULT '',
+  account_no TEXT NOT NULL DEFAULT '',
+  ifsc TEXT NOT NULL DEFAULT '',
+  branch TEXT NOT NULL DEFAULT '',
+  has_updated INTEGER NOT NULL DEFAULT 0 CHECK (has_updated IN (0, 1))
+);
+CREATE TABLE IF NOT EXISTS seller_social_links (
+  account_id TEXT PRIMARY KEY REFERENCES sellers(account_id) ON DELETE CASCADE,
+  whatsapp TEXT NOT NULL DEFAULT '',
+  facebook TEXT NOT NULL DEFAULT '',
+  instagram TEXT NOT NULL DEFAULT '',
+  linkedin TEXT NOT NULL DEFAULT '',
+  twitter TEXT NOT NULL DEFAULT '',
+  has_updated INTEGER NOT NULL DEFAULT 0 CHECK (has_updated IN (0, 1))
+);
+`;
+
+interface DemoShop {
+  id: string;
+  accountId: string;
+  lon: number;
+  lat: number;
+  shopName: string;
+  description: string;
+  place: string;
+  pincode: string;
+  contactPerson: string;
+  email: string;
+  folder: string;
+  foodTypes: string[];
+  categories: string[];
+  /** 22 hex digits; a day's number completes the id of its working-hours row. */
+  hoursIdPrefix: string;
+  closedOn: number[];
+  bank: Omit<BankDetailsRecord, "hasUpdated">;
+  social: Omit<SocialLinksRecord, "hasUpdated">;
+}
+
+const DEMO_SHOP_ROWS: DemoShop[] = [
+  {
+    ...DEMO_SHOPS.approved,
+    shopName: "Annapurna Kitchen",
+    description: "Home-style South Indian meals, biryani and sweets, cooked fresh every morning.",
+    place: "Shivajinagar",
+    pincode: "560001",
+    contactPerson: "Ravi Kumar",
+    email: "annapurna.kitchen@example.com",
+    folder: "shops/annapurna",
+    foodTypes: ["Vegetarian", "Non-vegetarian"],
+    categories: [DEMO_CATEGORIES.southIndian, DEMO_CATEGORIES.biryani, DEMO_CATEGORIES.desserts],
+    hoursIdPrefix: "65000000000000000002b2",
+    closedOn: [6],
+    bank: {
+      bank: "State Bank of India",
+      accountHolder: "Ravi Kumar",
+      accountNo: "30123456789",
+      ifsc: "SBIN0000813",
+      branch: "MG Road",
+    },
+    social: {
+      whatsapp: "9123456780",
+      facebook: "https://www.facebook.com/annapurnakitchen.demo",
+      instagram: "https://www.instagram.com/annapurnakitchen.demo",
+      linkedin: "",
+      twitter: "",
+    },
+  },
+  {
+    ...DEMO_SHOPS.pending,
+    shopName: "Dosa Corner",
+    description: "Crisp dosas, idli and filter coffee from a family kitchen.",
+    place: "Gandhi Nagar",
+    pincode: "560009",
+    contactPerson: "Lakshmi Rao",
+    email: "dosa.corner@example.com",
+    folder: "shops/dosa-corner",
+    foodTypes: ["Vegetarian"],
+    categories: [DEMO_CATEGORIES.southIndian],
+    hoursIdPrefix: "65000000000000000002b4",
+    closedOn: [0],
+    bank: {
+      bank: "Canara Bank",
+      accountHolder: "Lakshmi Rao",
+      accountNo: "0442101023456",
+      ifsc: "CNRB0000442",
+      branch: "Gandhi Nagar",
+    },
+    social: { whatsapp: "9000000002", facebook: "", instagram: "", linkedin: "", twitter: "" },
+  },
+];
+
+export function seed(db: Database): void {
+  const shop = db.prepare(
+    `INSERT INTO sellers (account_id, id, shop_name, description, place, city, pincode, contact_person, email,
+       lon, lat, photo, cover_photo, shop_images, main_category_id, food_types, documents, created, updated)
+     VALUES (@accountId, @id, @shopName, @description, @place, 'Bengaluru', @pincode, @contactPerson, @email,
+       @lon, @lat, @photo, @coverPhoto, @shopImages, @mainCategoryId, @foodTypes, @documents, @date, @date)`,
+  );
+  const category = db.prepare(
+    "INSERT INTO seller_categories (account_id, category_id, position) VALUES (?, ?, ?)",
+  );
+  const hours = db.prepare(
+    "INSERT INTO seller_working_hours (id, account_id, day_index, working, open, close) VALUES (?, ?, ?, ?, ?, ?)",
+  );
+  const bank = db.prepare(
+    `INSERT INTO seller_bank_details (account_id, bank, account_holder, account_no, ifsc, branch, has_updated)
+     VALUES (@accountId, @bank, @accountHolder, @accountNo, @ifsc, @branch, 1)`,
+  );
+  const social = db.prepare(
+    `INSERT INTO seller_social_links (account_id, whatsapp, facebook, instagram, linkedin, twitter, has_updated)
+     VALUES (@accountId, @whatsapp, @facebook, @instagram, @linkedin, @twitter, 1)`,
+  );
+  for (const s of DEMO_SHOP_ROWS) {
+    shop.run({
+      accountId: s.accountId,
+      id: s.id,
+      shopName: s.shopName,
+      description: s.description,
+      place: s.place,
+      pincode: s.pincode,
+      contactPerson: s.contactPerson,
+      email: s.email,
+      lon: s.lon,
+      lat: s.lat,
+      photo: `${s.folder}/photo.png`,
+      coverPhoto: `${s.folder}/cover.png`,
+      shopImages: JSON.stringify([`${s.folder}/inside-1.png`, `${s.folder}/inside-2.png`]),
+      mainCategoryId: MAIN_CATEGORY_ID,
+      foodTypes: JSON.stringify(s.foodTypes),
+      documents: JSON.stringify([`${s.folder}/fssai-licence.pdf`, `${s.folder}/gst-certificate.png`]),
+      date: DEMO_DATE,
+    });
+    s.categories.forEach((id, position) => {
+      category.run(s.accountId, id, position);
+    });
+    WEEK_DAYS.forEach((_, day) => {
+      const open = !s.closedOn.includes(day);
+      hours.run(
+        `${s.hoursIdPrefix}0${day}`,
+        s.accountId,
+        day,
+        open ? 1 : 0,
+        open ? "09:00 AM" : null,
+        open ? "10:30 PM" : null,
+      );
+    });
+    bank.run({ accountId: s.accountId, ...s.bank });
+    social.run({ accountId: s.accountId, ...s.social });
+  }
+}
+
+function textList(json: string): string[] {
+  const value: unknown = JSON.parse(json);
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : [];
+}
+
+export function loadSeller(db: Database, accountId: string): SellerRecord | undefined {
+  const row = db
+    .prepare(
+      `SELECT id, account_id AS accountId, shop_name AS shopName, description, place, city, pincode,
+         contact_person AS contactPerson, email, lon, lat, photo, cover_photo AS coverPhoto,
+         shop_images AS shopImages, main_category_id AS mainCategoryId, food_types AS foodTypes,
+         subcategories, is_24x7 AS is24x7, documents, created, updated, version
+       FROM sellers WHERE account_id = ?`,
+    )
+    .get(accountId) as
+    | (Omit<SellerRecord, "shopImages" | "foodTypes" | "subcategories" | "documents" | "is24x7"> & {
+        mainCategoryId: string | null;
+        shopImages: string;
+        foodTypes: string;
+        subcategories: string;
+        documents: string;
+        is24x7: number;
+      })
+    | undefined;
+  if (!row) return undefined;
+  const { mainCategoryId, ...shop } = row;
+  const mainCategory = mainCategoryId
+    ? (db.prepare("SELECT id, name, icon FROM main_categories WHERE id = ?").get(mainCategoryId) as
+        | CategoryRecord
+        | undefined)
+    : undefined;
+  const categories = db
+    .prepare(
+      `SELECT c.id, c.name, c.icon FROM seller_categories sc JOIN categories c ON c.id = sc.category_id
+       WHERE sc.account_id = ? ORDER BY sc.position`,
+    )
+    .all(accountId) as CategoryRecord[];
+  const workingHours = (
+    db
+      .prepare(
+        `SELECT id, day_index AS dayIndex, working, open, close FROM seller_working_hours
+         WHERE account_id = ? ORDER BY day_index`,
+      )
+      .all(accountId) as {
+      id: string;
+      dayIndex: number;
+      working: number;
+      open: string | null;
+      close: string | null;
+    }[]
+  ).map(({ dayIndex, working, ...h }) => ({ ...h, day: WEEK_DAYS[dayIndex], working: working === 1 }));
+  const bank = db
+    .prepare(
+      `SELECT bank, account_holder AS accountHolder, account_no AS accountNo, ifsc, branch,
+         has_updated AS hasUpdated FROM seller_bank_details WHERE account_id = ?`,
+    )
+    .get(accountId) as (Omit<BankDetailsRecord, "hasUpdated"> & { hasUpdated: number }) | undefined;
+  const social = db
+    .prepare(
+      `SELECT whatsapp, facebook, instagram, linkedin, twitter, has_updated AS hasUpdated
+       FROM seller_social_links WHERE account_id = ?`,
+    )
+    .get(accountId) as (Omit<SocialLinksRecord, "hasUpdated"> & { hasUpdated: number }) | undefined;
+  return {
+    ...shop,
+    shopImages: textList(shop.shopImages),
+    foodTypes: textList(shop.foodTypes),
+    subcategories: textList(shop.subcategories),
+    documents: textList(shop.documents),
+    is24x7: shop.is24x7 === 1,
+    mainCategory,
+    categories,
+    workingHours,
+    bankDetails: bank && { ...bank, hasUpdated: bank.hasUpdated === 1 },
+    socialLinks: social && { ...social, hasUpdated: social.hasUpdated === 1 },
+  };
+}

@@ -1,0 +1,54 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import type { Context } from "hono";
+import { encodedTail, fileInside, safeRelativePath } from "./files.ts";
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".gif": "image/gif",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".mp3": "audio/mpeg",
+  ".wav": "audio/wav",
+  ".pdf": "application/pdf",
+  ".wasm": "application/wasm",
+};
+
+function send(c: Context, file: string, relative: string): Response {
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+  // Vite's hashed bundles never change under one name; index.html must always be fresh.
+  const cache = relative.startsWith("assets/") ? "public, max-age=31536000, immutable" : "no-cache";
+  return c.body(readFileSync(file), 200, {
+    "Content-Type": type,
+    "X-Content-Type-Options": "nosniff",
+    "Cache-Control": cache,
+  });
+}
+
+/** Serves the built app, with index.html for the app's own routes (GETs that accept HTML). */
+export function serveApp(distDir: string) {
+  return (c: Context): Response => {
+    const tail = encodedTail(c.req.url, "/") ?? "";
+    const relative = tail === "" ? "index.html" : safeRelativePath(tail);
+    const file = relative && fileInside(distDir, relative);
+    if (relative && file) return send(c, file, relative);
+    // Any other page address belongs to the app's own router; index.html reveals nothing else.
+    const index = fileInside(distDir, "index.html");
+    if (index && (c.req.header("accept") ?? "").includes("text/html")) return send(c, index, "index.html");
+    return c.body("Not found", 404, { "Content-Type": "text/plain; charset=utf-8" });
+  };
+}

@@ -1,0 +1,76 @@
+import { randomBytes } from "node:crypto";
+import type { Database } from "./db.ts";
+import { nowIso } from "./ids.ts";
+
+export type UploadKind = "jpg" | "png" | "webp" | "pdf";
+
+export const CONTENT_TYPES: Record<UploadKind, string> = {
+  jpg: "image/jpeg",
+  png: "image/png",
+  webp: "image/webp",
+  pdf: "application/pdf",
+};
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS uploads (
+  path TEXT PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('jpg', 'png', 'webp', 'pdf')),
+  bytes BLOB NOT NULL,
+  created TEXT NOT NULL
+);
+`;
+
+/** A refused upload; its message is meant for the client. */
+export class UploadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "UploadError";
+  }
+}
+
+const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) =>
+  bytes.length >= at + prefix.length && prefix.every((b, i) => bytes[at + i] === b);
+
+const ascii = (text: string) => [...text].map((ch) => ch.charCodeAt(0));
+
+/** The kind named by the file's own leading bytes; the client's name and type are not trusted. */
+export function sniffKind(bytes: Uint8Array): UploadKind | undefined {
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return "jpg";
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "png";
+  if (startsWith(bytes, ascii("RIFF")) && startsWith(bytes, ascii("WEBP"), 8)) return "webp";
+  if (startsWith(bytes, ascii("%PDF-"))) return "pdf";
+  return undefined;
+}
+
+function describeSize(bytes: number): string {
+  return bytes % (1024 * 1024) === 0 ? `${bytes / (1024 * 1024)} MB` : `${Math.ceil(bytes / 1024)} KB`;
+}
+
+/** Stores a checked upload and returns its picture path (e.g. "uploads/<random>.jpg"). */
+export async function storeUpload(
+  db: Database,
+  file: File,
+  allowed: readonly UploadKind[],
+  maxBytes: number,
+): Promise<string> {
+  const expected = allowed.join(", ");
+  if (file.size === 0) throw new UploadError("The file is empty");
+  if (file.size > maxBytes) throw new UploadError(`The file is larger than ${describeSize(maxBytes)}`);
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const kind = sniffKind(bytes);
+  if (!kind || !allowed.includes(kind)) throw new UploadError(`Only ${expected} files are accepted`);
+  const path = `uploads/${randomBytes(16).toString("hex")}.${kind}`;
+  db.prepare("INSERT INTO uploads (path, kind, bytes, created) VALUES (?, ?, ?, ?)").run(
+    path,
+    kind,
+    Buffer.from(bytes),
+    nowIso(),
+  );
+  return path;
+}
+
+export function findUpload(db: Database, path: string): { kind: UploadKind; bytes: Buffer } | undefined {
+  return db.prepare("SELECT kind, bytes FROM uploads WHERE path = ?").get(path) as
+    | { kind: UploadKind; bytes: Buffer }
+    | undefined;
+}
