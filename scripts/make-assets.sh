@@ -1,0 +1,38 @@
+#!/usr/bin/env bash
+# Makes the app's own pictures and sounds (ImageMagick, cwebp and sox from Debian).
+# The results are committed; run again only to change them.
+set -euo pipefail
+cd "$(dirname "$0")/../public/assets"
+IM=/usr/bin/convert
+font=/usr/share/fonts/truetype/dejavu/DejaVuSerif-Bold.ttf
+
+# Splash: the brand mark on black.
+$IM -size 720x1280 xc:'#090909' \
+  -fill '#FFCC00' -draw 'circle 360,560 360,380' \
+  -fill '#090909' -font "$font" -pointsize 150 -gravity center -annotate +0-80 'V' \
+  -fill '#FFCC00' -pointsize 96 -annotate +0+200 'Vennu' \
+  -fill '#bbbbbb' -pointsize 34 -annotate +0+300 'Local food, delivered' \
+  /tmp/splash.png
+cwebp -quiet -q 80 /tmp/splash.png -o splashscreen.webp
+
+# Header picture of the sign-in and sign-up screens: warm food-toned gradient with plates.
+$IM -size 720x780 gradient:'#3a2410'-'#090909' \
+  -fill '#c8702a' -draw 'circle 180,300 180,170' \
+  -fill '#e8b04a' -draw 'circle 520,420 520,250' \
+  -fill '#7a9a3a' -draw 'circle 300,600 300,520' \
+  -fill '#f3e2c0' -draw 'circle 520,420 520,330' \
+  /tmp/welcome.png
+cwebp -quiet -q 75 /tmp/welcome.png -o welcome.webp
+
+# Loading page picture.
+$IM -size 720x640 gradient:'#ffcc00'-'#ff8a00' \
+  -fill '#ffffff' -draw 'circle 360,360 360,200' \
+  -fill '#e85d2a' -draw 'circle 360,360 360,260' \
+  /tmp/loading.png
+cwebp -quiet -q 75 /tmp/loading.png -o loading.webp
+
+# App icons.
+for s in 192 512; do
+  $IM -size ${s}x${s} xc:'#090909' -fill '#FFCC00' -draw "circle $((s/2)),$((s/2)) $((s/2)),$((s/10))" \
+    -fill '#090909' -font "$font" -pointsize $((s/2)) -gravity center -annotate +0+0 'V' icon-$s.png
+done

@@ -1,0 +1,25 @@
+import { createTheme, type Theme } from "@mui/material/styles";
+import { APP_BAR_BLACK, BRAND_YELLOW } from "../utils/colors";
+
+/** The toolkit's default light theme, as the entry function hands it over. */
+export function defaultTheme(): Theme {
+  return createTheme();
+}
+
+/** The app theme: brand yellow accent, no ink splash, no hover colour, black app bars. */
+export function appTheme(base: Theme): Theme {
+  return createTheme(base, {
+    palette: { secondary: { main: BRAND_YELLOW } },
+    typography: { fontFamily: "Poppins, Roboto, sans-serif" },
+    components: {
+      MuiButtonBase: { defaultProps: { disableRipple: true } },
+      MuiButton: { styleOverrides: { root: { "&:hover": { backgroundColor: "transparent" } } } },
+      MuiIconButton: { styleOverrides: { root: { "&:hover": { backgroundColor: "transparent" } } } },
+      MuiAppBar: { styleOverrides: { root: { backgroundColor: APP_BAR_BLACK } } },
+      // Overlays stay inside the phone frame rather than the whole browser page.
+      MuiModal: { defaultProps: { disablePortal: true } },
+      MuiPopover: { defaultProps: { disablePortal: true } },
+      MuiPopper: { defaultProps: { disablePortal: true } },
+    },
+  });
+}

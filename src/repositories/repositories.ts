@@ -1,0 +1,31 @@
+import type { JsonValue } from "../data/models/json_readers";
+import { WebClient } from "../data/web_client";
+import { Connectivity } from "../utils/connectivity";
+import { Toast } from "../utils/toast";
+
+type FromJson<T> = (json: JsonValue) => T;
+
+async function warnWhenOffline(): Promise<void> {
+  if ((await Connectivity.checkConnectivity()) === "none") {
+    // The check never stops the request.
+    Toast.show("No internet connection", { gravity: "center", length: "short" });
+  }
+}
+
+/** The backend facade: one method per backend operation, each answering with its reply model. */
+export class Repository {
+  protected async getModel<T>(path: string, fromJson: FromJson<T>, checkConnection = true): Promise<T> {
+    if (checkConnection) await warnWhenOffline();
+    return fromJson(await WebClient.get(path));
+  }
+
+  protected async postModel<T>(
+    path: string,
+    body: Record<string, unknown> | undefined,
+    fromJson: FromJson<T>,
+    checkConnection = true,
+  ): Promise<T> {
+    if (checkConnection) await warnWhenOffline();
+    return fromJson(await WebClient.post(path, body));
+  }
+}

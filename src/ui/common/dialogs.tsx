@@ -1,0 +1,72 @@
+import Dialog from "@mui/material/Dialog";
+import Drawer from "@mui/material/Drawer";
+import { type ReactNode, useState } from "react";
+import { type NavigatorController, useNavigator, useRouteId } from "../navigation/navigator";
+
+type Close<T> = (value?: T) => void;
+
+interface DialogOptions {
+  /** A tap outside the dialog closes it (Back always does). */
+  barrierDismissible?: boolean;
+  name?: string;
+}
+
+function DialogRoute<T>({
+  build,
+  barrierDismissible,
+}: {
+  build: (close: Close<T>) => ReactNode;
+  barrierDismissible: boolean;
+}) {
+  const nav = useNavigator();
+  const id = useRouteId();
+  const [close] = useState(() => (value?: T) => nav.removeRoute(id, value));
+  return (
+    <Dialog
+      open
+      onClose={(_e, reason) => {
+        if (reason === "backdropClick" && !barrierDismissible) return;
+        close();
+      }}
+    >
+      {build(close)}
+    </Dialog>
+  );
+}
+
+/** Opens a modal dialog as a route of its own; resolves with the value it is closed with. */
+export function showDialog<T = unknown>(
+  nav: NavigatorController,
+  build: (close: Close<T>) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return nav.push<T>(<DialogRoute build={build} barrierDismissible={options.barrierDismissible ?? true} />, {
+    opaque: false,
+    name: options.name ?? "Dialog",
+  });
+}
+
+function SheetRoute<T>({ build }: { build: (close: Close<T>) => ReactNode }) {
+  const nav = useNavigator();
+  const id = useRouteId();
+  const [close] = useState(() => (value?: T) => nav.removeRoute(id, value));
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close()}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90%" } } }}
+    >
+      {build(close)}
+    </Drawer>
+  );
+}
+
+/** Opens a modal bottom sheet as a route of its own. */
+export function showModalBottomSheet<T = unknown>(
+  nav: NavigatorController,
+  build: (close: Close<T>) => ReactNode,
+  name = "BottomSheet",
+): Promise<T | undefined> {
+  return nav.push<T>(<SheetRoute build={build} />, { opaque: false, name });
+}

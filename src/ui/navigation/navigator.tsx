@@ -1,0 +1,279 @@
+import {
+  createContext,
+  isValidElement,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+
+export type WillPopCallback = () => boolean | Promise<boolean>;
+
+export interface RouteOptions {
+  /** A non-opaque route (a dialog or a sheet) leaves the screen beneath it drawn. */
+  opaque?: boolean;
+  /** A name for tests and debugging. */
+  name?: string;
+}
+
+interface RouteEntry {
+  id: number;
+  element: ReactNode;
+  opaque: boolean;
+  name?: string;
+  resolve: (value: unknown) => void;
+  willPop: Set<{ current: WillPopCallback }>;
+}
+
+let nextRouteId = 1;
+
+function nameOf(element: ReactNode): string | undefined {
+  if (!isValidElement(element)) return undefined;
+  const type = element.type as { displayName?: string; name?: string } | string;
+  if (typeof type === "string") return undefined;
+  return type.displayName ?? type.name;
+}
+
+/** A stack of screens; every screen beneath the top stays mounted and keeps listening. */
+export class NavigatorController {
+  #entries: RouteEntry[] = [];
+  #listeners = new Set<() => void>();
+
+  constructor(initial: ReactNode, options: RouteOptions = {}) {
+    this.#entries = [this.#entry(initial, options, () => {})];
+  }
+
+  get entries(): readonly RouteEntry[] {
+    return this.#entries;
+  }
+
+  /** Names of the routes from bottom to top. */
+  get names(): string[] {
+    return this.#entries.map((e) => e.name ?? "");
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  #entry(element: ReactNode, options: RouteOptions, resolve: (value: unknown) => void): RouteEntry {
+    return {
+      id: nextRouteId++,
+      element,
+      opaque: options.opaque ?? true,
+      name: options.name ?? nameOf(element),
+      resolve,
+      willPop: new Set(),
+    };
+  }
+
+  #set(entries: RouteEntry[]): void {
+    this.#entries = entries;
+    for (const l of [...this.#listeners]) l();
+  }
+
+  /** Pushes a screen; resolves with the value it is popped with (undefined when none). */
+  push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.#set([...this.#entries, this.#entry(element, options, resolve as (v: unknown) => void)]);
+    });
+  }
+
+  /** Replaces the top screen; the replaced screen's push resolves with `result`. */
+  pushReplacement<T = unknown>(
+    element: ReactNode,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const top = this.#entries[this.#entries.length - 1];
+      const entry = this.#entry(element, options, resolve as (v: unknown) => void);
+      this.#set([...this.#entries.slice(0, -1), entry]);
+      top?.resolve(result);
+    });
+  }
+
+  /** Pushes a screen and removes every screen beneath it. */
+  pushAndRemoveAll<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const removed = this.#entries;
+      this.#set([this.#entry(element, options, resolve as (v: unknown) => void)]);
+      for (const e of removed) e.resolve(undefined);
+    });
+  }
+
+  canPop(): boolean {
+    return this.#entries.length > 1;
+  }
+
+  /** Pops the top screen; the last screen is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.#entries[this.#entries.length - 1];
+    this.#set(this.#entries.slice(0, -1));
+    top.resolve(result);
+    return true;
+  }
+
+  /** Pops screens until `keep` holds for the top one (by route name). */
+  popUntil(keep: (name: string | undefined, index: number) => boolean): void {
+    let entries = this.#entries;
+    const removed: RouteEntry[] = [];
+    while (entries.length > 1 && !keep(entries[entries.length - 1].name, entries.length - 1)) {
+      removed.push(entries[entries.length - 1]);
+      entries = entries.slice(0, -1);
+    }
+    if (removed.length === 0) return;
+    this.#set(entries);
+    for (const e of removed) e.resolve(undefined);
+  }
+
+  /**
+   * What the Back key does: asks the top screen whether it may leave, then pops it.
+   * "vetoed" when the screen refused, "root" when nothing is left to pop.
+   */
+  async maybePop(result?: unknown): Promise<"popped" | "vetoed" | "root"> {
+    const top = this.#entries[this.#entries.length - 1];
+    for (const cb of [...top.willPop]) {
+      if (!(await cb.current())) return "vetoed";
+    }
+    if (this.#entries[this.#entries.length - 1] !== top) return "popped";
+    if (!this.canPop()) return "root";
+    this.#set(this.#entries.filter((e) => e !== top));
+    top.resolve(result);
+    return "popped";
+  }
+
+  /** Removes one route wherever it lies (for a dialog that closes itself). */
+  removeRoute(id: number, result?: unknown): void {
+    const entry = this.#entries.find((e) => e.id === id);
+    if (!entry || this.#entries.length <= 1) return;
+    this.#set(this.#entries.filter((e) => e !== entry));
+    entry.resolve(result);
+  }
+}
+
+interface RouteContextValue {
+  navigator: NavigatorController;
+  routeId: number;
+  isTop: boolean;
+  parent: RouteContextValue | null;
+  entry: RouteEntry;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+function useRouteContext(): RouteContextValue {
+  const ctx = useContext(RouteContext);
+  if (!ctx) throw new Error("No navigator above this view");
+  return ctx;
+}
+
+/** The navigator of the nearest app frame. */
+export function useNavigator(): NavigatorController {
+  return useRouteContext().navigator;
+}
+
+/** The id of the route this view lies on. */
+export function useRouteId(): number {
+  return useRouteContext().routeId;
+}
+
+/** True while this view's route is the top of its stack and of every frame around it. */
+export function useIsTopmostRoute(): boolean {
+  let ctx: RouteContextValue | null = useRouteContext();
+  while (ctx) {
+    if (!ctx.isTop) return false;
+    ctx = ctx.parent;
+  }
+  return true;
+}
+
+/** Lets the screen decide whether the Back key may close it (false keeps it). */
+export function useWillPop(callback: WillPopCallback | null): void {
+  const { entry } = useRouteContext();
+  const ref = useRef<WillPopCallback>(callback ?? (() => true));
+  useLayoutEffect(() => {
+    ref.current = callback ?? (() => true);
+  });
+  const enabled = callback !== null;
+  useLayoutEffect(() => {
+    if (!enabled) return;
+    const holder = ref;
+    entry.willPop.add(holder);
+    return () => {
+      entry.willPop.delete(holder);
+    };
+  }, [entry, enabled]);
+}
+
+function useEntries(controller: NavigatorController): readonly RouteEntry[] {
+  return useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.entries,
+  );
+}
+
+/** Draws a navigator's stack: the routes from the top-most opaque one up are shown. */
+export function NavigatorView({ controller }: { controller: NavigatorController }) {
+  const entries = useEntries(controller);
+  const parent = useContext(RouteContext);
+  let firstShown = entries.length - 1;
+  while (firstShown > 0 && !entries[firstShown].opaque) firstShown--;
+  return (
+    <>
+      {entries.map((entry, index) => {
+        const hidden = index < firstShown;
+        const isTop = index === entries.length - 1;
+        return (
+          <RouteContext.Provider
+            key={entry.id}
+            value={{ navigator: controller, routeId: entry.id, isTop, parent, entry }}
+          >
+            <div
+              className="route"
+              data-route={entry.name}
+              aria-hidden={hidden || !isTop ? true : undefined}
+              inert={!isTop}
+              style={{
+                position: "absolute",
+                inset: 0,
+                display: hidden ? "none" : "flex",
+                flexDirection: "column",
+                overflow: "hidden",
+                background: entry.opaque ? "var(--page-background, #fff)" : "transparent",
+              }}
+            >
+              <Suspense fallback={null}>{entry.element}</Suspense>
+            </div>
+          </RouteContext.Provider>
+        );
+      })}
+    </>
+  );
+}
+
+/**
+ * An app frame with a stack of its own. The Back key is handled by the outer stack, so
+ * closing the route that holds this frame closes everything on its stack together.
+ */
+export function AppFrame({ initial, name }: { initial: ReactNode; name?: string }) {
+  const [controller] = useState(() => new NavigatorController(initial, { name }));
+  return (
+    <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
+      <NavigatorView controller={controller} />
+    </div>
+  );
+}
+
+/** Runs an action after the current frame has been drawn. */
+export function afterFrame(action: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => action());
+  else setTimeout(action, 16);
+}

@@ -1,0 +1,38 @@
+import { useEffect } from "react";
+import { asset } from "../../utils/assets";
+import { useNavigator } from "../navigation/navigator";
+import { NewHome } from "./newhome";
+
+/** The first screen: the splash picture on black for three seconds. */
+export function SplashScreen() {
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    // Cleared when the screen goes away, so a late timer does nothing.
+    const timer = setTimeout(() => {
+      void navigator.pushReplacement(<NewHome />);
+    }, 3000);
+    return () => clearTimeout(timer);
+  }, [navigator]);
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        background: "#000",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding:
+          "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
+        overflow: "hidden",
+      }}
+    >
+      <img
+        src={asset("splashscreen.webp")}
+        alt="Vennu"
+        style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "scale-down" }}
+      />
+    </div>
+  );
+}

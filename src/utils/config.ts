@@ -1,0 +1,10 @@
+// Settings compiled into the app at build time.
+const rawBackend = (import.meta.env.VITE_BACKEND_URL as string | undefined) ?? "/api";
+
+/** Scheme and host (or same-origin prefix) of the backend, without a trailing slash. */
+export const BACKEND_URL = rawBackend.replace(/\/+$/, "");
+
+/** The main category sent with every discovery request. */
+export const MAIN_CATEGORY_ID = "61136d7f82647e0da4fd220c";
+/** The combos category of the offers tab. */
+export const COMBOS_CATEGORY_ID = "6180b6abe26615c6952b2cb4";

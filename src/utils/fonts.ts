@@ -1,0 +1,16 @@
+import "@fontsource/poppins/latin-400.css";
+import "@fontsource/poppins/latin-500.css";
+import "@fontsource/poppins/latin-600.css";
+import "@fontsource/roboto/latin-500.css";
+import "@fontsource/roboto/latin-700.css";
+import "@fontsource/playfair-display/latin-700.css";
+import type { CSSProperties } from "react";
+
+// The app names its font families by short names; each maps to a face of an installed family.
+export const Fonts = {
+  Poppins: { fontFamily: "Poppins, sans-serif" },
+  poppinsm: { fontFamily: "Poppins, sans-serif", fontWeight: 500 },
+  RobotoB: { fontFamily: "Roboto, sans-serif", fontWeight: 700 },
+  RobotoM: { fontFamily: "Roboto, sans-serif", fontWeight: 500 },
+  Pfd: { fontFamily: "'Playfair Display', serif", fontWeight: 700 },
+} satisfies Record<string, CSSProperties>;

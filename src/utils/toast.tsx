@@ -1,0 +1,102 @@
+import { useSyncExternalStore } from "react";
+
+export type ToastGravity = "center" | "bottom";
+
+export interface ToastOptions {
+  gravity?: ToastGravity;
+  /** "short" is about two seconds, "long" about three and a half. */
+  length?: "short" | "long";
+  background?: string;
+  color?: string;
+  fontSize?: number;
+}
+
+interface ShownToast extends Required<ToastOptions> {
+  id: number;
+  message: string;
+}
+
+let shown: ShownToast | null = null;
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function publish(toast: ShownToast | null): void {
+  shown = toast;
+  for (const l of [...listeners]) l();
+}
+
+/** The toast service: the latest toast replaces one still on screen. */
+export const Toast = {
+  show(message: string, options: ToastOptions = {}): void {
+    const toast: ShownToast = {
+      id: nextId++,
+      message,
+      gravity: options.gravity ?? "bottom",
+      length: options.length ?? "short",
+      background: options.background ?? "#323232",
+      color: options.color ?? "#ffffff",
+      fontSize: options.fontSize ?? 14,
+    };
+    if (timer !== undefined) clearTimeout(timer);
+    publish(toast);
+    timer = setTimeout(() => publish(null), toast.length === "long" ? 3500 : 2000);
+  },
+  dismiss(): void {
+    if (timer !== undefined) clearTimeout(timer);
+    publish(null);
+  },
+};
+
+/** The app's standard toast: centred, black, white text of size 12. */
+export function standardToast(message: string): void {
+  Toast.show(message, { gravity: "center", background: "#000000", color: "#ffffff", fontSize: 12 });
+}
+
+/** The standard toast's look at the bottom of the screen. */
+export function bottomToast(message: string): void {
+  Toast.show(message, { gravity: "bottom", background: "#000000", color: "#ffffff", fontSize: 12 });
+}
+
+function useShownToast(): ShownToast | null {
+  return useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => shown,
+  );
+}
+
+/** Draws the current toast above every screen of the app. */
+export function ToastHost() {
+  const toast = useShownToast();
+  if (!toast) return null;
+  return (
+    <div
+      key={toast.id}
+      role="status"
+      aria-live="polite"
+      data-gravity={toast.gravity}
+      style={{
+        position: "absolute",
+        left: "50%",
+        transform: toast.gravity === "center" ? "translate(-50%, -50%)" : "translateX(-50%)",
+        top: toast.gravity === "center" ? "50%" : undefined,
+        bottom: toast.gravity === "bottom" ? 64 : undefined,
+        maxWidth: "80%",
+        padding: "8px 16px",
+        borderRadius: 20,
+        background: toast.background,
+        color: toast.color,
+        fontSize: toast.fontSize,
+        textAlign: "center",
+        zIndex: 2000,
+        pointerEvents: "none",
+        whiteSpace: "pre-line",
+      }}
+    >
+      {toast.message}
+    </div>
+  );
+}
