@@ -36,3 +36,17 @@ for s in 192 512; do
   $IM -size ${s}x${s} xc:'#090909' -fill '#FFCC00' -draw "circle $((s/2)),$((s/2)) $((s/2)),$((s/10))" \
     -fill '#090909' -font "$font" -pointsize $((s/2)) -gravity center -annotate +0+0 'V' icon-$s.png
 done
+
+# Demo dish pictures of the stand-in backend: a plate with food-coloured shapes.
+dishes=(masala-dosa:#d9a441 idli-vada:#f1ead2 chicken-biryani:#c8702a veg-biryani:#e0b04a
+  paneer-butter-masala:#e06a2a gulab-jamun:#7a2e12 thali-combo:#9a6a2a)
+mkdir -p ../../server/assets/wp/products
+for d in "${dishes[@]}"; do
+  name=${d%%:*}
+  colour=${d#*:}
+  $IM -size 480x360 gradient:'#fff7e6'-'#f0d9b0' \
+    -fill '#ffffff' -stroke '#d8c8a8' -strokewidth 4 -draw 'circle 240,180 240,30' \
+    -stroke none -fill "$colour" -draw 'circle 240,180 240,80' \
+    -fill '#3f7a2a' -draw 'circle 300,130 300,112' -draw 'circle 180,230 180,214' \
+    ../../server/assets/wp/products/$name.png
+done

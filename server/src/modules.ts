@@ -4,6 +4,7 @@ import * as customers from "./customers.ts";
 import type { Database } from "./db.ts";
 import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
+import * as products from "./products.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as terms from "./routes/terms.ts";
 import * as user from "./routes/user.ts";
@@ -26,6 +27,7 @@ export const modules: ServerModule[] = [
   categories,
   customers,
   sellers,
+  products,
   legal,
   pictures,
   terms,

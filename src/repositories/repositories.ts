@@ -28,4 +28,22 @@ export class Repository {
     if (checkConnection) await warnWhenOffline();
     return fromJson(await WebClient.post(path, body));
   }
+
+  // ---- Session and sign-in ----
+
+  // ---- Push messaging ----
+
+  // ---- Cart, checkout and delivery addresses ----
+
+  // ---- Discovery and search ----
+
+  // ---- Storefront, product page, favourites and ratings ----
+
+  // ---- Seller dashboard, orders, notifications and reports ----
+
+  // ---- Seller onboarding and business profile ----
+
+  // ---- Seller catalogue and stock ----
+
+  // ---- Customer account and order history ----
 }

@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import {
+  type JsonMap,
+  parseJson,
+  readBool,
+  readDouble,
+  readInt,
+  readNumList,
+  readObject,
+  readRecords,
+  readString,
+  readText,
+} from "./json_readers";
+
+const m = (text: string) => parseJson(text) as JsonMap;
+
+describe("typed readers", () => {
+  it.each([
+    ["readInt", readInt, '{"k":2}', 2],
+    ["readInt", readInt, '{"k":-7}', -7],
+    ["readDouble", readDouble, '{"k":2.5}', 2.5],
+    ["readDouble", readDouble, '{"k":2.0}', 2],
+    ["readString", readString, '{"k":"2"}', "2"],
+    ["readBool", readBool, '{"k":false}', false],
+    ["readInt", readInt, '{"k":null}', undefined],
+    ["readString", readString, "{}", undefined],
+  ] as const)("%s reads %s", (_n, reader, json, expected) => {
+    expect(reader(m(json), "k")).toBe(expected);
+  });
+
+  it.each([
+    ["an integer written 2.0", readInt, '{"k":2.0}'],
+    ["an integer written as text", readInt, '{"k":"2"}'],
+    ["an integer written 2e1", readInt, '{"k":2e1}'],
+    ["a decimal written as 2", readDouble, '{"k":2}'],
+    ["a text that is a number", readString, '{"k":2}'],
+    ["a boolean written as text", readBool, '{"k":"true"}'],
+  ] as const)("refuses %s", (_what, reader, json) => {
+    expect(() => reader(m(json), "k")).toThrow();
+  });
+
+  it("reads records only when present and refuses a non-object element", () => {
+    const fromJson = (j: JsonMap) => readString(j, "n");
+    expect(readObject(m('{"o":null}'), "o", fromJson)).toBeUndefined();
+    expect(readRecords(m('{"l":[{"n":"a"},{"n":"b"}]}'), "l", fromJson)).toEqual(["a", "b"]);
+    expect(readRecords(m("{}"), "l", fromJson)).toBeUndefined();
+    expect(() => readRecords(m('{"l":[1]}'), "l", fromJson)).toThrow();
+    expect(() => readObject(m('{"o":[]}'), "o", fromJson)).toThrow();
+    expect(readNumList(m('{"l":[77.5,12]}'), "l")).toEqual([77.5, 12]);
+  });
+});
+
+describe("text conversion", () => {
+  it.each([
+    ['{"k":120.0}', "120.0"],
+    ['{"k":120}', "120"],
+    ['{"k":120.50}', "120.5"],
+    ['{"k":1e3}', "1000.0"],
+    ['{"k":-0.0}', "-0.0"],
+    ['{"k":12345678901234567890}', "12345678901234567890"],
+    ['{"k":"Rs 40"}', "Rs 40"],
+    ['{"k":true}', "true"],
+    ['{"k":null}', "null"],
+    ["{}", "null"],
+    ['{"k":[1,"a",2.0]}', "[1, a, 2.0]"],
+    ['{"k":{"a":1,"b":[]}}', "{a: 1, b: []}"],
+  ])("turns %s into %s", (json, text) => {
+    expect(readText(m(json), "k")).toBe(text);
+  });
+});

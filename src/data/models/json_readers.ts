@@ -1,0 +1,155 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from "lossless-json";
+
+/** A decoded reply value: numbers keep their own spelling. */
+export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonMap;
+export type JsonMap = { [key: string]: JsonValue };
+
+/** A reply value of another JSON type than its model reads. */
+export class JsonTypeError extends Error {
+  constructor(key: string, expected: string) {
+    super(`"${key}" is not ${expected}`);
+    this.name = "JsonTypeError";
+  }
+}
+
+/** Parses JSON text without losing how numbers were written (120 and 120.0 differ). */
+export function parseJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+/** Compact JSON text; numbers given as LosslessNumber keep their spelling. */
+export function encodeJson(value: unknown): string {
+  return stringify(value) ?? "null";
+}
+
+export { LosslessNumber };
+
+export function isMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+/** The top of a reply must be an object. */
+export function asMap(value: unknown, what = "reply"): JsonMap {
+  if (!isMap(value)) throw new JsonTypeError(what, "an object");
+  return value;
+}
+
+function isIntegerSpelling(n: LosslessNumber): boolean {
+  return /^-?\d+$/.test(n.value);
+}
+
+function present(m: JsonMap, key: string): JsonValue | undefined {
+  const v = m[key];
+  return v === null || v === undefined ? undefined : v;
+}
+
+/** Text of exactly that JSON type; absent or null gives undefined. */
+export function readString(m: JsonMap, key: string): string | undefined {
+  const v = present(m, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== "string") throw new JsonTypeError(key, "a text");
+  return v;
+}
+
+export function readBool(m: JsonMap, key: string): boolean | undefined {
+  const v = present(m, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== "boolean") throw new JsonTypeError(key, "a boolean");
+  return v;
+}
+
+/** An integer: a JSON number written without fraction or exponent (2.0 is refused). */
+export function readInt(m: JsonMap, key: string): number | undefined {
+  const v = present(m, key);
+  if (v === undefined) return undefined;
+  if (!isLosslessNumber(v) || !isIntegerSpelling(v)) throw new JsonTypeError(key, "an integer");
+  return Number(v.value);
+}
+
+/** A decimal: a JSON number written with a fraction or exponent (2 is refused). */
+export function readDouble(m: JsonMap, key: string): number | undefined {
+  const v = present(m, key);
+  if (v === undefined) return undefined;
+  if (!isLosslessNumber(v) || isIntegerSpelling(v)) throw new JsonTypeError(key, "a decimal number");
+  return Number(v.value);
+}
+
+/** Any JSON number, integer or decimal. */
+export function readNum(m: JsonMap, key: string): number | undefined {
+  const v = present(m, key);
+  if (v === undefined) return undefined;
+  if (!isLosslessNumber(v)) throw new JsonTypeError(key, "a number");
+  return Number(v.value);
+}
+
+/** Text conversion: any value in its text form; absent gives the text "null". */
+export function readText(m: JsonMap, key: string): string {
+  return toText(m[key]);
+}
+
+/** A nested record, read only when its key holds a value. */
+export function readObject<T>(m: JsonMap, key: string, fromJson: (json: JsonMap) => T): T | undefined {
+  const v = present(m, key);
+  if (v === undefined) return undefined;
+  if (!isMap(v)) throw new JsonTypeError(key, "an object");
+  return fromJson(v);
+}
+
+/** A list taken over as it comes; absent gives undefined. */
+export function readList(m: JsonMap, key: string): JsonValue[] | undefined {
+  const v = present(m, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) throw new JsonTypeError(key, "a list");
+  return v;
+}
+
+/** A list of records, each element an object read by its own reader; absent gives undefined. */
+export function readRecords<T>(m: JsonMap, key: string, fromJson: (json: JsonMap) => T): T[] | undefined {
+  const list = readList(m, key);
+  return list?.map((item, i) => {
+    if (!isMap(item)) throw new JsonTypeError(`${key}[${i}]`, "an object");
+    return fromJson(item);
+  });
+}
+
+export function readStringList(m: JsonMap, key: string): string[] | undefined {
+  const list = readList(m, key);
+  return list?.map((item, i) => {
+    if (typeof item !== "string") throw new JsonTypeError(`${key}[${i}]`, "a text");
+    return item;
+  });
+}
+
+/** A list of numbers (whole numbers are accepted as decimals). */
+export function readNumList(m: JsonMap, key: string): number[] | undefined {
+  const list = readList(m, key);
+  return list?.map((item, i) => {
+    if (!isLosslessNumber(item)) throw new JsonTypeError(`${key}[${i}]`, "a number");
+    return Number(item.value);
+  });
+}
+
+function doubleText(d: number): string {
+  if (Number.isNaN(d)) return "NaN";
+  if (!Number.isFinite(d)) return d > 0 ? "Infinity" : "-Infinity";
+  if (Object.is(d, -0)) return "-0.0";
+  const s = String(d);
+  return Number.isInteger(d) && !/e/i.test(s) ? `${s}.0` : s;
+}
+
+/**
+ * The text form of a decoded value: integers as written, decimals with a fraction
+ * (120.0 stays "120.0", 1.50 becomes "1.5"), lists as "[a, b]", records as "{k: v}".
+ */
+export function toText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return "null";
+  if (typeof value === "string") return value;
+  if (typeof value === "boolean") return value ? "true" : "false";
+  if (isLosslessNumber(value)) {
+    return isIntegerSpelling(value) ? BigInt(value.value).toString() : doubleText(Number(value.value));
+  }
+  if (Array.isArray(value)) return `[${value.map((v) => toText(v)).join(", ")}]`;
+  return `{${Object.entries(value)
+    .map(([k, v]) => `${k}: ${toText(v)}`)
+    .join(", ")}}`;
+}
