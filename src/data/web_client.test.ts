@@ -70,7 +70,11 @@ describe("WebClient", () => {
     [undefined, utf8('{"msg":"é"}'), "Ã©"],
     ["application/json; charset=windows-1250", utf8('{"msg":"é"}'), "Ã©"],
     // true Latin-1, not windows-1252: 0x80 stays U+0080
-    ["application/json; charset=latin1", new Uint8Array([...utf8('{"msg":"'), 0x80, ...utf8('"}')]), "\u0080"],
+    [
+      "application/json; charset=latin1",
+      new Uint8Array([...utf8('{"msg":"'), 0x80, ...utf8('"}')]),
+      "\u0080",
+    ],
     ["application/json; charset=us-ascii", utf8('{"msg":"plain"}'), "plain"],
   ])("decodes %s by its charset", async (type, bytes, msg) => {
     answer(200, bytes, type);
@@ -120,7 +124,10 @@ describe("Repository common steps", () => {
     await new Probe().write(false);
     expect(sent).toHaveLength(2);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith("No internet connection", expect.objectContaining({ gravity: "center" }));
+    expect(toast).toHaveBeenCalledWith(
+      "No internet connection",
+      expect.objectContaining({ gravity: "center" }),
+    );
     expect(model.status).toBe(true);
   });
 

@@ -46,7 +46,8 @@ export function charsetOf(contentType: string | null): string | undefined {
  */
 export function decodeBody(bytes: Uint8Array, charset: string | undefined): string {
   const name = charset?.toLowerCase();
-  if (name && UTF8.includes(name)) return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
+  if (name && UTF8.includes(name))
+    return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
   if (name && ASCII.includes(name)) {
     for (const b of bytes) if (b > 127) throw new Error("Byte outside US-ASCII");
   }
