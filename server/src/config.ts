@@ -13,6 +13,8 @@ export interface Config {
   picturesDir: string;
   /** Upper bound for any request body; uploads set their own, smaller limits per file. */
   maxRequestBytes: number;
+  /** Routes that let tests drive the stand-in (e.g. send a push message); never on by default. */
+  testRoutes: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -34,5 +36,6 @@ export function loadConfig(env: Env = process.env): Config {
     distDir: path.join(projectRoot, "dist"),
     picturesDir: path.join(projectRoot, "server", "assets", "wp"),
     maxRequestBytes: 12 * 1024 * 1024,
+    testRoutes: env.VENNU_TEST_ROUTES === "1",
   };
 }

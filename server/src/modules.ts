@@ -5,7 +5,9 @@ import type { Database } from "./db.ts";
 import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
 import * as products from "./products.ts";
+import * as push from "./push.ts";
 import * as pictures from "./routes/pictures.ts";
+import * as pushRoutes from "./routes/push.ts";
 import * as terms from "./routes/terms.ts";
 import * as user from "./routes/user.ts";
 import * as sellers from "./sellers.ts";
@@ -23,6 +25,7 @@ export interface ServerModule {
 
 export const modules: ServerModule[] = [
   auth,
+  push,
   uploads,
   categories,
   customers,
@@ -32,4 +35,5 @@ export const modules: ServerModule[] = [
   pictures,
   terms,
   user,
+  pushRoutes,
 ];
