@@ -25,7 +25,8 @@ async function openStream(app: App, deviceToken: string) {
   const res = await app.request("/api/push/stream", { headers: { "device-token": deviceToken } });
   expect(res.status).toBe(200);
   expect(res.headers.get("content-type")).toBe("text/event-stream");
-  const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
+  if (!res.body) throw new Error("no stream body");
+  const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
   let buffer = "";
   const received: unknown[] = [];
   const readMore = async () => {
