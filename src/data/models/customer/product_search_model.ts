@@ -1,13 +1,5 @@
-import {
-  asMap,
-  readBool,
-  readInt,
-  readNumList,
-  readObject,
-  readRecords,
-  readString,
-  readText,
-} from "../json_readers";
+import { asMap, readBool, readInt, readNumList, readObject, readString, readText } from "../json_readers";
+import { ListReply } from "./list_reply";
 
 /** The shop that sells a matching dish. */
 export class SellerId {
@@ -127,37 +119,8 @@ export class Data1 {
 }
 
 /** The reply of the dish search. */
-export class ProductSearchModel {
-  status?: boolean;
-  msg?: string;
-  totalLength?: number;
-  length?: number;
-  page?: number;
-  limit?: number;
-  data?: Data1[];
-
+export class ProductSearchModel extends ListReply<Data1> {
   static fromJson(json: unknown): ProductSearchModel {
-    const m = asMap(json);
-    const model = new ProductSearchModel();
-    model.status = readBool(m, "status");
-    model.msg = readString(m, "msg");
-    model.totalLength = readInt(m, "totalLength");
-    model.length = readInt(m, "length");
-    model.page = readInt(m, "page");
-    model.limit = readInt(m, "limit");
-    model.data = readRecords(m, "data", Data1.fromJson);
-    return model;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      status: this.status,
-      msg: this.msg,
-      totalLength: this.totalLength,
-      length: this.length,
-      page: this.page,
-      limit: this.limit,
-      data: this.data?.map((d) => d.toJson()),
-    };
+    return new ProductSearchModel().readTop(asMap(json), Data1.fromJson);
   }
 }

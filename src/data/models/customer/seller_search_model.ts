@@ -1,6 +1,5 @@
 import {
   asMap,
-  type JsonMap,
   readBool,
   readInt,
   readNumList,
@@ -9,6 +8,7 @@ import {
   readString,
   readStringList,
 } from "../json_readers";
+import { ListReply } from "./list_reply";
 
 /** The shop's social links. */
 export class Socialmedialinks {
@@ -228,37 +228,8 @@ export class Data {
 }
 
 /** The reply of the shop search. */
-export class SellerSearchModel {
-  status?: boolean;
-  msg?: string;
-  totalLength?: number;
-  length?: number;
-  page?: number;
-  limit?: number;
-  data?: Data[];
-
+export class SellerSearchModel extends ListReply<Data> {
   static fromJson(json: unknown): SellerSearchModel {
-    const m: JsonMap = asMap(json);
-    const model = new SellerSearchModel();
-    model.status = readBool(m, "status");
-    model.msg = readString(m, "msg");
-    model.totalLength = readInt(m, "totalLength");
-    model.length = readInt(m, "length");
-    model.page = readInt(m, "page");
-    model.limit = readInt(m, "limit");
-    model.data = readRecords(m, "data", Data.fromJson);
-    return model;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      status: this.status,
-      msg: this.msg,
-      totalLength: this.totalLength,
-      length: this.length,
-      page: this.page,
-      limit: this.limit,
-      data: this.data?.map((d) => d.toJson()),
-    };
+    return new SellerSearchModel().readTop(asMap(json), Data.fromJson);
   }
 }
