@@ -8,6 +8,7 @@ import * as products from "./products.ts";
 import * as push from "./push.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as pushRoutes from "./routes/push.ts";
+import * as search from "./routes/search.ts";
 import * as terms from "./routes/terms.ts";
 import * as user from "./routes/user.ts";
 import * as sellers from "./sellers.ts";
@@ -33,6 +34,7 @@ export const modules: ServerModule[] = [
   products,
   legal,
   pictures,
+  search,
   terms,
   user,
   pushRoutes,
