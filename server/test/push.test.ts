@@ -116,7 +116,10 @@ describe("push delivery", () => {
 
   it("refuses a stream to a token the push service never gave out", async () => {
     const { app } = testApp();
-    for (const headers of [{}, { "device-token": "" }, { "device-token": "guessed" }]) {
+    for (const headers of [{}, { "device-token": "" }, { "device-token": "guessed" }] as Record<
+      string,
+      string
+    >[]) {
       expect((await app.request("/api/push/stream", { headers })).status).toBe(401);
     }
   });
