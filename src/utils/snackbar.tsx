@@ -1,4 +1,3 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import { type ReactNode, useSyncExternalStore } from "react";
 
 export interface SnackBarOptions {
@@ -93,9 +92,15 @@ export function SnackBarHost() {
   const style = { ...barStyle, background: bar.background, color: bar.color };
   if (bar.onTap) {
     return (
-      <ButtonBase key={bar.id} onClick={bar.onTap} style={style} data-testid="snack-bar">
+      <button
+        type="button"
+        key={bar.id}
+        onClick={bar.onTap}
+        style={{ ...style, border: "none", fontFamily: "inherit", cursor: "pointer" }}
+        data-testid="snack-bar"
+      >
         {bar.content}
-      </ButtonBase>
+      </button>
     );
   }
   return (
