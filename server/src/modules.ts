@@ -5,6 +5,7 @@ import type { Database } from "./db.ts";
 import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
 import * as products from "./products.ts";
+import * as geocode from "./routes/geocode.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as terms from "./routes/terms.ts";
 import * as user from "./routes/user.ts";
@@ -32,4 +33,5 @@ export const modules: ServerModule[] = [
   pictures,
   terms,
   user,
+  geocode,
 ];
