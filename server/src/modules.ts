@@ -7,6 +7,7 @@ import * as legal from "./legal.ts";
 import * as products from "./products.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as pictures from "./routes/pictures.ts";
+import * as search from "./routes/search.ts";
 import * as terms from "./routes/terms.ts";
 import * as user from "./routes/user.ts";
 import * as sellers from "./sellers.ts";
@@ -31,6 +32,7 @@ export const modules: ServerModule[] = [
   products,
   legal,
   pictures,
+  search,
   terms,
   user,
   geocode,
