@@ -7,8 +7,9 @@ afterEach(() => {
 
 describe("device position", () => {
   it("asks the browser at high accuracy and gives its coordinates", async () => {
-    const getCurrentPosition = vi.fn((ok: PositionCallback) =>
-      ok({ coords: { latitude: 12.97, longitude: 77.59 } } as GeolocationPosition),
+    const getCurrentPosition = vi.fn(
+      (ok: PositionCallback, _fail?: PositionErrorCallback, _o?: PositionOptions) =>
+        ok({ coords: { latitude: 12.97, longitude: 77.59 } } as GeolocationPosition),
     );
     vi.stubGlobal("navigator", { geolocation: { getCurrentPosition } });
     await expect(DevicePosition.current()).resolves.toEqual({ lat: 12.97, lon: 77.59 });

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { NavigatorController, NavigatorView } from "../../ui/navigation/navigator";
 import { DevicePosition } from "../device_position";
 import { Geocoder, type Place } from "../geocoder";
@@ -52,8 +52,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-let placesAt: ReturnType<typeof vi.spyOn<typeof Geocoder, "placesAt">>;
-let locationsOf: ReturnType<typeof vi.spyOn<typeof Geocoder, "locationsOf">>;
+let placesAt: MockInstance<typeof Geocoder.placesAt>;
+let locationsOf: MockInstance<typeof Geocoder.locationsOf>;
 
 beforeEach(() => {
   localStorage.clear();
