@@ -5,6 +5,7 @@ import type { Database } from "./db.ts";
 import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
 import * as products from "./products.ts";
+import * as geocode from "./routes/geocode.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as search from "./routes/search.ts";
 import * as terms from "./routes/terms.ts";
@@ -34,4 +35,5 @@ export const modules: ServerModule[] = [
   search,
   terms,
   user,
+  geocode,
 ];
