@@ -57,3 +57,7 @@ for d in "${dishes[@]}"; do
     -fill '#3f7a2a' -draw 'circle 300,130 300,112' -draw 'circle 180,230 180,214' \
     ../../server/assets/wp/products/$name.png
 done
+
+# Map marker of the device's own position: a blue dot in a white ring (drawn at 12 x 12 px).
+$IM -size 48x48 xc:none -fill '#ffffff' -stroke '#9aa0a6' -strokewidth 2 -draw 'circle 24,24 24,3' -stroke none \
+  -fill '#1a73e8' -draw 'circle 24,24 24,9' -depth 8 here.png

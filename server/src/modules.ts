@@ -6,6 +6,7 @@ import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
 import * as products from "./products.ts";
 import * as push from "./push.ts";
+import * as geocode from "./routes/geocode.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as pushRoutes from "./routes/push.ts";
 import * as search from "./routes/search.ts";
@@ -38,4 +39,5 @@ export const modules: ServerModule[] = [
   terms,
   user,
   pushRoutes,
+  geocode,
 ];
