@@ -23,9 +23,13 @@ function armUnlock(): void {
     unlockArmed = false;
     const ctx = audioContext();
     if (!ctx) return;
-    void ctx.resume().catch(() => {});
-    // A page that was interacted with but whose context is still held keeps trying.
-    if (ctx.state !== "running") armUnlock();
+    // Should the browser still hold the sound back, the next tap tries again.
+    ctx.resume().then(
+      () => {
+        if (ctx.state !== "running") armUnlock();
+      },
+      () => armUnlock(),
+    );
   });
 }
 
