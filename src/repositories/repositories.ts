@@ -1,3 +1,5 @@
+import { LoginModel } from "../data/models/auth/loginmodel";
+import { PhoneModel } from "../data/models/auth/phonemodel";
 import type { JsonValue } from "../data/models/json_readers";
 import { WebClient } from "../data/web_client";
 import { Connectivity } from "../utils/connectivity";
@@ -30,6 +32,16 @@ export class Repository {
   }
 
   // ---- Session and sign-in ----
+
+  /** Asks for a one-time password; the caller builds the path with its query. */
+  getotp(path: string): Promise<PhoneModel> {
+    return this.getModel(path, PhoneModel.fromJson);
+  }
+
+  /** Checks the one-time password and answers with the session. */
+  login(body: Record<string, unknown>): Promise<LoginModel> {
+    return this.postModel("/user/signup/signin", body, LoginModel.fromJson);
+  }
 
   // ---- Push messaging ----
 
