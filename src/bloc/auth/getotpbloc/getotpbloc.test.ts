@@ -83,15 +83,14 @@ describe("Verify", () => {
       msg: "ok",
       token: "tok",
     });
-    const order: string[] = [];
-    for (const m of ["setToken", "setUserRole", "setSellerLevel", "setCurrentStatus"] as const) {
-      const real = PrefManager[m] as (v: never) => Promise<void>;
-      vi.spyOn(PrefManager, m).mockImplementation(async (v: never) => {
-        order.push(m);
-        await real(v);
-      });
-    }
+    const writers = ["setToken", "setUserRole", "setSellerLevel", "setCurrentStatus"] as const;
+    const spies = writers.map((m) => vi.spyOn(PrefManager, m));
     const heard = await run(verify);
+    const order = [...writers].sort(
+      (a, b) =>
+        spies[writers.indexOf(a)].mock.invocationCallOrder[0] -
+        spies[writers.indexOf(b)].mock.invocationCallOrder[0],
+    );
     expect(sent[0].method).toBe("POST");
     expect(sent[0].body).toBe('{"phone":"9876543210","otp":"1234","role":"","accessType":"signin"}');
     expect(order).toEqual(["setToken", "setUserRole", "setSellerLevel", "setCurrentStatus"]);
