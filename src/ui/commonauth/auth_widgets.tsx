@@ -3,14 +3,41 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { asset } from "../../utils/assets";
 import { BRAND_YELLOW } from "../../utils/colors";
-import { PictureHeader } from "../common/picture_header";
+import { PictureHeader, ScrollPage } from "../common/picture_header";
 
-/** The welcome picture and title that the sign-in and sign-up screens begin with. */
-export function AuthHeader({ height }: { height: string }) {
-  return <PictureHeader picture={asset("welcome.webp")} height={height} />;
+/**
+ * A sign-in or sign-up screen: the welcome picture with the product name (its height in `cqh`,
+ * the screen's height), then the heading, with `aside` beside it, and the content. Scrolls as a whole.
+ */
+export function AuthPage({
+  headerHeight,
+  title,
+  aside,
+  children,
+}: {
+  headerHeight: string;
+  title: string;
+  aside?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollPage>
+      <PictureHeader picture={asset("welcome.webp")} height={headerHeight} />
+      <div style={{ padding: "16px 24px 24px", display: "flex", flexDirection: "column", gap: 16 }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+          <Typography variant="h5" component="h1" sx={{ fontWeight: 600, flex: 1 }}>
+            {title}
+          </Typography>
+          {aside}
+        </div>
+        {children}
+      </div>
+    </ScrollPage>
+  );
 }
 
 /** The phone number after a fixed "+91" that is not part of the value; no length limit or filter. */

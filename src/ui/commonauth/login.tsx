@@ -5,9 +5,8 @@ import { GetOtp } from "../../bloc/auth/getotpbloc/getotpevent";
 import { OtpsendError, PhoneSuccess, SendingOtp } from "../../bloc/auth/getotpbloc/getotpstate";
 import { useBlocListener, useBlocState } from "../../bloc/core/registry";
 import { standardToast } from "../../utils/toast";
-import { ScrollPage } from "../common/picture_header";
 import { afterFrame, useNavigator } from "../navigation/navigator";
-import { AuthHeader, BlackButton, NextLabel, PhoneField } from "./auth_widgets";
+import { AuthPage, BlackButton, NextLabel, PhoneField } from "./auth_widgets";
 import { Otp } from "./otp";
 import { Register } from "./register";
 
@@ -36,20 +35,14 @@ export function Login() {
   };
 
   return (
-    <ScrollPage>
-      <AuthHeader height="55cqh" />
-      <div style={{ padding: "16px 24px 24px", display: "flex", flexDirection: "column", gap: 16 }}>
-        <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
-          Login
-        </Typography>
-        <PhoneField value={phone} onChange={setPhone} />
-        <BlackButton busy={state instanceof SendingOtp} onClick={next}>
-          <NextLabel />
-        </BlackButton>
-        <Typography variant="body2" sx={{ color: "#878787", textAlign: "center" }}>
-          By continuing you may receive an SMS for verification.
-        </Typography>
-      </div>
-    </ScrollPage>
+    <AuthPage headerHeight="55cqh" title="Login">
+      <PhoneField value={phone} onChange={setPhone} />
+      <BlackButton busy={state instanceof SendingOtp} onClick={next}>
+        <NextLabel />
+      </BlackButton>
+      <Typography variant="body2" sx={{ color: "#878787", textAlign: "center" }}>
+        By continuing you may receive an SMS for verification.
+      </Typography>
+    </AuthPage>
   );
 }

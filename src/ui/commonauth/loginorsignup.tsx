@@ -1,13 +1,11 @@
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
-import Typography from "@mui/material/Typography";
 import { useRef } from "react";
 import { BRAND_YELLOW } from "../../utils/colors";
 import { Toast } from "../../utils/toast";
-import { ScrollPage } from "../common/picture_header";
 import { AppLifecycle } from "../navigation/app_lifecycle";
 import { useNavigator, useWillPop } from "../navigation/navigator";
-import { AuthHeader } from "./auth_widgets";
+import { AuthPage } from "./auth_widgets";
 import { Login } from "./login";
 import { Register } from "./register";
 
@@ -32,44 +30,38 @@ export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
   });
 
   return (
-    <ScrollPage>
-      <AuthHeader height="65cqh" />
-      <div style={{ padding: "16px 24px 24px", display: "flex", flexDirection: "column", gap: 16 }}>
-        <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
-          Welcome
-        </Typography>
-        <Button
-          fullWidth
-          variant="contained"
-          onClick={() => void nav.push(<Login />)}
-          sx={{
-            bgcolor: BRAND_YELLOW,
-            color: "#000",
-            py: 1.25,
-            textTransform: "none",
-            fontSize: 16,
-            "&:hover": { bgcolor: BRAND_YELLOW },
-          }}
-        >
-          Login
-        </Button>
-        <Divider sx={{ color: "#878787", fontSize: 14 }}>or</Divider>
-        <Button
-          fullWidth
-          variant="contained"
-          onClick={() => void nav.push(<Register />)}
-          sx={{
-            bgcolor: "#000",
-            color: "#fff",
-            py: 1.25,
-            textTransform: "none",
-            fontSize: 16,
-            "&:hover": { bgcolor: "#000" },
-          }}
-        >
-          Register
-        </Button>
-      </div>
-    </ScrollPage>
+    <AuthPage headerHeight="65cqh" title="Welcome">
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={() => void nav.push(<Login />)}
+        sx={{
+          bgcolor: BRAND_YELLOW,
+          color: "#000",
+          py: 1.25,
+          textTransform: "none",
+          fontSize: 16,
+          "&:hover": { bgcolor: BRAND_YELLOW },
+        }}
+      >
+        Login
+      </Button>
+      <Divider sx={{ color: "#878787", fontSize: 14 }}>or</Divider>
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={() => void nav.push(<Register />)}
+        sx={{
+          bgcolor: "#000",
+          color: "#fff",
+          py: 1.25,
+          textTransform: "none",
+          fontSize: 16,
+          "&:hover": { bgcolor: "#000" },
+        }}
+      >
+        Register
+      </Button>
+    </AuthPage>
   );
 }

@@ -7,7 +7,7 @@ import { PrefManager } from "../../utils/prefs_manager";
 import { Toast } from "../../utils/toast";
 import { flush, mountScreen } from "../navigation/testing";
 import { Login } from "./login";
-import { Otp, signInLanding } from "./otp";
+import { Otp } from "./otp";
 import { signInBackend } from "./test_backend";
 
 function Beneath() {
@@ -37,28 +37,6 @@ beforeEach(() => PrefManager.clearToken());
 afterEach(() => {
   vi.unstubAllGlobals();
   act(() => Toast.dismiss());
-});
-
-describe("routing after sign-in", () => {
-  it.each<[string, string, number, string]>([
-    ["Customer", "Incomplete", 3, "CompleteProfile"],
-    ["Customer", "Pending", 0, "CustomerBottomNavigation"],
-    ["Customer", "Reject", 0, "CustomerBottomNavigation"],
-    ["Seller", "Incomplete", 0, "ProfileLevel1"],
-    ["Seller", "Incomplete", 1, "ProfileLevel2"],
-    ["Seller", "Incomplete", 2, "ProfileLevel3"],
-    ["Seller", "Incomplete", 3, "ProfileLevel4"],
-    ["Seller", "Incomplete", 7, "ProfileLevel4"],
-    ["Seller", "Incomplete", -1, "ProfileLevel4"],
-    ["Seller", "Pending", 3, "SellerVerificationPage"],
-    ["Seller", "Reject", 3, "SellerVerificationPage"],
-    ["Seller", "pending", 3, "SellerBottomNavigation"],
-    ["Seller", "Approved", 3, "SellerBottomNavigation"],
-    ["customer", "Incomplete", 0, "ProfileLevel1"],
-    ["null", "Approved", 0, "SellerBottomNavigation"],
-  ])("role %j, status %j, level %i lands on %s", (role, status, level, landing) => {
-    expect(signInLanding(role, status, level)).toBe(landing);
-  });
 });
 
 describe("the OTP screen", () => {

@@ -7,9 +7,8 @@ import { useBlocListener, useBlocState } from "../../bloc/core/registry";
 import { asset } from "../../utils/assets";
 import { standardToast } from "../../utils/toast";
 import { type Landing, profileLevelLanding, replaceWithLanding } from "../common/landing";
-import { ScrollPage } from "../common/picture_header";
 import { afterFrame, useNavigator } from "../navigation/navigator";
-import { AuthHeader, BlackButton } from "./auth_widgets";
+import { AuthPage, BlackButton } from "./auth_widgets";
 import { OtpField } from "./otp_field";
 
 /**
@@ -50,50 +49,37 @@ export function Otp({ phone, isLogin, role }: { phone: string; isLogin: boolean;
   };
 
   return (
-    <ScrollPage>
-      <AuthHeader height="calc(100cqh / 1.9)" />
-      <div
-        style={{
-          padding: "16px 24px 24px",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 16,
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", gap: 8, alignSelf: "stretch" }}>
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 600, flex: 1 }}>
-            OTP Verification
-          </Typography>
-          <img src={asset("lock.png")} alt="" width={40} height={40} />
-        </div>
-        <Typography variant="body2" sx={{ textAlign: "center", whiteSpace: "pre-line", color: "#555" }}>
-          {`Enter the 4 digit OTP sent on\n +91 ${phone} to continue`}
-        </Typography>
-        <OtpField onCompleted={setOtp} />
-        <Typography variant="body2" sx={{ color: "#555" }}>
-          OTP not received yet?{" "}
-          <button
-            type="button"
-            onClick={() => bloc.add(new GetOtp(phone, accessType))}
-            style={{
-              background: "none",
-              border: "none",
-              padding: 0,
-              font: "inherit",
-              fontWeight: 600,
-              color: "#000",
-              textDecoration: "underline",
-              cursor: "pointer",
-            }}
-          >
-            RESEND
-          </button>
-        </Typography>
-        <BlackButton busy={state instanceof StartLoading} onClick={verify}>
-          Verify &amp; Proceed
-        </BlackButton>
-      </div>
-    </ScrollPage>
+    <AuthPage
+      headerHeight="calc(100cqh / 1.9)"
+      title="OTP Verification"
+      aside={<img src={asset("lock.png")} alt="" width={40} height={40} />}
+    >
+      <Typography variant="body2" sx={{ textAlign: "center", whiteSpace: "pre-line", color: "#555" }}>
+        {`Enter the 4 digit OTP sent on\n +91 ${phone} to continue`}
+      </Typography>
+      <OtpField onCompleted={setOtp} />
+      <Typography variant="body2" sx={{ color: "#555", textAlign: "center" }}>
+        OTP not received yet?{" "}
+        <button
+          type="button"
+          onClick={() => bloc.add(new GetOtp(phone, accessType))}
+          style={{
+            background: "none",
+            border: "none",
+            padding: 0,
+            font: "inherit",
+            fontWeight: 600,
+            color: "#000",
+            textDecoration: "underline",
+            cursor: "pointer",
+          }}
+        >
+          RESEND
+        </button>
+      </Typography>
+      <BlackButton busy={state instanceof StartLoading} onClick={verify}>
+        Verify &amp; Proceed
+      </BlackButton>
+    </AuthPage>
   );
 }
