@@ -6,6 +6,7 @@ import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
 import * as products from "./products.ts";
 import * as pictures from "./routes/pictures.ts";
+import * as search from "./routes/search.ts";
 import * as signin from "./routes/signin.ts";
 import * as terms from "./routes/terms.ts";
 import * as user from "./routes/user.ts";
@@ -32,6 +33,7 @@ export const modules: ServerModule[] = [
   legal,
   pictures,
   signin,
+  search,
   terms,
   user,
 ];

@@ -1,5 +1,7 @@
 import { LoginModel } from "../data/models/auth/loginmodel";
 import { PhoneModel } from "../data/models/auth/phonemodel";
+import { ProductSearchModel } from "../data/models/customer/product_search_model";
+import { SellerSearchModel } from "../data/models/customer/seller_search_model";
 import type { JsonValue } from "../data/models/json_readers";
 import { WebClient } from "../data/web_client";
 import { Connectivity } from "../utils/connectivity";
@@ -48,6 +50,16 @@ export class Repository {
   // ---- Cart, checkout and delivery addresses ----
 
   // ---- Discovery and search ----
+
+  /** Shops matching a keyword near a point; the keyword travels only inside the JSON body. */
+  getsellersearchlist(body: Record<string, unknown>): Promise<SellerSearchModel> {
+    return this.postModel("/seller/search", body, SellerSearchModel.fromJson);
+  }
+
+  /** Dishes matching a keyword, across every shop or inside one. */
+  getproductsearchlist(body: Record<string, unknown>): Promise<ProductSearchModel> {
+    return this.postModel("/product/search", body, ProductSearchModel.fromJson);
+  }
 
   // ---- Storefront, product page, favourites and ratings ----
 
