@@ -8,6 +8,7 @@ import * as products from "./products.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as search from "./routes/search.ts";
+import * as signin from "./routes/signin.ts";
 import * as terms from "./routes/terms.ts";
 import * as user from "./routes/user.ts";
 import * as sellers from "./sellers.ts";
@@ -32,6 +33,7 @@ export const modules: ServerModule[] = [
   products,
   legal,
   pictures,
+  signin,
   search,
   terms,
   user,
