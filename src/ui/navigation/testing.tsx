@@ -5,9 +5,8 @@ import { ToastHost } from "../../utils/toast";
 import { NavigatorController, NavigatorView } from "./navigator";
 
 /** Test helper: a screen as the only route of a stack, under a fresh registry, with the toast host. */
-export function mountScreen(screen: ReactNode) {
+export function mountScreen(screen: ReactNode, registry = new BlocRegistry()) {
   const controller = new NavigatorController(screen);
-  const registry = new BlocRegistry();
   render(
     <BlocRegistryProvider registry={registry}>
       <NavigatorView controller={controller} />
