@@ -10,6 +10,7 @@ import * as geocode from "./routes/geocode.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as pushRoutes from "./routes/push.ts";
 import * as search from "./routes/search.ts";
+import * as signin from "./routes/signin.ts";
 import * as terms from "./routes/terms.ts";
 import * as user from "./routes/user.ts";
 import * as sellers from "./sellers.ts";
@@ -35,6 +36,7 @@ export const modules: ServerModule[] = [
   products,
   legal,
   pictures,
+  signin,
   search,
   terms,
   user,

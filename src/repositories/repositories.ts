@@ -1,3 +1,5 @@
+import { LoginModel } from "../data/models/auth/loginmodel";
+import { PhoneModel } from "../data/models/auth/phonemodel";
 import { ProductSearchModel } from "../data/models/customer/product_search_model";
 import { SellerSearchModel } from "../data/models/customer/seller_search_model";
 import type { JsonValue } from "../data/models/json_readers";
@@ -32,6 +34,16 @@ export class Repository {
   }
 
   // ---- Session and sign-in ----
+
+  /** Asks for a one-time password; the caller builds the path with its query. */
+  getotp(path: string): Promise<PhoneModel> {
+    return this.getModel(path, PhoneModel.fromJson);
+  }
+
+  /** Checks the one-time password and answers with the session. */
+  login(body: Record<string, unknown>): Promise<LoginModel> {
+    return this.postModel("/user/signup/signin", body, LoginModel.fromJson);
+  }
 
   // ---- Push messaging ----
 

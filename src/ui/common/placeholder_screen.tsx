@@ -3,10 +3,11 @@ import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import { useNavigator } from "../navigation/navigator";
 
 /** A screen that has its title and app bar but no content yet. */
-export function PlaceholderScreen({ title }: { title: string }) {
+export function PlaceholderScreen({ title, children }: { title: string; children?: ReactNode }) {
   const nav = useNavigator();
   return (
     <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
@@ -22,6 +23,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
           </Typography>
         </Toolbar>
       </AppBar>
+      {children}
     </div>
   );
 }

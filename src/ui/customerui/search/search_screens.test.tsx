@@ -1,14 +1,15 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocRegistry, BlocRegistryProvider } from "../../../bloc/core/registry";
+import { BlocRegistry } from "../../../bloc/core/registry";
 import { ProductSearchBloc } from "../../../bloc/customer/productsearch/productsearchbloc";
 import { GetProductSearchList } from "../../../bloc/customer/productsearch/productsearchevent";
 import { SellerSearchBloc } from "../../../bloc/customer/sellersearch/sellersearchbloc";
 import { PrefManager } from "../../../utils/prefs_manager";
 import { Toast } from "../../../utils/toast";
-import { NavigatorController, NavigatorView } from "../../navigation/navigator";
+import type { NavigatorController } from "../../navigation/navigator";
+import { mountScreen } from "../../navigation/testing";
 import { DishResultList } from "./search_result_lists";
 import { SellerSearch } from "./sellersearch";
 
@@ -68,15 +69,7 @@ function backend(replies: { sellers?: unknown[] | null; dishes?: unknown[] | nul
   return sent;
 }
 
-function mount(screenElement: ReactElement, registry = new BlocRegistry()) {
-  const controller = new NavigatorController(screenElement);
-  render(
-    <BlocRegistryProvider registry={registry}>
-      <NavigatorView controller={controller} />
-    </BlocRegistryProvider>,
-  );
-  return { controller, registry };
-}
+const mount = mountScreen;
 
 const top = (controller: NavigatorController) => controller.entries[controller.entries.length - 1];
 
