@@ -6,8 +6,9 @@ import {
   currentBackPressedTime,
 } from "../customerui/mainui/customer_bottom_navigation";
 import { AppLifecycle } from "../navigation/app_lifecycle";
+import { mountScreen } from "../navigation/testing";
 import { SellerBottomNavigation } from "../sellerui/mainui/seller_bottom_navigation";
-import { mountScreen, pressBack, setUpShellTests } from "./shell_testing";
+import { pressBack, setUpShellTests } from "./shell_testing";
 
 const shells: [string, () => ReactNode, string, string][] = [
   ["customer", () => <CustomerBottomNavigation />, "Home", "Offers"],
@@ -28,7 +29,7 @@ describe.each(shells)("the Back key of the %s shell", (_, shell, startTab, other
   const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
   it(`on "${otherTab}" goes back to "${startTab}" and shows no toast`, async () => {
-    const nav = mountScreen(shell());
+    const nav = mountScreen(shell()).controller;
     tap(otherTab);
     expect(screen.getByRole("button", { name: otherTab })).toHaveClass("Mui-selected");
     await pressBack(nav);
@@ -44,7 +45,7 @@ describe.each(shells)("the Back key of the %s shell", (_, shell, startTab, other
     [2001, false],
     [2500, false],
   ])("two presses on the start tab %i ms apart close the app: %s", async (gap, closes) => {
-    const nav = mountScreen(shell());
+    const nav = mountScreen(shell()).controller;
     await pressBack(nav);
     expect(toast()).toHaveTextContent("Press again to exit the app");
     expect(toast()).toHaveAttribute("data-gravity", "bottom");
@@ -57,7 +58,7 @@ describe.each(shells)("the Back key of the %s shell", (_, shell, startTab, other
   });
 
   it("takes a press that came too late as the new reference time", async () => {
-    const nav = mountScreen(shell());
+    const nav = mountScreen(shell()).controller;
     await pressBack(nav);
     wait(2500);
     await pressBack(nav);
@@ -67,7 +68,7 @@ describe.each(shells)("the Back key of the %s shell", (_, shell, startTab, other
   });
 
   it("keeps the reference time across tab switches", async () => {
-    const nav = mountScreen(shell());
+    const nav = mountScreen(shell()).controller;
     await pressBack(nav);
     tap(otherTab);
     tap(startTab);
@@ -77,7 +78,7 @@ describe.each(shells)("the Back key of the %s shell", (_, shell, startTab, other
   });
 
   it("never pops the shell, also when it lies above another screen", async () => {
-    const nav = mountScreen(<p>beneath</p>);
+    const nav = mountScreen(<p>beneath</p>).controller;
     act(() => {
       void nav.push(shell());
     });
@@ -100,7 +101,7 @@ describe("the last Back press", () => {
     ["is shared by every customer shell", () => <CustomerBottomNavigation />, true],
     ["is each seller shell's own", () => <SellerBottomNavigation />, false],
   ])("%s", async (_, shell, closes) => {
-    const nav = mountScreen(shell());
+    const nav = mountScreen(shell()).controller;
     await pressBack(nav);
     act(() => {
       void nav.pushReplacement(shell());

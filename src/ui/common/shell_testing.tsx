@@ -1,14 +1,12 @@
-import { act, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
-import { BlocRegistryProvider } from "../../bloc/core/registry";
 import { PrefManager, reloadPrefsForTests } from "../../utils/prefs_manager";
 import { replacePushService } from "../../utils/push/push_messaging";
 import { FakePushService } from "../../utils/push/push_testing";
-import { SnackBar, SnackBarHost } from "../../utils/snackbar";
-import { Toast, ToastHost } from "../../utils/toast";
+import { SnackBar } from "../../utils/snackbar";
+import { Toast } from "../../utils/toast";
 import { AppLifecycle } from "../navigation/app_lifecycle";
-import { NavigatorController, NavigatorView } from "../navigation/navigator";
+import type { NavigatorController } from "../navigation/navigator";
 
 // Test helpers for the shells (tests only).
 
@@ -35,19 +33,6 @@ export function setUpShellTests(role: "Customer" | "Seller"): { push: FakePushSe
     Toast.dismiss();
   });
   return ctx;
-}
-
-/** Renders a screen as the app would: on a navigation stack, under the snack bars and toasts. */
-export function mountScreen(element: ReactNode): NavigatorController {
-  const controller = new NavigatorController(element);
-  render(
-    <BlocRegistryProvider>
-      <NavigatorView controller={controller} />
-      <SnackBarHost />
-      <ToastHost />
-    </BlocRegistryProvider>,
-  );
-  return controller;
 }
 
 export async function pressBack(controller: NavigatorController): Promise<void> {

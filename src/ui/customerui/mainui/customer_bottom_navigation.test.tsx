@@ -1,6 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { mountScreen, setUpShellTests } from "../../common/shell_testing";
+import { setUpShellTests } from "../../common/shell_testing";
+import { mountScreen } from "../../navigation/testing";
 import { CustomerBottomNavigation } from "./customer_bottom_navigation";
 
 const tabs = () =>
@@ -34,7 +35,7 @@ describe("the customer shell", () => {
   });
 
   it("pushes the order history for an opened order-status notification, and ignores it in the foreground", async () => {
-    const nav = mountScreen(<CustomerBottomNavigation />);
+    const nav = mountScreen(<CustomerBottomNavigation />).controller;
     await vi.waitFor(() => expect(ctx.push.openedListeners.size).toBe(1));
     const message = { role: "Customer", routetype: "orderStatusChange" };
     act(() => ctx.push.receive(message));

@@ -60,7 +60,7 @@ export function CustomerBottomNavigation() {
   ]);
 
   useShellMessaging("customer", (action) => {
-    if (action === "openRecentOrders") void navigator.push(<RecentOrders />);
+    if (action === "openRecentOrders") void navigator.push(<RecentOrders />, { name: "RecentOrders" });
   });
   useShellBackKey(selectedIndex, HOME_TAB, setSelectedIndex, currentBackPressedTime);
 

@@ -2,7 +2,8 @@ import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AudioPlayer } from "../../../utils/audio_player";
 import { PlaceholderScreen } from "../../common/placeholder_screen";
-import { mountScreen, setUpShellTests } from "../../common/shell_testing";
+import { setUpShellTests } from "../../common/shell_testing";
+import { mountScreen } from "../../navigation/testing";
 import { SellerBottomNavigation } from "./seller_bottom_navigation";
 
 const NEW_ORDER = { role: "Seller", routetype: "newOrder" };
@@ -14,7 +15,7 @@ describe("the seller shell", () => {
   async function openOnOrderDetails() {
     const open = vi.spyOn(AudioPlayer.prototype, "open").mockResolvedValue();
     const stop = vi.spyOn(AudioPlayer.prototype, "stop");
-    const nav = mountScreen(<SellerBottomNavigation />);
+    const nav = mountScreen(<SellerBottomNavigation />).controller;
     await vi.waitFor(() => expect(ctx.push.messageListeners.size).toBe(1));
     act(() => {
       void nav.push(<PlaceholderScreen title="Order Details" />, { name: "OrderDetails" });

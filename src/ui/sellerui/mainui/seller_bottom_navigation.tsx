@@ -61,15 +61,16 @@ export function SellerBottomNavigation() {
       onTap: () => {
         SnackBar.hideCurrent();
         player.stop();
-        void navigator.push(<SellerOrders />);
+        void navigator.push(<SellerOrders />, { name: "SellerOrders" });
       },
     });
   };
 
   useShellMessaging("seller", (action: PushAction) => {
     if (action === "newOrderAlert") newOrderAlert();
-    else if (action === "openSellerOrders") void navigator.push(<SellerOrders />);
-    else if (action === "openSellerHomePage") void navigator.push(<SellerHomePage />);
+    else if (action === "openSellerOrders") void navigator.push(<SellerOrders />, { name: "SellerOrders" });
+    else if (action === "openSellerHomePage")
+      void navigator.push(<SellerHomePage />, { name: "SellerHomePage" });
   });
   useShellBackKey(selectedIndex, HOME_TAB, setSelectedIndex, lastBackPress);
 
