@@ -21,7 +21,7 @@ describe.each(shells)("the Back key of the %s shell", (_, shell, startTab, other
   setUpShellTests("Customer");
 
   beforeEach(() => {
-    currentBackPressedTime.current = undefined;
+    currentBackPressedTime.current = null;
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
   });
 
@@ -93,7 +93,7 @@ describe("the last Back press", () => {
   setUpShellTests("Customer");
 
   beforeEach(() => {
-    currentBackPressedTime.current = undefined;
+    currentBackPressedTime.current = null;
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
   });
 

@@ -1,16 +1,12 @@
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import type { ReactNode } from "react";
-import { Toast } from "../../utils/toast";
-import { AppLifecycle } from "../navigation/app_lifecycle";
 import { useWillPop } from "../navigation/navigator";
+import { type BackPressMemory, backPressToExit } from "./back_to_exit";
 
 export const SHELL_BAR_BACKGROUND = "#171717";
 export const SHELL_SELECTED = "#FCB912";
 export const SHELL_UNSELECTED = "#878787";
-
-/** A second Back on the start tab within this time closes the app. */
-export const EXIT_WINDOW_MS = 2000;
 
 export interface ShellTab {
   label: string;
@@ -55,15 +51,9 @@ export function ShellNavigationBar({
   );
 }
 
-/** When the start tab's last Back press was, in milliseconds. */
-export interface BackPressMemory {
-  current: number | undefined;
-}
-
 /**
- * The Back key of a shell: another tab goes back to the start tab; on the start tab a second
- * press within two seconds closes the app, else the press is remembered and a toast says so.
- * The shell itself is never popped.
+ * The Back key of a shell: another tab goes back to the start tab; on the start tab it may close
+ * the app (`backPressToExit`). The shell itself is never popped.
  */
 export function useShellBackKey(
   selected: number,
@@ -73,16 +63,8 @@ export function useShellBackKey(
 ): void {
   useWillPop(() => {
     const now = Date.now();
-    if (selected !== startTab) {
-      select(startTab);
-      return false;
-    }
-    if (lastPress.current !== undefined && now - lastPress.current <= EXIT_WINDOW_MS) {
-      AppLifecycle.closeApp();
-      return false;
-    }
-    lastPress.current = now;
-    Toast.show("Press again to exit the app", { gravity: "bottom", background: "#000000" });
+    if (selected !== startTab) select(startTab);
+    else backPressToExit(lastPress, now);
     return false;
   });
 }

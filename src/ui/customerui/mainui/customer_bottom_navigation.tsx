@@ -8,8 +8,8 @@ import Home from "@mui/icons-material/Home";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import { useState } from "react";
 import { useShellMessaging } from "../../../utils/push/shell_messaging";
+import type { BackPressMemory } from "../../common/back_to_exit";
 import {
-  type BackPressMemory,
   SHELL_SELECTED,
   SHELL_UNSELECTED,
   ShellNavigationBar,
@@ -26,7 +26,7 @@ import { RecentOrders } from "./recent_orders";
 const HOME_TAB = 2;
 
 /** The last Back press on "Home": one value for the whole run, shared by every customer shell. */
-export const currentBackPressedTime: BackPressMemory = { current: undefined };
+export const currentBackPressedTime: BackPressMemory = { current: null };
 
 const TABS: readonly ShellTab[] = [
   { label: "My orders", icon: (on) => (on ? <FoodBank /> : <FoodBankOutlined />) },

@@ -9,12 +9,8 @@ import { AudioPlayer } from "../../../utils/audio_player";
 import { BRAND_YELLOW } from "../../../utils/colors";
 import { type PushAction, useShellMessaging } from "../../../utils/push/shell_messaging";
 import { SnackBar } from "../../../utils/snackbar";
-import {
-  type BackPressMemory,
-  ShellNavigationBar,
-  type ShellTab,
-  useShellBackKey,
-} from "../../common/shell_navigation";
+import type { BackPressMemory } from "../../common/back_to_exit";
+import { ShellNavigationBar, type ShellTab, useShellBackKey } from "../../common/shell_navigation";
 import { useNavigator } from "../../navigation/navigator";
 import { SellerOrders } from "../orders/seller_orders";
 import { SellerAnalytics } from "./seller_analytics";
@@ -42,7 +38,7 @@ export function SellerBottomNavigation() {
     <SellerAnalytics key="analytics" />,
     <SellerBillStatement key="reports" />,
   ]);
-  const lastBackPress: BackPressMemory = useRef<number | undefined>(undefined);
+  const lastBackPress: BackPressMemory = useRef<number | null>(null);
 
   const newOrderAlert = () => {
     void player.open(asset("notif1.mp3"));
