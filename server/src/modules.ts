@@ -1,10 +1,14 @@
+import * as addresses from "./addresses.ts";
 import * as auth from "./auth.ts";
+import * as cart from "./cart.ts";
 import * as categories from "./categories.ts";
 import * as customers from "./customers.ts";
 import type { Database } from "./db.ts";
 import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
 import * as products from "./products.ts";
+import * as addressRoutes from "./routes/address.ts";
+import * as cartRoutes from "./routes/cart.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as terms from "./routes/terms.ts";
 import * as user from "./routes/user.ts";
@@ -28,8 +32,12 @@ export const modules: ServerModule[] = [
   customers,
   sellers,
   products,
+  addresses,
+  cart,
   legal,
   pictures,
   terms,
   user,
+  addressRoutes,
+  cartRoutes,
 ];

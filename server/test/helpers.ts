@@ -37,3 +37,31 @@ export function jsonType(value: unknown): string {
 export function shapeOf(record: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(record as Json).map(([k, v]) => [k, jsonType(v)]));
 }
+
+/** A POST with a JSON body, as the app sends every request. */
+export function postJson(
+  app: ReturnType<typeof testApp>["app"],
+  path: string,
+  token: string,
+  body: unknown = {},
+) {
+  return app.request(`/api${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json; charset=utf-8", token },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Another signed-in customer, to show that one customer's data stays away from another. */
+export function anotherCustomer(db: Database, phone = "9811111111"): string {
+  db.prepare(
+    `INSERT INTO accounts (id, phone, role, profile_status, level, created, updated)
+     VALUES (?, ?, 'Customer', 'Approved', 0, ?, ?)`,
+  ).run(
+    `65000000000000000000${phone.slice(-4)}`,
+    phone,
+    "2024-01-15T09:30:00.000Z",
+    "2024-01-15T09:30:00.000Z",
+  );
+  return sessionFor(db, phone);
+}
