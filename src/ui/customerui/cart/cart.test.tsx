@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocRegistry, BlocRegistryProvider } from "../../../bloc/core/registry";
+import {
+  type AnyBloc,
+  type BlocClass,
+  BlocRegistry,
+  BlocRegistryProvider,
+} from "../../../bloc/core/registry";
 import { AddressBloc } from "../../../bloc/customer/address/addressbloc";
 import { CartBloc } from "../../../bloc/customer/cart/cartbloc";
 import { CartPricingBloc } from "../../../bloc/customer/cartpricing/cartpricingbloc";
@@ -58,7 +63,7 @@ function backendWith(lines: Line[], cart: Record<string, unknown> = {}) {
   });
 }
 
-const BLOCS = [CartBloc, CartPricingBloc, AddressBloc, EditCartBloc, DeleteCartBloc];
+const BLOCS: BlocClass<AnyBloc>[] = [CartBloc, CartPricingBloc, AddressBloc, EditCartBloc, DeleteCartBloc];
 
 async function settle(registry: BlocRegistry) {
   await act(async () => {
