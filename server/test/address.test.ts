@@ -2,28 +2,18 @@ import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS, DEMO_ADDRESSES } from "../src/demo.ts";
 import {
   anotherCustomer,
+  demoCustomer,
   type Json,
-  losslessBody,
   postJson,
+  postReply,
   sessionFor,
   shapeOf,
+  type TestApp,
   testApp,
 } from "./helpers.ts";
 
-type App = ReturnType<typeof testApp>;
-
-async function reply(t: App, path: string, token: string, body: unknown = {}): Promise<Json> {
-  const res = await postJson(t.app, path, token, body);
-  expect(res.status).toBe(200);
-  return losslessBody(res);
-}
-
-function demo() {
-  const t = testApp();
-  return { t, token: sessionFor(t.db, DEMO_ACCOUNTS.customer.phone) };
-}
-
-const list = async (t: App, token: string) => (await reply(t, "/deliveryAddress/list", token)).data as Json[];
+const list = async (t: TestApp, token: string) =>
+  (await postReply(t, "/deliveryAddress/list", token)).data as Json[];
 
 /** The add body as the add screen sends it: eight texts. */
 const NEW_ADDRESS = {
@@ -41,8 +31,8 @@ const HOME = DEMO_ADDRESSES.customerHome.id;
 
 describe("the address book", () => {
   it("lists the demo customer's saved address in the JSON types the app reads", async () => {
-    const { t, token } = demo();
-    const body = await reply(t, "/deliveryAddress/list", token);
+    const { t, token } = demoCustomer();
+    const body = await postReply(t, "/deliveryAddress/list", token);
     expect(shapeOf(body)).toEqual({
       status: "boolean",
       msg: "text",
@@ -59,8 +49,8 @@ describe("the address book", () => {
   });
 
   it("adds an address with the addressee as its contact, after the saved ones", async () => {
-    const { t, token } = demo();
-    expect(await reply(t, "/deliveryAddress/add", token, NEW_ADDRESS)).toEqual({
+    const { t, token } = demoCustomer();
+    expect(await postReply(t, "/deliveryAddress/add", token, NEW_ADDRESS)).toEqual({
       status: true,
       msg: "Address added",
     });
@@ -82,8 +72,8 @@ describe("the address book", () => {
     ["an empty landmark", { landmark: "" }, "Please enter a Landmark"],
     ["an overlong address", { address: "x".repeat(301) }, "Keep each field under 300 characters"],
   ])("refuses an address with %s and keeps nothing", async (_, change, msg) => {
-    const { t, token } = demo();
-    expect(await reply(t, "/deliveryAddress/add", token, { ...NEW_ADDRESS, ...change })).toEqual({
+    const { t, token } = demoCustomer();
+    expect(await postReply(t, "/deliveryAddress/add", token, { ...NEW_ADDRESS, ...change })).toEqual({
       status: false,
       msg,
     });
@@ -91,7 +81,7 @@ describe("the address book", () => {
   });
 
   it("changes only what an edit gives: the cart's contact edit sends the rest as null", async () => {
-    const { t, token } = demo();
+    const { t, token } = demoCustomer();
     const nulls = Object.fromEntries(
       ["firstName", "lastName", "address", "floor", "landmark", "lat", "lon", "routeDescription"].map((k) => [
         k,
@@ -100,7 +90,7 @@ describe("the address book", () => {
     );
     const before = (await list(t, token))[0];
     const edit = { ...nulls, contactPerson: "", contactPhone: "9000011111" };
-    expect((await reply(t, `/deliveryAddress/edit/${HOME}`, token, edit)).status).toBe(true);
+    expect((await postReply(t, `/deliveryAddress/edit/${HOME}`, token, edit)).status).toBe(true);
     const after = (await list(t, token))[0];
     expect(after).toEqual({
       ...before,
@@ -113,14 +103,14 @@ describe("the address book", () => {
   });
 
   it("keeps one customer's addresses away from another", async () => {
-    const { t, token } = demo();
+    const { t, token } = demoCustomer();
     const other = anotherCustomer(t.db);
     expect(await list(t, other)).toEqual([]);
-    const edit = await reply(t, `/deliveryAddress/edit/${HOME}`, other, {
+    const edit = await postReply(t, `/deliveryAddress/edit/${HOME}`, other, {
       ...NEW_ADDRESS,
       contactPerson: "X",
     });
-    const del = await reply(t, `/deliveryAddress/delete/${HOME}`, other);
+    const del = await postReply(t, `/deliveryAddress/delete/${HOME}`, other);
     expect([edit, del]).toEqual([
       { status: false, msg: "Address not found" },
       { status: false, msg: "Address not found" },
@@ -133,12 +123,14 @@ describe("the address book", () => {
   });
 
   it("deletes an address by its id; an id encoded as one segment stays one segment", async () => {
-    const { t, token } = demo();
-    expect(await reply(t, `/deliveryAddress/delete/${encodeURIComponent(`x/../${HOME}`)}`, token)).toEqual({
+    const { t, token } = demoCustomer();
+    expect(
+      await postReply(t, `/deliveryAddress/delete/${encodeURIComponent(`x/../${HOME}`)}`, token),
+    ).toEqual({
       status: false,
       msg: "Address not found",
     });
-    expect(await reply(t, `/deliveryAddress/delete/${HOME}`, token)).toEqual({
+    expect(await postReply(t, `/deliveryAddress/delete/${HOME}`, token)).toEqual({
       status: true,
       msg: "Address deleted",
     });

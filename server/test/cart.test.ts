@@ -5,31 +5,20 @@ import { distanceKm } from "../src/geo.ts";
 import { DEMO_PRODUCTS, insertProduct } from "../src/products.ts";
 import {
   anotherCustomer,
+  demoCustomer,
   type Json,
-  losslessBody,
   postJson,
+  postReply,
   sessionFor,
   shapeOf,
+  type TestApp,
   testApp,
 } from "./helpers.ts";
 
-type App = ReturnType<typeof testApp>;
-
-async function reply(t: App, path: string, token: string, body: unknown = {}): Promise<Json> {
-  const res = await postJson(t.app, path, token, body);
-  expect(res.status).toBe(200);
-  return losslessBody(res);
-}
-
-function demo() {
-  const t = testApp();
-  return { t, token: sessionFor(t.db, DEMO_ACCOUNTS.customer.phone) };
-}
-
-const add = (t: App, token: string, productId: string) =>
-  reply(t, "/cart/add", token, { productId, quantity: 1 });
-const lines = async (t: App, token: string) =>
-  ((await reply(t, "/cart/list", token)).cart as Json[]).map((l) => [
+const add = (t: TestApp, token: string, productId: string) =>
+  postReply(t, "/cart/add", token, { productId, quantity: 1 });
+const lines = async (t: TestApp, token: string) =>
+  ((await postReply(t, "/cart/list", token)).cart as Json[]).map((l) => [
     (l.productId as Json)._id,
     String(l.quantity),
   ]);
@@ -48,16 +37,18 @@ describe("who may use a cart", () => {
   });
 
   it("keeps each customer's cart and addresses to that customer", async () => {
-    const { t, token } = demo();
+    const { t, token } = demoCustomer();
     const other = anotherCustomer(t.db);
     await add(t, token, DEMO_PRODUCTS.masalaDosa);
     await add(t, other, DEMO_PRODUCTS.idliVada);
     expect(await lines(t, token)).toEqual([[DEMO_PRODUCTS.masalaDosa, "1"]]);
     expect(await lines(t, other)).toEqual([[DEMO_PRODUCTS.idliVada, "1"]]);
 
-    const edit = await reply(t, "/cart/edit", other, { id: DEMO_PRODUCTS.masalaDosa, quantity: "3" });
-    const remove = await reply(t, `/cart/remove/${DEMO_PRODUCTS.masalaDosa}`, other);
-    const priced = await reply(t, "/cart/list", other, { deliveryAddressId: DEMO_ADDRESSES.customerHome.id });
+    const edit = await postReply(t, "/cart/edit", other, { id: DEMO_PRODUCTS.masalaDosa, quantity: "3" });
+    const remove = await postReply(t, `/cart/remove/${DEMO_PRODUCTS.masalaDosa}`, other);
+    const priced = await postReply(t, "/cart/list", other, {
+      deliveryAddressId: DEMO_ADDRESSES.customerHome.id,
+    });
     expect([edit, remove, priced]).toEqual([
       { status: false, msg: "This dish is not in your cart" },
       { status: false, msg: "This dish is not in your cart" },
@@ -69,7 +60,7 @@ describe("who may use a cart", () => {
 
 describe("cart quantities", () => {
   it("adds one unit at a time up to the dish's maximum order quantity", async () => {
-    const { t, token } = demo();
+    const { t, token } = demoCustomer();
     for (let i = 1; i <= 5; i++) expect((await add(t, token, DEMO_PRODUCTS.masalaDosa)).status).toBe(true);
     expect(await add(t, token, DEMO_PRODUCTS.masalaDosa)).toEqual({
       status: false,
@@ -79,7 +70,7 @@ describe("cart quantities", () => {
   });
 
   it("refuses dishes that cannot be bought", async () => {
-    const { t, token } = demo();
+    const { t, token } = demoCustomer();
     t.db.prepare("UPDATE products SET is_available = 0 WHERE id = ?").run(DEMO_PRODUCTS.idliVada);
     t.db.prepare("UPDATE products SET stock = 0 WHERE id = ?").run(DEMO_PRODUCTS.gulabJamun);
     expect(await add(t, token, DEMO_PRODUCTS.idliVada)).toEqual({
@@ -102,10 +93,10 @@ describe("cart quantities", () => {
     ["negative", "-1", "Quantity must be a whole number from 1"],
     ["not a number", "two", "Quantity must be a whole number from 1"],
   ])("refuses an edit to a quantity %s and keeps the line", async (_, quantity, msg) => {
-    const { t, token } = demo();
+    const { t, token } = demoCustomer();
     await add(t, token, DEMO_PRODUCTS.masalaDosa);
     t.db.prepare("UPDATE products SET stock = 3 WHERE id = ?").run(DEMO_PRODUCTS.masalaDosa);
-    expect(await reply(t, "/cart/edit", token, { id: DEMO_PRODUCTS.masalaDosa, quantity })).toEqual({
+    expect(await postReply(t, "/cart/edit", token, { id: DEMO_PRODUCTS.masalaDosa, quantity })).toEqual({
       status: false,
       msg,
     });
@@ -113,18 +104,18 @@ describe("cart quantities", () => {
   });
 
   it("lets a cart that outgrew the stock come down, one step at a time", async () => {
-    const { t, token } = demo();
+    const { t, token } = demoCustomer();
     await add(t, token, DEMO_PRODUCTS.masalaDosa);
-    await reply(t, "/cart/edit", token, { id: DEMO_PRODUCTS.masalaDosa, quantity: "5" });
+    await postReply(t, "/cart/edit", token, { id: DEMO_PRODUCTS.masalaDosa, quantity: "5" });
     t.db.prepare("UPDATE products SET stock = 2 WHERE id = ?").run(DEMO_PRODUCTS.masalaDosa);
     expect(
-      (await reply(t, "/cart/edit", token, { id: DEMO_PRODUCTS.masalaDosa, quantity: "4" })).status,
+      (await postReply(t, "/cart/edit", token, { id: DEMO_PRODUCTS.masalaDosa, quantity: "4" })).status,
     ).toBe(true);
     expect(await lines(t, token)).toEqual([[DEMO_PRODUCTS.masalaDosa, "4"]]);
   });
 
   it("answers add, edit and remove with the cart's units and item total", async () => {
-    const { t, token } = demo();
+    const { t, token } = demoCustomer();
     const added = await add(t, token, DEMO_PRODUCTS.chickenBiryani);
     expect(shapeOf(added)).toEqual({
       status: "boolean",
@@ -134,11 +125,14 @@ describe("cart quantities", () => {
       amount: "text",
     });
     await add(t, token, DEMO_PRODUCTS.masalaDosa);
-    const edited = await reply(t, "/cart/edit", token, { id: DEMO_PRODUCTS.chickenBiryani, quantity: "3" });
+    const edited = await postReply(t, "/cart/edit", token, {
+      id: DEMO_PRODUCTS.chickenBiryani,
+      quantity: "3",
+    });
     expect([spelling(edited.cartLength), edited.amount]).toEqual(["4", "678.50"]);
-    const removed = await reply(t, `/cart/remove/${DEMO_PRODUCTS.chickenBiryani}`, token);
+    const removed = await postReply(t, `/cart/remove/${DEMO_PRODUCTS.chickenBiryani}`, token);
     expect([removed.cId, spelling(removed.cartLength), removed.amount]).toEqual([added.cId, "1", "80.00"]);
-    expect(await reply(t, `/cart/remove/${DEMO_PRODUCTS.chickenBiryani}`, token)).toEqual({
+    expect(await postReply(t, `/cart/remove/${DEMO_PRODUCTS.chickenBiryani}`, token)).toEqual({
       status: false,
       msg: "This dish is not in your cart",
     });
@@ -151,9 +145,9 @@ describe("the cart list and its pricing", () => {
   const dosaCorner = { lat: DEMO_ACCOUNTS.pendingSeller.lat, lon: DEMO_ACCOUNTS.pendingSeller.lon };
 
   it("writes every value in the JSON type the app reads, the price details as text", async () => {
-    const { t, token } = demo();
+    const { t, token } = demoCustomer();
     await add(t, token, DEMO_PRODUCTS.chickenBiryani);
-    const body = await reply(t, "/cart/list", token);
+    const body = await postReply(t, "/cart/list", token);
     expect(shapeOf(body)).toMatchObject({
       status: "boolean",
       isDeliveryAvailable: "boolean",
@@ -186,11 +180,11 @@ describe("the cart list and its pricing", () => {
   });
 
   it("prices the first saved address unless told another, and the bill adds up", async () => {
-    const { t, token } = demo();
+    const { t, token } = demoCustomer();
     await add(t, token, DEMO_PRODUCTS.chickenBiryani);
     await add(t, token, DEMO_PRODUCTS.masalaDosa);
-    const byDefault = await reply(t, "/cart/list", token, { deliveryAddressId: null });
-    const named = await reply(t, "/cart/list", token, { deliveryAddressId: home.id });
+    const byDefault = await postReply(t, "/cart/list", token, { deliveryAddressId: null });
+    const named = await postReply(t, "/cart/list", token, { deliveryAddressId: home.id });
     const km = distanceKm(home, annapurna);
     expect(km).toBeGreaterThan(1);
     for (const body of [byDefault, named]) {
@@ -210,7 +204,7 @@ describe("the cart list and its pricing", () => {
   });
 
   it("delivers dishes of two shops when both are in reach: the farthest sets the distance, the fees add up", async () => {
-    const { t, token } = demo();
+    const { t, token } = demoCustomer();
     insertProduct(t.db, {
       id: "6500000000000000000002e1",
       sellerAccountId: DEMO_ACCOUNTS.pendingSeller.id,
@@ -220,7 +214,7 @@ describe("the cart list and its pricing", () => {
     });
     await add(t, token, DEMO_PRODUCTS.idliVada);
     await add(t, token, "6500000000000000000002e1");
-    const body = await reply(t, "/cart/list", token);
+    const body = await postReply(t, "/cart/list", token);
     const [a, b] = [distanceKm(home, annapurna), distanceKm(home, dosaCorner)];
     expect(Number(spelling(body.distance))).toBeCloseTo(Math.max(a, b), 2);
     expect((body.priceDetails as Json).deliveryFee).toBe(
@@ -230,15 +224,15 @@ describe("the cart list and its pricing", () => {
   });
 
   it("says when the cart cannot be delivered to the address, or no address is known", async () => {
-    const { t, token } = demo();
+    const { t, token } = demoCustomer();
     await add(t, token, DEMO_PRODUCTS.idliVada);
     t.db.prepare("UPDATE delivery_addresses SET lat = 12.2958, lon = 76.6394").run();
-    const far = await reply(t, "/cart/list", token);
+    const far = await postReply(t, "/cart/list", token);
     expect([far.isDeliveryAvailable, far.isDistanceError]).toEqual([false, false]);
     expect(Number(spelling(far.distance))).toBeGreaterThan(20);
 
     t.db.prepare("DELETE FROM delivery_addresses").run();
-    const none = await reply(t, "/cart/list", token);
+    const none = await postReply(t, "/cart/list", token);
     expect([none.isDeliveryAvailable, none.isDistanceError, none.msg]).toEqual([
       false,
       true,

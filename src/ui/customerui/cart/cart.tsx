@@ -1,8 +1,3 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc/core/registry";
 import { AddressBloc } from "../../../bloc/customer/address/addressbloc";
@@ -22,6 +17,7 @@ import { EditCartSuccess } from "../../../bloc/customer/editcart/editcartstate";
 import type { Cart as CartLine } from "../../../data/models/customer/cart_list_model";
 import { Fonts } from "../../../utils/fonts";
 import { standardToast } from "../../../utils/toast";
+import { ScreenAppBar } from "../../common/screen_app_bar";
 import { useNavigator, useRouteId } from "../../navigation/navigator";
 import { CartItems, CartPlaceholder, type LineControls } from "./cart_items";
 import { CartScreenValues } from "./cart_screen_values";
@@ -30,21 +26,9 @@ import { QuantityEdits } from "./quantity_edits";
 const QUANTITY_DELAY_MS = 500;
 
 function CartFrame({ children, bottomBar }: { children: ReactNode; bottomBar?: ReactNode }) {
-  const nav = useNavigator();
   return (
     <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: "#f5f5f5" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          {nav.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => nav.pop()}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1">
-            Cart
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="Cart" />
       <div style={{ flex: 1, overflowY: "auto" }}>{children}</div>
       {bottomBar}
     </div>
