@@ -31,6 +31,14 @@ $IM -size 720x640 gradient:'#ffcc00'-'#ff8a00' \
   /tmp/loading.png
 cwebp -quiet -q 75 /tmp/loading.png -o loading.webp
 
+# Padlock of the one-time password screen.
+$IM -size 192x192 xc:none \
+  -fill none -stroke '#090909' -strokewidth 16 -draw 'ellipse 96,68 40,44 0,360' \
+  -draw 'line 56,68 56,96' -draw 'line 136,68 136,96' \
+  -stroke none -fill '#FFCC00' -draw 'roundrectangle 32,88 160,176 16,16' \
+  -fill '#090909' -draw 'circle 96,124 96,110' -draw 'rectangle 90,128 102,152' \
+  lock.png
+
 # App icons.
 for s in 192 512; do
   $IM -size ${s}x${s} xc:'#090909' -fill '#FFCC00' -draw "circle $((s/2)),$((s/2)) $((s/2)),$((s/10))" \
@@ -50,3 +58,7 @@ for d in "${dishes[@]}"; do
     -fill '#3f7a2a' -draw 'circle 300,130 300,112' -draw 'circle 180,230 180,214' \
     ../../server/assets/wp/products/$name.png
 done
+
+# Map marker of the device's own position: a blue dot in a white ring (drawn at 12 x 12 px).
+$IM -size 48x48 xc:none -fill '#ffffff' -stroke '#9aa0a6' -strokewidth 2 -draw 'circle 24,24 24,3' -stroke none \
+  -fill '#1a73e8' -draw 'circle 24,24 24,9' -depth 8 here.png

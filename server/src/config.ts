@@ -13,6 +13,8 @@ export interface Config {
   picturesDir: string;
   /** Upper bound for any request body; uploads set their own, smaller limits per file. */
   maxRequestBytes: number;
+  /** Every one-time password is this code (tests and demos); otherwise each one is random. */
+  fixedOtp?: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -25,6 +27,12 @@ function portFrom(value: string | undefined): number {
   return port;
 }
 
+function fixedOtpFrom(value: string | undefined): string | undefined {
+  if (value === undefined || value === "") return undefined;
+  if (!/^\d{4}$/.test(value)) throw new Error(`VENNU_FIXED_OTP must be four digits, got "${value}"`);
+  return value;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   return {
     // Loopback unless told otherwise: the demo accounts must not be reachable from the network by accident.
@@ -34,5 +42,6 @@ export function loadConfig(env: Env = process.env): Config {
     distDir: path.join(projectRoot, "dist"),
     picturesDir: path.join(projectRoot, "server", "assets", "wp"),
     maxRequestBytes: 12 * 1024 * 1024,
+    fixedOtp: fixedOtpFrom(env.VENNU_FIXED_OTP),
   };
 }

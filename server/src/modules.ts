@@ -9,7 +9,10 @@ import * as legal from "./legal.ts";
 import * as products from "./products.ts";
 import * as addressRoutes from "./routes/address.ts";
 import * as cartRoutes from "./routes/cart.ts";
+import * as geocode from "./routes/geocode.ts";
 import * as pictures from "./routes/pictures.ts";
+import * as search from "./routes/search.ts";
+import * as signin from "./routes/signin.ts";
 import * as terms from "./routes/terms.ts";
 import * as user from "./routes/user.ts";
 import * as sellers from "./sellers.ts";
@@ -36,8 +39,11 @@ export const modules: ServerModule[] = [
   cart,
   legal,
   pictures,
+  signin,
+  search,
   terms,
   user,
   addressRoutes,
   cartRoutes,
+  geocode,
 ];

@@ -13,7 +13,13 @@ export function appTheme(base: Theme): Theme {
     typography: { fontFamily: "Poppins, Roboto, sans-serif" },
     components: {
       MuiButtonBase: { defaultProps: { disableRipple: true } },
-      MuiButton: { styleOverrides: { root: { "&:hover": { backgroundColor: "transparent" } } } },
+      // No hover highlight; a filled button keeps its own colour.
+      MuiButton: {
+        styleOverrides: {
+          root: ({ ownerState }: { ownerState: { variant?: string } }) =>
+            ownerState.variant === "contained" ? {} : { "&:hover": { backgroundColor: "transparent" } },
+        },
+      },
       MuiIconButton: { styleOverrides: { root: { "&:hover": { backgroundColor: "transparent" } } } },
       MuiAppBar: { styleOverrides: { root: { backgroundColor: APP_BAR_BLACK } } },
       // Overlays stay inside the phone frame rather than the whole browser page.

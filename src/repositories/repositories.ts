@@ -1,3 +1,5 @@
+import { LoginModel } from "../data/models/auth/loginmodel";
+import { PhoneModel } from "../data/models/auth/phonemodel";
 import {
   AddAddressModel,
   DeleteAddressModel,
@@ -7,6 +9,8 @@ import { AddCartModel, DeleteCartModel, EditCartModel } from "../data/models/cus
 import { CartListModel } from "../data/models/customer/cart_list_model";
 import { CartPricingListModel } from "../data/models/customer/cart_pricing_list_model";
 import { DeliveryListModel } from "../data/models/customer/delivery_list_model";
+import { ProductSearchModel } from "../data/models/customer/product_search_model";
+import { SellerSearchModel } from "../data/models/customer/seller_search_model";
 import type { JsonValue } from "../data/models/json_readers";
 import { WebClient } from "../data/web_client";
 import { Connectivity } from "../utils/connectivity";
@@ -39,6 +43,16 @@ export class Repository {
   }
 
   // ---- Session and sign-in ----
+
+  /** Asks for a one-time password; the caller builds the path with its query. */
+  getotp(path: string): Promise<PhoneModel> {
+    return this.getModel(path, PhoneModel.fromJson);
+  }
+
+  /** Checks the one-time password and answers with the session. */
+  login(body: Record<string, unknown>): Promise<LoginModel> {
+    return this.postModel("/user/signup/signin", body, LoginModel.fromJson);
+  }
 
   // ---- Push messaging ----
 
@@ -87,6 +101,16 @@ export class Repository {
   }
 
   // ---- Discovery and search ----
+
+  /** Shops matching a keyword near a point; the keyword travels only inside the JSON body. */
+  getsellersearchlist(body: Record<string, unknown>): Promise<SellerSearchModel> {
+    return this.postModel("/seller/search", body, SellerSearchModel.fromJson);
+  }
+
+  /** Dishes matching a keyword, across every shop or inside one. */
+  getproductsearchlist(body: Record<string, unknown>): Promise<ProductSearchModel> {
+    return this.postModel("/product/search", body, ProductSearchModel.fromJson);
+  }
 
   // ---- Storefront, product page, favourites and ratings ----
 

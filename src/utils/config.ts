@@ -8,3 +8,11 @@ export const BACKEND_URL = rawBackend.replace(/\/+$/, "");
 export const MAIN_CATEGORY_ID = "61136d7f82647e0da4fd220c";
 /** The combos category of the offers tab. */
 export const COMBOS_CATEGORY_ID = "6180b6abe26615c6952b2cb4";
+
+/** Map tiles ("https://tile.example/{z}/{x}/{y}.png"); empty draws maps on a plain background. */
+export const MAP_TILES_URL = ((import.meta.env.VITE_MAP_TILES_URL as string | undefined) ?? "").trim();
+
+/** Base address of the Nominatim-style geocoding service, without a trailing slash. */
+export const GEOCODER_URL = (
+  (import.meta.env.VITE_GEOCODER_URL as string | undefined) || "/api/geocode"
+).replace(/\/+$/, "");

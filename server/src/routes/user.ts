@@ -30,9 +30,9 @@ function wireCustomer(p: CustomerRecord) {
   };
 }
 
-function wireSeller(s: SellerRecord) {
+/** The shop fields that every visitor may see; the profile reply adds the owner's own. */
+export function wirePublicShop(s: SellerRecord) {
   const social = s.socialLinks;
-  const bank = s.bankDetails;
   return {
     socialmedialinks: social && {
       whatsapp: social.whatsapp,
@@ -42,23 +42,10 @@ function wireSeller(s: SellerRecord) {
       twitter: social.twitter,
       hasupdated: social.hasUpdated,
     },
-    bankDetails: bank && {
-      bank: bank.bank,
-      accountHolder: bank.accountHolder,
-      accountNo: bank.accountNo,
-      ifsc: bank.ifsc,
-      branch: bank.branch,
-      hasupdated: bank.hasUpdated,
-    },
     location: lonLat(s.lon, s.lat),
-    category: s.categories.map(wireCategory),
-    type: s.foodTypes,
-    subcategory: s.subcategories,
     is24x7: s.is24x7,
-    documents: s.documents,
     photo: s.photo ?? undefined,
     coverPhoto: s.coverPhoto ?? undefined,
-    shopImages: s.shopImages,
     _id: s.id,
     workingHour: s.workingHours.map((h) => ({
       _id: h.id,
@@ -78,6 +65,26 @@ function wireSeller(s: SellerRecord) {
     create_date: s.created,
     update_date: s.updated,
     __v: int(s.version),
+  };
+}
+
+function wireSeller(s: SellerRecord) {
+  const bank = s.bankDetails;
+  return {
+    ...wirePublicShop(s),
+    bankDetails: bank && {
+      bank: bank.bank,
+      accountHolder: bank.accountHolder,
+      accountNo: bank.accountNo,
+      ifsc: bank.ifsc,
+      branch: bank.branch,
+      hasupdated: bank.hasUpdated,
+    },
+    category: s.categories.map(wireCategory),
+    type: s.foodTypes,
+    subcategory: s.subcategories,
+    documents: s.documents,
+    shopImages: s.shopImages,
     mainCategory: s.mainCategory && wireCategory(s.mainCategory),
   };
 }

@@ -1,5 +1,67 @@
-import { PlaceholderScreen } from "../../ui/common/placeholder_screen";
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import { useRef } from "react";
+import { BRAND_YELLOW } from "../../utils/colors";
+import { Toast } from "../../utils/toast";
+import { AppLifecycle } from "../navigation/app_lifecycle";
+import { useNavigator, useWillPop } from "../navigation/navigator";
+import { AuthPage } from "./auth_widgets";
+import { Login } from "./login";
+import { Register } from "./register";
 
-export function LoginOrSignup(_props: { allowBack?: boolean }) {
-  return <PlaceholderScreen title="Vennu" />;
+/** Two Back presses at most this far apart close the app. */
+const EXIT_WINDOW_MS = 2000;
+
+/** The sign-in choice, where a guest's account-only actions lead. */
+export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
+  const nav = useNavigator();
+  const lastBack = useRef<number | null>(null);
+
+  useWillPop(async () => {
+    const now = Date.now();
+    if (allowBack === true) return true;
+    if (lastBack.current !== null && now - lastBack.current <= EXIT_WINDOW_MS) {
+      AppLifecycle.closeApp();
+      return false;
+    }
+    lastBack.current = now;
+    Toast.show("Press again to exit the app", { gravity: "bottom", background: "#000000" });
+    return false;
+  });
+
+  return (
+    <AuthPage headerHeight="65cqh" title="Welcome">
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={() => void nav.push(<Login />)}
+        sx={{
+          bgcolor: BRAND_YELLOW,
+          color: "#000",
+          py: 1.25,
+          textTransform: "none",
+          fontSize: 16,
+          "&:hover": { bgcolor: BRAND_YELLOW },
+        }}
+      >
+        Login
+      </Button>
+      <Divider sx={{ color: "#878787", fontSize: 14 }}>or</Divider>
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={() => void nav.push(<Register />)}
+        sx={{
+          bgcolor: "#000",
+          color: "#fff",
+          py: 1.25,
+          textTransform: "none",
+          fontSize: 16,
+          "&:hover": { bgcolor: "#000" },
+        }}
+      >
+        Register
+      </Button>
+    </AuthPage>
+  );
 }

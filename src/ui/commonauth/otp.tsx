@@ -1,5 +1,85 @@
-import { PlaceholderScreen } from "../../ui/common/placeholder_screen";
+import Typography from "@mui/material/Typography";
+import { useRef, useState } from "react";
+import { GetOtpBloc } from "../../bloc/auth/getotpbloc/getotpbloc";
+import { GetOtp, Verify } from "../../bloc/auth/getotpbloc/getotpevent";
+import { LoginError, LoginSuccess, StartLoading } from "../../bloc/auth/getotpbloc/getotpstate";
+import { useBlocListener, useBlocState } from "../../bloc/core/registry";
+import { asset } from "../../utils/assets";
+import { standardToast } from "../../utils/toast";
+import { type Landing, profileLevelLanding, replaceWithLanding } from "../common/landing";
+import { afterFrame, useNavigator } from "../navigation/navigator";
+import { AuthPage, BlackButton } from "./auth_widgets";
+import { OtpField } from "./otp_field";
 
-export function Otp(_props: { phone: string; isLogin: boolean; role?: string }) {
-  return <PlaceholderScreen title="OTP" />;
+/**
+ * Where a sign-in lands. Every role but the exact "Customer" is a seller here, and a rejected
+ * seller waits on the verification page (start-up routes both differently).
+ */
+export function signInLanding(role: string, profileStatus: string, level: number): Landing {
+  if (role === "Customer") {
+    return profileStatus === "Incomplete" ? "CompleteProfile" : "CustomerBottomNavigation";
+  }
+  if (profileStatus === "Incomplete") return profileLevelLanding(level);
+  if (profileStatus === "Pending" || profileStatus === "Reject") return "SellerVerificationPage";
+  return "SellerBottomNavigation";
+}
+
+/** Takes the one-time password and signs in (`isLogin`) or up with the given role. */
+export function Otp({ phone, isLogin, role }: { phone: string; isLogin: boolean; role?: string }) {
+  const nav = useNavigator();
+  const [otp, setOtp] = useState("");
+  // Set by a press of the button, so that only the error answering it shows.
+  const showError = useRef(false);
+  const accessType = isLogin ? "signin" : "signup";
+  const state = useBlocState(GetOtpBloc);
+
+  const bloc = useBlocListener(GetOtpBloc, (s) => {
+    if (s instanceof LoginSuccess) {
+      const landing = signInLanding(s.role, s.profileStatus, s.level);
+      afterFrame(() => replaceWithLanding(nav, landing));
+    } else if (s instanceof LoginError && showError.current) {
+      showError.current = false;
+      standardToast(s.message);
+    }
+  });
+
+  const verify = () => {
+    showError.current = true;
+    bloc.add(new Verify(phone, otp, role ?? "", accessType));
+  };
+
+  return (
+    <AuthPage
+      headerHeight="calc(100cqh / 1.9)"
+      title="OTP Verification"
+      aside={<img src={asset("lock.png")} alt="" width={40} height={40} />}
+    >
+      <Typography variant="body2" sx={{ textAlign: "center", whiteSpace: "pre-line", color: "#555" }}>
+        {`Enter the 4 digit OTP sent on\n +91 ${phone} to continue`}
+      </Typography>
+      <OtpField onCompleted={setOtp} />
+      <Typography variant="body2" sx={{ color: "#555", textAlign: "center" }}>
+        OTP not received yet?{" "}
+        <button
+          type="button"
+          onClick={() => bloc.add(new GetOtp(phone, accessType))}
+          style={{
+            background: "none",
+            border: "none",
+            padding: 0,
+            font: "inherit",
+            fontWeight: 600,
+            color: "#000",
+            textDecoration: "underline",
+            cursor: "pointer",
+          }}
+        >
+          RESEND
+        </button>
+      </Typography>
+      <BlackButton busy={state instanceof StartLoading} onClick={verify}>
+        Verify &amp; Proceed
+      </BlackButton>
+    </AuthPage>
+  );
 }

@@ -1,5 +1,35 @@
-import { PlaceholderScreen } from "../../ui/common/placeholder_screen";
+import Typography from "@mui/material/Typography";
+import { useEffect } from "react";
+import { asset } from "../../utils/assets";
+import { replaceWithLanding } from "../common/landing";
+import { PictureHeader, ScrollPage } from "../common/picture_header";
+import { useNavigator } from "../navigation/navigator";
 
+/** The short wait after a customer's first profile, leading into the customer shell. */
 export function LoadingScreen() {
-  return <PlaceholderScreen title="Please Wait..." />;
+  const nav = useNavigator();
+
+  useEffect(() => {
+    // Cleared when the screen goes away, so a late timer does nothing.
+    const timer = setTimeout(() => replaceWithLanding(nav, "CustomerBottomNavigation"), 3000);
+    return () => clearTimeout(timer);
+  }, [nav]);
+
+  const grey = { color: "#878787", textAlign: "center", whiteSpace: "pre-line" } as const;
+  return (
+    <ScrollPage>
+      <PictureHeader picture={asset("loading.webp")} height="50cqh" />
+      <div style={{ padding: 24, display: "flex", flexDirection: "column", gap: 16, alignItems: "center" }}>
+        <Typography variant="h6" component="h1" sx={{ textAlign: "center", whiteSpace: "pre-line" }}>
+          {"All your favourite \n Restaurants near you"}
+        </Typography>
+        <Typography variant="body2" sx={grey}>
+          {"Food is any substance consumed to provide nutritional\n support for an organism."}
+        </Typography>
+        <Typography variant="body2" sx={grey}>
+          Please Wait...
+        </Typography>
+      </div>
+    </ScrollPage>
+  );
 }

@@ -1,5 +1,28 @@
-import { PlaceholderScreen } from "../../ui/common/placeholder_screen";
+import CircularProgress from "@mui/material/CircularProgress";
+import { lazy, Suspense } from "react";
 
+/** What the picker hands its caller on "Continue"; Back hands nothing. */
+export interface MapPickResult {
+  lat: number;
+  lon: number;
+  /** Locality and postal code of the last address found; absent while none was found. */
+  _currentAddress?: string;
+}
+
+// The picker and its map load with the first use, so callers on first screens stay small.
+const MapPickScreen = lazy(() => import("./map_pick_screen"));
+
+/** The full-screen location picker; push it and await a `MapPickResult` or nothing. */
 export function MapPick() {
-  return <PlaceholderScreen title="Pick Location" />;
+  return (
+    <Suspense
+      fallback={
+        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress size={24} />
+        </div>
+      }
+    >
+      <MapPickScreen />
+    </Suspense>
+  );
 }

@@ -1,5 +1,5 @@
-import { asMap, readInt, readNumList, readRecords, readString } from "../json_readers";
-import { StatusReply } from "./status_reply";
+import { asMap, readInt, readNumList, readString } from "../json_readers";
+import { ListReply } from "./list_reply";
 
 /** One saved delivery address. */
 export class Data {
@@ -61,35 +61,15 @@ export class Data {
 }
 
 /** Reply of "/deliveryAddress/list": the customer's saved addresses. */
-export class DeliveryListModel extends StatusReply {
-  totalLength?: number;
-  length?: number;
-  page?: number;
-  limit?: number;
-  /** absent when the reply has no "data", empty when it has an empty list */
-  data?: Data[];
-
+export class DeliveryListModel extends ListReply<Data> {
   static fromJson(json: unknown): DeliveryListModel {
-    const m = asMap(json);
-    const r = new DeliveryListModel().readStatus(m);
-    r.totalLength = readInt(m, "totalLength");
-    r.length = readInt(m, "length");
-    r.page = readInt(m, "page");
-    r.limit = readInt(m, "limit");
-    r.data = readRecords(m, "data", Data.fromJson);
-    return r;
+    return new DeliveryListModel().readTop(asMap(json), Data.fromJson);
   }
 
+  /** "data" is written only when the reply had a list. */
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      status: this.status,
-      msg: this.msg,
-      totalLength: this.totalLength,
-      length: this.length,
-      page: this.page,
-      limit: this.limit,
-    };
-    if (this.data) json.data = this.data.map((d) => d.toJson());
+    const json = super.toJson();
+    if (!this.data) delete json.data;
     return json;
   }
 }

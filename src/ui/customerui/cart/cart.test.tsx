@@ -1,11 +1,6 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type AnyBloc,
-  type BlocClass,
-  BlocRegistry,
-  BlocRegistryProvider,
-} from "../../../bloc/core/registry";
+import type { AnyBloc, BlocClass, BlocRegistry } from "../../../bloc/core/registry";
 import { AddressBloc } from "../../../bloc/customer/address/addressbloc";
 import { CartBloc } from "../../../bloc/customer/cart/cartbloc";
 import { CartPricingBloc } from "../../../bloc/customer/cartpricing/cartpricingbloc";
@@ -15,8 +10,8 @@ import { DeleteCart } from "../../../bloc/customer/deletecart/deletecartevent";
 import { EditCartBloc } from "../../../bloc/customer/editcart/editcartbloc";
 import { fakeBackend, type SentRequest } from "../../../test_backend";
 import { PrefManager } from "../../../utils/prefs_manager";
-import { Toast, ToastHost } from "../../../utils/toast";
-import { NavigatorController, NavigatorView } from "../../navigation/navigator";
+import { Toast } from "../../../utils/toast";
+import { mountScreen } from "../../navigation/testing";
 import { Cart } from "./cart";
 
 function Home() {
@@ -73,14 +68,7 @@ async function settle(registry: BlocRegistry) {
 }
 
 async function openCart() {
-  const controller = new NavigatorController(<Home />);
-  const registry = new BlocRegistry();
-  render(
-    <BlocRegistryProvider registry={registry}>
-      <NavigatorView controller={controller} />
-      <ToastHost />
-    </BlocRegistryProvider>,
-  );
+  const { controller, registry } = mountScreen(<Home />);
   act(() => {
     void controller.push(<Cart />);
   });

@@ -1,0 +1,99 @@
+import ArrowForward from "@mui/icons-material/ArrowForward";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { asset } from "../../utils/assets";
+import { BRAND_YELLOW } from "../../utils/colors";
+import { PictureHeader, ScrollPage } from "../common/picture_header";
+
+/**
+ * A sign-in or sign-up screen: the welcome picture with the product name (its height in `cqh`,
+ * the screen's height), then the heading, with `aside` beside it, and the content. Scrolls as a whole.
+ */
+export function AuthPage({
+  headerHeight,
+  title,
+  aside,
+  children,
+}: {
+  headerHeight: string;
+  title: string;
+  aside?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollPage>
+      <PictureHeader picture={asset("welcome.webp")} height={headerHeight} />
+      <div style={{ padding: "16px 24px 24px", display: "flex", flexDirection: "column", gap: 16 }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+          <Typography variant="h5" component="h1" sx={{ fontWeight: 600, flex: 1 }}>
+            {title}
+          </Typography>
+          {aside}
+        </div>
+        {children}
+      </div>
+    </ScrollPage>
+  );
+}
+
+/** The phone number after a fixed "+91" that is not part of the value; no length limit or filter. */
+export function PhoneField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <TextField
+      fullWidth
+      type="tel"
+      placeholder="Mobile Number"
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{
+        htmlInput: { inputMode: "tel", "aria-label": "Mobile Number" },
+        input: { startAdornment: <InputAdornment position="start">+91</InputAdornment> },
+      }}
+    />
+  );
+}
+
+/** A black button that shows a small white progress circle while busy; it stays active either way. */
+export function BlackButton({
+  busy,
+  onClick,
+  children,
+}: {
+  busy: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      onClick={onClick}
+      aria-busy={busy || undefined}
+      sx={{
+        bgcolor: "#000",
+        color: BRAND_YELLOW,
+        py: 1.5,
+        borderRadius: 2,
+        textTransform: "none",
+        fontSize: 16,
+        "&:hover": { bgcolor: "#000" },
+      }}
+    >
+      {busy ? <CircularProgress size={22} sx={{ color: "#fff" }} aria-label="Please wait" /> : children}
+    </Button>
+  );
+}
+
+/** "Next" with a forward arrow, the label of the phone screens' button. */
+export function NextLabel() {
+  return (
+    <>
+      Next
+      <ArrowForward sx={{ ml: 1 }} />
+    </>
+  );
+}

@@ -1,0 +1,69 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PrefManager } from "../../utils/prefs_manager";
+import { Toast } from "../../utils/toast";
+import { flush, mountScreen } from "../navigation/testing";
+import { Login } from "./login";
+import { signInBackend } from "./test_backend";
+
+async function typeAndNext(phone: string) {
+  const user = userEvent.setup();
+  if (phone) await user.type(screen.getByRole("textbox", { name: "Mobile Number" }), phone);
+  await user.click(screen.getByRole("button", { name: "Next" }));
+  await flush();
+}
+
+const toast = () => screen.queryByRole("status")?.textContent;
+
+describe("Login", () => {
+  beforeEach(() => PrefManager.clearToken());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    act(() => Toast.dismiss());
+  });
+
+  it.each(["987654321", "98765432101", ""])("refuses %j without sending anything", async (phone) => {
+    const sent = signInBackend({ otp: [{ status: true }] });
+    mountScreen(<Login />);
+    await typeAndNext(phone);
+    expect(toast()).toBe("Phone number should be of 10 digits");
+    expect(sent).toEqual([]);
+  });
+
+  it("sends ten characters as typed and opens the OTP screen for that number", async () => {
+    const sent = signInBackend({ otp: [{ status: true, alreadyExists: true }] });
+    const { controller } = mountScreen(<Login />);
+    await typeAndNext("98765 4321");
+    expect(sent.map((s) => s.path)).toEqual([
+      "/api/user/signup/signin/send/otp?phone=98765%204321&accessType=signin",
+    ]);
+    expect(controller.names).toEqual(["Login", "Otp"]);
+    expect(screen.getByText(/\+91 98765 4321 to continue/)).toBeVisible();
+  });
+
+  it("shows a spinner in the still active button while the request runs", async () => {
+    signInBackend({ otp: [null] });
+    mountScreen(<Login />);
+    await typeAndNext("9876543210");
+    expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+    expect(screen.getByRole("progressbar").closest("button")).toBeEnabled();
+  });
+
+  it("leads a number without an account to sign-up", async () => {
+    signInBackend({ otp: [{ status: false, alreadyExists: false, msg: "User not registered" }] });
+    const { controller } = mountScreen(<Login />);
+    await typeAndNext("9555555555");
+    expect(toast()).toBe("Register your phone number first");
+    expect(controller.names).toEqual(["Login", "Register"]);
+  });
+
+  it("shows any other refusal's message and stays", async () => {
+    signInBackend({ otp: [{ status: false, msg: "Try again later" }] });
+    const { controller } = mountScreen(<Login />);
+    await typeAndNext("9876543210");
+    expect(toast()).toBe("Try again later");
+    expect(controller.names).toEqual(["Login"]);
+    expect(screen.getByRole("button", { name: "Next" })).toBeVisible();
+  });
+});

@@ -1,0 +1,220 @@
+import BrokenImage from "@mui/icons-material/BrokenImage";
+import Star from "@mui/icons-material/Star";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import { lazy, type ReactNode } from "react";
+import { useBlocState } from "../../../bloc/core/registry";
+import { ProductSearchBloc } from "../../../bloc/customer/productsearch/productsearchbloc";
+import { ProductSearchListSuccess } from "../../../bloc/customer/productsearch/productsearchstate";
+import { SellerSearchBloc } from "../../../bloc/customer/sellersearch/sellersearchbloc";
+import { SellerSearchListSuccess } from "../../../bloc/customer/sellersearch/sellersearchstate";
+import type { Data1 } from "../../../data/models/customer/product_search_model";
+import type { Data } from "../../../data/models/customer/seller_search_model";
+import { Fonts } from "../../../utils/fonts";
+import { pictureUrl } from "../../../utils/images";
+import { standardToast } from "../../../utils/toast";
+import { useNavigator } from "../../navigation/navigator";
+
+const Restaurantview = lazy(() =>
+  import("../mainui/restaurantview").then((m) => ({ default: m.Restaurantview })),
+);
+const ProductView = lazy(() => import("../mainui/productview").then((m) => ({ default: m.ProductView })));
+
+const PHOTO = 80;
+const GREY = "#8E8E8E";
+const AMBER = "#FFB300";
+
+/** Texts are shown as they come; a missing one shows as "null". */
+const shown = (text: string | undefined) => text ?? "null";
+
+const twoLines = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+} as const;
+
+/** Before a search has answered: a prompt while nothing is typed, else a small spinner. */
+function Waiting({ searchText }: { searchText: string }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
+      {searchText === "" ? (
+        <Typography sx={{ ...Fonts.Poppins, fontSize: 14 }}>Search Something</Typography>
+      ) : (
+        <CircularProgress size={24} sx={{ color: "#000000" }} />
+      )}
+    </Box>
+  );
+}
+
+function Empty({ text }: { text: string }) {
+  return <Typography sx={{ ...Fonts.Poppins, fontSize: 14, textAlign: "center", py: 4 }}>{text}</Typography>;
+}
+
+/** The rating exactly as sent, never doubled and never coloured by its value. */
+function RatingBox({ rating }: { rating: string | undefined }) {
+  return (
+    <Box
+      data-testid="rating"
+      sx={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 0.25,
+        px: 0.75,
+        borderRadius: 1,
+        bgcolor: AMBER,
+        color: "#FFFFFF",
+        fontSize: 12,
+      }}
+    >
+      {shown(rating)}
+      <Star sx={{ fontSize: 12, color: "#FFFFFF" }} />
+    </Box>
+  );
+}
+
+function OpenBox({ isOpen }: { isOpen: boolean | undefined }) {
+  if (isOpen === undefined) return null;
+  return (
+    <Box
+      sx={{
+        px: 0.75,
+        borderRadius: 1,
+        fontSize: 12,
+        color: "#FFFFFF",
+        bgcolor: isOpen ? "#2E7D32" : "#D32F2F",
+      }}
+    >
+      {isOpen ? "Open" : "Closed"}
+    </Box>
+  );
+}
+
+function SellerRow({ record, lat, lon }: { record: Data; lat: string; lon: string }) {
+  const nav = useNavigator();
+  const shop = record.sellerid;
+  const photo = pictureUrl(shop?.photo);
+  const open = () => {
+    if (shop?.isOpen === false) {
+      standardToast("Shop Closed");
+      return;
+    }
+    void nav.push(<Restaurantview id={record._id ?? ""} lat={lat} lon={lon} />, { name: "Restaurantview" });
+  };
+  return (
+    <ButtonBase
+      onClick={open}
+      sx={{ width: "100%", display: "flex", justifyContent: "flex-start", gap: 1.5, p: 1, textAlign: "left" }}
+    >
+      <Box sx={{ width: PHOTO, height: PHOTO, flexShrink: 0 }}>
+        {photo && (
+          <img
+            src={photo}
+            alt=""
+            width={PHOTO}
+            height={PHOTO}
+            style={{ objectFit: "cover", borderRadius: 8 }}
+          />
+        )}
+      </Box>
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Typography sx={{ ...Fonts.poppinsm, fontSize: 15 }}>{shown(shop?.shopName)}</Typography>
+        <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: GREY }}>
+          {shown(shop?.description)}
+        </Typography>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5, fontSize: 12 }}>
+          <RatingBox rating={shop?.rating} />
+          <OpenBox isOpen={shop?.isOpen} />
+          {shop?.distance !== undefined && <span>{shop.distance} km</span>}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function DishPhoto({ record }: { record: Data1 }) {
+  const photo = pictureUrl(record.photo);
+  if (!photo) return <BrokenImage data-testid="no-photo" sx={{ width: PHOTO, height: PHOTO, color: GREY }} />;
+  return (
+    <img
+      src={photo}
+      alt=""
+      width={PHOTO}
+      height={PHOTO}
+      data-unavailable={record.isAvailable === false || undefined}
+      style={{
+        objectFit: "cover",
+        borderRadius: 8,
+        flexShrink: 0,
+        filter: record.isAvailable === false ? "grayscale(1)" : undefined,
+      }}
+    />
+  );
+}
+
+function DishCard({ record, withShopName }: { record: Data1; withShopName: boolean }) {
+  const nav = useNavigator();
+  const open = () => {
+    if (record.isAvailable === false) {
+      standardToast("Product Not Available At the moment");
+      return;
+    }
+    void nav.push(<ProductView id={record._id ?? ""} />, { name: "ProductView" });
+  };
+  return (
+    <Card sx={{ m: 1 }}>
+      <ButtonBase onClick={open} sx={{ width: "100%", display: "block", textAlign: "left", p: 1 }}>
+        {withShopName && (
+          <>
+            <Typography sx={{ ...Fonts.poppinsm, fontSize: 13 }}>
+              {shown(record.sellerId?.shopName)}
+            </Typography>
+            <Divider sx={{ my: 0.5 }} />
+          </>
+        )}
+        <Box sx={{ display: "flex", gap: 1.5 }}>
+          <DishPhoto record={record} />
+          <Box sx={{ minWidth: 0, flex: 1 }}>
+            <Typography sx={{ ...Fonts.poppinsm, fontSize: 14, ...twoLines }}>
+              {shown(record.name)}
+            </Typography>
+            <Box sx={{ display: "flex", alignItems: "center", gap: 1, my: 0.5, fontSize: 13 }}>
+              <RatingBox rating={record.rating} />
+              <span>Rs. {record.offerPrice}</span>
+            </Box>
+            <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: GREY, ...twoLines }}>
+              {shown(record.description)}
+            </Typography>
+          </Box>
+        </Box>
+      </ButtonBase>
+    </Card>
+  );
+}
+
+function resultsOf<T>(records: T[] | undefined, empty: string, row: (record: T, i: number) => ReactNode) {
+  if (!records || records.length === 0) return <Empty text={empty} />;
+  return <Box>{records.map(row)}</Box>;
+}
+
+/** The shops found by the latest shop search; a row opens the shop with the searcher's point. */
+export function SellerResultList({ searchText, lat, lon }: { searchText: string; lat: string; lon: string }) {
+  const state = useBlocState(SellerSearchBloc);
+  if (!(state instanceof SellerSearchListSuccess)) return <Waiting searchText={searchText} />;
+  return resultsOf(state.sellerSearchModel.data, "No Restaurants", (record, i) => (
+    <SellerRow key={record._id ?? i} record={record} lat={lat} lon={lon} />
+  ));
+}
+
+/** The dishes found by the latest dish search, from whichever screen sent it. */
+export function DishResultList({ searchText, withShopName }: { searchText: string; withShopName: boolean }) {
+  const state = useBlocState(ProductSearchBloc);
+  if (!(state instanceof ProductSearchListSuccess)) return <Waiting searchText={searchText} />;
+  return resultsOf(state.productSearchModel.data, "No items", (record, i) => (
+    <DishCard key={record._id ?? i} record={record} withShopName={withShopName} />
+  ));
+}

@@ -1,0 +1,23 @@
+import { lazy, Suspense } from "react";
+import { MAP_BACKGROUND, type MapMarker, type MapViewProps } from "./map_types";
+
+export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps, MarkerIcon } from "./map_types";
+
+// Leaflet loads with the first map shown, in a chunk of its own.
+const LeafletMap = lazy(() => import("./leaflet_map"));
+
+/** The map view; it fills its nearest positioned container. */
+export function MapView(props: MapViewProps) {
+  return (
+    <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: MAP_BACKGROUND }} />}>
+      <LeafletMap {...props} />
+    </Suspense>
+  );
+}
+
+/** The markers with `marker` in place of the one with its identifier, or added at the end. */
+export function withMarker(markers: readonly MapMarker[], marker: MapMarker): MapMarker[] {
+  return markers.some((m) => m.id === marker.id)
+    ? markers.map((m) => (m.id === marker.id ? marker : m))
+    : [...markers, marker];
+}
