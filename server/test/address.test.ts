@@ -1,16 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS, DEMO_ADDRESSES } from "../src/demo.ts";
-import {
-  anotherCustomer,
-  demoCustomer,
-  type Json,
-  postJson,
-  postReply,
-  sessionFor,
-  shapeOf,
-  type TestApp,
-  testApp,
-} from "./helpers.ts";
+import { anotherCustomer, demoCustomer, type Json, postReply, shapeOf, type TestApp } from "./helpers.ts";
 
 const list = async (t: TestApp, token: string) =>
   (await postReply(t, "/deliveryAddress/list", token)).data as Json[];
@@ -135,14 +125,5 @@ describe("the address book", () => {
       msg: "Address deleted",
     });
     expect(await list(t, token)).toEqual([]);
-  });
-
-  it("answers 401 without a session and 403 to a seller", async () => {
-    const t = testApp();
-    const seller = sessionFor(t.db, DEMO_ACCOUNTS.approvedSeller.phone);
-    for (const path of ["list", "add", `edit/${HOME}`, `delete/${HOME}`]) {
-      const send = (token: string) => postJson(t.app, `/deliveryAddress/${path}`, token, NEW_ADDRESS);
-      expect([(await send("")).status, (await send(seller)).status]).toEqual([401, 403]);
-    }
   });
 });

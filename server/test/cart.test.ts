@@ -24,8 +24,18 @@ const lines = async (t: TestApp, token: string) =>
   ]);
 const spelling = (n: unknown) => (n as { value: string }).value;
 
-describe("who may use a cart", () => {
-  const paths = ["/cart/list", "/cart/add", "/cart/edit", `/cart/remove/${DEMO_PRODUCTS.masalaDosa}`];
+describe("who may use a cart and an address book", () => {
+  const home = DEMO_ADDRESSES.customerHome.id;
+  const paths = [
+    "/cart/list",
+    "/cart/add",
+    "/cart/edit",
+    `/cart/remove/${DEMO_PRODUCTS.masalaDosa}`,
+    "/deliveryAddress/list",
+    "/deliveryAddress/add",
+    `/deliveryAddress/edit/${home}`,
+    `/deliveryAddress/delete/${home}`,
+  ];
 
   it.each(paths)("%s answers 401 without a session and 403 to a seller", async (path) => {
     const t = testApp();
