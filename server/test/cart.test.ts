@@ -113,14 +113,17 @@ describe("cart quantities", () => {
     expect(await lines(t, token)).toEqual([[DEMO_PRODUCTS.masalaDosa, "1"]]);
   });
 
-  it("lets a cart that outgrew the stock come down, one step at a time", async () => {
+  it("lets a line that can no longer be bought come down, but not go up", async () => {
     const { t, token } = demoCustomer();
     await add(t, token, DEMO_PRODUCTS.masalaDosa);
     await postReply(t, "/cart/edit", token, { id: DEMO_PRODUCTS.masalaDosa, quantity: "5" });
-    t.db.prepare("UPDATE products SET stock = 2 WHERE id = ?").run(DEMO_PRODUCTS.masalaDosa);
-    expect(
-      (await postReply(t, "/cart/edit", token, { id: DEMO_PRODUCTS.masalaDosa, quantity: "4" })).status,
-    ).toBe(true);
+    t.db
+      .prepare("UPDATE products SET stock = 2, is_available = 0 WHERE id = ?")
+      .run(DEMO_PRODUCTS.masalaDosa);
+    const edit = (quantity: string) =>
+      postReply(t, "/cart/edit", token, { id: DEMO_PRODUCTS.masalaDosa, quantity });
+    expect((await edit("4")).status).toBe(true);
+    expect(await edit("5")).toEqual({ status: false, msg: "Masala Dosa is not available now" });
     expect(await lines(t, token)).toEqual([[DEMO_PRODUCTS.masalaDosa, "4"]]);
   });
 

@@ -101,7 +101,9 @@ function quantityOf(value: unknown): number | undefined {
   return undefined;
 }
 
+/** Why this many units of the dish cannot be in a cart, or undefined. */
 function limitProblem(p: ProductRecord, quantity: number): string | undefined {
+  if (p.status !== "Active" || !p.isAvailable) return `${p.name} is not available now`;
   if (quantity > p.maxOrderQuantity) return `You can order at most ${p.maxOrderQuantity} of ${p.name}`;
   if (quantity > p.stock)
     return p.stock === 0 ? `${p.name} is sold out` : `Only ${p.stock} of ${p.name} left`;
@@ -142,9 +144,6 @@ export function register(api: Api): void {
     if (more === undefined || more < 1)
       return jsonReply(c, refusal("Quantity must be a whole number from 1"));
     if (!product) return jsonReply(c, refusal("Dish not found"));
-    if (product.status !== "Active" || !product.isAvailable) {
-      return jsonReply(c, refusal(`${product.name} is not available now`));
-    }
     const line = findLine(db, account.id, product.id);
     const problem = limitProblem(product, (line?.quantity ?? 0) + more);
     if (problem) return jsonReply(c, refusal(problem));

@@ -47,10 +47,10 @@ const PRICING = JSON.stringify({
 });
 
 /** A backend holding one cart; edits and removals succeed. */
-function backendWith(lines: Line[], cart: Record<string, unknown> = {}) {
+function backendWith(lines: Line[], cart: Record<string, unknown> = {}, pricing = PRICING) {
   return fakeBackend((req: SentRequest) => {
     if (req.path === "/api/cart/list") {
-      if (req.body.includes("deliveryAddressId")) return PRICING;
+      if (req.body.includes("deliveryAddressId")) return pricing;
       return JSON.stringify({ status: true, cart_length: lines.length, cart: lines.map(line), ...cart });
     }
     if (req.path === "/api/deliveryAddress/list") return '{"status":true,"data":[]}';
@@ -151,6 +151,19 @@ describe("the cart screen", () => {
     await later(registry, 1);
     expect(edits(sent)).toEqual(['{"id":"p1","quantity":"5"}']);
     expect(cartReads(sent).at(-1)).toBe('{"deliveryAddressId":"addr-1"}');
+  });
+
+  it("asks for the bill without an address after a change when the last bill named none", async () => {
+    const sent = backendWith(
+      [DOSA],
+      {},
+      '{"status":true,"isDistanceError":true,"msg":"Add a delivery address"}',
+    );
+    const { registry } = await openCart();
+    press("Masala Dosa", "Increase quantity");
+    await later(registry, 500);
+    expect(edits(sent)).toEqual(['{"id":"p1","quantity":"3"}']);
+    expect(cartReads(sent).at(-1)).toBe('{"deliveryAddressId":null}');
   });
 
   it("sends the changes of two lines pressed within 500 ms, each after its own pause", async () => {

@@ -38,7 +38,8 @@ export class CartScreenValues {
     this.#takeFlagsAndTimes(m);
     this.orderTotal = toText(m.priceDetails?.orderTotal);
     this.deliveryFee = toText(m.priceDetails?.deliveryFee);
-    this.deliveryAddressId = m.deliveryAddressId;
+    // A reply that names no address leaves none, rather than the text "null" to be sent back as an id.
+    this.deliveryAddressId = m.deliveryAddressId === "null" ? undefined : m.deliveryAddressId;
     this.tax = toText(m.priceDetails?.tax);
   }
 
