@@ -7,10 +7,12 @@ import type { Database } from "./db.ts";
 import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
 import * as products from "./products.ts";
+import * as push from "./push.ts";
 import * as addressRoutes from "./routes/address.ts";
 import * as cartRoutes from "./routes/cart.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as pictures from "./routes/pictures.ts";
+import * as pushRoutes from "./routes/push.ts";
 import * as search from "./routes/search.ts";
 import * as signin from "./routes/signin.ts";
 import * as terms from "./routes/terms.ts";
@@ -30,6 +32,7 @@ export interface ServerModule {
 
 export const modules: ServerModule[] = [
   auth,
+  push,
   uploads,
   categories,
   customers,
@@ -45,5 +48,6 @@ export const modules: ServerModule[] = [
   user,
   addressRoutes,
   cartRoutes,
+  pushRoutes,
   geocode,
 ];
