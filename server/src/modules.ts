@@ -1,4 +1,6 @@
+import * as addresses from "./addresses.ts";
 import * as auth from "./auth.ts";
+import * as cart from "./cart.ts";
 import * as categories from "./categories.ts";
 import * as customers from "./customers.ts";
 import type { Database } from "./db.ts";
@@ -6,6 +8,8 @@ import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
 import * as products from "./products.ts";
 import * as push from "./push.ts";
+import * as addressRoutes from "./routes/address.ts";
+import * as cartRoutes from "./routes/cart.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as pushRoutes from "./routes/push.ts";
@@ -34,12 +38,16 @@ export const modules: ServerModule[] = [
   customers,
   sellers,
   products,
+  addresses,
+  cart,
   legal,
   pictures,
   signin,
   search,
   terms,
   user,
+  addressRoutes,
+  cartRoutes,
   pushRoutes,
   geocode,
 ];
