@@ -96,7 +96,7 @@ const townTime = new Intl.DateTimeFormat("en-US", {
 function offerAvailable(o: OfferRecord, shop: SellerRecord, product: ProductRecord | undefined, when: Date) {
   const onSale =
     o.offerType !== PRODUCT_OFFER ||
-    (product !== undefined && product.isAvailable && product.stock > 0 && product.status === "Active");
+    (product?.isAvailable === true && product.stock > 0 && product.status === "Active");
   return o.starting <= when.toISOString() && isOpenAt(shop.workingHours, shop.is24x7, when) && onSale;
 }
 
