@@ -6,6 +6,7 @@ import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
 import * as products from "./products.ts";
 import * as geocode from "./routes/geocode.ts";
+import * as logout from "./routes/logout.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as search from "./routes/search.ts";
 import * as signin from "./routes/signin.ts";
@@ -37,5 +38,6 @@ export const modules: ServerModule[] = [
   search,
   terms,
   user,
+  logout,
   geocode,
 ];
