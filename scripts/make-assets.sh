@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Makes the app's own pictures and sounds (ImageMagick, cwebp and sox from Debian).
+# Makes the app's own pictures and sounds (ImageMagick, cwebp, and sox with libsox-fmt-mp3 from Debian).
 # The results are committed; run again only to change them.
 set -euo pipefail
 cd "$(dirname "$0")/../public/assets"
@@ -44,6 +44,13 @@ for s in 192 512; do
   $IM -size ${s}x${s} xc:'#090909' -fill '#FFCC00' -draw "circle $((s/2)),$((s/2)) $((s/2)),$((s/10))" \
     -fill '#090909' -font "$font" -pointsize $((s/2)) -gravity center -annotate +0+0 'V' icon-$s.png
 done
+
+# New-order alert: a short rising three-note chime (sox writes mp3 with libsox-fmt-mp3).
+for n in "1 E5 0.16" "2 G#5 0.16" "3 B5 0.45"; do
+  set -- $n
+  sox -n -r 44100 -c 1 /tmp/note$1.wav synth $3 pluck $2 fade 0.003 $3 0.08 vol 0.8
+done
+sox /tmp/note1.wav /tmp/note2.wav /tmp/note3.wav -C 64 notif1.mp3
 
 # Demo dish pictures of the stand-in backend: a plate with food-coloured shapes.
 dishes=(masala-dosa:#d9a441 idli-vada:#f1ead2 chicken-biryani:#c8702a veg-biryani:#e0b04a

@@ -25,6 +25,7 @@ export interface Account {
 
 export interface Session {
   tokenHash: string;
+  /** The SHA-256 of the push device token this session registered (push.ts), like the session token. */
   deviceToken: string | null;
   account: Account;
 }
@@ -118,9 +119,14 @@ export function accountFromRequest(c: ApiContext): Account | undefined {
   return sessionFromRequest(c)?.account;
 }
 
+/** The session of the request's token, or a 401 for a missing, empty, unknown or ended token. */
+export function requireSession(c: ApiContext): Session {
+  const session = sessionFromRequest(c);
+  if (!session) throw new ApiError(401, "Unauthorised");
+  return session;
+}
+
 /** The signed-in account, or a 401 for a missing, empty, unknown or ended token. */
 export function requireAccount(c: ApiContext): Account {
-  const account = accountFromRequest(c);
-  if (!account) throw new ApiError(401, "Unauthorised");
-  return account;
+  return requireSession(c).account;
 }

@@ -15,6 +15,8 @@ export interface Config {
   maxRequestBytes: number;
   /** Every one-time password is this code (tests and demos); otherwise each one is random. */
   fixedOtp?: string;
+  /** Routes that let tests drive the stand-in (e.g. send a push message); never on by default. */
+  testRoutes: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -43,5 +45,6 @@ export function loadConfig(env: Env = process.env): Config {
     picturesDir: path.join(projectRoot, "server", "assets", "wp"),
     maxRequestBytes: 12 * 1024 * 1024,
     fixedOtp: fixedOtpFrom(env.VENNU_FIXED_OTP),
+    testRoutes: env.VENNU_TEST_ROUTES === "1",
   };
 }

@@ -1,5 +1,7 @@
+import { type Account, requireAccount } from "./auth.ts";
 import type { Database } from "./db.ts";
 import { DEMO_ACCOUNTS, DEMO_CUSTOMER_PROFILE_ID, DEMO_DATE } from "./demo.ts";
+import { type ApiContext, ApiError } from "./http.ts";
 
 /** A customer's personal profile; it exists once the customer has completed it. */
 export interface CustomerRecord {
@@ -66,4 +68,11 @@ export function loadCustomer(db: Database, accountId: string): CustomerRecord | 
        FROM customers WHERE account_id = ?`,
     )
     .get(accountId) as CustomerRecord | undefined;
+}
+
+/** The signed-in account when it is a customer's: carts and address books belong to customers only. */
+export function requireCustomer(c: ApiContext): Account {
+  const account = requireAccount(c);
+  if (account.role !== "Customer") throw new ApiError(403, "Only customers can do this");
+  return account;
 }

@@ -25,6 +25,11 @@ export const DEMO_ACCOUNTS = {
 
 export const DEMO_CUSTOMER_PROFILE_ID = "6500000000000000000000c1";
 
+/** The demo customer's saved delivery address, near the customer's own point. */
+export const DEMO_ADDRESSES = {
+  customerHome: { id: "6500000000000000000000e1", lat: 12.9652, lon: 77.6008 },
+} as const;
+
 export const DEMO_SHOPS = {
   approved: {
     id: "6500000000000000000000b2",

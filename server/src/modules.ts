@@ -1,13 +1,19 @@
+import * as addresses from "./addresses.ts";
 import * as auth from "./auth.ts";
+import * as cart from "./cart.ts";
 import * as categories from "./categories.ts";
 import * as customers from "./customers.ts";
 import type { Database } from "./db.ts";
 import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
 import * as products from "./products.ts";
+import * as push from "./push.ts";
+import * as addressRoutes from "./routes/address.ts";
+import * as cartRoutes from "./routes/cart.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as logout from "./routes/logout.ts";
 import * as pictures from "./routes/pictures.ts";
+import * as pushRoutes from "./routes/push.ts";
 import * as search from "./routes/search.ts";
 import * as signin from "./routes/signin.ts";
 import * as terms from "./routes/terms.ts";
@@ -27,11 +33,14 @@ export interface ServerModule {
 
 export const modules: ServerModule[] = [
   auth,
+  push,
   uploads,
   categories,
   customers,
   sellers,
   products,
+  addresses,
+  cart,
   legal,
   pictures,
   signin,
@@ -39,5 +48,8 @@ export const modules: ServerModule[] = [
   terms,
   user,
   logout,
+  addressRoutes,
+  cartRoutes,
+  pushRoutes,
   geocode,
 ];

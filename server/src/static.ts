@@ -30,8 +30,10 @@ const CONTENT_TYPES: Record<string, string> = {
 
 function send(c: Context, file: string, relative: string): Response {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
-  // Vite's hashed bundles never change under one name; index.html must always be fresh.
-  const cache = relative.startsWith("assets/") ? "public, max-age=31536000, immutable" : "no-cache";
+  // Vite's hashed bundles never change under one name; the app's own unhashed assets and
+  // index.html must be checked again.
+  const hashed = relative.startsWith("assets/") && /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(relative);
+  const cache = hashed ? "public, max-age=31536000, immutable" : "no-cache";
   return c.body(readFileSync(file), 200, {
     "Content-Type": type,
     "X-Content-Type-Options": "nosniff",

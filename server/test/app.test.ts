@@ -88,18 +88,20 @@ describe("serving the built app", () => {
     const dist = path.join(root, "dist");
     mkdirSync(path.join(dist, "assets"), { recursive: true });
     writeFileSync(path.join(dist, "index.html"), "<!doctype html><title>app</title>");
-    writeFileSync(path.join(dist, "assets", "index-abc123.js"), "export {};");
-    writeFileSync(path.join(dist, "assets", "index-abc123.css"), "body{}");
-    writeFileSync(path.join(dist, "assets", "font.woff2"), "wOF2");
+    writeFileSync(path.join(dist, "assets", "index-BDyMUpUg.js"), "export {};");
+    writeFileSync(path.join(dist, "assets", "index-BDyMUpUg.css"), "body{}");
+    writeFileSync(path.join(dist, "assets", "font-Cd3Xk9_q.woff2"), "wOF2");
+    writeFileSync(path.join(dist, "assets", "notif1.mp3"), "ID3");
     writeFileSync(path.join(root, "secret.txt"), "top secret");
     return testApp({ config: { distDir: dist } }).app;
   }
 
   it.each([
     ["/", "text/html; charset=utf-8", "no-cache"],
-    ["/assets/index-abc123.js", "text/javascript; charset=utf-8", "public, max-age=31536000, immutable"],
-    ["/assets/index-abc123.css", "text/css; charset=utf-8", "public, max-age=31536000, immutable"],
-    ["/assets/font.woff2", "font/woff2", "public, max-age=31536000, immutable"],
+    ["/assets/index-BDyMUpUg.js", "text/javascript; charset=utf-8", "public, max-age=31536000, immutable"],
+    ["/assets/index-BDyMUpUg.css", "text/css; charset=utf-8", "public, max-age=31536000, immutable"],
+    ["/assets/font-Cd3Xk9_q.woff2", "font/woff2", "public, max-age=31536000, immutable"],
+    ["/assets/notif1.mp3", "audio/mpeg", "no-cache"],
   ])("serves %s as %s", async (url, type, cache) => {
     const res = await appWithDist().request(url);
     expect(res.status).toBe(200);

@@ -3,6 +3,7 @@ import { createApp } from "../src/app.ts";
 import { createSession } from "../src/auth.ts";
 import { type Config, loadConfig } from "../src/config.ts";
 import { type Database, openDatabase } from "../src/db.ts";
+import { DEMO_ACCOUNTS } from "../src/demo.ts";
 import { modules, type ServerModule } from "../src/modules.ts";
 
 export function testApp(options: { config?: Partial<Config>; extra?: ServerModule[] } = {}) {
@@ -36,4 +37,42 @@ export function jsonType(value: unknown): string {
 /** Every key with its JSON type, for comparing a record against the wire contract. */
 export function shapeOf(record: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(record as Json).map(([k, v]) => [k, jsonType(v)]));
+}
+
+export type TestApp = ReturnType<typeof testApp>;
+
+/** A POST with a JSON body, as the app sends every request. */
+export function postJson(app: TestApp["app"], path: string, token: string, body: unknown = {}) {
+  return app.request(`/api${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json; charset=utf-8", token },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Another signed-in customer, to show that one customer's data stays away from another. */
+export function anotherCustomer(db: Database, phone = "9811111111"): string {
+  db.prepare(
+    `INSERT INTO accounts (id, phone, role, profile_status, level, created, updated)
+     VALUES (?, ?, 'Customer', 'Approved', 0, ?, ?)`,
+  ).run(
+    `65000000000000000000${phone.slice(-4)}`,
+    phone,
+    "2024-01-15T09:30:00.000Z",
+    "2024-01-15T09:30:00.000Z",
+  );
+  return sessionFor(db, phone);
+}
+
+/** The 200 reply of a POST, read as the app reads it. */
+export async function postReply(t: TestApp, path: string, token: string, body: unknown = {}): Promise<Json> {
+  const res = await postJson(t.app, path, token, body);
+  if (res.status !== 200) throw new Error(`${path} answered ${res.status}`);
+  return losslessBody(res);
+}
+
+/** A fresh stand-in and a session of the demo customer. */
+export function demoCustomer(): { t: TestApp; token: string } {
+  const t = testApp();
+  return { t, token: sessionFor(t.db, DEMO_ACCOUNTS.customer.phone) };
 }

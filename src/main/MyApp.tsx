@@ -8,6 +8,7 @@ import { NavigatorController, NavigatorView } from "../ui/navigation/navigator";
 import { setRootNavigator } from "../ui/navigation/root_navigator";
 import { SplashScreen } from "../ui/splashscreen/splashscreen";
 import { APP_BAR_BLACK } from "../utils/colors";
+import { SnackBarHost } from "../utils/snackbar";
 import { ToastHost } from "../utils/toast";
 import { appTheme } from "./theme";
 
@@ -60,6 +61,7 @@ export function MyApp({ theme }: { theme: Theme }) {
           ) : (
             <>
               <NavigatorView controller={root} />
+              <SnackBarHost />
               <ToastHost />
             </>
           )}

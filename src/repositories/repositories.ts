@@ -3,6 +3,15 @@ import { LogoutModel } from "../data/models/auth/logoutmodel";
 import { PhoneModel } from "../data/models/auth/phonemodel";
 import { TermsAndConditionsModel } from "../data/models/auth/terms_and_conditions_model";
 import { UserModel } from "../data/models/auth/user_model";
+import {
+  AddAddressModel,
+  DeleteAddressModel,
+  EditAddressModel,
+} from "../data/models/customer/address_models";
+import { AddCartModel, DeleteCartModel, EditCartModel } from "../data/models/customer/cart_command_models";
+import { CartListModel } from "../data/models/customer/cart_list_model";
+import { CartPricingListModel } from "../data/models/customer/cart_pricing_list_model";
+import { DeliveryListModel } from "../data/models/customer/delivery_list_model";
 import { ProductSearchModel } from "../data/models/customer/product_search_model";
 import { SellerSearchModel } from "../data/models/customer/seller_search_model";
 import type { JsonValue } from "../data/models/json_readers";
@@ -66,6 +75,48 @@ export class Repository {
   // ---- Push messaging ----
 
   // ---- Cart, checkout and delivery addresses ----
+
+  /** The cart lines; asked with an empty body. */
+  getcart(body: Record<string, unknown>): Promise<CartListModel> {
+    return this.postModel("/cart/list", body, CartListModel.fromJson);
+  }
+
+  /** The bill for a delivery address; the same path, asked with "deliveryAddressId". */
+  getcartpricing(body: Record<string, unknown>): Promise<CartPricingListModel> {
+    return this.postModel("/cart/list", body, CartPricingListModel.fromJson);
+  }
+
+  getaddcart(body: Record<string, unknown>): Promise<AddCartModel> {
+    return this.postModel("/cart/add", body, AddCartModel.fromJson);
+  }
+
+  /** Sent without the connectivity check, so a quantity change offline shows no toast. */
+  geteditcart(body: Record<string, unknown>): Promise<EditCartModel> {
+    return this.postModel("/cart/edit", body, EditCartModel.fromJson, false);
+  }
+
+  /** `path` is "/cart/remove/" and the product id. */
+  getdeletecart(body: Record<string, unknown>, path: string): Promise<DeleteCartModel> {
+    return this.postModel(path, body, DeleteCartModel.fromJson);
+  }
+
+  getaddress(body: Record<string, unknown>): Promise<DeliveryListModel> {
+    return this.postModel("/deliveryAddress/list", body, DeliveryListModel.fromJson);
+  }
+
+  getaddaddress(body: Record<string, unknown>): Promise<AddAddressModel> {
+    return this.postModel("/deliveryAddress/add", body, AddAddressModel.fromJson);
+  }
+
+  /** `path` is "/deliveryAddress/edit/" and the address id. */
+  geteditaddress(body: Record<string, unknown>, path: string): Promise<EditAddressModel> {
+    return this.postModel(path, body, EditAddressModel.fromJson);
+  }
+
+  /** `path` is "/deliveryAddress/delete/" and the address id. */
+  getdeleteaddress(body: Record<string, unknown>, path: string): Promise<DeleteAddressModel> {
+    return this.postModel(path, body, DeleteAddressModel.fromJson);
+  }
 
   // ---- Discovery and search ----
 

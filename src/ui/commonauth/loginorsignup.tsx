@@ -2,15 +2,11 @@ import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import { useRef } from "react";
 import { BRAND_YELLOW } from "../../utils/colors";
-import { Toast } from "../../utils/toast";
-import { AppLifecycle } from "../navigation/app_lifecycle";
+import { backPressToExit } from "../common/back_to_exit";
 import { useNavigator, useWillPop } from "../navigation/navigator";
 import { AuthPage } from "./auth_widgets";
 import { Login } from "./login";
 import { Register } from "./register";
-
-/** Two Back presses at most this far apart close the app. */
-const EXIT_WINDOW_MS = 2000;
 
 /** The sign-in choice, where a guest's account-only actions lead. */
 export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
@@ -20,12 +16,7 @@ export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
   useWillPop(async () => {
     const now = Date.now();
     if (allowBack === true) return true;
-    if (lastBack.current !== null && now - lastBack.current <= EXIT_WINDOW_MS) {
-      AppLifecycle.closeApp();
-      return false;
-    }
-    lastBack.current = now;
-    Toast.show("Press again to exit the app", { gravity: "bottom", background: "#000000" });
+    backPressToExit(lastBack, now);
     return false;
   });
 

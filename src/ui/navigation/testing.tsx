@@ -1,15 +1,17 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { BlocRegistry, BlocRegistryProvider } from "../../bloc/core/registry";
+import { SnackBarHost } from "../../utils/snackbar";
 import { ToastHost } from "../../utils/toast";
 import { NavigatorController, NavigatorView } from "./navigator";
 
-/** Test helper: a screen as the only route of a stack, under a fresh registry, with the toast host. */
+/** Test helper: a screen as the only route of a stack, under a fresh registry, with the snack-bar and toast hosts. */
 export function mountScreen(screen: ReactNode, registry = new BlocRegistry()) {
   const controller = new NavigatorController(screen);
   render(
     <BlocRegistryProvider registry={registry}>
       <NavigatorView controller={controller} />
+      <SnackBarHost />
       <ToastHost />
     </BlocRegistryProvider>,
   );

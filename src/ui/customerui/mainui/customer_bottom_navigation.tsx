@@ -1,5 +1,88 @@
-import { PlaceholderScreen } from "../../../ui/common/placeholder_screen";
+import DeliveryDining from "@mui/icons-material/DeliveryDining";
+import DeliveryDiningOutlined from "@mui/icons-material/DeliveryDiningOutlined";
+import FavoriteIcon from "@mui/icons-material/Favorite";
+import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
+import FoodBank from "@mui/icons-material/FoodBank";
+import FoodBankOutlined from "@mui/icons-material/FoodBankOutlined";
+import Home from "@mui/icons-material/Home";
+import HomeOutlined from "@mui/icons-material/HomeOutlined";
+import { useState } from "react";
+import { useShellMessaging } from "../../../utils/push/shell_messaging";
+import type { BackPressMemory } from "../../common/back_to_exit";
+import {
+  SHELL_SELECTED,
+  SHELL_UNSELECTED,
+  ShellNavigationBar,
+  type ShellTab,
+  useShellBackKey,
+} from "../../common/shell_navigation";
+import { useNavigator } from "../../navigation/navigator";
+import { Chat } from "./chat";
+import { Favorite } from "./favorite";
+import { HomePage } from "./homepage";
+import { Offers } from "./offers";
+import { RecentOrders } from "./recent_orders";
 
+const HOME_TAB = 2;
+
+/** The last Back press on "Home": one value for the whole run, shared by every customer shell. */
+export const currentBackPressedTime: BackPressMemory = { current: null };
+
+const TABS: readonly ShellTab[] = [
+  { label: "My orders", icon: (on) => (on ? <FoodBank /> : <FoodBankOutlined />) },
+  {
+    label: "Offers",
+    icon: (on) => (
+      <span
+        aria-hidden="true"
+        style={{ fontSize: 30, lineHeight: 1, color: on ? SHELL_SELECTED : SHELL_UNSELECTED }}
+      >
+        %
+      </span>
+    ),
+  },
+  { label: "Home", icon: (on) => (on ? <Home /> : <HomeOutlined />) },
+  { label: "Favorite", icon: (on) => (on ? <FavoriteIcon /> : <FavoriteBorder />) },
+  { label: "Services", icon: (on) => (on ? <DeliveryDining /> : <DeliveryDiningOutlined />) },
+];
+
+/** The signed-in customer's home frame: five tabs, all kept alive. */
 export function CustomerBottomNavigation() {
-  return <PlaceholderScreen title="Vennu" />;
+  const navigator = useNavigator();
+  const [selectedIndex, setSelectedIndex] = useState(HOME_TAB);
+  // Created once: every tab is built, and sends its first requests, when the shell opens.
+  const [tabs] = useState(() => [
+    <RecentOrders key="orders" />,
+    <Offers key="offers" />,
+    <HomePage key="home" />,
+    <Favorite key="favorite" />,
+    <Chat key="services" />,
+  ]);
+
+  useShellMessaging("customer", (action) => {
+    if (action === "openRecentOrders") void navigator.push(<RecentOrders />, { name: "RecentOrders" });
+  });
+  useShellBackKey(selectedIndex, HOME_TAB, setSelectedIndex, currentBackPressedTime);
+
+  return (
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <div style={{ flex: 1, position: "relative", overflow: "hidden" }}>
+        {tabs.map((tab, index) => (
+          <div
+            key={tab.key}
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: index === selectedIndex ? "flex" : "none",
+              flexDirection: "column",
+              overflow: "auto",
+            }}
+          >
+            {tab}
+          </div>
+        ))}
+      </div>
+      <ShellNavigationBar tabs={TABS} selected={selectedIndex} onTabTapped={setSelectedIndex} />
+    </div>
+  );
 }

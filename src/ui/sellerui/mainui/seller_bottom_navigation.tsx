@@ -1,5 +1,85 @@
-import { PlaceholderScreen } from "../../../ui/common/placeholder_screen";
+import AnalyticsOutlined from "@mui/icons-material/AnalyticsOutlined";
+import ArrowForward from "@mui/icons-material/ArrowForward";
+import DocumentScannerRounded from "@mui/icons-material/DocumentScannerRounded";
+import FoodBankOutlined from "@mui/icons-material/FoodBankOutlined";
+import HomeOutlined from "@mui/icons-material/HomeOutlined";
+import { useRef, useState } from "react";
+import { asset } from "../../../utils/assets";
+import { AudioPlayer } from "../../../utils/audio_player";
+import { BRAND_YELLOW } from "../../../utils/colors";
+import { type PushAction, useShellMessaging } from "../../../utils/push/shell_messaging";
+import { SnackBar } from "../../../utils/snackbar";
+import type { BackPressMemory } from "../../common/back_to_exit";
+import { ShellNavigationBar, type ShellTab, useShellBackKey } from "../../common/shell_navigation";
+import { useNavigator } from "../../navigation/navigator";
+import { SellerOrders } from "../orders/seller_orders";
+import { SellerAnalytics } from "./seller_analytics";
+import { SellerBillStatement } from "./seller_bill_statement";
+import { SellerHomePage } from "./seller_home_page";
 
+const HOME_TAB = 0;
+const NEW_ORDER_BAR_MS = 10_000;
+
+const TABS: readonly ShellTab[] = [
+  { label: "Home", icon: () => <HomeOutlined /> },
+  { label: "Orders", icon: () => <FoodBankOutlined /> },
+  { label: "Analytics", icon: () => <AnalyticsOutlined /> },
+  { label: "Reports", icon: () => <DocumentScannerRounded /> },
+];
+
+/** The approved seller's home frame: four tabs, only the chosen one built. */
 export function SellerBottomNavigation() {
-  return <PlaceholderScreen title="Vennu" />;
+  const navigator = useNavigator();
+  const [selectedIndex, setSelectedIndex] = useState(HOME_TAB);
+  const [player] = useState(() => new AudioPlayer());
+  const [tabs] = useState(() => [
+    <SellerHomePage key="home" />,
+    <SellerOrders key="orders" />,
+    <SellerAnalytics key="analytics" />,
+    <SellerBillStatement key="reports" />,
+  ]);
+  const lastBackPress: BackPressMemory = useRef<number | null>(null);
+
+  const newOrderAlert = () => {
+    void player.open(asset("notif1.mp3"));
+    SnackBar.show({
+      duration: NEW_ORDER_BAR_MS,
+      background: "#000000",
+      color: BRAND_YELLOW,
+      content: (
+        <span
+          style={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%" }}
+        >
+          <span>New Order Alert</span>
+          <ArrowForward fontSize="small" />
+        </span>
+      ),
+      onTap: () => {
+        SnackBar.hideCurrent();
+        player.stop();
+        void navigator.push(<SellerOrders />, { name: "SellerOrders" });
+      },
+    });
+  };
+
+  useShellMessaging("seller", (action: PushAction) => {
+    if (action === "newOrderAlert") newOrderAlert();
+    else if (action === "openSellerOrders") void navigator.push(<SellerOrders />, { name: "SellerOrders" });
+    else if (action === "openSellerHomePage")
+      void navigator.push(<SellerHomePage />, { name: "SellerHomePage" });
+  });
+  useShellBackKey(selectedIndex, HOME_TAB, setSelectedIndex, lastBackPress);
+
+  return (
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      {/* Keyed by tab: a tab chosen again is built afresh. */}
+      <div
+        key={selectedIndex}
+        style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, overflow: "auto" }}
+      >
+        {tabs[selectedIndex]}
+      </div>
+      <ShellNavigationBar tabs={TABS} selected={selectedIndex} onTabTapped={setSelectedIndex} />
+    </div>
+  );
 }

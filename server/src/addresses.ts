@@ -1,0 +1,91 @@
+import type { Database } from "./db.ts";
+import { DEMO_ACCOUNTS, DEMO_ADDRESSES, DEMO_DATE } from "./demo.ts";
+
+/** One saved delivery address of a customer. */
+export interface AddressRecord {
+  id: string;
+  accountId: string;
+  firstName: string;
+  lastName: string;
+  address: string;
+  floor: string;
+  landmark: string;
+  routeDescription: string;
+  contactPerson: string;
+  contactPhone: string;
+  lon: number;
+  lat: number;
+  status: string;
+  created: string;
+  updated: string;
+  version: number;
+}
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS delivery_addresses (
+  id TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  first_name TEXT NOT NULL DEFAULT '',
+  last_name TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  floor TEXT NOT NULL DEFAULT '',
+  landmark TEXT NOT NULL DEFAULT '',
+  route_description TEXT NOT NULL DEFAULT '',
+  contact_person TEXT NOT NULL DEFAULT '',
+  contact_phone TEXT NOT NULL DEFAULT '',
+  lon REAL NOT NULL CHECK (lon BETWEEN -180 AND 180),
+  lat REAL NOT NULL CHECK (lat BETWEEN -90 AND 90),
+  status TEXT NOT NULL DEFAULT 'Active',
+  created TEXT NOT NULL,
+  updated TEXT NOT NULL,
+  version INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS delivery_addresses_account ON delivery_addresses(account_id, created);
+`;
+
+const COLUMNS = `id, account_id AS accountId, first_name AS firstName, last_name AS lastName, address, floor,
+  landmark, route_description AS routeDescription, contact_person AS contactPerson,
+  contact_phone AS contactPhone, lon, lat, status, created, updated, version`;
+
+export function insertAddress(db: Database, a: AddressRecord): void {
+  db.prepare(
+    `INSERT INTO delivery_addresses (id, account_id, first_name, last_name, address, floor, landmark,
+       route_description, contact_person, contact_phone, lon, lat, status, created, updated, version)
+     VALUES (@id, @accountId, @firstName, @lastName, @address, @floor, @landmark, @routeDescription,
+       @contactPerson, @contactPhone, @lon, @lat, @status, @created, @updated, @version)`,
+  ).run(a);
+}
+
+export function seed(db: Database): void {
+  const { customerHome } = DEMO_ADDRESSES;
+  insertAddress(db, {
+    ...customerHome,
+    accountId: DEMO_ACCOUNTS.customer.id,
+    firstName: "Priya",
+    lastName: "Sharma",
+    address: "12, Residency Road, Richmond Town, Bengaluru 560025",
+    floor: "2nd floor",
+    landmark: "Opposite Bishop Cotton School",
+    routeDescription: "Blue gate after the bakery",
+    contactPerson: "Priya Sharma",
+    contactPhone: DEMO_ACCOUNTS.customer.phone,
+    status: "Active",
+    created: DEMO_DATE,
+    updated: DEMO_DATE,
+    version: 0,
+  });
+}
+
+/** A customer's addresses, oldest first: the first one is where the cart is priced by default. */
+export function listAddresses(db: Database, accountId: string): AddressRecord[] {
+  return db
+    .prepare(`SELECT ${COLUMNS} FROM delivery_addresses WHERE account_id = ? ORDER BY created, rowid`)
+    .all(accountId) as AddressRecord[];
+}
+
+/** One of this customer's addresses; another customer's address is as unknown as a missing one. */
+export function findAddress(db: Database, accountId: string, id: string): AddressRecord | undefined {
+  return db
+    .prepare(`SELECT ${COLUMNS} FROM delivery_addresses WHERE id = ? AND account_id = ?`)
+    .get(id, accountId) as AddressRecord | undefined;
+}

@@ -1,0 +1,162 @@
+import { type AddressRecord, findAddress, insertAddress, listAddresses } from "../addresses.ts";
+import { requireCustomer } from "../customers.ts";
+import { type Api, ApiError, readJsonBody, refusal } from "../http.ts";
+import { newId, nowIso } from "../ids.ts";
+import { dbl, int, jsonReply } from "../json.ts";
+
+const TEXT_KEYS = [
+  "firstName",
+  "lastName",
+  "address",
+  "floor",
+  "landmark",
+  "routeDescription",
+  "contactPerson",
+  "contactPhone",
+] as const;
+type TextKey = (typeof TEXT_KEYS)[number];
+
+const MAX_TEXT = 300;
+
+/** What the address form insists on, with the form's own words. */
+const REQUIRED: [TextKey, string][] = [
+  ["firstName", "Please enter your first name"],
+  ["lastName", "Please enter your last name"],
+  ["landmark", "Please enter a Landmark"],
+];
+
+function wireAddress(a: AddressRecord) {
+  return {
+    location: [dbl(a.lon), dbl(a.lat)],
+    status: a.status,
+    _id: a.id,
+    uid: a.accountId,
+    firstName: a.firstName,
+    lastName: a.lastName,
+    address: a.address,
+    floor: a.floor,
+    landmark: a.landmark,
+    contactPerson: a.contactPerson,
+    contactPhone: a.contactPhone,
+    create_date: a.created,
+    update_date: a.updated,
+    __v: int(a.version),
+  };
+}
+
+/** The texts a body gives; null or a missing key gives nothing (an edit keeps the old value). */
+function givenTexts(body: Record<string, unknown>): Partial<Record<TextKey, string>> {
+  const out: Partial<Record<TextKey, string>> = {};
+  for (const key of TEXT_KEYS) {
+    const v = body[key];
+    if (v === undefined || v === null) continue;
+    if (typeof v !== "string") throw new ApiError(400, `"${key}" must be a text`);
+    out[key] = v;
+  }
+  return out;
+}
+
+/** A coordinate as decimal text (or a number); undefined when absent, NaN when unreadable. */
+function coordinate(value: unknown, limit: number): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  const n =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && value.trim() !== ""
+        ? Number(value)
+        : Number.NaN;
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : Number.NaN;
+}
+
+/** The first reason the address cannot be kept, or undefined. */
+function problemWith(a: AddressRecord): string | undefined {
+  if (Number.isNaN(a.lat) || Number.isNaN(a.lon)) return "Choose the address on the map";
+  for (const [key, message] of REQUIRED) if (a[key].trim() === "") return message;
+  if (TEXT_KEYS.some((key) => a[key].length > MAX_TEXT))
+    return `Keep each field under ${MAX_TEXT} characters`;
+  return undefined;
+}
+
+export function register(api: Api): void {
+  api.post("/deliveryAddress/list", (c) => {
+    const account = requireCustomer(c);
+    const data = listAddresses(c.get("ctx").db, account.id).map(wireAddress);
+    return jsonReply(c, {
+      status: true,
+      msg: "Delivery addresses",
+      totalLength: int(data.length),
+      length: int(data.length),
+      page: int(1),
+      limit: int(data.length),
+      data,
+    });
+  });
+
+  api.post("/deliveryAddress/add", async (c) => {
+    const account = requireCustomer(c);
+    const body = await readJsonBody(c);
+    const texts = givenTexts(body);
+    const now = nowIso();
+    const record: AddressRecord = {
+      id: newId(),
+      accountId: account.id,
+      firstName: texts.firstName ?? "",
+      lastName: texts.lastName ?? "",
+      address: texts.address ?? "",
+      floor: texts.floor ?? "",
+      landmark: texts.landmark ?? "",
+      routeDescription: texts.routeDescription ?? "",
+      contactPerson: texts.contactPerson ?? "",
+      contactPhone: texts.contactPhone ?? account.phone,
+      lat: coordinate(body.lat, 90) ?? Number.NaN,
+      lon: coordinate(body.lon, 180) ?? Number.NaN,
+      status: "Active",
+      created: now,
+      updated: now,
+      version: 0,
+    };
+    // The person at the door is the addressee until the cart's contact details say otherwise.
+    if (texts.contactPerson === undefined)
+      record.contactPerson = `${record.firstName} ${record.lastName}`.trim();
+    const problem = problemWith(record);
+    if (problem) return jsonReply(c, refusal(problem));
+    insertAddress(c.get("ctx").db, record);
+    return jsonReply(c, { status: true, msg: "Address added" });
+  });
+
+  api.post("/deliveryAddress/edit/:id", async (c) => {
+    const account = requireCustomer(c);
+    const body = await readJsonBody(c);
+    const { db } = c.get("ctx");
+    const old = findAddress(db, account.id, c.req.param("id"));
+    if (!old) return jsonReply(c, refusal("Address not found"));
+    const changed: AddressRecord = {
+      ...old,
+      ...givenTexts(body),
+      lat: coordinate(body.lat, 90) ?? old.lat,
+      lon: coordinate(body.lon, 180) ?? old.lon,
+      updated: nowIso(),
+      version: old.version + 1,
+    };
+    const problem = problemWith(changed);
+    if (problem) return jsonReply(c, refusal(problem));
+    db.prepare(
+      `UPDATE delivery_addresses SET first_name = @firstName, last_name = @lastName, address = @address,
+         floor = @floor, landmark = @landmark, route_description = @routeDescription,
+         contact_person = @contactPerson, contact_phone = @contactPhone, lon = @lon, lat = @lat,
+         updated = @updated, version = @version
+       WHERE id = @id AND account_id = @accountId`,
+    ).run(changed);
+    return jsonReply(c, { status: true, msg: "Address updated" });
+  });
+
+  api.post("/deliveryAddress/delete/:id", (c) => {
+    const account = requireCustomer(c);
+    const gone = c
+      .get("ctx")
+      .db.prepare("DELETE FROM delivery_addresses WHERE id = ? AND account_id = ?")
+      .run(c.req.param("id"), account.id);
+    if (gone.changes === 0) return jsonReply(c, refusal("Address not found"));
+    return jsonReply(c, { status: true, msg: "Address deleted" });
+  });
+}

@@ -1,0 +1,193 @@
+import { type CartBill, type CartLine, cartFigures, cartLines, priceCart, shopOf } from "../cart.ts";
+import { requireCustomer } from "../customers.ts";
+import type { Database } from "../db.ts";
+import { type Api, type ApiContext, ApiError, readJsonBody, refusal } from "../http.ts";
+import { newId, nowIso } from "../ids.ts";
+import { dbl, int, jsonReply } from "../json.ts";
+import { findProduct, type ProductRecord } from "../products.ts";
+
+/** Bill amounts travel as text with two decimals. */
+const money = (n: number) => n.toFixed(2);
+
+/** Prices the app reads through a text conversion: whole rupees as integers, the rest as decimals. */
+const rupees = (n: number) => (Number.isInteger(n) ? int(n) : dbl(n));
+
+function wireLine(db: Database, line: CartLine) {
+  const p = line.product;
+  const shop = shopOf(db, p.sellerAccountId);
+  return {
+    type: "cart",
+    quantity: int(line.quantity),
+    status: "Active",
+    _id: line.id,
+    uid: line.accountId,
+    productId: {
+      maxOrderQuantity: int(p.maxOrderQuantity),
+      stockQuantity: int(p.stock),
+      discount: rupees(p.discount),
+      status: p.status,
+      _id: p.id,
+      uid: p.sellerAccountId,
+      sellerId: shop && { photo: shop.photo ?? undefined, _id: shop.id, shopName: shop.shopName },
+      mainCategoryId: p.mainCategoryId,
+      categoryId: p.categoryId,
+      name: p.name,
+      price: rupees(p.price),
+      description: p.description,
+      specification: p.mainIngredients,
+      isVeg: p.type === "Vegetarian",
+      preparationTime: int(p.preparationTime),
+      photo: p.photos[0],
+      create_date: p.created,
+      update_date: p.updated,
+      __v: int(p.version),
+    },
+    create_date: line.created,
+    update_date: line.updated,
+    __v: int(line.version),
+    offerPrice: rupees(p.offerPrice),
+    shippingCharge: int(0),
+  };
+}
+
+const clock = new Intl.DateTimeFormat("en-US", {
+  hour: "2-digit",
+  minute: "2-digit",
+  hour12: true,
+  timeZone: "Asia/Kolkata",
+});
+
+/** One reply serves both readings of the cart: the lines, and the bill for the address. */
+function cartReply(db: Database, lines: CartLine[], bill: CartBill) {
+  const minutes = bill.deliveryMinutes;
+  const estimated = minutes === undefined ? undefined : bill.preparationMinutes + minutes;
+  return {
+    status: true,
+    isDeliveryAvailable: bill.deliverable,
+    isDistanceError: bill.distanceError,
+    msg: bill.msg,
+    preparationTime: int(bill.preparationMinutes),
+    deliveryTime: minutes === undefined ? undefined : int(minutes),
+    distance: bill.distanceKm === undefined ? undefined : dbl(Math.round(bill.distanceKm * 100) / 100),
+    estimatedTime: estimated === undefined ? undefined : int(estimated),
+    deliveryAddressId: bill.address?.id,
+    formattedDeliveryTime: minutes === undefined ? "Not available" : `${minutes} min`,
+    formattedEstimatedTime:
+      estimated === undefined ? "Not available" : clock.format(new Date(Date.now() + estimated * 60_000)),
+    cart_length: int(lines.length),
+    save4later_length: int(0),
+    cart: lines.map((l) => wireLine(db, l)),
+    priceDetails: {
+      deliveryFee: money(bill.deliveryFee),
+      totalPackingCharge: money(bill.packingCharge),
+      totalParcelCharge: money(bill.parcelCharge),
+      tax: money(bill.tax),
+      itemTotal: money(bill.itemTotal),
+      orderTotal: money(bill.orderTotal),
+    },
+  };
+}
+
+function textOf(body: Record<string, unknown>, key: string): string {
+  const v = body[key];
+  if (typeof v !== "string") throw new ApiError(400, `"${key}" must be a text`);
+  return v;
+}
+
+/** A quantity as a whole number or its decimal text; undefined when it is neither. */
+function quantityOf(value: unknown): number | undefined {
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
+  if (typeof value === "string" && /^\d{1,9}$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** Why this many units of the dish cannot be in a cart, or undefined. */
+function limitProblem(p: ProductRecord, quantity: number): string | undefined {
+  if (p.status !== "Active" || !p.isAvailable) return `${p.name} is not available now`;
+  if (quantity > p.maxOrderQuantity) return `You can order at most ${p.maxOrderQuantity} of ${p.name}`;
+  if (quantity > p.stock)
+    return p.stock === 0 ? `${p.name} is sold out` : `Only ${p.stock} of ${p.name} left`;
+  return undefined;
+}
+
+function figures(db: Database, accountId: string) {
+  const { units, itemTotal } = cartFigures(cartLines(db, accountId));
+  return { cartLength: int(units), amount: money(itemTotal) };
+}
+
+function findLine(db: Database, accountId: string, productId: string) {
+  return db
+    .prepare("SELECT id, quantity FROM cart_items WHERE account_id = ? AND product_id = ?")
+    .get(accountId, productId) as { id: string; quantity: number } | undefined;
+}
+
+async function customerBody(c: ApiContext) {
+  const account = requireCustomer(c);
+  return { account, body: await readJsonBody(c), db: c.get("ctx").db };
+}
+
+export function register(api: Api): void {
+  api.post("/cart/list", async (c) => {
+    const { account, body, db } = await customerBody(c);
+    const id = body.deliveryAddressId ?? null;
+    if (id !== null && typeof id !== "string") throw new ApiError(400, '"deliveryAddressId" must be a text');
+    const lines = cartLines(db, account.id);
+    const bill = priceCart(db, account.id, lines, id);
+    if (!bill) return jsonReply(c, refusal("Delivery address not found"));
+    return jsonReply(c, cartReply(db, lines, bill));
+  });
+
+  api.post("/cart/add", async (c) => {
+    const { account, body, db } = await customerBody(c);
+    const product = findProduct(db, textOf(body, "productId"));
+    const more = quantityOf(body.quantity);
+    if (more === undefined || more < 1)
+      return jsonReply(c, refusal("Quantity must be a whole number from 1"));
+    if (!product) return jsonReply(c, refusal("Dish not found"));
+    const line = findLine(db, account.id, product.id);
+    const problem = limitProblem(product, (line?.quantity ?? 0) + more);
+    if (problem) return jsonReply(c, refusal(problem));
+    const now = nowIso();
+    const id = line?.id ?? newId();
+    if (line) {
+      db.prepare(
+        "UPDATE cart_items SET quantity = quantity + ?, updated = ?, version = version + 1 WHERE id = ?",
+      ).run(more, now, id);
+    } else {
+      db.prepare(
+        "INSERT INTO cart_items (id, account_id, product_id, quantity, created, updated) VALUES (?, ?, ?, ?, ?, ?)",
+      ).run(id, account.id, product.id, more, now, now);
+    }
+    return jsonReply(c, { status: true, msg: "Added to cart", cId: id, ...figures(db, account.id) });
+  });
+
+  api.post("/cart/edit", async (c) => {
+    const { account, body, db } = await customerBody(c);
+    const productId = textOf(body, "id");
+    const quantity = quantityOf(body.quantity);
+    if (quantity === undefined || quantity < 1) {
+      return jsonReply(c, refusal("Quantity must be a whole number from 1"));
+    }
+    const line = findLine(db, account.id, productId);
+    const product = line && findProduct(db, productId);
+    if (!line || !product) return jsonReply(c, refusal("This dish is not in your cart"));
+    // Fewer is always allowed, so a cart that outgrew the stock can be brought back within it.
+    const problem = quantity > line.quantity ? limitProblem(product, quantity) : undefined;
+    if (problem) return jsonReply(c, refusal(problem));
+    db.prepare("UPDATE cart_items SET quantity = ?, updated = ?, version = version + 1 WHERE id = ?").run(
+      quantity,
+      nowIso(),
+      line.id,
+    );
+    return jsonReply(c, { status: true, msg: "Cart updated", ...figures(db, account.id) });
+  });
+
+  api.post("/cart/remove/:productId", (c) => {
+    const account = requireCustomer(c);
+    const { db } = c.get("ctx");
+    const line = findLine(db, account.id, c.req.param("productId"));
+    if (!line) return jsonReply(c, refusal("This dish is not in your cart"));
+    db.prepare("DELETE FROM cart_items WHERE id = ?").run(line.id);
+    return jsonReply(c, { status: true, msg: "Removed from cart", cId: line.id, ...figures(db, account.id) });
+  });
+}

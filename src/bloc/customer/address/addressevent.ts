@@ -1,0 +1,4 @@
+export abstract class GetAddressEvent {}
+
+/** Reads the saved delivery addresses. */
+export class GetAddress extends GetAddressEvent {}

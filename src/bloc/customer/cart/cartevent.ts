@@ -1,0 +1,4 @@
+export abstract class GetCartEvent {}
+
+/** Reads the cart lines. */
+export class GetCart extends GetCartEvent {}

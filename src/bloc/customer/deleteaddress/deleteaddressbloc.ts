@@ -1,0 +1,26 @@
+import { Repository } from "../../../repositories/repositories";
+import { pathSegment } from "../../../utils/images";
+import { Bloc } from "../../core/bloc";
+import type { DeleteAddress, DeleteAddressEvent } from "./deleteaddressevent";
+import {
+  DeleteAddressError,
+  DeleteAddressInitial,
+  type DeleteAddressState,
+  DeleteAddressSuccess,
+  DeletingAddress,
+} from "./deleteaddressstate";
+
+export class DeleteAddressBloc extends Bloc<DeleteAddressEvent, DeleteAddressState> {
+  constructor() {
+    super(new DeleteAddressInitial());
+  }
+
+  protected async onEvent(event: DeleteAddress, emit: (state: DeleteAddressState) => void): Promise<void> {
+    emit(new DeletingAddress());
+    const model = await new Repository().getdeleteaddress(
+      {},
+      `/deliveryAddress/delete/${pathSegment(event.id)}`,
+    );
+    emit(model.status === true ? new DeleteAddressSuccess() : new DeleteAddressError());
+  }
+}

@@ -1,0 +1,43 @@
+import { vi } from "vitest";
+
+export interface SentRequest {
+  /** the path as it went out, percent-encoding kept */
+  path: string;
+  /** the body text as sent */
+  body: string;
+}
+
+/** A reply: JSON text, a status other than 200, or "fail" for a dropped connection. */
+export type FakeReply = string | number | "fail";
+
+/**
+ * Stubs fetch with a backend that answers each request through `answer`; every request is recorded.
+ * Tests only.
+ */
+export function fakeBackend(answer: (req: SentRequest) => FakeReply | Promise<FakeReply>): SentRequest[] {
+  const sent: SentRequest[] = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (url: string, init: RequestInit) => {
+      const req = { path: new URL(url).pathname, body: String(init.body ?? "") };
+      sent.push(req);
+      const reply = await answer(req);
+      if (reply === "fail") throw new TypeError("Failed to fetch");
+      if (typeof reply === "number") return new Response("{}", { status: reply });
+      return new Response(reply, { headers: { "content-type": "application/json; charset=utf-8" } });
+    }),
+  );
+  return sent;
+}
+
+/** Answers with the given replies in turn, then with `rest`. */
+export function repliesInTurn(replies: FakeReply[], rest: FakeReply = '{"status":true}') {
+  return () => replies.shift() ?? rest;
+}
+
+/** The names of the states a state machine emits from now on. */
+export function statesOf(bloc: { subscribe(listener: (state: object) => void): () => void }): string[] {
+  const seen: string[] = [];
+  bloc.subscribe((s) => seen.push(s.constructor.name));
+  return seen;
+}

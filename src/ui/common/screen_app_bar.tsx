@@ -1,0 +1,25 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useNavigator } from "../navigation/navigator";
+
+/** The black app bar of a screen: its title, and the back arrow while there is a screen to go back to. */
+export function ScreenAppBar({ title }: { title: string }) {
+  const nav = useNavigator();
+  return (
+    <AppBar position="static" elevation={0}>
+      <Toolbar>
+        {nav.canPop() && (
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => nav.pop()}>
+            <ArrowBack />
+          </IconButton>
+        )}
+        <Typography variant="h6" component="h1">
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}

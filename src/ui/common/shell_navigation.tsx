@@ -1,0 +1,70 @@
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import type { ReactNode } from "react";
+import { useWillPop } from "../navigation/navigator";
+import { type BackPressMemory, backPressToExit } from "./back_to_exit";
+
+export const SHELL_BAR_BACKGROUND = "#171717";
+export const SHELL_SELECTED = "#FCB912";
+export const SHELL_UNSELECTED = "#878787";
+
+export interface ShellTab {
+  label: string;
+  icon: (selected: boolean) => ReactNode;
+}
+
+/** The bottom navigation bar of the customer and seller shells. */
+export function ShellNavigationBar({
+  tabs,
+  selected,
+  onTabTapped,
+}: {
+  tabs: readonly ShellTab[];
+  selected: number;
+  onTabTapped: (index: number) => void;
+}) {
+  return (
+    <BottomNavigation
+      component="nav"
+      showLabels
+      value={selected}
+      onChange={(_, index: number) => onTabTapped(index)}
+      sx={{ background: SHELL_BAR_BACKGROUND, flex: "none" }}
+    >
+      {tabs.map((tab, index) => (
+        <BottomNavigationAction
+          key={tab.label}
+          label={tab.label}
+          icon={tab.icon(index === selected)}
+          sx={{
+            color: SHELL_UNSELECTED,
+            minWidth: 0,
+            "&.Mui-selected": { color: SHELL_SELECTED },
+            "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
+              fontSize: 11,
+              fontWeight: 400,
+            },
+          }}
+        />
+      ))}
+    </BottomNavigation>
+  );
+}
+
+/**
+ * The Back key of a shell: another tab goes back to the start tab; on the start tab it may close
+ * the app (`backPressToExit`). The shell itself is never popped.
+ */
+export function useShellBackKey(
+  selected: number,
+  startTab: number,
+  select: (index: number) => void,
+  lastPress: BackPressMemory,
+): void {
+  useWillPop(() => {
+    const now = Date.now();
+    if (selected !== startTab) select(startTab);
+    else backPressToExit(lastPress, now);
+    return false;
+  });
+}

@@ -1,0 +1,49 @@
+import { act, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { setUpShellTests } from "../../common/shell_testing";
+import { mountScreen } from "../../navigation/testing";
+import { CustomerBottomNavigation } from "./customer_bottom_navigation";
+
+const tabs = () =>
+  within(screen.getByRole("navigation"))
+    .getAllByRole("button")
+    .map((b) => b.textContent);
+const heading = (name: string) => screen.getByRole("heading", { name, hidden: true });
+
+describe("the customer shell", () => {
+  const ctx = setUpShellTests("Customer");
+
+  it("opens on Home with all five tabs built, in bar order", () => {
+    mountScreen(<CustomerBottomNavigation />);
+    // the offers tab's icon is the text "%"
+    expect(tabs()).toEqual(["My orders", "%Offers", "Home", "Favorite", "Services"]);
+    expect(screen.getByRole("button", { name: "Home" })).toHaveClass("Mui-selected");
+    for (const name of ["My Orders", "Offers", "Favorite", "Services"])
+      expect(heading(name)).not.toBeVisible();
+    expect(heading("Home")).toBeVisible();
+  });
+
+  it("keeps a tab as it was left when it is shown again", () => {
+    mountScreen(<CustomerBottomNavigation />);
+    const home = heading("Home");
+    act(() => screen.getByRole("button", { name: "My orders" }).click());
+    expect(heading("My Orders")).toBeVisible();
+    expect(home).not.toBeVisible();
+    act(() => screen.getByRole("button", { name: "Home" }).click());
+    expect(heading("Home")).toBe(home);
+    expect(home).toBeVisible();
+  });
+
+  it("pushes the order history for an opened order-status notification, and ignores it in the foreground", async () => {
+    const nav = mountScreen(<CustomerBottomNavigation />).controller;
+    await vi.waitFor(() => expect(ctx.push.openedListeners.size).toBe(1));
+    const message = { role: "Customer", routetype: "orderStatusChange" };
+    act(() => ctx.push.receive(message));
+    act(() => ctx.push.receive({ role: "Seller", routetype: "newOrder" }));
+    expect(nav.names).toEqual(["CustomerBottomNavigation"]);
+    expect(screen.queryByTestId("snack-bar")).toBeNull();
+    act(() => ctx.push.open(message));
+    expect(nav.names).toEqual(["CustomerBottomNavigation", "RecentOrders"]);
+    expect(screen.getByRole("heading", { name: "My Orders" })).toBeVisible();
+  });
+});

@@ -1,0 +1,108 @@
+import { act, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { AudioPlayer } from "../../../utils/audio_player";
+import { PlaceholderScreen } from "../../common/placeholder_screen";
+import { setUpShellTests } from "../../common/shell_testing";
+import { mountScreen } from "../../navigation/testing";
+import { SellerBottomNavigation } from "./seller_bottom_navigation";
+
+const NEW_ORDER = { role: "Seller", routetype: "newOrder" };
+const bar = () => screen.queryByRole("button", { name: "New Order Alert" });
+
+describe("the seller shell", () => {
+  const ctx = setUpShellTests("Seller");
+
+  async function openOnOrderDetails() {
+    const open = vi.spyOn(AudioPlayer.prototype, "open").mockResolvedValue();
+    const stop = vi.spyOn(AudioPlayer.prototype, "stop");
+    const nav = mountScreen(<SellerBottomNavigation />).controller;
+    await vi.waitFor(() => expect(ctx.push.messageListeners.size).toBe(1));
+    act(() => {
+      void nav.push(<PlaceholderScreen title="Order Details" />, { name: "OrderDetails" });
+    });
+    return { nav, open, stop };
+  }
+
+  it("opens on Home with four tabs and builds only the chosen tab, afresh at each switch", () => {
+    mountScreen(<SellerBottomNavigation />);
+    const bar = within(screen.getByRole("navigation"));
+    expect(bar.getAllByRole("button").map((b) => b.textContent)).toEqual([
+      "Home",
+      "Orders",
+      "Analytics",
+      "Reports",
+    ]);
+    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Home"]);
+    act(() => bar.getByRole("button", { name: "Orders" }).click());
+    const orders = screen.getByRole("heading", { name: "Orders" });
+    act(() => bar.getByRole("button", { name: "Orders" }).click());
+    expect(screen.getByRole("heading", { name: "Orders" })).toBe(orders);
+    act(() => bar.getByRole("button", { name: "Analytics" }).click());
+    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Seller Analytics"]);
+    act(() => bar.getByRole("button", { name: "Orders" }).click());
+    expect(screen.getByRole("heading", { name: "Orders" })).not.toBe(orders);
+  });
+
+  it("raises the new-order alert above a pushed screen; a tap stops the sound and opens the orders", async () => {
+    const { nav, open, stop } = await openOnOrderDetails();
+    act(() => ctx.push.receive(NEW_ORDER));
+    expect(open).toHaveBeenCalledExactlyOnceWith("/assets/notif1.mp3");
+    expect(bar()).toBeVisible();
+    expect(bar()).toHaveStyle({ background: "#000000", color: "#FFCC00" });
+    expect(screen.getByRole("heading", { name: "Order Details" })).toBeVisible();
+    act(() => bar()?.click());
+    expect(bar()).toBeNull();
+    expect(stop).toHaveBeenCalled();
+    expect(nav.names).toEqual(["SellerBottomNavigation", "OrderDetails", "SellerOrders"]);
+    expect(screen.getByRole("heading", { name: "Orders" })).toBeVisible();
+  });
+
+  it("shows each alert's bar for 10 seconds, one after the other, and leaves the sound to end", async () => {
+    const { nav, open, stop } = await openOnOrderDetails();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    act(() => ctx.push.receive(NEW_ORDER));
+    act(() => vi.advanceTimersByTime(4000));
+    act(() => ctx.push.receive(NEW_ORDER));
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId("snack-bar")).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(5999));
+    const first = bar();
+    expect(first).toBeVisible();
+    act(() => vi.advanceTimersByTime(1));
+    expect(bar()).toBeVisible();
+    expect(bar()).not.toBe(first);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(bar()).toBeNull();
+    expect(stop).not.toHaveBeenCalled();
+    expect(nav.names).toEqual(["SellerBottomNavigation", "OrderDetails"]);
+  });
+
+  it("neither sounds nor shows a bar for a new order addressed to a customer", async () => {
+    const { nav, open } = await openOnOrderDetails();
+    act(() => ctx.push.receive({ role: "Customer", routetype: "newOrder" }));
+    act(() => ctx.push.open({ role: "Customer", routetype: "newOrder" }));
+    expect(open).not.toHaveBeenCalled();
+    expect(bar()).toBeNull();
+    expect(nav.names).toEqual(["SellerBottomNavigation", "OrderDetails"]);
+  });
+
+  it("opens the orders or a second dashboard for opened notifications", async () => {
+    const { nav, open } = await openOnOrderDetails();
+    act(() => ctx.push.open(NEW_ORDER));
+    act(() => ctx.push.open({ role: "Seller", routetype: "accountActivation" }));
+    act(() => ctx.push.receive({ role: "Seller", routetype: "accountActivation" }));
+    expect(open).not.toHaveBeenCalled();
+    expect(nav.names).toEqual(["SellerBottomNavigation", "OrderDetails", "SellerOrders", "SellerHomePage"]);
+  });
+
+  it("rings once when a fresh shell lies above an earlier one", async () => {
+    const { nav, open } = await openOnOrderDetails();
+    act(() => {
+      void nav.push(<SellerBottomNavigation />);
+    });
+    await vi.waitFor(() => expect(ctx.push.messageListeners.size).toBe(2));
+    act(() => ctx.push.receive(NEW_ORDER));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId("snack-bar")).toHaveLength(1);
+  });
+});
