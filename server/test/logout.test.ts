@@ -1,58 +1,81 @@
 import { describe, expect, it } from "vitest";
+import { hashToken } from "../src/auth.ts";
 import { DEMO_ACCOUNTS } from "../src/demo.ts";
+import { mintDeviceToken } from "../src/push.ts";
 import { losslessBody, sessionFor, shapeOf, testApp } from "./helpers.ts";
 
 const { customer, approvedSeller } = DEMO_ACCOUNTS;
 
-function signedIn() {
+function standIn() {
   const t = testApp();
-  const token = sessionFor(t.db, customer.phone);
-  t.db.prepare("UPDATE sessions SET device_token = 'device-1' WHERE account_id = ?").run(customer.id);
-  const request = (path: string, headers: Record<string, string>) =>
+  const get = (path: string, headers: Record<string, string> = {}) =>
     t.app.request(`/api${path}`, { headers });
-  return { ...t, token, request };
+  /** A session of the account with a device of the push service registered on it. */
+  const signIn = async (phone: string) => {
+    const token = sessionFor(t.db, phone);
+    const device = mintDeviceToken(t.db);
+    const res = await t.app.request("/api/devicetoken/add/edit", {
+      method: "POST",
+      headers: { token, "Content-Type": "application/json" },
+      body: JSON.stringify({ deviceToken: device }),
+    });
+    expect((await res.json()).status).toBe(true);
+    return { token, device };
+  };
+  const deviceOf = (token: string) =>
+    (
+      t.db.prepare("SELECT device_token AS d FROM sessions WHERE token_hash = ?").get(hashToken(token)) as
+        | { d: string | null }
+        | undefined
+    )?.d;
+  return { ...t, get, signIn, deviceOf };
 }
 
-const deviceTokens = (db: ReturnType<typeof testApp>["db"]) =>
-  (db.prepare("SELECT device_token AS d FROM sessions ORDER BY created").all() as { d: string | null }[]).map(
-    (r) => r.d,
-  );
+const logout = (device: string) => `/user/logout?deviceToken=${encodeURIComponent(device)}`;
 
 describe("sign-out", () => {
-  it("ends that session with its device, so a copy of the token stops working", async () => {
-    const { db, token, request } = signedIn();
-    const res = await request(`/user/logout?deviceToken=${encodeURIComponent("fcm:AP91bH/x+y")}`, { token });
+  it("forgets the device and ends the session, so a copy of the token stops working", async () => {
+    const { db, get, signIn } = standIn();
+    const { token, device } = await signIn(customer.phone);
+    const res = await get(logout(device), { token });
     expect(res.status).toBe(200);
     const body = await losslessBody(res);
     expect(shapeOf(body)).toEqual({ status: "boolean", expired: "boolean", msg: "text" });
     expect(body.status).toBe(true);
-    expect(deviceTokens(db)).toEqual([]);
-    expect((await request("/user/profile", { token })).status).toBe(401);
-    expect((await request("/user/logout?deviceToken=d", { token })).status).toBe(401);
+    expect(
+      db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE device_token = ?").get(hashToken(device)),
+    ).toEqual({ n: 0 });
+    expect((await get("/user/profile", { token })).status).toBe(401);
+    expect((await get(logout(device), { token })).status).toBe(401);
   });
 
-  it("leaves the account's other sessions and other accounts signed in", async () => {
-    const { db, token, request } = signedIn();
-    const other = sessionFor(db, customer.phone);
-    const seller = sessionFor(db, approvedSeller.phone);
-    await request("/user/logout?deviceToken=device-1", { token });
-    expect((await request("/user/profile", { token: other })).status).toBe(200);
-    expect((await request("/user/profile", { token: seller })).status).toBe(200);
+  it("leaves the account's other sessions and other accounts' devices alone", async () => {
+    const { get, signIn, deviceOf } = standIn();
+    const mine = await signIn(customer.phone);
+    const myOther = await signIn(customer.phone);
+    const seller = await signIn(approvedSeller.phone);
+    // Naming another account's device does not unregister it.
+    await get(logout(seller.device), { token: mine.token });
+    expect(deviceOf(mine.token)).toBeUndefined();
+    expect(deviceOf(myOther.token)).toBe(hashToken(myOther.device));
+    expect(deviceOf(seller.token)).toBe(hashToken(seller.device));
+    expect((await get("/user/profile", { token: myOther.token })).status).toBe(200);
   });
 
   it("ends the session also without a device token", async () => {
-    const { token, request } = signedIn();
-    expect((await (await request("/user/logout", { token })).json()).status).toBe(true);
-    expect((await request("/user/profile", { token })).status).toBe(401);
+    const { get, signIn } = standIn();
+    const { token } = await signIn(customer.phone);
+    expect((await (await get("/user/logout", { token })).json()).status).toBe(true);
+    expect((await get("/user/profile", { token })).status).toBe(401);
   });
 
   it.each([
     ["no token", {}],
     ["an unknown token", { token: "bm90LWEtcmVhbC10b2tlbg" }],
-  ])("answers 401 for %s and ends nothing", async (_, headers) => {
-    const { db, request } = signedIn();
-    const res = await request("/user/logout?deviceToken=device-1", headers);
-    expect(res.status).toBe(401);
-    expect(deviceTokens(db)).toEqual(["device-1"]);
+  ])("answers 401 for %s and forgets nothing", async (_, headers) => {
+    const { get, signIn, deviceOf } = standIn();
+    const { token, device } = await signIn(customer.phone);
+    expect((await get(logout(device), headers)).status).toBe(401);
+    expect(deviceOf(token)).toBe(hashToken(device));
   });
 });
