@@ -14,6 +14,7 @@ import * as addressRoutes from "./routes/address.ts";
 import * as cartRoutes from "./routes/cart.ts";
 import * as discovery from "./routes/discovery.ts";
 import * as geocode from "./routes/geocode.ts";
+import * as logout from "./routes/logout.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as pushRoutes from "./routes/push.ts";
 import * as search from "./routes/search.ts";
@@ -52,6 +53,7 @@ export const modules: ServerModule[] = [
   discovery,
   terms,
   user,
+  logout,
   addressRoutes,
   cartRoutes,
   pushRoutes,
