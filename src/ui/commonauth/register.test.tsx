@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -63,9 +63,13 @@ describe.each([
     const { controller } = await open(<Screen />);
     // The dialog hides the screen beneath from assistive technology.
     expect(screen.getByRole("heading", { name: heading, hidden: true })).toBeInTheDocument();
-    expect(sent.map((s) => s.path)).toEqual([`/api/termsandConditions/view?type=${role}`]);
+    await waitFor(() =>
+      expect(sent.map((s) => s.path)).toEqual([`/api/termsandConditions/view?type=${role}`]),
+    );
     expect(controller.names).toEqual([Screen.name, "TermsDialog"]);
+    await waitFor(() => expect(dialog()).not.toBeNull());
     const shown = within(dialog() as HTMLElement);
+    await waitFor(() => expect(shown.getByRole("heading", { name: `${role} terms` })).toBeVisible());
     expect(shown.getByRole("heading", { name: `${role} terms` })).toBeVisible();
     expect(shown.getByText("Be fair.")).not.toHaveAttribute("onclick");
   });
