@@ -12,6 +12,7 @@ import * as addressRoutes from "./routes/address.ts";
 import * as cartRoutes from "./routes/cart.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as pictures from "./routes/pictures.ts";
+import * as productList from "./routes/product_list.ts";
 import * as pushRoutes from "./routes/push.ts";
 import * as search from "./routes/search.ts";
 import * as signin from "./routes/signin.ts";
@@ -48,6 +49,7 @@ export const modules: ServerModule[] = [
   user,
   addressRoutes,
   cartRoutes,
+  productList,
   pushRoutes,
   geocode,
 ];

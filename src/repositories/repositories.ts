@@ -8,6 +8,7 @@ import {
 import { AddCartModel, DeleteCartModel, EditCartModel } from "../data/models/customer/cart_command_models";
 import { CartListModel } from "../data/models/customer/cart_list_model";
 import { CartPricingListModel } from "../data/models/customer/cart_pricing_list_model";
+import { ChooseByCategoryProductsModel } from "../data/models/customer/choose_by_category_products_model";
 import { DeliveryListModel } from "../data/models/customer/delivery_list_model";
 import { ProductSearchModel } from "../data/models/customer/product_search_model";
 import { SellerSearchModel } from "../data/models/customer/seller_search_model";
@@ -110,6 +111,11 @@ export class Repository {
   /** Dishes matching a keyword, across every shop or inside one. */
   getproductsearchlist(body: Record<string, unknown>): Promise<ProductSearchModel> {
     return this.postModel("/product/search", body, ProductSearchModel.fromJson);
+  }
+
+  /** The dishes of a category, of every shop or of one seller. */
+  getChooseByCategoryProductlist(body: Record<string, unknown>): Promise<ChooseByCategoryProductsModel> {
+    return this.postModel("/product/list", body, ChooseByCategoryProductsModel.fromJson);
   }
 
   // ---- Storefront, product page, favourites and ratings ----
