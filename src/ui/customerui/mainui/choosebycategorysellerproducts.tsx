@@ -1,7 +1,5 @@
-import BrokenImage from "@mui/icons-material/BrokenImage";
 import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
-import Skeleton from "@mui/material/Skeleton";
 import { lazy, useEffect, useReducer } from "react";
 import { useBloc, useBlocState } from "../../../bloc/core/registry";
 import { AddCartBloc } from "../../../bloc/customer/addcart/addcartbloc";
@@ -13,14 +11,15 @@ import { CartDetails, type Data } from "../../../data/models/customer/choose_by_
 import { asset } from "../../../utils/assets";
 import { COMBOS_CATEGORY_ID } from "../../../utils/config";
 import { Fonts } from "../../../utils/fonts";
-import { pictureUrl } from "../../../utils/images";
 import { SnackBar } from "../../../utils/snackbar";
 import { standardToast } from "../../../utils/toast";
 import { ScreenAppBar } from "../../common/screen_app_bar";
+import { SkeletonRows } from "../../common/skeleton_rows";
 import { useNavigator, useWillPop } from "../../navigation/navigator";
 import { CartControl } from "../common/cart_control";
 import { type CartMarks, type CartSummary, CartSummaryBar, useCartSummary } from "../common/cart_summary";
 import { FoodTypeMark, PriceLine, RatingBadge } from "../common/product_marks";
+import { ProductPhoto } from "../common/product_photo";
 import { useStoredToken } from "../common/stored_token";
 
 const ProductView = lazy(() => import("./productview").then((m) => ({ default: m.ProductView })));
@@ -41,26 +40,6 @@ const lines = (n: number) =>
     WebkitBoxOrient: "vertical",
     overflow: "hidden",
   }) as const;
-
-function DishPhoto({ record }: { record: Data }) {
-  const url = pictureUrl(record.photo);
-  if (!url) return <BrokenImage aria-label="No picture" sx={{ width: PHOTO, height: PHOTO, color: GREY }} />;
-  return (
-    <img
-      src={url}
-      alt=""
-      width={PHOTO}
-      height={PHOTO}
-      data-unavailable={record.isAvailable === false || undefined}
-      style={{
-        objectFit: "cover",
-        borderRadius: 8,
-        // Greyed like a grey layer blended in saturation mode.
-        filter: record.isAvailable === false ? "grayscale(1)" : undefined,
-      }}
-    />
-  );
-}
 
 function DishRow({
   record,
@@ -120,7 +99,7 @@ function DishRow({
           </div>
         </div>
         <div style={{ width: PHOTO, height: PHOTO, flexShrink: 0 }}>
-          <DishPhoto record={record} />
+          <ProductPhoto photo={record.photo} available={available} size={PHOTO} />
         </div>
       </ButtonBase>
       <div
@@ -149,29 +128,12 @@ function DishRow({
   );
 }
 
-function ListPlaceholder() {
-  return (
-    <div role="status" aria-label="Loading dishes" aria-busy="true" style={{ padding: PAD }}>
-      {Array.from({ length: 20 }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows
-        <div key={i} style={{ display: "flex", gap: 12, marginBottom: 14 }}>
-          <Skeleton variant="rectangular" animation="wave" width={80} height={80} />
-          <div style={{ flex: 1 }}>
-            <Skeleton animation="wave" width="85%" />
-            <Skeleton animation="wave" width="65%" />
-            <Skeleton animation="wave" width="40%" />
-          </div>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 /** The shared product list as this screen shows it: rows, "No Items", or the placeholder. */
 function CategoryList({ guest, cart }: { guest: boolean; cart: CartSummary }) {
   const state = useBlocState(ChooseByCategoryProductBloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  if (!(state instanceof ChooseByCategoryProductListSuccess)) return <ListPlaceholder />;
+  if (!(state instanceof ChooseByCategoryProductListSuccess))
+    return <SkeletonRows label="Loading dishes" square={80} animation="wave" />;
   const records = state.chooseByCategoryProductsModel.data ?? [];
   if (records.length === 0) {
     return <div style={{ ...Fonts.poppinsm, fontSize: 15, textAlign: "center", padding: 32 }}>No Items</div>;
