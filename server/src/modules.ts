@@ -11,6 +11,7 @@ import * as push from "./push.ts";
 import * as addressRoutes from "./routes/address.ts";
 import * as cartRoutes from "./routes/cart.ts";
 import * as geocode from "./routes/geocode.ts";
+import * as logout from "./routes/logout.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as productList from "./routes/product_list.ts";
 import * as pushRoutes from "./routes/push.ts";
@@ -47,6 +48,7 @@ export const modules: ServerModule[] = [
   search,
   terms,
   user,
+  logout,
   addressRoutes,
   cartRoutes,
   productList,

@@ -1,5 +1,8 @@
 import { LoginModel } from "../data/models/auth/loginmodel";
+import { LogoutModel } from "../data/models/auth/logoutmodel";
 import { PhoneModel } from "../data/models/auth/phonemodel";
+import { TermsAndConditionsModel } from "../data/models/auth/terms_and_conditions_model";
+import { UserModel } from "../data/models/auth/user_model";
 import {
   AddAddressModel,
   DeleteAddressModel,
@@ -53,6 +56,21 @@ export class Repository {
   /** Checks the one-time password and answers with the session. */
   login(body: Record<string, unknown>): Promise<LoginModel> {
     return this.postModel("/user/signup/signin", body, LoginModel.fromJson);
+  }
+
+  /** The terms and conditions of one role; the caller builds the path with its query. */
+  getTermsAndConditionslist(path: string): Promise<TermsAndConditionsModel> {
+    return this.getModel(path, TermsAndConditionsModel.fromJson);
+  }
+
+  /** The signed-in user's record. */
+  getUser(): Promise<UserModel> {
+    return this.getModel("/user/profile", UserModel.fromJson);
+  }
+
+  /** Signs out; the path carries the device token for the backend to forget. */
+  logout(path: string): Promise<LogoutModel> {
+    return this.getModel(path, LogoutModel.fromJson);
   }
 
   // ---- Push messaging ----

@@ -1,7 +1,12 @@
 import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
 import { type ReactNode, useState } from "react";
-import { type NavigatorController, useNavigator, useRouteId } from "../navigation/navigator";
+import {
+  type NavigatorController,
+  useIsTopmostRoute,
+  useNavigator,
+  useRouteId,
+} from "../navigation/navigator";
 
 type Close<T> = (value?: T) => void;
 
@@ -21,9 +26,13 @@ function DialogRoute<T>({
   const nav = useNavigator();
   const id = useRouteId();
   const [close] = useState(() => (value?: T) => nav.removeRoute(id, value));
+  // A screen pushed over the dialog takes over: the dialog's modal must not keep hiding it from
+  // assistive technology or holding the focus. The dialog shows again once it is on top.
+  const onTop = useIsTopmostRoute();
   return (
     <Dialog
-      open
+      open={onTop}
+      keepMounted
       onClose={(_e, reason) => {
         if (reason === "backdropClick" && !barrierDismissible) return;
         close();

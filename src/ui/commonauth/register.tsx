@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from "../../ui/common/placeholder_screen";
+import { standardToast } from "../../utils/toast";
+import { SignUpForm } from "./signup_form";
 
+/** Customer sign-up. */
 export function Register() {
-  return <PlaceholderScreen title="Register" />;
+  return <SignUpForm heading="Register" accountRole="Customer" termsToast={standardToast} />;
 }

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from "../../ui/common/placeholder_screen";
+import { bottomToast } from "../../utils/toast";
+import { SignUpForm } from "./signup_form";
 
+/** Seller sign-up. */
 export function SellerRegister() {
-  return <PlaceholderScreen title="Seller Register" />;
+  return <SignUpForm heading="Seller Register" accountRole="Seller" termsToast={bottomToast} />;
 }

@@ -7,6 +7,9 @@ import { useNavigator } from "../../navigation/navigator";
 const LoginOrSignup = lazy(() =>
   import("../../commonauth/loginorsignup").then((m) => ({ default: m.LoginOrSignup })),
 );
+const SellerRegister = lazy(() =>
+  import("../../commonauth/sellerregister").then((m) => ({ default: m.SellerRegister })),
+);
 
 export function HomePage() {
   const nav = useNavigator();
@@ -19,9 +22,18 @@ export function HomePage() {
   return (
     <PlaceholderScreen title="Home">
       {guest && (
-        <Button sx={{ m: 2 }} variant="outlined" onClick={() => void nav.push(<LoginOrSignup allowBack />)}>
-          My Account
-        </Button>
+        <div style={{ display: "flex", gap: 16, margin: 16 }}>
+          <Button variant="outlined" onClick={() => void nav.push(<LoginOrSignup allowBack />)}>
+            My Account
+          </Button>
+          {/* Stands in for the drawer's "Business" entry, which only guests see. */}
+          <Button
+            variant="outlined"
+            onClick={() => void nav.push(<SellerRegister />, { name: "SellerRegister" })}
+          >
+            Business
+          </Button>
+        </div>
       )}
     </PlaceholderScreen>
   );

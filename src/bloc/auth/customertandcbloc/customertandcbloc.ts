@@ -1,0 +1,33 @@
+import { Repository } from "../../../repositories/repositories";
+import { Bloc } from "../../core/bloc";
+import type { GetTermsAndConditionsList, GetTermsAndConditionsListEvent } from "./customertandcevent";
+import {
+  GetTermsAndConditionsListInitial,
+  type GetTermsAndConditionsListState,
+  GettingTermsAndConditionsList,
+  TermsAndConditionsListError,
+  TermsAndConditionsListSuccess,
+} from "./customertandcstate";
+
+/** Fetches the terms and conditions of one role. */
+export class TermsAndConditionsBloc extends Bloc<
+  GetTermsAndConditionsListEvent,
+  GetTermsAndConditionsListState
+> {
+  constructor() {
+    super(new GetTermsAndConditionsListInitial());
+  }
+
+  protected async onEvent(
+    event: GetTermsAndConditionsListEvent,
+    emit: (state: GetTermsAndConditionsListState) => void,
+  ): Promise<void> {
+    emit(new GettingTermsAndConditionsList());
+    const { type } = event as GetTermsAndConditionsList;
+    const reply = await new Repository().getTermsAndConditionslist(
+      `/termsandConditions/view?type=${encodeURIComponent(type)}`,
+    );
+    if (reply.status === true) emit(new TermsAndConditionsListSuccess(reply));
+    else emit(new TermsAndConditionsListError());
+  }
+}
