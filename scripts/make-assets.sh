@@ -69,3 +69,15 @@ done
 # Map marker of the device's own position: a blue dot in a white ring (drawn at 12 x 12 px).
 $IM -size 48x48 xc:none -fill '#ffffff' -stroke '#9aa0a6' -strokewidth 2 -draw 'circle 24,24 24,3' -stroke none \
   -fill '#1a73e8' -draw 'circle 24,24 24,9' -depth 8 here.png
+
+# Food-type marks of the dish rows: a square outline around a dot (veg, egg) or a triangle (non-veg).
+$IM -size 48x48 xc:white -fill none -stroke '#2e7d32' -strokewidth 4 -draw 'rectangle 3,3 44,44' \
+  -stroke none -fill '#2e7d32' -draw 'circle 24,24 24,12' -quality 90 veg.jpg
+$IM -size 48x48 xc:white -fill none -stroke '#8d2a12' -strokewidth 4 -draw 'rectangle 3,3 44,44' \
+  -stroke none -fill '#b3261e' -draw 'polygon 24,11 37,35 11,35' -depth 8 nonveglabel.png
+$IM -size 48x48 xc:white -fill none -stroke '#e0a000' -strokewidth 4 -draw 'rectangle 3,3 44,44' \
+  -stroke none -fill '#f2b705' -draw 'circle 24,24 24,12' -quality 90 eggetarian.jpg
+
+# Preparation-time mark: a grey clock face.
+$IM -size 48x48 xc:none -fill none -stroke '#616161' -strokewidth 4 -draw 'circle 24,24 24,4' \
+  -draw 'line 24,24 24,12' -draw 'line 24,24 33,29' -depth 8 preparationtime.png

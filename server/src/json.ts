@@ -38,6 +38,11 @@ export function int(n: number): number {
   return n;
 }
 
+/** A price the app reads through a text conversion: whole rupees as integers, the rest as decimals. */
+export function rupees(n: number): number | LosslessNumber {
+  return Number.isInteger(n) ? int(n) : dbl(n);
+}
+
 /** A location as the app reads it: [longitude, latitude] in decimals; absent when the point is unknown. */
 export function lonLat(lon: number | null, lat: number | null): [LosslessNumber, LosslessNumber] | undefined {
   return lon === null || lat === null ? undefined : [dbl(lon), dbl(lat)];

@@ -40,6 +40,20 @@ export function textList(body: Record<string, unknown>, key: string): string[] {
   return value as string[];
 }
 
+/** A whole number from 1 to max; absent or null gives the fallback. */
+export function positiveInt<F extends number | undefined>(
+  body: Record<string, unknown>,
+  key: string,
+  fallback: F,
+  max: number,
+): number | F {
+  const value = body[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== "number" || !Number.isInteger(value) || value < 1 || value > max)
+    throw new ApiError(400, `"${key}" must be a whole number from 1 to ${max}`);
+  return value;
+}
+
 /** The customer's point from decimal texts; anything unreadable means no point. */
 export function pointOf(lat: string | null, lon: string | null): Point | null {
   const decimal = /^\s*-?\d+(\.\d+)?\s*$/;

@@ -16,6 +16,7 @@ import * as discovery from "./routes/discovery.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as logout from "./routes/logout.ts";
 import * as pictures from "./routes/pictures.ts";
+import * as productList from "./routes/product_list.ts";
 import * as pushRoutes from "./routes/push.ts";
 import * as search from "./routes/search.ts";
 import * as signin from "./routes/signin.ts";
@@ -56,6 +57,7 @@ export const modules: ServerModule[] = [
   logout,
   addressRoutes,
   cartRoutes,
+  productList,
   pushRoutes,
   geocode,
 ];

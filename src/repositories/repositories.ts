@@ -12,6 +12,7 @@ import { AddCartModel, DeleteCartModel, EditCartModel } from "../data/models/cus
 import { CartListModel } from "../data/models/customer/cart_list_model";
 import { CartPricingListModel } from "../data/models/customer/cart_pricing_list_model";
 import { CategoryModel } from "../data/models/customer/category_model";
+import { ChooseByCategoryProductsModel } from "../data/models/customer/choose_by_category_products_model";
 import { ChooseByCategoryRestaurantsModel } from "../data/models/customer/choose_by_category_restaurants_model";
 import { DeliveryListModel } from "../data/models/customer/delivery_list_model";
 import { NearbyPopularSellerModel } from "../data/models/customer/nearby_popular_seller_model";
@@ -162,6 +163,11 @@ export class Repository {
   /** Dishes matching a keyword, across every shop or inside one. */
   getproductsearchlist(body: Record<string, unknown>): Promise<ProductSearchModel> {
     return this.postModel("/product/search", body, ProductSearchModel.fromJson);
+  }
+
+  /** The dishes of a category, of every shop or of one seller. */
+  getChooseByCategoryProductlist(body: Record<string, unknown>): Promise<ChooseByCategoryProductsModel> {
+    return this.postModel("/product/list", body, ChooseByCategoryProductsModel.fromJson);
   }
 
   // ---- Storefront, product page, favourites and ratings ----

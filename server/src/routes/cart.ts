@@ -3,14 +3,11 @@ import { requireCustomer } from "../customers.ts";
 import type { Database } from "../db.ts";
 import { type Api, type ApiContext, ApiError, readJsonBody, refusal } from "../http.ts";
 import { newId, nowIso } from "../ids.ts";
-import { dbl, int, jsonReply } from "../json.ts";
+import { dbl, int, jsonReply, rupees } from "../json.ts";
 import { findProduct, type ProductRecord } from "../products.ts";
 
 /** Bill amounts travel as text with two decimals. */
 const money = (n: number) => n.toFixed(2);
-
-/** Prices the app reads through a text conversion: whole rupees as integers, the rest as decimals. */
-const rupees = (n: number) => (Number.isInteger(n) ? int(n) : dbl(n));
 
 function wireLine(db: Database, line: CartLine) {
   const p = line.product;

@@ -1,5 +1,5 @@
 import type { Database } from "../db.ts";
-import { type Api, ApiError, readJsonBody } from "../http.ts";
+import { type Api, readJsonBody } from "../http.ts";
 import { int, jsonReply, lonLat } from "../json.ts";
 import {
   type FoundShop,
@@ -8,6 +8,7 @@ import {
   listedFacts,
   optionalText,
   placeholders,
+  positiveInt,
   ratingText,
   readShopQuery,
   type ShopQuery,
@@ -18,14 +19,6 @@ import { wirePublicShop } from "./user.ts";
 
 const DISH_PAGE_LIMIT_MAX = 100;
 const DISH_PAGE_MAX = 100_000;
-
-function positiveInt(body: Record<string, unknown>, key: string, fallback: number, max: number): number {
-  const value = body[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== "number" || !Number.isInteger(value) || value < 1 || value > max)
-    throw new ApiError(400, `"${key}" must be a whole number from 1 to ${max}`);
-  return value;
-}
 
 function wireShop(f: FoundShop, when: Date) {
   // Only what shoppers may see: no bank details and no verification documents.

@@ -1,22 +1,39 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
+import type { SxProps, Theme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useNavigator } from "../navigation/navigator";
 
-/** The black app bar of a screen: its title, and the back arrow while there is a screen to go back to. */
-export function ScreenAppBar({ title }: { title: string }) {
+/**
+ * The black app bar of a screen: its title, and the back arrow while there is a screen to go back to.
+ * `onBack` replaces the arrow's plain pop for a screen that has something to do when it is left.
+ */
+export function ScreenAppBar({
+  title,
+  onBack,
+  titleSx,
+}: {
+  title: string;
+  onBack?: () => void;
+  titleSx?: SxProps<Theme>;
+}) {
   const nav = useNavigator();
   return (
     <AppBar position="static" elevation={0}>
       <Toolbar>
         {nav.canPop() && (
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => nav.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => (onBack ? onBack() : nav.pop())}
+          >
             <ArrowBack />
           </IconButton>
         )}
-        <Typography variant="h6" component="h1">
+        <Typography variant="h6" component="h1" sx={titleSx}>
           {title}
         </Typography>
       </Toolbar>

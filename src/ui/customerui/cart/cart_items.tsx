@@ -4,10 +4,10 @@ import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import Remove from "@mui/icons-material/Remove";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
-import Skeleton from "@mui/material/Skeleton";
 import type { Cart } from "../../../data/models/customer/cart_list_model";
 import { Fonts } from "../../../utils/fonts";
 import { pictureUrl } from "../../../utils/images";
+import { SkeletonRows } from "../../common/skeleton_rows";
 
 const PICTURE = 56;
 
@@ -107,19 +107,5 @@ export function CartItems({ lines, controls }: { lines: Cart[]; controls: LineCo
 
 /** What the cart block shows until the cart lines arrive. */
 export function CartPlaceholder() {
-  return (
-    <div role="status" aria-label="Loading cart" aria-busy="true" style={{ padding: 12 }}>
-      {Array.from({ length: 20 }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows
-        <div key={i} style={{ display: "flex", gap: 10, marginBottom: 12 }}>
-          <Skeleton variant="rectangular" width={PICTURE} height={PICTURE} />
-          <div style={{ flex: 1 }}>
-            <Skeleton variant="text" width="80%" />
-            <Skeleton variant="text" width="60%" />
-            <Skeleton variant="text" width="40%" />
-          </div>
-        </div>
-      ))}
-    </div>
-  );
+  return <SkeletonRows label="Loading cart" square={PICTURE} />;
 }

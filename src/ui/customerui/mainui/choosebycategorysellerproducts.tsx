@@ -1,11 +1,208 @@
-import { PlaceholderScreen } from "../../../ui/common/placeholder_screen";
+import ButtonBase from "@mui/material/ButtonBase";
+import Divider from "@mui/material/Divider";
+import { lazy, useEffect, useReducer } from "react";
+import { useBloc, useBlocState } from "../../../bloc/core/registry";
+import { AddCartBloc } from "../../../bloc/customer/addcart/addcartbloc";
+import { AddCartError } from "../../../bloc/customer/addcart/addcartstate";
+import { ChooseByCategoryProductBloc } from "../../../bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductbloc";
+import { GetChooseByCategoryProductList } from "../../../bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductevent";
+import { ChooseByCategoryProductListSuccess } from "../../../bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductstate";
+import { CartDetails, type Data } from "../../../data/models/customer/choose_by_category_products_model";
+import { asset } from "../../../utils/assets";
+import { COMBOS_CATEGORY_ID } from "../../../utils/config";
+import { Fonts } from "../../../utils/fonts";
+import { SnackBar } from "../../../utils/snackbar";
+import { standardToast } from "../../../utils/toast";
+import { ScreenAppBar } from "../../common/screen_app_bar";
+import { SkeletonRows } from "../../common/skeleton_rows";
+import { useNavigator, useWillPop } from "../../navigation/navigator";
+import { CartControl } from "../common/cart_control";
+import { type CartMarks, type CartSummary, CartSummaryBar, useCartSummary } from "../common/cart_summary";
+import { FoodTypeMark, PriceLine, RatingBadge } from "../common/product_marks";
+import { ProductPhoto } from "../common/product_photo";
+import { useStoredToken } from "../common/stored_token";
 
-export function ChooseByCategorySellerProducts(_props: {
+const ProductView = lazy(() => import("./productview").then((m) => ({ default: m.ProductView })));
+const Cart = lazy(() => import("../cart/cart").then((m) => ({ default: m.Cart })));
+const LoginOrSignup = lazy(() =>
+  import("../../commonauth/loginorsignup").then((m) => ({ default: m.LoginOrSignup })),
+);
+
+const PHOTO = 110;
+const PAD = 12;
+const CONTROL_HEIGHT = 32;
+const GREY = "#8E8E8E";
+
+const lines = (n: number) =>
+  ({
+    display: "-webkit-box",
+    WebkitLineClamp: n,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  }) as const;
+
+function DishRow({
+  record,
+  guest,
+  cart,
+  onChanged,
+}: {
+  record: Data;
+  guest: boolean;
+  cart: CartSummary;
+  onChanged(): void;
+}) {
+  const nav = useNavigator();
+  const available = record.isAvailable !== false;
+  const quantity = record.cartDetails?.quantity ?? 0;
+  // The shared list's record carries the marks, so every view of the list shows the change.
+  const mark = ({ inCart, quantity }: CartMarks) => {
+    record.inCart = inCart;
+    record.cartDetails ??= new CartDetails();
+    record.cartDetails.quantity = quantity;
+    onChanged();
+  };
+  const open = () => {
+    if (!available) standardToast("Product Not Available At the moment");
+    else void nav.push(<ProductView id={record._id ?? ""} />, { name: "ProductView" });
+    SnackBar.hideCurrent();
+  };
+  return (
+    <li aria-label={record.name} style={{ position: "relative" }}>
+      <ButtonBase
+        onClick={open}
+        sx={{
+          width: "100%",
+          display: "flex",
+          alignItems: "flex-start",
+          justifyContent: "space-between",
+          gap: 1.5,
+          p: `${PAD}px`,
+          pb: `${PAD + CONTROL_HEIGHT / 2}px`,
+          textAlign: "left",
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...Fonts.poppinsm, fontSize: 15, ...lines(3) }}>{record.name}</div>
+          <div style={{ ...Fonts.Poppins, fontSize: 12, color: GREY, margin: "2px 0 6px", ...lines(3) }}>
+            {record.description}
+          </div>
+          <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, ...Fonts.Poppins }}>
+            <RatingBadge rating={record.rating} />
+            <FoodTypeMark type={record.type} />
+            <span>{" |"}</span>
+            <img src={asset("preparationtime.png")} alt="Preparation time" width={14} height={14} />
+            <span>{`${record.preparationTime} min`}</span>
+          </div>
+          <div style={{ marginTop: 6 }}>
+            <PriceLine price={record.price} offerPrice={record.offerPrice} />
+          </div>
+        </div>
+        <div style={{ width: PHOTO, height: PHOTO, flexShrink: 0 }}>
+          <ProductPhoto photo={record.photo} available={available} size={PHOTO} />
+        </div>
+      </ButtonBase>
+      <div
+        style={{
+          position: "absolute",
+          right: PAD,
+          top: PAD + PHOTO - CONTROL_HEIGHT / 2,
+          width: PHOTO,
+          display: "flex",
+          justifyContent: "center",
+        }}
+      >
+        <CartControl
+          guest={guest}
+          available={available}
+          inCart={record.inCart === true}
+          quantity={quantity}
+          onGuestAdd={() => void nav.push(<LoginOrSignup />, { name: "LoginOrSignup" })}
+          onAdd={() => mark(cart.add(record._id))}
+          onMore={() => mark(cart.more(record._id, quantity, record.maxOrderQuantity))}
+          onLess={() => mark(cart.less(record._id, quantity))}
+        />
+      </div>
+      <Divider />
+    </li>
+  );
+}
+
+/** The shared product list as this screen shows it: rows, "No Items", or the placeholder. */
+function CategoryList({ guest, cart }: { guest: boolean; cart: CartSummary }) {
+  const state = useBlocState(ChooseByCategoryProductBloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  if (!(state instanceof ChooseByCategoryProductListSuccess))
+    return <SkeletonRows label="Loading dishes" square={80} animation="wave" />;
+  const records = state.chooseByCategoryProductsModel.data ?? [];
+  if (records.length === 0) {
+    return <div style={{ ...Fonts.poppinsm, fontSize: 15, textAlign: "center", padding: 32 }}>No Items</div>;
+  }
+  return (
+    <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+      {records.map((record, i) => (
+        // Records have no guaranteed id; the list is replaced whole, never reordered.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <DishRow key={i} record={record} guest={guest} cart={cart} onChanged={redraw} />
+      ))}
+    </ul>
+  );
+}
+
+/** One seller's dishes of one category, with add-to-cart controls and the cart summary bar. */
+export function ChooseByCategorySellerProducts({
+  userId,
+  categoryName,
+  categoryId,
+}: {
+  /** the seller's user `_id` */
   userId: string;
   categoryName: string;
-  lat: string;
-  lon: string;
   categoryId: string;
 }) {
-  return <PlaceholderScreen title="Dishes" />;
+  const nav = useNavigator();
+  const products = useBloc(ChooseByCategoryProductBloc);
+  const addCart = useBloc(AddCartBloc);
+  const token = useStoredToken();
+  const cart = useCartSummary();
+  const guest = token === undefined;
+
+  useEffect(() => {
+    products.add(new GetChooseByCategoryProductList(userId, [categoryId]));
+  }, [products, userId, categoryId]);
+
+  // Leaving, by the Back key or the arrow, puts the combos back into the shared list.
+  const askForCombos = () =>
+    products.add(new GetChooseByCategoryProductList(undefined, [COMBOS_CATEGORY_ID]));
+  useWillPop(() => {
+    askForCombos();
+    return true;
+  });
+
+  const viewCart = () => {
+    if (guest) {
+      SnackBar.hideCurrent();
+      void nav.pushReplacement(<LoginOrSignup />, { name: "LoginOrSignup" });
+      return;
+    }
+    void nav.push(<Cart />, { name: "Cart" });
+    if (addCart.state instanceof AddCartError) SnackBar.hideCurrent();
+  };
+
+  return (
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <ScreenAppBar
+        title={categoryName}
+        onBack={() => {
+          askForCombos();
+          nav.pop();
+        }}
+        titleSx={{ ...Fonts.RobotoB, fontSize: 20, color: "#FFFFFF" }}
+      />
+      <div style={{ flex: 1, overflowY: "auto", background: "#FFFFFF", paddingTop: 15 }}>
+        <CategoryList guest={guest} cart={cart} />
+      </div>
+      {cart.amount !== "" && <CartSummaryBar amount={cart.amount} count={cart.count} onViewCart={viewCart} />}
+    </div>
+  );
 }

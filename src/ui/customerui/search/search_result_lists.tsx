@@ -1,4 +1,3 @@
-import BrokenImage from "@mui/icons-material/BrokenImage";
 import Star from "@mui/icons-material/Star";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -18,6 +17,7 @@ import { Fonts } from "../../../utils/fonts";
 import { pictureUrl } from "../../../utils/images";
 import { standardToast } from "../../../utils/toast";
 import { useNavigator } from "../../navigation/navigator";
+import { ProductPhoto } from "../common/product_photo";
 
 const Restaurantview = lazy(() =>
   import("../mainui/restaurantview").then((m) => ({ default: m.Restaurantview })),
@@ -136,26 +136,6 @@ function SellerRow({ record, lat, lon }: { record: Data; lat: string; lon: strin
   );
 }
 
-function DishPhoto({ record }: { record: Data1 }) {
-  const photo = pictureUrl(record.photo);
-  if (!photo) return <BrokenImage data-testid="no-photo" sx={{ width: PHOTO, height: PHOTO, color: GREY }} />;
-  return (
-    <img
-      src={photo}
-      alt=""
-      width={PHOTO}
-      height={PHOTO}
-      data-unavailable={record.isAvailable === false || undefined}
-      style={{
-        objectFit: "cover",
-        borderRadius: 8,
-        flexShrink: 0,
-        filter: record.isAvailable === false ? "grayscale(1)" : undefined,
-      }}
-    />
-  );
-}
-
 function DishCard({ record, withShopName }: { record: Data1; withShopName: boolean }) {
   const nav = useNavigator();
   const open = () => {
@@ -177,7 +157,7 @@ function DishCard({ record, withShopName }: { record: Data1; withShopName: boole
           </>
         )}
         <Box sx={{ display: "flex", gap: 1.5 }}>
-          <DishPhoto record={record} />
+          <ProductPhoto photo={record.photo} available={record.isAvailable !== false} size={PHOTO} />
           <Box sx={{ minWidth: 0, flex: 1 }}>
             <Typography sx={{ ...Fonts.poppinsm, fontSize: 14, ...twoLines }}>
               {shown(record.name)}

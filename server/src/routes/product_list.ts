@@ -1,0 +1,134 @@
+import { type Account, accountFromRequest, findAccount } from "../auth.ts";
+import { type CartLine, cartLines } from "../cart.ts";
+import type { Database } from "../db.ts";
+import { type Api, readJsonBody } from "../http.ts";
+import { dbl, int, jsonReply, lonLat, rupees } from "../json.ts";
+import { optionalText, positiveInt, textList } from "../listing.ts";
+import { listProducts, type ProductRecord } from "../products.ts";
+import { loadSeller, type SellerRecord } from "../sellers.ts";
+
+const PAGE_MAX = 100_000;
+const LIMIT_MAX = 100;
+
+interface ProductListRequest {
+  sellerAccountId?: string;
+  mainCategoryId?: string;
+  categoryIds: string[];
+  /** both absent: the whole list on one page, as the app asks for it */
+  page?: number;
+  limit?: number;
+}
+
+function readRequest(body: Record<string, unknown>): ProductListRequest {
+  return {
+    sellerAccountId: optionalText(body, "userid") ?? undefined,
+    mainCategoryId: optionalText(body, "mainCategoryId") ?? undefined,
+    categoryIds: textList(body, "categoryId"),
+    page: positiveInt(body, "page", undefined, PAGE_MAX),
+    limit: positiveInt(body, "limit", undefined, LIMIT_MAX),
+  };
+}
+
+/** Customers see only the active dishes of approved, active shops. */
+function listedDishes(db: Database, q: ProductListRequest): ProductRecord[] {
+  const listed = new Map<string, boolean>();
+  const isListed = (sellerAccountId: string) => {
+    let known = listed.get(sellerAccountId);
+    if (known === undefined) {
+      const a = findAccount(db, sellerAccountId);
+      known = a?.role === "Seller" && a.profileStatus === "Approved" && a.status === "Active";
+      listed.set(sellerAccountId, known);
+    }
+    return known;
+  };
+  return listProducts(db, { sellerAccountId: q.sellerAccountId, categoryIds: q.categoryIds }).filter(
+    (p) =>
+      p.status === "Active" &&
+      (q.mainCategoryId === undefined || p.mainCategoryId === q.mainCategoryId) &&
+      isListed(p.sellerAccountId),
+  );
+}
+
+function wireCartLine(line: CartLine) {
+  return {
+    type: "cart",
+    quantity: int(line.quantity),
+    status: "Active",
+    _id: line.id,
+    uid: line.accountId,
+    productId: line.product.id,
+    create_date: line.created,
+    update_date: line.updated,
+    __v: int(line.version),
+  };
+}
+
+function wireDish(p: ProductRecord, shop: SellerRecord | undefined, line: CartLine | undefined) {
+  return {
+    maxOrderQuantity: int(p.maxOrderQuantity),
+    isAllTime: p.isAllTime,
+    isAvailable: p.isAvailable,
+    discount: rupees(p.discount),
+    status: p.status,
+    _id: p.id,
+    availableTimings: p.availableTimings,
+    uid: p.sellerAccountId,
+    sellerId: shop && {
+      location: lonLat(shop.lon, shop.lat),
+      _id: shop.id,
+      uid: shop.accountId,
+      shopName: shop.shopName,
+      city: shop.city,
+    },
+    mainCategoryId: p.mainCategoryId,
+    categoryId: p.categoryId,
+    name: p.name,
+    // One spelling for both prices, so equal prices read as equal texts.
+    price: rupees(p.price),
+    description: p.description,
+    type: p.type,
+    preparationTime: int(p.preparationTime),
+    create_date: p.created,
+    update_date: p.updated,
+    __v: int(p.version),
+    photo: p.photos[0],
+    offerPrice: rupees(p.offerPrice),
+    rating: dbl(p.rating),
+    inCart: line !== undefined,
+    cartDetails: line && wireCartLine(line),
+  };
+}
+
+/** The cart lines of the signed-in customer by product; none for a guest or a seller. */
+function cartByProduct(db: Database, account: Account | undefined): Map<string, CartLine> {
+  if (account?.role !== "Customer") return new Map();
+  return new Map(cartLines(db, account.id).map((line) => [line.product.id, line]));
+}
+
+export function register(api: Api): void {
+  // Guests browse too: a session only adds the customer's cart marks.
+  api.post("/product/list", async (c) => {
+    const { db } = c.get("ctx");
+    const q = readRequest(await readJsonBody(c));
+    const dishes = listedDishes(db, q);
+    const limit = q.limit ?? Math.max(dishes.length, 1);
+    const page = q.page ?? 1;
+    const shown = dishes.slice((page - 1) * limit, page * limit);
+    const cart = cartByProduct(db, accountFromRequest(c));
+    const shops = new Map<string, SellerRecord | undefined>();
+    const shopOf = (accountId: string) => {
+      if (!shops.has(accountId)) shops.set(accountId, loadSeller(db, accountId));
+      return shops.get(accountId);
+    };
+    return jsonReply(c, {
+      status: true,
+      msg: "Product list",
+      totalLength: int(dishes.length),
+      totalPages: int(Math.ceil(dishes.length / limit)),
+      length: int(shown.length),
+      page: int(page),
+      limit: int(limit),
+      data: shown.map((p) => wireDish(p, shopOf(p.sellerAccountId), cart.get(p.id))),
+    });
+  });
+}

@@ -1,0 +1,65 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import type { ReactNode } from "react";
+import { BRAND_YELLOW } from "../../../utils/colors";
+import { Fonts } from "../../../utils/fonts";
+
+export interface CartControlProps {
+  /** no stored token: every product shows the add box, which leads to the sign-in choice */
+  guest: boolean;
+  available: boolean;
+  inCart: boolean;
+  quantity: number;
+  /** "ADD +" on most screens, "ADD+" on some */
+  addLabel?: string;
+  /** what a signed-in customer sees on a product that cannot be ordered now */
+  unavailable?: ReactNode;
+  onGuestAdd(): void;
+  onAdd(): void;
+  onMore(): void;
+  onLess(): void;
+}
+
+const box = {
+  height: 32,
+  minWidth: 96,
+  borderRadius: 6,
+  border: `1px solid ${BRAND_YELLOW}`,
+  background: "#FFFFFF",
+  boxShadow: "0 1px 4px rgba(0,0,0,.18)",
+  ...Fonts.poppinsm,
+  fontSize: 13,
+  color: "#000000",
+} as const;
+
+const stepButton = { width: 32, height: 30, fontSize: 18, ...Fonts.poppinsm } as const;
+
+/** The add box, or the quantity stepper of a product in the cart. */
+export function CartControl(props: CartControlProps) {
+  const { guest, available, inCart, quantity, addLabel = "ADD +" } = props;
+  if (guest) {
+    return (
+      <ButtonBase sx={box} onClick={props.onGuestAdd}>
+        {addLabel}
+      </ButtonBase>
+    );
+  }
+  if (!available) return <>{props.unavailable ?? null}</>;
+  if (!inCart) {
+    return (
+      <ButtonBase sx={box} onClick={props.onAdd}>
+        {addLabel}
+      </ButtonBase>
+    );
+  }
+  return (
+    <div style={{ ...box, display: "inline-flex", alignItems: "center", justifyContent: "space-between" }}>
+      <ButtonBase sx={stepButton} aria-label="Decrease quantity" onClick={props.onLess}>
+        -
+      </ButtonBase>
+      <output aria-label="Quantity">{quantity}</output>
+      <ButtonBase sx={stepButton} aria-label="Increase quantity" onClick={props.onMore}>
+        +
+      </ButtonBase>
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import ShoppingBag from "@mui/icons-material/ShoppingBag";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useReducer, useRef } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc/core/registry";
+import { AddCartBloc } from "../../../bloc/customer/addcart/addcartbloc";
+import { GetAddCart } from "../../../bloc/customer/addcart/addcartevent";
+import { AddCartSuccess, GettingAddCart } from "../../../bloc/customer/addcart/addcartstate";
+import { DeleteCartBloc } from "../../../bloc/customer/deletecart/deletecartbloc";
+import { DeleteCart } from "../../../bloc/customer/deletecart/deletecartevent";
+import { EditCartBloc } from "../../../bloc/customer/editcart/editcartbloc";
+import { EditCart } from "../../../bloc/customer/editcart/editcartevent";
+import { EditCartSuccess } from "../../../bloc/customer/editcart/editcartstate";
+import { BRAND_YELLOW } from "../../../utils/colors";
+import { Fonts } from "../../../utils/fonts";
+import { standardToast } from "../../../utils/toast";
+
+/** What a product's control shows after a tap. */
+export interface CartMarks {
+  inCart: boolean;
+  quantity: number;
+}
+
+export interface CartSummary {
+  /** the cart total for the bar; the bar is shown exactly while it is not empty (a blank counts) */
+  readonly amount: string;
+  /** the number of cart lines for the bar */
+  readonly count: string;
+  /** a signed-in customer's add box: one unit */
+  add(productId: string | undefined): CartMarks;
+  /** "+": one more unless the maximum is reached; the edit goes out either way */
+  more(productId: string | undefined, quantity: number, maxOrderQuantity: number): CartMarks;
+  /** "-": one less; the last unit takes the product out of the cart and hides the bar */
+  less(productId: string | undefined, quantity: number): CartMarks;
+}
+
+/**
+ * The cart texts of a screen with add-to-cart controls and a cart summary bar. The controls change
+ * what they show at once and send one command per tap; the bar takes its totals from the add
+ * replies, and from the edit replies while it shows an add success.
+ */
+export function useCartSummary(): CartSummary {
+  const texts = useRef({ amount: "", count: "" });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const addCart = useBlocListener(AddCartBloc, (s) => {
+    if (!(s instanceof AddCartSuccess) || texts.current.amount === "") return;
+    texts.current = { amount: s.addCartModel.amount, count: s.addCartModel.cartLength };
+    redraw();
+  });
+  const editCart = useBlocListener(EditCartBloc, (s) => {
+    if (!(s instanceof EditCartSuccess) || texts.current.amount === "") return;
+    if (!(addCart.state instanceof AddCartSuccess)) return;
+    texts.current = { amount: s.editCartModel.amount, count: s.editCartModel.cartLength };
+    redraw();
+  });
+  const deleteCart = useBloc(DeleteCartBloc);
+
+  const showBar = () => {
+    if (texts.current.amount === "") texts.current = { ...texts.current, amount: " " };
+  };
+
+  return {
+    amount: texts.current.amount,
+    count: texts.current.count,
+    add(productId) {
+      texts.current = { ...texts.current, amount: " " };
+      addCart.add(new GetAddCart(productId));
+      redraw();
+      return { inCart: true, quantity: 1 };
+    },
+    more(productId, quantity, maxOrderQuantity) {
+      showBar();
+      let next = quantity;
+      if (maxOrderQuantity < quantity + 1) standardToast("Maximun Quantity");
+      else next = quantity + 1;
+      redraw();
+      editCart.add(new EditCart(productId, String(next)));
+      return { inCart: true, quantity: next };
+    },
+    less(productId, quantity) {
+      showBar();
+      redraw();
+      if (quantity <= 1) {
+        texts.current = { ...texts.current, amount: "" };
+        deleteCart.add(new DeleteCart(productId));
+        return { inCart: false, quantity: 0 };
+      }
+      editCart.add(new EditCart(productId, String(quantity - 1)));
+      return { inCart: true, quantity: quantity - 1 };
+    },
+  };
+}
+
+const totals = { ...Fonts.poppinsm, color: BRAND_YELLOW, fontSize: 13, whiteSpace: "pre" } as const;
+
+/**
+ * The black bar at the foot of the screen: the cart total over the line count, and "View Cart".
+ * While an add is under way it shows only a small spinner.
+ */
+export function CartSummaryBar({
+  amount,
+  count,
+  onViewCart,
+}: {
+  amount: string;
+  count: string;
+  onViewCart(): void;
+}) {
+  const addState = useBlocState(AddCartBloc);
+  return (
+    <section
+      aria-label="Cart summary"
+      style={{
+        flexShrink: 0,
+        minHeight: 56,
+        background: "#000000",
+        borderRadius: "14px 14px 0 0",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: addState instanceof GettingAddCart ? "center" : "space-between",
+        padding: "8px 16px",
+      }}
+    >
+      {addState instanceof GettingAddCart ? (
+        <CircularProgress size={18} sx={{ color: "#9E9E9E" }} aria-label="Updating cart" />
+      ) : (
+        <>
+          <div>
+            <div style={totals}>{` Rs ${amount}`}</div>
+            <div style={totals}>{`${count} ITEMS TOTAL`}</div>
+          </div>
+          <ButtonBase
+            onClick={onViewCart}
+            sx={{ ...Fonts.poppinsm, color: "#FFFFFF", fontSize: 14, gap: 1, px: 1, py: 0.5 }}
+          >
+            View Cart
+            <ShoppingBag sx={{ color: BRAND_YELLOW, fontSize: 20 }} />
+          </ButtonBase>
+        </>
+      )}
+    </section>
+  );
+}

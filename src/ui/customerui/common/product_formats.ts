@@ -1,0 +1,40 @@
+import { parseDecimal } from "../../../utils/decimal";
+
+export type RatingColour = "red" | "orange" | "amber";
+
+/** The badge colours: red below 2, orange up to and including 3.5, brand amber above. */
+export const RATING_COLOURS: Record<RatingColour, string> = {
+  red: "#E53935",
+  orange: "#FB8C00",
+  amber: "#FFCC00",
+};
+
+/**
+ * The rating badge of the dish lists: the rating doubled, in its shortest decimal form with ".0"
+ * for a whole number, coloured by the rating itself. None for a rating that is not a number.
+ */
+export function ratingBadge(rating: string): { text: string; colour: RatingColour } | undefined {
+  const value = parseDecimal(rating);
+  if (value === undefined) return undefined;
+  const doubled = value * 2;
+  const text = Number.isInteger(doubled) ? doubled.toFixed(1) : String(doubled);
+  const colour = value < 2 ? "red" : value <= 3.5 ? "orange" : "amber";
+  return { text, colour };
+}
+
+/** A price text as a decimal number with exactly one decimal (120 gives 120.0); none when not a number. */
+export function oneDecimal(price: string): string | undefined {
+  const value = parseDecimal(price);
+  return value === undefined ? undefined : value.toFixed(1);
+}
+
+/**
+ * The price line of a dish row: the list price, struck through, only when its text differs from the
+ * offer price's text (120 and 120.0 differ), then the offer price.
+ */
+export function priceLine(price: string, offerPrice: string): { struck?: string; charged?: string } {
+  return {
+    struck: price !== offerPrice ? oneDecimal(price) : undefined,
+    charged: oneDecimal(offerPrice),
+  };
+}

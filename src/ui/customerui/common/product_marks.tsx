@@ -1,0 +1,53 @@
+import Star from "@mui/icons-material/Star";
+import { asset } from "../../../utils/assets";
+import { Fonts } from "../../../utils/fonts";
+import { priceLine, RATING_COLOURS, ratingBadge } from "./product_formats";
+
+/** The doubled rating on its colour, with a white star; nothing for a rating that is not a number. */
+export function RatingBadge({ rating }: { rating: string }) {
+  const badge = ratingBadge(rating);
+  if (!badge) return null;
+  return (
+    <span
+      data-testid="rating-badge"
+      data-colour={badge.colour}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 2,
+        padding: "0 5px",
+        borderRadius: 4,
+        background: RATING_COLOURS[badge.colour],
+        color: "#FFFFFF",
+        fontSize: 11,
+        lineHeight: "18px",
+      }}
+    >
+      {badge.text}
+      <Star sx={{ fontSize: 11, color: "#FFFFFF" }} />
+    </span>
+  );
+}
+
+function foodTypeMark(type: string | undefined): { picture: string; label: string } {
+  if (type === "Non-vegetarian") return { picture: "nonveglabel.png", label: "Non-vegetarian" };
+  if (type === "Vegetarian") return { picture: "veg.jpg", label: "Vegetarian" };
+  return { picture: "eggetarian.jpg", label: "Eggetarian" };
+}
+
+/** The food-type picture; any type but the two named ones (an absent one too) shows the egg mark. */
+export function FoodTypeMark({ type }: { type: string | undefined }) {
+  const mark = foodTypeMark(type);
+  return <img src={asset(mark.picture)} alt={mark.label} width={14} height={14} />;
+}
+
+/** "Rs. " and the list price struck through when it differs, then "Rs. " and the offer price. */
+export function PriceLine({ price, offerPrice }: { price: string; offerPrice: string }) {
+  const { struck, charged } = priceLine(price, offerPrice);
+  return (
+    <span style={{ ...Fonts.poppinsm, fontSize: 13, display: "inline-flex", gap: 8 }}>
+      {struck !== undefined && <s style={{ color: "#8E8E8E" }}>{`Rs. ${struck}`}</s>}
+      {charged !== undefined && <span>{`Rs. ${charged}`}</span>}
+    </span>
+  );
+}

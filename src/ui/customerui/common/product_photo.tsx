@@ -1,0 +1,40 @@
+import BrokenImage from "@mui/icons-material/BrokenImage";
+import { pictureUrl } from "../../../utils/images";
+
+/** A dish's square photo: greyed while it cannot be ordered, a broken-image icon without a photo. */
+export function ProductPhoto({
+  photo,
+  available,
+  size,
+}: {
+  photo: string | undefined;
+  available: boolean;
+  size: number;
+}) {
+  const url = pictureUrl(photo);
+  if (!url) {
+    return (
+      <BrokenImage
+        data-testid="no-photo"
+        aria-label="No picture"
+        sx={{ width: size, height: size, color: "#8E8E8E" }}
+      />
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt=""
+      width={size}
+      height={size}
+      data-unavailable={!available || undefined}
+      style={{
+        objectFit: "cover",
+        borderRadius: 8,
+        flexShrink: 0,
+        // The colour taken out, like a grey layer blended in saturation mode.
+        filter: available ? undefined : "grayscale(1)",
+      }}
+    />
+  );
+}
