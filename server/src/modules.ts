@@ -6,12 +6,14 @@ import * as customers from "./customers.ts";
 import type { Database } from "./db.ts";
 import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
+import * as orders from "./orders.ts";
 import * as products from "./products.ts";
 import * as push from "./push.ts";
 import * as addressRoutes from "./routes/address.ts";
 import * as cartRoutes from "./routes/cart.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as logout from "./routes/logout.ts";
+import * as orderRoutes from "./routes/orders.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as pushRoutes from "./routes/push.ts";
 import * as search from "./routes/search.ts";
@@ -41,6 +43,7 @@ export const modules: ServerModule[] = [
   products,
   addresses,
   cart,
+  orders,
   legal,
   pictures,
   signin,
@@ -50,6 +53,7 @@ export const modules: ServerModule[] = [
   logout,
   addressRoutes,
   cartRoutes,
+  orderRoutes,
   pushRoutes,
   geocode,
 ];
