@@ -3,10 +3,14 @@ import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import { useNavigator } from "../navigation/navigator";
 
-/** The black app bar of a screen: its title, and the back arrow while there is a screen to go back to. */
-export function ScreenAppBar({ title }: { title: string }) {
+/**
+ * The black app bar of a screen: its title (a text, or a picture such as the logo), and the back
+ * arrow while there is a screen to go back to.
+ */
+export function ScreenAppBar({ title }: { title: ReactNode }) {
   const nav = useNavigator();
   return (
     <AppBar position="static" elevation={0}>
@@ -16,7 +20,7 @@ export function ScreenAppBar({ title }: { title: string }) {
             <ArrowBack />
           </IconButton>
         )}
-        <Typography variant="h6" component="h1">
+        <Typography variant="h6" component="h1" sx={{ display: "flex", alignItems: "center" }}>
           {title}
         </Typography>
       </Toolbar>
