@@ -93,7 +93,30 @@ export interface OrderLineRecord {
   status: OrderStatus;
 }
 
-export interface OrderRecord {
+const ADDRESS_COPY = [
+  "firstName",
+  "lastName",
+  "address",
+  "floor",
+  "landmark",
+  "routeDescription",
+  "contactPerson",
+  "contactPhone",
+  "lon",
+  "lat",
+] as const;
+const AMOUNTS = ["itemTotal", "packingCharge", "parcelCharge", "deliveryFee", "tax", "orderTotal"] as const;
+
+/** The delivery address as it was when the order was placed. */
+type AddressCopy = Pick<AddressRecord, (typeof ADDRESS_COPY)[number]>;
+/** The order's own bill. */
+type Amounts = Pick<CartBill, (typeof AMOUNTS)[number]>;
+
+function pick<T, K extends keyof T>(from: T, keys: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((k) => [k, from[k]])) as Pick<T, K>;
+}
+
+export interface OrderRecord extends AddressCopy, Amounts {
   id: string;
   /** the order number shown to people */
   orderNumber: string;
@@ -104,22 +127,6 @@ export interface OrderRecord {
   paymentStatus: string;
   isPreOrder: boolean;
   deliveryAddressId: string;
-  firstName: string;
-  lastName: string;
-  address: string;
-  floor: string;
-  landmark: string;
-  routeDescription: string;
-  contactPerson: string;
-  contactPhone: string;
-  lon: number;
-  lat: number;
-  itemTotal: number;
-  packingCharge: number;
-  parcelCharge: number;
-  deliveryFee: number;
-  tax: number;
-  orderTotal: number;
   distanceKm: number | null;
   preparationMinutes: number;
   deliveryMinutes: number | null;
@@ -202,22 +209,8 @@ export function insertOrder(db: Database, checkout: Checkout, part: ShopPart): O
     paymentStatus: "Pending",
     isPreOrder: checkout.isPreOrder,
     deliveryAddressId: a.id,
-    firstName: a.firstName,
-    lastName: a.lastName,
-    address: a.address,
-    floor: a.floor,
-    landmark: a.landmark,
-    routeDescription: a.routeDescription,
-    contactPerson: a.contactPerson,
-    contactPhone: a.contactPhone,
-    lon: a.lon,
-    lat: a.lat,
-    itemTotal: bill.itemTotal,
-    packingCharge: bill.packingCharge,
-    parcelCharge: bill.parcelCharge,
-    deliveryFee: bill.deliveryFee,
-    tax: bill.tax,
-    orderTotal: bill.orderTotal,
+    ...pick(a, ADDRESS_COPY),
+    ...pick(bill, AMOUNTS),
     distanceKm: bill.distanceKm ?? null,
     preparationMinutes: bill.preparationMinutes,
     deliveryMinutes: bill.deliveryMinutes ?? null,

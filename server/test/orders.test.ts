@@ -10,6 +10,7 @@ import {
   anotherCustomer,
   demoCustomer,
   type Json,
+  LEGAL_TEXT_SHAPE,
   losslessBody,
   postJson,
   postReply,
@@ -258,16 +259,7 @@ describe("cancellation policy", () => {
     const body = await losslessBody(res);
     expect(body).toMatchObject({ status: true, msg: "Cancellation policy" });
     const data = body.data as Json;
-    expect(shapeOf(data)).toEqual({
-      status: "text",
-      _id: "text",
-      name: "text",
-      heading: "text",
-      content: "text",
-      create_date: "text",
-      update_date: "text",
-      __v: "integer",
-    });
+    expect(shapeOf(data)).toEqual(LEGAL_TEXT_SHAPE);
     expect(data).toMatchObject({ heading: "Cancellation Policy", content: expect.stringMatching(/^<h2>/) });
     for (const type of ["Seller", ""]) {
       const refused = await app.request(`/api/cancellationPolicy/view?type=${type}`);
