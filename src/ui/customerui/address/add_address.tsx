@@ -20,7 +20,7 @@ export function AddAddress() {
   const topmost = useIsTopmostRoute();
   const bloc = useBlocListener(AddAddressBloc, (s) => {
     if (!topmost) return;
-    if (s instanceof AddAddressSuccess) void nav.push(<Cart />);
+    if (s instanceof AddAddressSuccess) void nav.push(<Cart />, { name: "Cart" });
     else if (s instanceof AddAddressError) standardToast(s.message);
   });
   return (
