@@ -22,6 +22,13 @@ ok =
     "-p",
     "tsconfig.node.json",
   ]) && ok;
+ok =
+  run("type check (app against the stand-in)", node, [
+    "node_modules/typescript/bin/tsc",
+    "--noEmit",
+    "-p",
+    "tsconfig.contract.json",
+  ]) && ok;
 ok = run("lint and format", node, ["node_modules/@biomejs/biome/bin/biome", "check", "."]) && ok;
 
 const vitestJson = `${results}/vitest.json`;

@@ -1,9 +1,13 @@
 // Writes the demo pictures under server/assets/wp: flat coloured shapes, encoded here so that no
-// image is downloaded. Run with: node --import tsx server/scripts/make-demo-pictures.ts
+// image is downloaded; the offer banners' text is drawn with ImageMagick (/usr/bin/convert).
+// Run with: node --import tsx server/scripts/make-demo-pictures.ts
+import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { deflateSync } from "node:zlib";
+import { TOWN_PICTURES } from "../src/demo_town.ts";
+import { DEMO_OFFERS } from "../src/offers.ts";
 
 const out = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../assets/wp");
 
@@ -108,11 +112,63 @@ const files: Record<string, Buffer> = {
   "shops/dosa-corner/inside-2.png": badge(240, 160, [255, 249, 196], [251, 192, 45], DARK),
   "shops/dosa-corner/gst-certificate.png": badge(200, 280, WHITE, [224, 224, 224], [25, 118, 210]),
   "shops/dosa-corner/fssai-licence.pdf": pdf("Demo food-safety licence: Dosa Corner"),
+  "categories/chinese.png": badge(96, 96, [255, 205, 210], [183, 28, 28], YELLOW),
+  "categories/street-food.png": badge(96, 96, [255, 224, 178], [230, 81, 0], [255, 241, 118]),
+  "categories/bakery.png": badge(96, 96, [239, 235, 233], [141, 110, 99], [255, 224, 178]),
 };
+
+// The town's added shops, dishes and offers, each in colours of its own from one palette.
+const PALETTE: [Rgb, Rgb, Rgb][] = [
+  [[255, 243, 224], [191, 54, 12], YELLOW],
+  [[232, 245, 233], [27, 94, 32], WHITE],
+  [[255, 248, 225], [255, 111, 0], DARK],
+  [[252, 228, 236], [173, 20, 87], WHITE],
+  [[227, 242, 253], [13, 71, 161], YELLOW],
+  [
+    [255, 253, 231],
+    [249, 168, 37],
+    [183, 28, 28],
+  ],
+  [[237, 231, 246], [49, 27, 146], YELLOW],
+  [[224, 242, 241], [0, 105, 92], WHITE],
+];
+const colours = (n: number) => PALETTE[n % PALETTE.length];
+
+TOWN_PICTURES.shopFolders.forEach((folder, n) => {
+  const [top, bottom, dot] = colours(n);
+  files[`${folder}/photo.png`] = badge(160, 160, top, bottom, dot);
+  files[`${folder}/cover.png`] = badge(480, 200, [23, 23, 23], bottom, dot);
+  files[`${folder}/inside-1.png`] = badge(240, 160, top, bottom, WHITE);
+  files[`${folder}/inside-2.png`] = badge(240, 160, bottom, top, DARK);
+  files[`${folder}/gst-certificate.png`] = badge(200, 280, WHITE, [224, 224, 224], bottom);
+  files[`${folder}/fssai-licence.pdf`] = pdf(`Demo food-safety licence: ${folder.split("/").pop()}`);
+});
+TOWN_PICTURES.dishPhotos.forEach((photo, n) => {
+  const [top, bottom, dot] = colours(n + 3);
+  files[photo] = badge(200, 200, top, bottom, dot);
+});
+
+/** Offer banners carry their text, drawn by ImageMagick; the written file has no time stamp, so it stays stable. */
+const banners: [string, Buffer, string][] = DEMO_OFFERS.map((offer, n) => {
+  const [top, bottom] = colours(n + 5);
+  const plain = png(640, 360, (_x, y) => mix(bottom, mix(bottom, top, 0.5), y / 359));
+  return [offer.photo, plain, offer.description];
+});
 
 for (const [name, bytes] of Object.entries(files)) {
   const file = path.join(out, name);
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, bytes);
 }
-console.log(`Wrote ${Object.keys(files).length} files to ${out}`);
+for (const [name, plain, text] of banners) {
+  const file = path.join(out, name);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, plain);
+  execFileSync("/usr/bin/convert", [
+    file,
+    ...["-font", "DejaVu-Sans-Bold", "-fill", "white", "-pointsize", "34", "-gravity", "center"],
+    ...["-size", "560x", "-background", "none", `caption:${text}`, "-composite"],
+    ...["-define", "png:exclude-chunks=date,time,tIME", file],
+  ]);
+}
+console.log(`Wrote ${Object.keys(files).length + banners.length} files to ${out}`);

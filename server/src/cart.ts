@@ -1,7 +1,7 @@
 import { type AddressRecord, findAddress, listAddresses } from "./addresses.ts";
 import type { Database } from "./db.ts";
+import { distanceKm } from "./listing.ts";
 import { findProduct, type ProductRecord } from "./products.ts";
-import { distanceKm } from "./routes/search.ts";
 
 /**
  * The server-side cart: one line per dish, so a cart may hold dishes of several shops. Each shop

@@ -36,6 +36,9 @@ export const DEMO_CATEGORIES = {
   northIndian: "6500000000000000000001c3",
   desserts: "6500000000000000000001c4",
   combos: COMBOS_CATEGORY_ID,
+  chinese: "6500000000000000000001c5",
+  streetFood: "6500000000000000000001c6",
+  bakery: "6500000000000000000001c7",
 } as const;
 
 export function seed(db: Database): void {
@@ -52,8 +55,32 @@ export function seed(db: Database): void {
     [DEMO_CATEGORIES.northIndian, "North Indian", "categories/north-indian.png"],
     [DEMO_CATEGORIES.desserts, "Desserts", "categories/desserts.png"],
     [DEMO_CATEGORIES.combos, "Combos", "categories/combos.png"],
+    [DEMO_CATEGORIES.chinese, "Chinese", "categories/chinese.png"],
+    [DEMO_CATEGORIES.streetFood, "Street Food", "categories/street-food.png"],
+    [DEMO_CATEGORIES.bakery, "Bakery", "categories/bakery.png"],
   ];
   rows.forEach(([id, name, icon], position) => {
     insert.run(id, MAIN_CATEGORY_ID, name, icon, position, DEMO_DATE, DEMO_DATE);
   });
+}
+
+export interface CategoryRow extends CategoryRecord {
+  mainCategoryId: string;
+  created: string;
+  updated: string;
+  version: number;
+}
+
+/** The categories of one main category in their set order; empty for an unknown one. */
+export function listCategories(db: Database, mainCategoryId: string): CategoryRow[] {
+  return db
+    .prepare(
+      `SELECT id, main_category_id AS mainCategoryId, name, icon, created, updated, version FROM categories
+       WHERE main_category_id = ? ORDER BY position, id`,
+    )
+    .all(mainCategoryId) as CategoryRow[];
+}
+
+export function mainCategoryExists(db: Database, id: string): boolean {
+  return db.prepare("SELECT 1 FROM main_categories WHERE id = ?").get(id) !== undefined;
 }

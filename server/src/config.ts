@@ -13,6 +13,8 @@ export interface Config {
   picturesDir: string;
   /** Upper bound for any request body; uploads set their own, smaller limits per file. */
   maxRequestBytes: number;
+  /** How far from the customer's point a shop or offer counts as near. */
+  nearbyKm: number;
   /** Every one-time password is this code (tests and demos); otherwise each one is random. */
   fixedOtp?: string;
   /** Routes that let tests drive the stand-in (e.g. send a push message); never on by default. */
@@ -44,6 +46,7 @@ export function loadConfig(env: Env = process.env): Config {
     distDir: path.join(projectRoot, "dist"),
     picturesDir: path.join(projectRoot, "server", "assets", "wp"),
     maxRequestBytes: 12 * 1024 * 1024,
+    nearbyKm: 25,
     fixedOtp: fixedOtpFrom(env.VENNU_FIXED_OTP),
     testRoutes: env.VENNU_TEST_ROUTES === "1",
   };

@@ -4,13 +4,16 @@ import * as cart from "./cart.ts";
 import * as categories from "./categories.ts";
 import * as customers from "./customers.ts";
 import type { Database } from "./db.ts";
+import * as demoTown from "./demo_town.ts";
 import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
 import * as orders from "./orders.ts";
+import * as offers from "./offers.ts";
 import * as products from "./products.ts";
 import * as push from "./push.ts";
 import * as addressRoutes from "./routes/address.ts";
 import * as cartRoutes from "./routes/cart.ts";
+import * as discovery from "./routes/discovery.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as logout from "./routes/logout.ts";
 import * as orderRoutes from "./routes/orders.ts";
@@ -41,6 +44,8 @@ export const modules: ServerModule[] = [
   customers,
   sellers,
   products,
+  demoTown,
+  offers,
   addresses,
   cart,
   orders,
@@ -48,6 +53,7 @@ export const modules: ServerModule[] = [
   pictures,
   signin,
   search,
+  discovery,
   terms,
   user,
   logout,

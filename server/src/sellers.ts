@@ -129,7 +129,7 @@ CREATE TABLE IF NOT EXISTS seller_social_links (
 );
 `;
 
-interface DemoShop {
+export interface DemoShop {
   id: string;
   accountId: string;
   lon: number;
@@ -146,6 +146,11 @@ interface DemoShop {
   /** 22 hex digits; a day's number completes the id of its working-hours row. */
   hoursIdPrefix: string;
   closedOn: number[];
+  /** opening hours of the other days; 09:00 AM to 10:30 PM when left out */
+  hours?: { open: string; close: string };
+  is24x7?: boolean;
+  /** Bengaluru when left out */
+  city?: string;
   bank: Omit<BankDetailsRecord, "hasUpdated">;
   social: Omit<SocialLinksRecord, "hasUpdated">;
 }
@@ -203,64 +208,69 @@ const DEMO_SHOP_ROWS: DemoShop[] = [
   },
 ];
 
-export function seed(db: Database): void {
-  const shop = db.prepare(
+/** Writes one demo shop with its categories, week, bank details and social links. */
+export function insertDemoShop(db: Database, s: DemoShop): void {
+  db.prepare(
     `INSERT INTO sellers (account_id, id, shop_name, description, place, city, pincode, contact_person, email,
-       lon, lat, photo, cover_photo, shop_images, main_category_id, food_types, documents, created, updated)
-     VALUES (@accountId, @id, @shopName, @description, @place, 'Bengaluru', @pincode, @contactPerson, @email,
-       @lon, @lat, @photo, @coverPhoto, @shopImages, @mainCategoryId, @foodTypes, @documents, @date, @date)`,
-  );
+       lon, lat, photo, cover_photo, shop_images, main_category_id, food_types, is_24x7, documents, created,
+       updated)
+     VALUES (@accountId, @id, @shopName, @description, @place, @city, @pincode, @contactPerson, @email,
+       @lon, @lat, @photo, @coverPhoto, @shopImages, @mainCategoryId, @foodTypes, @is24x7, @documents, @date,
+       @date)`,
+  ).run({
+    accountId: s.accountId,
+    id: s.id,
+    shopName: s.shopName,
+    description: s.description,
+    place: s.place,
+    city: s.city ?? "Bengaluru",
+    pincode: s.pincode,
+    contactPerson: s.contactPerson,
+    email: s.email,
+    lon: s.lon,
+    lat: s.lat,
+    photo: `${s.folder}/photo.png`,
+    coverPhoto: `${s.folder}/cover.png`,
+    shopImages: JSON.stringify([`${s.folder}/inside-1.png`, `${s.folder}/inside-2.png`]),
+    mainCategoryId: MAIN_CATEGORY_ID,
+    foodTypes: JSON.stringify(s.foodTypes),
+    is24x7: s.is24x7 ? 1 : 0,
+    documents: JSON.stringify([`${s.folder}/fssai-licence.pdf`, `${s.folder}/gst-certificate.png`]),
+    date: DEMO_DATE,
+  });
   const category = db.prepare(
     "INSERT INTO seller_categories (account_id, category_id, position) VALUES (?, ?, ?)",
   );
+  s.categories.forEach((id, position) => {
+    category.run(s.accountId, id, position);
+  });
   const hours = db.prepare(
     "INSERT INTO seller_working_hours (id, account_id, day_index, working, open, close) VALUES (?, ?, ?, ?, ?, ?)",
   );
-  const bank = db.prepare(
+  const { open, close } = s.hours ?? { open: "09:00 AM", close: "10:30 PM" };
+  WEEK_DAYS.forEach((_, day) => {
+    const working = !s.closedOn.includes(day);
+    hours.run(
+      `${s.hoursIdPrefix}0${day}`,
+      s.accountId,
+      day,
+      working ? 1 : 0,
+      working ? open : null,
+      working ? close : null,
+    );
+  });
+  db.prepare(
     `INSERT INTO seller_bank_details (account_id, bank, account_holder, account_no, ifsc, branch, has_updated)
      VALUES (@accountId, @bank, @accountHolder, @accountNo, @ifsc, @branch, 1)`,
-  );
-  const social = db.prepare(
+  ).run({ accountId: s.accountId, ...s.bank });
+  db.prepare(
     `INSERT INTO seller_social_links (account_id, whatsapp, facebook, instagram, linkedin, twitter, has_updated)
      VALUES (@accountId, @whatsapp, @facebook, @instagram, @linkedin, @twitter, 1)`,
-  );
-  for (const s of DEMO_SHOP_ROWS) {
-    shop.run({
-      accountId: s.accountId,
-      id: s.id,
-      shopName: s.shopName,
-      description: s.description,
-      place: s.place,
-      pincode: s.pincode,
-      contactPerson: s.contactPerson,
-      email: s.email,
-      lon: s.lon,
-      lat: s.lat,
-      photo: `${s.folder}/photo.png`,
-      coverPhoto: `${s.folder}/cover.png`,
-      shopImages: JSON.stringify([`${s.folder}/inside-1.png`, `${s.folder}/inside-2.png`]),
-      mainCategoryId: MAIN_CATEGORY_ID,
-      foodTypes: JSON.stringify(s.foodTypes),
-      documents: JSON.stringify([`${s.folder}/fssai-licence.pdf`, `${s.folder}/gst-certificate.png`]),
-      date: DEMO_DATE,
-    });
-    s.categories.forEach((id, position) => {
-      category.run(s.accountId, id, position);
-    });
-    WEEK_DAYS.forEach((_, day) => {
-      const open = !s.closedOn.includes(day);
-      hours.run(
-        `${s.hoursIdPrefix}0${day}`,
-        s.accountId,
-        day,
-        open ? 1 : 0,
-        open ? "09:00 AM" : null,
-        open ? "10:30 PM" : null,
-      );
-    });
-    bank.run({ accountId: s.accountId, ...s.bank });
-    social.run({ accountId: s.accountId, ...s.social });
-  }
+  ).run({ accountId: s.accountId, ...s.social });
+}
+
+export function seed(db: Database): void {
+  for (const s of DEMO_SHOP_ROWS) insertDemoShop(db, s);
 }
 
 function textList(json: string): string[] {

@@ -4,6 +4,8 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { loadConfig } from "../src/config.ts";
 import { openDatabase } from "../src/db.ts";
+import { DEMO_ACCOUNTS } from "../src/demo.ts";
+import { TOWN_SHOPS } from "../src/demo_town.ts";
 import { readJsonBody } from "../src/http.ts";
 import { jsonReply } from "../src/json.ts";
 import type { ServerModule } from "../src/modules.ts";
@@ -142,7 +144,7 @@ describe("database file", () => {
     const count = again.prepare("SELECT COUNT(*) AS n FROM accounts").get();
     const status = again.prepare("SELECT profile_status AS s FROM accounts WHERE phone = '9000000002'").get();
     again.close();
-    expect(count).toEqual({ n: 4 });
+    expect(count).toEqual({ n: Object.keys(DEMO_ACCOUNTS).length + Object.keys(TOWN_SHOPS).length });
     expect(status).toEqual({ s: "Reject" });
   });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_CATEGORIES } from "../src/categories.ts";
 import { DEMO_ACCOUNTS, DEMO_ADDRESSES } from "../src/demo.ts";
+import { distanceKm } from "../src/listing.ts";
 import { DEMO_PRODUCTS, insertProduct } from "../src/products.ts";
-import { distanceKm } from "../src/routes/search.ts";
 import {
   anotherCustomer,
   demoCustomer,

@@ -4,6 +4,7 @@ import { createSession } from "../src/auth.ts";
 import { type Config, loadConfig } from "../src/config.ts";
 import { type Database, openDatabase } from "../src/db.ts";
 import { DEMO_ACCOUNTS } from "../src/demo.ts";
+import { TOWN_SHOPS } from "../src/demo_town.ts";
 import { modules, type ServerModule } from "../src/modules.ts";
 
 export function testApp(options: { config?: Partial<Config>; extra?: ServerModule[] } = {}) {
@@ -11,6 +12,13 @@ export function testApp(options: { config?: Partial<Config>; extra?: ServerModul
   const config = { ...loadConfig({}), ...options.config };
   const app = createApp({ db, config, modules: [...modules, ...(options.extra ?? [])] });
   return { db, app, config };
+}
+
+/** Takes the town's added shops (with their dishes and offers) away, leaving the first demo shops. */
+export function withoutTownShops<T extends { db: Database }>(t: T): T {
+  const ids = Object.values(TOWN_SHOPS).map((s) => s.accountId);
+  t.db.prepare(`DELETE FROM accounts WHERE id IN (${ids.map(() => "?").join(", ")})`).run(...ids);
+  return t;
 }
 
 export function sessionFor(db: Database, phone: string): string {

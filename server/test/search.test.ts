@@ -2,10 +2,13 @@ import { describe, expect, it } from "vitest";
 import { DEMO_CATEGORIES } from "../src/categories.ts";
 import type { Database } from "../src/db.ts";
 import { DEMO_ACCOUNTS, DEMO_SHOPS, DEMO_TOWN, MAIN_CATEGORY_ID } from "../src/demo.ts";
+import { isOpenAt } from "../src/listing.ts";
 import { DEMO_PRODUCTS, insertProduct } from "../src/products.ts";
-import { isOpenAt } from "../src/routes/search.ts";
 import type { WorkingHourRecord } from "../src/sellers.ts";
-import { type Json, losslessBody, shapeOf, testApp } from "./helpers.ts";
+import { testApp as fullTestApp, type Json, losslessBody, shapeOf, withoutTownShops } from "./helpers.ts";
+
+// These cases were written against the first demo shops alone; the town's added shops would crowd them.
+const testApp = () => withoutTownShops(fullTestApp());
 
 const TOWN = { lat: String(DEMO_TOWN.lat), lon: String(DEMO_TOWN.lon) };
 
@@ -51,7 +54,7 @@ function addDish(
   });
 }
 
-async function post(app: ReturnType<typeof testApp>["app"], path: string, body: unknown) {
+async function post(app: ReturnType<typeof fullTestApp>["app"], path: string, body: unknown) {
   return app.request(`/api${path}`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -59,7 +62,7 @@ async function post(app: ReturnType<typeof testApp>["app"], path: string, body: 
   });
 }
 
-async function search(app: ReturnType<typeof testApp>["app"], path: string, body: Json) {
+async function search(app: ReturnType<typeof fullTestApp>["app"], path: string, body: Json) {
   const res = await post(app, path, { mainCategoryId: MAIN_CATEGORY_ID, ...body });
   expect(res.status).toBe(200);
   return losslessBody(res);

@@ -16,11 +16,17 @@ import {
 } from "../data/models/customer/cart_command_models";
 import { CartListModel } from "../data/models/customer/cart_list_model";
 import { CartPricingListModel } from "../data/models/customer/cart_pricing_list_model";
+import { CategoryModel } from "../data/models/customer/category_model";
+import { ChooseByCategoryRestaurantsModel } from "../data/models/customer/choose_by_category_restaurants_model";
 import { DeliveryListModel } from "../data/models/customer/delivery_list_model";
+import { NearbyPopularSellerModel } from "../data/models/customer/nearby_popular_seller_model";
+import { NearbySellerModel } from "../data/models/customer/nearby_seller_model";
+import { OfferModel } from "../data/models/customer/offer_model";
 import { ProductSearchModel } from "../data/models/customer/product_search_model";
 import { SellerSearchModel } from "../data/models/customer/seller_search_model";
 import type { JsonValue } from "../data/models/json_readers";
 import { WebClient } from "../data/web_client";
+import { MAIN_CATEGORY_ID } from "../utils/config";
 import { Connectivity } from "../utils/connectivity";
 import { Toast } from "../utils/toast";
 
@@ -134,6 +140,34 @@ export class Repository {
   }
 
   // ---- Discovery and search ----
+
+  // The five discovery lists skip the connectivity check: no toast, the request goes at once.
+
+  /** Sellers near a point, with the home page's sort and filters. */
+  getnearbylist(body: Record<string, unknown>): Promise<NearbySellerModel> {
+    return this.postModel("/seller/nearby/list", body, NearbySellerModel.fromJson, false);
+  }
+
+  /** The most popular sellers near a point. */
+  getnearbypopularlist(body: Record<string, unknown>): Promise<NearbyPopularSellerModel> {
+    return this.postModel("/seller/popular/nearby/list", body, NearbyPopularSellerModel.fromJson, false);
+  }
+
+  /** Offers near a point, of one kind or all. */
+  getofferlist(body: Record<string, unknown>): Promise<OfferModel> {
+    return this.postModel("/seller/offer/list", body, OfferModel.fromJson, false);
+  }
+
+  /** The categories of the fixed main category. */
+  getchoosebycategory(): Promise<CategoryModel> {
+    const path = `/category/new/list?mainCategoryId=${encodeURIComponent(MAIN_CATEGORY_ID)}`;
+    return this.getModel(path, CategoryModel.fromJson, false);
+  }
+
+  /** Sellers near a point that serve the given categories: the nearby list, read by its own model. */
+  getchoosebycatlist(body: Record<string, unknown>): Promise<ChooseByCategoryRestaurantsModel> {
+    return this.postModel("/seller/nearby/list", body, ChooseByCategoryRestaurantsModel.fromJson, false);
+  }
 
   /** Shops matching a keyword near a point; the keyword travels only inside the JSON body. */
   getsellersearchlist(body: Record<string, unknown>): Promise<SellerSearchModel> {

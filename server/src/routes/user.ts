@@ -8,7 +8,7 @@ import { loadSeller, type SellerRecord } from "../sellers.ts";
 // The app only checks that usertype is an integer; 1 and 2 keep the roles apart.
 const USER_TYPES = { Customer: 1, Seller: 2 } as const;
 
-const wireCategory = (c: CategoryRecord) => ({ _id: c.id, name: c.name, icon: c.icon });
+export const wireCategory = (c: CategoryRecord) => ({ _id: c.id, name: c.name, icon: c.icon });
 
 function wireCustomer(p: CustomerRecord) {
   return {

@@ -1,6 +1,6 @@
 import { type JsonMap, readBool, readInt, readRecords, readString } from "../json_readers";
 
-interface Written {
+export interface Written {
   toJson(): Record<string, unknown>;
 }
 

@@ -51,7 +51,7 @@ const dishes = [
   { _id: "p3", name: "Vada", offerPrice: 40, isAvailable: true, sellerId: { shopName: "Dosa Corner" } },
 ];
 
-type Sent = { path: string; body: Record<string, unknown> };
+type Sent = { path: string; body?: Record<string, unknown> };
 
 /** A backend answering each search path with its list (or a refusal for `null`). */
 function backend(replies: { sellers?: unknown[] | null; dishes?: unknown[] | null }) {
@@ -60,8 +60,13 @@ function backend(replies: { sellers?: unknown[] | null; dishes?: unknown[] | nul
     "fetch",
     vi.fn(async (url: string, init: RequestInit) => {
       const path = new URL(url).pathname;
-      sent.push({ path, body: JSON.parse(String(init.body)) });
-      const list = path === "/api/seller/search" ? replies.sellers : replies.dishes;
+      sent.push(init.body === undefined ? { path } : { path, body: JSON.parse(String(init.body)) });
+      const list =
+        path === "/api/seller/search"
+          ? replies.sellers
+          : path === "/api/product/search"
+            ? replies.dishes
+            : [];
       const body = list === null ? { status: false, msg: "fail" } : { status: true, data: list ?? [] };
       return new Response(JSON.stringify(body), { headers: { "content-type": "application/json" } });
     }),
@@ -96,6 +101,8 @@ describe("SellerSearch", () => {
     expect(screen.getByRole("button", { name: "Restaurants" })).toHaveAttribute("aria-pressed", "true");
     await typeAndWait(`o'r "%_`, registry);
     expect(sent).toEqual([
+      // the cuisines for the filter are asked for as the screen opens
+      { path: "/api/category/new/list" },
       {
         path: "/api/seller/search",
         body: {

@@ -5,6 +5,8 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { useEffect, useRef, useState } from "react";
 import { useBloc } from "../../../bloc/core/registry";
+import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
+import { GetChooseCatList } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistevent";
 import { ProductSearchBloc } from "../../../bloc/customer/productsearch/productsearchbloc";
 import { GetProductSearchList } from "../../../bloc/customer/productsearch/productsearchevent";
 import { SellerSearchBloc } from "../../../bloc/customer/sellersearch/sellersearchbloc";
@@ -40,6 +42,7 @@ function Choice({ label, chosen, onClick }: { label: string; chosen: boolean; on
 export function SellerSearch({ lat, lon }: { lat: string; lon: string }) {
   const sellers = useBloc(SellerSearchBloc);
   const dishes = useBloc(ProductSearchBloc);
+  const categories = useBloc(ChooseCatListBloc);
   const [debouncer] = useState(() => new Debouncer(250));
   const [text, setText] = useState("");
   const [showRestaurants, setShowRestaurants] = useState(true);
@@ -47,11 +50,12 @@ export function SellerSearch({ lat, lon }: { lat: string; lon: string }) {
 
   useEffect(() => {
     open.current = true;
+    categories.add(new GetChooseCatList());
     return () => {
       // A pause that ends after the screen has closed sends nothing.
       open.current = false;
     };
-  }, []);
+  }, [categories]);
 
   const changed = (value: string) => {
     setText(value);
