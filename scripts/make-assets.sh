@@ -81,3 +81,42 @@ $IM -size 48x48 xc:white -fill none -stroke '#e0a000' -strokewidth 4 -draw 'rect
 # Preparation-time mark: a grey clock face.
 $IM -size 48x48 xc:none -fill none -stroke '#616161' -strokewidth 4 -draw 'circle 24,24 24,4' \
   -draw 'line 24,24 24,12' -draw 'line 24,24 33,29' -depth 8 preparationtime.png
+# Logo of the address screens' app bar: the brand mark and the name, on the bar's black.
+$IM -size 320x96 xc:'#090909' \
+  -fill '#FFCC00' -draw 'circle 48,48 48,12' \
+  -fill '#090909' -font "$font" -pointsize 48 -gravity west -annotate +30+2 'V' \
+  -fill '#FFCC00' -pointsize 52 -annotate +100+2 'Vennu' \
+  -quality 88 logo2.jpg
+
+# Payment methods: our own plain badges (a wallet, a phone, a card, a meal pass, cash notes).
+sans=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
+$IM -size 96x96 xc:none -fill '#1e88e5' -draw 'roundrectangle 6,6 90,90 20,20' \
+  -fill '#ffffff' -draw 'roundrectangle 20,30 76,70 8,8' -fill '#1e88e5' -draw 'rectangle 56,42 76,58' \
+  -fill '#ffffff' -draw 'circle 64,50 64,46' -depth 8 gpay.png
+$IM -size 96x96 xc:none -fill '#6a1b9a' -draw 'roundrectangle 6,6 90,90 20,20' \
+  -fill '#ffffff' -draw 'roundrectangle 32,16 64,80 6,6' -fill '#6a1b9a' -draw 'rectangle 36,24 60,66' \
+  -fill '#ffffff' -draw 'circle 48,73 48,71' -depth 8 ppay.png
+$IM -size 96x96 xc:none -fill '#37474f' -draw 'roundrectangle 6,6 90,90 20,20' \
+  -fill '#ffffff' -draw 'roundrectangle 16,26 80,70 6,6' -fill '#37474f' -draw 'rectangle 16,34 80,42' \
+  -fill '#FFCC00' -draw 'rectangle 24,52 40,60' -depth 8 cc.png
+$IM -size 96x96 xc:none -fill '#2e7d32' -draw 'roundrectangle 6,6 90,90 20,20' \
+  -fill '#ffffff' -draw 'roundrectangle 16,28 80,68 6,6' \
+  -fill '#2e7d32' -font "$sans" -pointsize 18 -gravity center -annotate +0+0 'MEAL' -depth 8 sodex.png
+$IM -size 96x96 xc:none -fill '#FFCC00' -draw 'roundrectangle 6,6 90,90 20,20' \
+  -fill '#81c784' -stroke '#2e7d32' -strokewidth 3 -draw 'roundrectangle 14,30 82,66 6,6' \
+  -stroke none -fill '#2e7d32' -font "$sans" -pointsize 20 -gravity center -annotate +0+0 'Rs' -depth 8 cod.png
+
+# Parcel charges: the information page shown from the cart's bill.
+$IM -size 720x1280 xc:'#ffffff' \
+  -fill '#FFCC00' -draw 'rectangle 0,0 720,300' \
+  -fill '#ffffff' -stroke '#090909' -strokewidth 6 -draw 'roundrectangle 250,80 470,250 16,16' \
+  -draw 'line 250,140 470,140' -draw 'line 330,80 330,140' -draw 'line 390,80 390,140' \
+  -stroke none -fill '#090909' -font "$sans" -pointsize 54 -gravity north -annotate +0+350 'Parcel Charge' \
+  -fill '#333333' -font /usr/share/fonts/truetype/dejavu/DejaVuSans.ttf -pointsize 30 \
+  -annotate +0+460 'Restaurants may add a parcel charge\nto takeaway and delivery orders.' \
+  -annotate +0+600 'It pays for the bags, boxes and seals\nthat keep your food safe and warm\non its way to you.' \
+  -annotate +0+780 'Each restaurant sets its own charge.\nYou see it in the bill summary\nbefore you place your order.' \
+  -fill '#090909' -draw 'rectangle 60,1000 660,1004' \
+  -fill '#777777' -pointsize 26 -annotate +0+1050 'Questions about a charge? Ask the restaurant\nor write to us from the Services tab.' \
+  /tmp/page.png
+cwebp -quiet -q 80 /tmp/page.png -o page.webp

@@ -2,7 +2,7 @@ import type { Database } from "./db.ts";
 import { DEMO_DATE } from "./demo.ts";
 import { int } from "./json.ts";
 
-/** Fixed texts shown by the app (terms per role now; more kinds follow on the same table). */
+/** Fixed texts shown by the app, one per kind and role: the terms, the cancellation policy. */
 export interface LegalText {
   id: string;
   kind: string;
@@ -33,6 +33,7 @@ CREATE TABLE IF NOT EXISTS legal_texts (
 `;
 
 export const TERMS = "terms";
+export const CANCELLATION_POLICY = "cancellationPolicy";
 
 const CUSTOMER_TERMS = `<h2>Using Vennu as a customer</h2>
 <p>Vennu connects you with restaurants and home kitchens near you. By creating an account you agree to these terms.</p>
@@ -57,6 +58,16 @@ const SELLER_TERMS = `<h2>Selling on Vennu</h2>
 <h3>Orders and payments</h3>
 <p>Accept or reject each new order promptly. Payments for delivered orders are settled to the bank account in your profile.</p>`;
 
+const CUSTOMER_CANCELLATION_POLICY = `<h2>Cancelling an order</h2>
+<p>You can cancel an order free of charge until the restaurant accepts it.</p>
+<h3>After the restaurant accepts</h3>
+<ul>
+  <li>Once your food is being prepared, the order can no longer be cancelled.</li>
+  <li>If the restaurant cannot prepare your order, it cancels the order and you pay nothing.</li>
+</ul>
+<h3>Cash on delivery</h3>
+<p>Pay only when your order reaches you. Repeatedly refusing orders at the door may limit cash on delivery for your account.</p>`;
+
 export function seed(db: Database): void {
   const insert = db.prepare(
     `INSERT INTO legal_texts (id, kind, role, name, heading, content, created, updated)
@@ -79,6 +90,16 @@ export function seed(db: Database): void {
     "Seller",
     "Terms and Conditions",
     SELLER_TERMS,
+    DEMO_DATE,
+    DEMO_DATE,
+  );
+  insert.run(
+    "6500000000000000000003b1",
+    CANCELLATION_POLICY,
+    "Customer",
+    "Customer",
+    "Cancellation Policy",
+    CUSTOMER_CANCELLATION_POLICY,
     DEMO_DATE,
     DEMO_DATE,
   );

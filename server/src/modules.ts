@@ -8,6 +8,7 @@ import * as demoTown from "./demo_town.ts";
 import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
 import * as offers from "./offers.ts";
+import * as orders from "./orders.ts";
 import * as products from "./products.ts";
 import * as push from "./push.ts";
 import * as addressRoutes from "./routes/address.ts";
@@ -15,6 +16,7 @@ import * as cartRoutes from "./routes/cart.ts";
 import * as discovery from "./routes/discovery.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as logout from "./routes/logout.ts";
+import * as orderRoutes from "./routes/orders.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as productList from "./routes/product_list.ts";
 import * as pushRoutes from "./routes/push.ts";
@@ -47,6 +49,7 @@ export const modules: ServerModule[] = [
   offers,
   addresses,
   cart,
+  orders,
   legal,
   pictures,
   signin,
@@ -58,6 +61,7 @@ export const modules: ServerModule[] = [
   addressRoutes,
   cartRoutes,
   productList,
+  orderRoutes,
   pushRoutes,
   geocode,
 ];

@@ -47,6 +47,18 @@ export function shapeOf(record: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(record as Json).map(([k, v]) => [k, jsonType(v)]));
 }
 
+/** The "data" record of a fixed text (terms, cancellation policy), as `shapeOf` gives it. */
+export const LEGAL_TEXT_SHAPE = {
+  status: "text",
+  _id: "text",
+  name: "text",
+  heading: "text",
+  content: "text",
+  create_date: "text",
+  update_date: "text",
+  __v: "integer",
+};
+
 export type TestApp = ReturnType<typeof testApp>;
 
 /** A POST with a JSON body, as the app sends every request. */

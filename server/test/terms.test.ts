@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Json, losslessBody, shapeOf, testApp } from "./helpers.ts";
+import { type Json, LEGAL_TEXT_SHAPE, losslessBody, shapeOf, testApp } from "./helpers.ts";
 
 const view = (type?: string) =>
   testApp().app.request(
@@ -18,16 +18,7 @@ describe("terms and conditions", () => {
       expect(shapeOf(body)).toEqual({ status: "boolean", msg: "text", data: "object" });
       expect(body.status).toBe(true);
       const data = body.data as Json;
-      expect(shapeOf(data)).toEqual({
-        status: "text",
-        _id: "text",
-        name: "text",
-        heading: "text",
-        content: "text",
-        create_date: "text",
-        update_date: "text",
-        __v: "integer",
-      });
+      expect(shapeOf(data)).toEqual(LEGAL_TEXT_SHAPE);
       expect(data.content).toMatch(/^<h2>/);
       texts[role] = data;
     }

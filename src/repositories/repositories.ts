@@ -8,7 +8,12 @@ import {
   DeleteAddressModel,
   EditAddressModel,
 } from "../data/models/customer/address_models";
-import { AddCartModel, DeleteCartModel, EditCartModel } from "../data/models/customer/cart_command_models";
+import {
+  AddCartModel,
+  DeleteCartModel,
+  EditCartModel,
+  PlaceOrderModel,
+} from "../data/models/customer/cart_command_models";
 import { CartListModel } from "../data/models/customer/cart_list_model";
 import { CartPricingListModel } from "../data/models/customer/cart_pricing_list_model";
 import { CategoryModel } from "../data/models/customer/category_model";
@@ -123,6 +128,16 @@ export class Repository {
   /** `path` is "/deliveryAddress/delete/" and the address id. */
   getdeleteaddress(body: Record<string, unknown>, path: string): Promise<DeleteAddressModel> {
     return this.postModel(path, body, DeleteAddressModel.fromJson);
+  }
+
+  /** Places the cart as the server holds it; the body names the address and the amounts shown. */
+  getplaceorder(body: Record<string, unknown>): Promise<PlaceOrderModel> {
+    return this.postModel("/customer/placeorder", body, PlaceOrderModel.fromJson);
+  }
+
+  /** The customer's cancellation policy, read as a terms reply. */
+  getCancellationPolicylist(): Promise<TermsAndConditionsModel> {
+    return this.getModel("/cancellationPolicy/view?type=Customer", TermsAndConditionsModel.fromJson);
   }
 
   // ---- Discovery and search ----

@@ -6,3 +6,9 @@ export function parseDecimal(text: string | undefined): number | undefined {
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
 }
+
+/** A number as decimal text in its shortest form that reads back the same; a whole number keeps ".0". */
+export function decimalText(n: number): string {
+  const text = String(n);
+  return /[.eE]/.test(text) || !Number.isFinite(n) ? text : `${text}.0`;
+}

@@ -98,8 +98,8 @@ function quantityOf(value: unknown): number | undefined {
   return undefined;
 }
 
-/** Why this many units of the dish cannot be in a cart, or undefined. */
-function limitProblem(p: ProductRecord, quantity: number): string | undefined {
+/** Why this many units of the dish cannot be in a cart, or be ordered; undefined when they can. */
+export function limitProblem(p: ProductRecord, quantity: number): string | undefined {
   if (p.status !== "Active" || !p.isAvailable) return `${p.name} is not available now`;
   if (quantity > p.maxOrderQuantity) return `You can order at most ${p.maxOrderQuantity} of ${p.name}`;
   if (quantity > p.stock)

@@ -4,18 +4,21 @@ import IconButton from "@mui/material/IconButton";
 import type { SxProps, Theme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import { useNavigator } from "../navigation/navigator";
 
 /**
- * The black app bar of a screen: its title, and the back arrow while there is a screen to go back to.
- * `onBack` replaces the arrow's plain pop for a screen that has something to do when it is left.
+/**
+ * The black app bar of a screen: its title (a text, or a picture such as the logo), and the back arrow while
+ * there is a screen to go back to. `onBack` replaces the arrow's plain pop for a screen that has something to
+ * do when it is left.
  */
 export function ScreenAppBar({
   title,
   onBack,
   titleSx,
 }: {
-  title: string;
+  title: ReactNode;
   onBack?: () => void;
   titleSx?: SxProps<Theme>;
 }) {
@@ -33,7 +36,11 @@ export function ScreenAppBar({
             <ArrowBack />
           </IconButton>
         )}
-        <Typography variant="h6" component="h1" sx={titleSx}>
+        <Typography
+          variant="h6"
+          component="h1"
+          sx={[{ display: "flex", alignItems: "center" }, ...(Array.isArray(titleSx) ? titleSx : [titleSx])]}
+        >
           {title}
         </Typography>
       </Toolbar>

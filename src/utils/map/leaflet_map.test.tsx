@@ -80,4 +80,35 @@ describe("Leaflet map view", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap.mock.calls[0][0]).toEqual({ lat: expect.any(Number), lon: expect.any(Number) });
   });
+
+  it("keeps its centre when its container changes size, and reports no camera move for it", () => {
+    let resized: (() => void) | undefined;
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const size = { width: 400, height: 600 };
+    const spies = (["clientWidth", "clientHeight"] as const).map((key) =>
+      vi
+        .spyOn(HTMLElement.prototype, key, "get")
+        .mockImplementation(() => (key === "clientWidth" ? size.width : size.height)),
+    );
+    const { view, onCameraMove, onTap } = mount([]);
+    size.height = 300;
+    act(() => resized?.());
+    expect(onCameraMove).not.toHaveBeenCalled();
+    // The middle of the smaller map is still the point the map was opened on.
+    const container = view.container.querySelector(".leaflet-container") as HTMLElement;
+    fireEvent.click(container, { clientX: 200, clientY: 150 });
+    expect(onTap.mock.calls[0][0].lat).toBeCloseTo(town.lat, 4);
+    expect(onTap.mock.calls[0][0].lon).toBeCloseTo(town.lon, 4);
+    for (const spy of spies) spy.mockRestore();
+    vi.unstubAllGlobals();
+  });
 });

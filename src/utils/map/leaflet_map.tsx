@@ -39,14 +39,32 @@ function Events({ onTap, onCameraMove, onMapCreated }: Omit<MapViewProps, "initi
   // The latest callbacks, so the handlers are registered once for the map's life.
   const latest = useRef({ onTap, onCameraMove, onMapCreated });
   latest.current = { onTap, onCameraMove, onMapCreated };
+  const resizing = useRef(false);
   const handlers = useMemo<L.LeafletEventHandlerFnMap>(
     () => ({
       click: (e) => latest.current.onTap?.({ lat: e.latlng.lat, lon: e.latlng.lng }),
-      move: (e) => latest.current.onCameraMove?.(cameraOf(e.target as L.Map)),
+      move: (e) => {
+        if (!resizing.current) latest.current.onCameraMove?.(cameraOf(e.target as L.Map));
+      },
     }),
     [],
   );
   const map = useMapEvents(handlers);
+  useEffect(() => {
+    if (typeof ResizeObserver === "undefined") return;
+    // The container may change size while the window does not (a form opening above the map): the
+    // map keeps its centre, and the new size is no camera move.
+    const observer = new ResizeObserver(() => {
+      resizing.current = true;
+      try {
+        map.invalidateSize({ pan: true, animate: false });
+      } finally {
+        resizing.current = false;
+      }
+    });
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
   useEffect(() => {
     const controller: MapController = {
       animateCamera: (target, zoom) => map.flyTo([target.lat, target.lon], zoom, { duration: 0.8 }),

@@ -1,0 +1,297 @@
+import type { AddressRecord } from "./addresses.ts";
+import { type CartBill, type CartLine, priceCart } from "./cart.ts";
+import type { Database } from "./db.ts";
+import { newId, nowIso } from "./ids.ts";
+
+/**
+ * Orders: each one goes to one shop, with the dishes, quantities and prices of the cart at the
+ * moment it was placed and a copy of the delivery address (the saved address may change or go
+ * later). The customer's history and the seller's lists read the same rows.
+ */
+export const ORDER_STATUSES = [
+  "Pending",
+  "Ordered",
+  "Dispatched",
+  "Delivered",
+  "Cancelled",
+  "Cancelledbyseller",
+] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+const statusCheck = ORDER_STATUSES.map((s) => `'${s}'`).join(", ");
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS orders (
+  id TEXT PRIMARY KEY,
+  seq INTEGER NOT NULL UNIQUE,
+  order_number TEXT NOT NULL UNIQUE,
+  customer_account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  seller_account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  status TEXT NOT NULL CHECK (status IN (${statusCheck})),
+  payment_type TEXT NOT NULL,
+  payment_status TEXT NOT NULL,
+  is_pre_order INTEGER NOT NULL DEFAULT 0 CHECK (is_pre_order IN (0, 1)),
+  delivery_address_id TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  address TEXT NOT NULL,
+  floor TEXT NOT NULL,
+  landmark TEXT NOT NULL,
+  route_description TEXT NOT NULL,
+  contact_person TEXT NOT NULL,
+  contact_phone TEXT NOT NULL,
+  lon REAL NOT NULL,
+  lat REAL NOT NULL,
+  item_total REAL NOT NULL,
+  packing_charge REAL NOT NULL,
+  parcel_charge REAL NOT NULL,
+  delivery_fee REAL NOT NULL,
+  tax REAL NOT NULL,
+  order_total REAL NOT NULL,
+  distance_km REAL,
+  preparation_minutes INTEGER NOT NULL,
+  delivery_minutes INTEGER,
+  created TEXT NOT NULL,
+  updated TEXT NOT NULL,
+  version INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_account_id, created);
+CREATE INDEX IF NOT EXISTS orders_seller ON orders(seller_account_id, status, created);
+
+CREATE TABLE IF NOT EXISTS order_lines (
+  id TEXT PRIMARY KEY,
+  order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  product_id TEXT REFERENCES products(id) ON DELETE SET NULL,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  photo TEXT,
+  price REAL NOT NULL,
+  offer_price REAL NOT NULL,
+  discount REAL NOT NULL,
+  packing_charge REAL NOT NULL,
+  quantity INTEGER NOT NULL CHECK (quantity >= 1),
+  status TEXT NOT NULL CHECK (status IN (${statusCheck})),
+  UNIQUE (order_id, position)
+);
+`;
+
+export interface OrderLineRecord {
+  id: string;
+  orderId: string;
+  position: number;
+  /** none once the dish has been deleted */
+  productId: string | null;
+  name: string;
+  description: string;
+  photo: string | null;
+  price: number;
+  offerPrice: number;
+  discount: number;
+  packingCharge: number;
+  quantity: number;
+  status: OrderStatus;
+}
+
+const ADDRESS_COPY = [
+  "firstName",
+  "lastName",
+  "address",
+  "floor",
+  "landmark",
+  "routeDescription",
+  "contactPerson",
+  "contactPhone",
+  "lon",
+  "lat",
+] as const;
+const AMOUNTS = ["itemTotal", "packingCharge", "parcelCharge", "deliveryFee", "tax", "orderTotal"] as const;
+
+/** The delivery address as it was when the order was placed. */
+type AddressCopy = Pick<AddressRecord, (typeof ADDRESS_COPY)[number]>;
+/** The order's own bill. */
+type Amounts = Pick<CartBill, (typeof AMOUNTS)[number]>;
+
+function pick<T, K extends keyof T>(from: T, keys: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((k) => [k, from[k]])) as Pick<T, K>;
+}
+
+export interface OrderRecord extends AddressCopy, Amounts {
+  id: string;
+  /** the order number shown to people */
+  orderNumber: string;
+  customerAccountId: string;
+  sellerAccountId: string;
+  status: OrderStatus;
+  paymentType: string;
+  paymentStatus: string;
+  isPreOrder: boolean;
+  deliveryAddressId: string;
+  distanceKm: number | null;
+  preparationMinutes: number;
+  deliveryMinutes: number | null;
+  created: string;
+  updated: string;
+  version: number;
+  lines: OrderLineRecord[];
+}
+
+const paise = (n: number) => Math.round(n * 100) / 100;
+
+/** One shop's part of a cart, priced as the whole cart's bill prices that shop. */
+export interface ShopPart {
+  sellerAccountId: string;
+  lines: CartLine[];
+  bill: CartBill;
+}
+
+/**
+ * Splits a priced cart into one part per shop, in the order the shops first appear in the cart.
+ * Each shop's delivery fee is its own; tax rounded per shop may drift a paisa from the whole
+ * bill's, so the last part takes the difference and the orders add up to the bill shown.
+ */
+export function splitByShop(
+  db: Database,
+  accountId: string,
+  lines: CartLine[],
+  address: AddressRecord,
+  whole: CartBill,
+): ShopPart[] {
+  const groups = new Map<string, CartLine[]>();
+  for (const l of lines) {
+    const group = groups.get(l.product.sellerAccountId);
+    if (group) group.push(l);
+    else groups.set(l.product.sellerAccountId, [l]);
+  }
+  const parts = [...groups].map(([sellerAccountId, shopLines]) => {
+    const bill = priceCart(db, accountId, shopLines, address.id);
+    if (!bill) throw new Error("the address went away while the order was priced");
+    return { sellerAccountId, lines: shopLines, bill };
+  });
+  const last = parts[parts.length - 1].bill;
+  const othersTax = parts.slice(0, -1).reduce((sum, p) => sum + p.bill.tax, 0);
+  last.tax = paise(whole.tax - othersTax);
+  last.orderTotal = paise(
+    last.itemTotal + last.packingCharge + last.parcelCharge + last.tax + last.deliveryFee,
+  );
+  return parts;
+}
+
+/** What the customer chose at checkout. */
+export interface Checkout {
+  customerAccountId: string;
+  address: AddressRecord;
+  paymentType: string;
+  isPreOrder: boolean;
+}
+
+function columnsOf(order: OrderRecord) {
+  const { lines: _lines, isPreOrder: _preOrder, ...columns } = order;
+  return columns;
+}
+
+/** Writes one order for the shop's part of the cart; the caller holds the transaction. */
+export function insertOrder(db: Database, checkout: Checkout, part: ShopPart): OrderRecord {
+  const { seq } = db.prepare("SELECT COALESCE(MAX(seq), 100000) + 1 AS seq FROM orders").get() as {
+    seq: number;
+  };
+  const now = nowIso();
+  const a = checkout.address;
+  const bill = part.bill;
+  const id = newId();
+  const order: OrderRecord = {
+    id,
+    orderNumber: `VN${seq}`,
+    customerAccountId: checkout.customerAccountId,
+    sellerAccountId: part.sellerAccountId,
+    status: "Pending",
+    paymentType: checkout.paymentType,
+    paymentStatus: "Pending",
+    isPreOrder: checkout.isPreOrder,
+    deliveryAddressId: a.id,
+    ...pick(a, ADDRESS_COPY),
+    ...pick(bill, AMOUNTS),
+    distanceKm: bill.distanceKm ?? null,
+    preparationMinutes: bill.preparationMinutes,
+    deliveryMinutes: bill.deliveryMinutes ?? null,
+    created: now,
+    updated: now,
+    version: 0,
+    lines: part.lines.map((l, position) => ({
+      id: newId(),
+      orderId: id,
+      position,
+      productId: l.product.id,
+      name: l.product.name,
+      description: l.product.description,
+      photo: l.product.photos[0] ?? null,
+      price: l.product.price,
+      offerPrice: l.product.offerPrice,
+      discount: l.product.discount,
+      packingCharge: l.product.packingCharge,
+      quantity: l.quantity,
+      status: "Pending",
+    })),
+  };
+  db.prepare(
+    `INSERT INTO orders (id, seq, order_number, customer_account_id, seller_account_id, status, payment_type,
+       payment_status, is_pre_order, delivery_address_id, first_name, last_name, address, floor, landmark,
+       route_description, contact_person, contact_phone, lon, lat, item_total, packing_charge, parcel_charge,
+       delivery_fee, tax, order_total, distance_km, preparation_minutes, delivery_minutes, created, updated,
+       version)
+     VALUES (@id, @seq, @orderNumber, @customerAccountId, @sellerAccountId, @status, @paymentType,
+       @paymentStatus, @preOrder, @deliveryAddressId, @firstName, @lastName, @address, @floor, @landmark,
+       @routeDescription, @contactPerson, @contactPhone, @lon, @lat, @itemTotal, @packingCharge, @parcelCharge,
+       @deliveryFee, @tax, @orderTotal, @distanceKm, @preparationMinutes, @deliveryMinutes, @created, @updated,
+       @version)`,
+  ).run({ ...columnsOf(order), seq, preOrder: order.isPreOrder ? 1 : 0 });
+  const insertLine = db.prepare(
+    `INSERT INTO order_lines (id, order_id, position, product_id, name, description, photo, price, offer_price,
+       discount, packing_charge, quantity, status)
+     VALUES (@id, @orderId, @position, @productId, @name, @description, @photo, @price, @offerPrice,
+       @discount, @packingCharge, @quantity, @status)`,
+  );
+  for (const line of order.lines) insertLine.run(line);
+  return order;
+}
+
+const ORDER_COLUMNS = `id, order_number AS orderNumber, customer_account_id AS customerAccountId,
+  seller_account_id AS sellerAccountId, status, payment_type AS paymentType, payment_status AS paymentStatus,
+  is_pre_order AS isPreOrder, delivery_address_id AS deliveryAddressId, first_name AS firstName,
+  last_name AS lastName, address, floor, landmark, route_description AS routeDescription,
+  contact_person AS contactPerson, contact_phone AS contactPhone, lon, lat, item_total AS itemTotal,
+  packing_charge AS packingCharge, parcel_charge AS parcelCharge, delivery_fee AS deliveryFee, tax,
+  order_total AS orderTotal, distance_km AS distanceKm, preparation_minutes AS preparationMinutes,
+  delivery_minutes AS deliveryMinutes, created, updated, version`;
+
+const LINE_COLUMNS = `id, order_id AS orderId, position, product_id AS productId, name, description, photo,
+  price, offer_price AS offerPrice, discount, packing_charge AS packingCharge, quantity, status`;
+
+type OrderRow = Omit<OrderRecord, "isPreOrder" | "lines"> & { isPreOrder: number };
+
+function withLines(db: Database, row: OrderRow): OrderRecord {
+  const lines = db
+    .prepare(`SELECT ${LINE_COLUMNS} FROM order_lines WHERE order_id = ? ORDER BY position`)
+    .all(row.id) as OrderLineRecord[];
+  return { ...row, isPreOrder: row.isPreOrder === 1, lines };
+}
+
+export function findOrder(db: Database, id: string): OrderRecord | undefined {
+  const row = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(id) as OrderRow | undefined;
+  return row && withLines(db, row);
+}
+
+/** Orders of one customer or one seller, newest first. */
+export function listOrders(
+  db: Database,
+  by: { customerAccountId: string } | { sellerAccountId: string },
+): OrderRecord[] {
+  const [column, value] =
+    "customerAccountId" in by
+      ? ["customer_account_id", by.customerAccountId]
+      : ["seller_account_id", by.sellerAccountId];
+  const rows = db
+    .prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE ${column} = ? ORDER BY created DESC, seq DESC`)
+    .all(value) as OrderRow[];
+  return rows.map((row) => withLines(db, row));
+}
