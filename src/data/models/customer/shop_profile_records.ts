@@ -1,4 +1,5 @@
 import {
+  asMap,
   type JsonMap,
   readBool,
   readInt,
@@ -8,14 +9,101 @@ import {
   readString,
   readStringList,
 } from "../json_readers";
-import { BankDetails, Socialmedialinks, WorkingHour } from "./seller_search_model";
 
 // The social links, bank details and opening hours read alike in every reply that carries a shop's
 // profile, so one reader of each serves them all.
-export { BankDetails, Socialmedialinks, WorkingHour };
+
+/** The shop's social links. */
+export class Socialmedialinks {
+  whatsapp?: string;
+  facebook?: string;
+  instagram?: string;
+  linkedin?: string;
+  twitter?: string;
+  hasupdated?: boolean;
+
+  static fromJson(json: unknown): Socialmedialinks {
+    const m = asMap(json, "socialmedialinks");
+    const r = new Socialmedialinks();
+    r.whatsapp = readString(m, "whatsapp");
+    r.facebook = readString(m, "facebook");
+    r.instagram = readString(m, "instagram");
+    r.linkedin = readString(m, "linkedin");
+    r.twitter = readString(m, "twitter");
+    r.hasupdated = readBool(m, "hasupdated");
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      whatsapp: this.whatsapp,
+      facebook: this.facebook,
+      instagram: this.instagram,
+      linkedin: this.linkedin,
+      twitter: this.twitter,
+      hasupdated: this.hasupdated,
+    };
+  }
+}
+
+export class BankDetails {
+  bank?: string;
+  accountHolder?: string;
+  accountNo?: string;
+  ifsc?: string;
+  branch?: string;
+  hasupdated?: boolean;
+
+  static fromJson(json: unknown): BankDetails {
+    const m = asMap(json, "bankDetails");
+    const r = new BankDetails();
+    r.bank = readString(m, "bank");
+    r.accountHolder = readString(m, "accountHolder");
+    r.accountNo = readString(m, "accountNo");
+    r.ifsc = readString(m, "ifsc");
+    r.branch = readString(m, "branch");
+    r.hasupdated = readBool(m, "hasupdated");
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      bank: this.bank,
+      accountHolder: this.accountHolder,
+      accountNo: this.accountNo,
+      ifsc: this.ifsc,
+      branch: this.branch,
+      hasupdated: this.hasupdated,
+    };
+  }
+}
+
+/** One day of the shop's opening hours. */
+export class WorkingHour {
+  _id?: string;
+  working?: boolean;
+  day?: string;
+  open?: string;
+  close?: string;
+
+  static fromJson(json: unknown): WorkingHour {
+    const m = asMap(json, "workingHour");
+    const r = new WorkingHour();
+    r._id = readString(m, "_id");
+    r.working = readBool(m, "working");
+    r.day = readString(m, "day");
+    r.open = readString(m, "open");
+    r.close = readString(m, "close");
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { _id: this._id, working: this.working, day: this.day, open: this.open, close: this.close };
+  }
+}
 
 /**
- * A shop's profile as the storefront and the favourite sellers read it; each model adds its own
+ * A shop's profile as the shop search, the storefront and the favourite sellers read it; each model adds its own
  * "category" reading and the keys of its own.
  */
 export abstract class ShopProfile {

@@ -25,7 +25,8 @@ const PAD = 12;
 const CONTROL_HEIGHT = 32;
 const GREY = "#8E8E8E";
 
-const lines = (n: number) =>
+/** Text cut with an ellipsis after `n` lines. */
+export const clampLines = (n: number) =>
   ({
     display: "-webkit-box",
     WebkitLineClamp: n,
@@ -79,8 +80,8 @@ export function DishRow({
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...Fonts.poppinsm, fontSize: 15, ...lines(nameLines) }}>{product.name}</div>
-          <div style={{ ...Fonts.Poppins, fontSize: 12, color: GREY, margin: "2px 0 6px", ...lines(3) }}>
+          <div style={{ ...Fonts.poppinsm, fontSize: 15, ...clampLines(nameLines) }}>{product.name}</div>
+          <div style={{ ...Fonts.Poppins, fontSize: 12, color: GREY, margin: "2px 0 6px", ...clampLines(3) }}>
             {product.description}
           </div>
           <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, ...Fonts.Poppins }}>

@@ -13,6 +13,7 @@ import { BRAND_YELLOW } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { showModalBottomSheet } from "../../common/dialogs";
 import type { NavigatorController } from "../../navigation/navigator";
+import { clampLines } from "./dish_row";
 
 /**
  * The choices of a sort and filter sheet, kept by the screen that opens it so the sheet opens again as
@@ -82,18 +83,7 @@ function Tick({ text, checked, onChange }: { text: string; checked: boolean; onC
           sx={{ "&.Mui-checked": { color: "#000000" } }}
         />
       }
-      label={
-        <span
-          style={{
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {text}
-        </span>
-      }
+      label={<span style={clampLines(2)}>{text}</span>}
     />
   );
 }

@@ -33,6 +33,7 @@ import { showDialog } from "../../common/dialogs";
 import { ScreenAppBar } from "../../common/screen_app_bar";
 import { afterFrame, type NavigatorController, useNavigator, useWillPop } from "../../navigation/navigator";
 import { CartSummaryBar, useCartSummary } from "../common/cart_summary";
+import { clampLines } from "../common/dish_row";
 import { RatingBadge } from "../common/product_marks";
 import { useStoredToken } from "../common/stored_token";
 import { FullMenu, MostRecommended, type Storefront } from "./storefront_sections";
@@ -134,10 +135,7 @@ function CategoryChip({ category, onOpen }: { category: Category; onOpen(): void
           ...Fonts.Poppins,
           fontSize: 12,
           textAlign: "center",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
+          ...clampLines(2),
         }}
       >
         {category.name}

@@ -18,7 +18,7 @@ import { SkeletonRows } from "../../common/skeleton_rows";
 import { useNavigator } from "../../navigation/navigator";
 import { CartControl } from "../common/cart_control";
 import type { CartMarks, CartSummary } from "../common/cart_summary";
-import { DishRow } from "../common/dish_row";
+import { clampLines, DishRow } from "../common/dish_row";
 import { FoodTypeMark, PriceLine, RatingBadge } from "../common/product_marks";
 import { ProductPhoto } from "../common/product_photo";
 import { openSortFilterSheet } from "../common/sort_filter_sheet";
@@ -175,10 +175,7 @@ function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
                   color: "#E53935",
                   fontSize: 12,
                   textAlign: "center",
-                  display: "-webkit-box",
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
+                  ...clampLines(2),
                 }}
               >
                 Item not available at the moment
