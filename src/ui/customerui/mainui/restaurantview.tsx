@@ -63,12 +63,21 @@ function showPriceNote(nav: NavigatorController) {
       <>
         <DialogTitle>Note!</DialogTitle>
         <DialogContent>
-          <div style={{ ...Fonts.Poppins, fontSize: 14, maxWidth: "calc(100% - 40px)", overflowY: "auto" }}>
+          <div
+            style={{
+              ...Fonts.Poppins,
+              fontSize: 14,
+              maxWidth: "calc(100% - 40px)",
+              overflowY: "auto",
+              // The note's two blanks after "cost." show as written.
+              whiteSpace: "pre-wrap",
+            }}
+          >
             {PRICE_NOTE}
           </div>
         </DialogContent>
         <DialogActions>
-          <Button color="inherit" onClick={() => close()}>
+          <Button color="inherit" sx={{ textTransform: "none" }} onClick={() => close()}>
             Ok
           </Button>
         </DialogActions>
