@@ -18,10 +18,8 @@ import { pictureUrl } from "../../../utils/images";
 import { standardToast } from "../../../utils/toast";
 import { useNavigator } from "../../navigation/navigator";
 import { ProductPhoto } from "../common/product_photo";
+import { OpenBadge, useShopOpener } from "../common/seller_marks";
 
-const Restaurantview = lazy(() =>
-  import("../mainui/restaurantview").then((m) => ({ default: m.Restaurantview })),
-);
 const ProductView = lazy(() => import("../mainui/productview").then((m) => ({ default: m.ProductView })));
 
 const PHOTO = 80;
@@ -77,34 +75,11 @@ function RatingBox({ rating }: { rating: string | undefined }) {
   );
 }
 
-function OpenBox({ isOpen }: { isOpen: boolean | undefined }) {
-  if (isOpen === undefined) return null;
-  return (
-    <Box
-      sx={{
-        px: 0.75,
-        borderRadius: 1,
-        fontSize: 12,
-        color: "#FFFFFF",
-        bgcolor: isOpen ? "#2E7D32" : "#D32F2F",
-      }}
-    >
-      {isOpen ? "Open" : "Closed"}
-    </Box>
-  );
-}
-
 function SellerRow({ record, lat, lon }: { record: Data; lat: string; lon: string }) {
-  const nav = useNavigator();
+  const openShop = useShopOpener();
   const shop = record.sellerid;
   const photo = pictureUrl(shop?.photo);
-  const open = () => {
-    if (shop?.isOpen === false) {
-      standardToast("Shop Closed");
-      return;
-    }
-    void nav.push(<Restaurantview id={record._id ?? ""} lat={lat} lon={lon} />, { name: "Restaurantview" });
-  };
+  const open = () => openShop({ id: record._id, isOpen: shop?.isOpen }, lat, lon);
   return (
     <ButtonBase
       onClick={open}
@@ -128,7 +103,7 @@ function SellerRow({ record, lat, lon }: { record: Data; lat: string; lon: strin
         </Typography>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5, fontSize: 12 }}>
           <RatingBox rating={shop?.rating} />
-          <OpenBox isOpen={shop?.isOpen} />
+          <OpenBadge isOpen={shop?.isOpen} />
           {shop?.distance !== undefined && <span>{shop.distance} km</span>}
         </Box>
       </Box>
