@@ -586,9 +586,9 @@ describe("the drawer", () => {
     ]);
     await userEvent.click(screen.getByRole("button", { name: "Business" }));
     expect(controller.names).toEqual(["HomePage", "SellerRegister"]);
-    act(() => {
-      controller.pop();
-    });
+    // The drawer left open beneath hides nothing of the screen over it.
+    expect(await screen.findByRole("heading", { name: "Seller Register" })).toBeVisible();
+    act(() => controller.popUntil((name) => name === "HomePage"));
     expect(screen.getByRole("button", { name: "Business" })).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: "My Orders" }));
     expect(controller.names).toEqual(["HomePage", "RecentOrders"]);

@@ -7,14 +7,14 @@ import LibraryBooks from "@mui/icons-material/LibraryBooks";
 import LogoutIcon from "@mui/icons-material/Logout";
 import ShoppingBag from "@mui/icons-material/ShoppingBag";
 import Drawer from "@mui/material/Drawer";
+import Fade from "@mui/material/Fade";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { asset } from "../../../utils/assets";
 import { Fonts } from "../../../utils/fonts";
-import { useIsTopmostRoute } from "../../navigation/navigator";
 
 /** What the drawer's entries do; the page decides by the user's kind. */
 export interface DrawerActions {
@@ -63,40 +63,65 @@ export function HomeDrawer({
   signedIn: boolean;
   actions: DrawerActions;
 }) {
-  // Under a dialog opened from it, the drawer stays drawn but must not hold the focus.
-  const onTop = useIsTopmostRoute();
+  // Not a modal: a modal's focus trap and hiding of everything else would outlast the page and
+  // reach the screens pushed over it. The page's Back key closes it, a tap beside it too.
+  const paper = useRef<HTMLElement>(null);
+  // Laid out closed first, so that the first opening slides in as every later one does.
+  const [laidOut, setLaidOut] = useState(false);
+  useEffect(() => setLaidOut(true), []);
+  const shown = open && laidOut;
+  useEffect(() => {
+    if (shown) paper.current?.focus();
+  }, [shown]);
   return (
-    <Drawer
-      anchor="left"
-      open={open}
-      onClose={onClose}
-      ModalProps={{ disableEnforceFocus: !onTop }}
-      slotProps={{ paper: { sx: { width: "78%", maxWidth: 320 }, "aria-label": "Menu" } }}
-    >
-      <div
-        style={{ display: "flex", justifyContent: "center", padding: "32px 0 24px", background: "#FFFFFF" }}
-      >
-        <img
-          src={asset("blankpicture.webp")}
-          alt=""
-          width={96}
-          height={96}
-          style={{ borderRadius: "50%", objectFit: "cover" }}
+    <>
+      <Fade in={shown}>
+        <div
+          aria-hidden="true"
+          data-testid="drawer-scrim"
+          onClick={onClose}
+          style={{ position: "fixed", inset: 0, zIndex: 1199, background: "rgba(0, 0, 0, 0.5)" }}
         />
-      </div>
-      <List sx={{ pt: 0 }}>
-        {ENTRIES.filter((e) => e.shownTo === "everyone" || (e.shownTo === "signedIn") === signedIn).map(
-          (e) => (
-            <ListItemButton key={e.label} onClick={() => actions[e.action]()}>
-              <ListItemIcon sx={{ color: "#000000", minWidth: 44 }}>{e.icon}</ListItemIcon>
-              <ListItemText
-                primary={e.label}
-                slotProps={{ primary: { sx: { ...Fonts.Poppins, fontSize: 15 } } }}
-              />
-            </ListItemButton>
-          ),
-        )}
-      </List>
-    </Drawer>
+      </Fade>
+      <Drawer
+        variant="persistent"
+        anchor="left"
+        open={shown}
+        slotProps={{
+          paper: {
+            ref: paper,
+            component: "nav",
+            tabIndex: -1,
+            "aria-label": "Menu",
+            sx: { width: "78%", maxWidth: 320, outline: "none" },
+          },
+        }}
+      >
+        <div
+          style={{ display: "flex", justifyContent: "center", padding: "32px 0 24px", background: "#FFFFFF" }}
+        >
+          <img
+            src={asset("blankpicture.webp")}
+            alt=""
+            width={96}
+            height={96}
+            style={{ borderRadius: "50%", objectFit: "cover" }}
+          />
+        </div>
+        <List sx={{ pt: 0 }}>
+          {ENTRIES.filter((e) => e.shownTo === "everyone" || (e.shownTo === "signedIn") === signedIn).map(
+            (e) => (
+              <ListItemButton key={e.label} onClick={() => actions[e.action]()}>
+                <ListItemIcon sx={{ color: "#000000", minWidth: 44 }}>{e.icon}</ListItemIcon>
+                <ListItemText
+                  primary={e.label}
+                  slotProps={{ primary: { sx: { ...Fonts.Poppins, fontSize: 15 } } }}
+                />
+              </ListItemButton>
+            ),
+          )}
+        </List>
+      </Drawer>
+    </>
   );
 }
