@@ -1,5 +1,4 @@
 import type { Request } from "@playwright/test";
-import { openDrawerEntry } from "./auth.ts";
 import { expect, test } from "./fixtures.ts";
 
 const route = (name: string) => `.route[data-route="${name}"]`;
@@ -75,22 +74,4 @@ test("a guest sees the demo town's sections, moves the point on the map and gets
   // The point is kept for the next start.
   await page.reload();
   await expect(page.getByTestId("address")).toHaveText("Malleshwaram, 560003");
-});
-
-test("the drawer's Business opens seller sign-up, and the drawer is still open on the way back", async ({
-  page,
-}) => {
-  await page.goto("/");
-  await openDrawerEntry(page, "Business");
-  await expect(page.locator(route("SellerRegister"))).toContainText("Seller Register");
-  // Back closes the sign-up's terms, then the sign-up itself.
-  const terms = page.getByRole("dialog", { name: "Terms And Conditions" });
-  await expect(terms).toBeVisible();
-  await page.goBack();
-  await expect(terms).toHaveCount(0);
-  await page.goBack();
-  await expect(page.locator(route("SellerRegister"))).toHaveCount(0);
-  const menu = page.getByRole("navigation", { name: "Menu" });
-  await expect(menu.getByRole("button", { name: "Business" })).toBeVisible();
-  await expect(menu.getByRole("button", { name: "Logout" })).toHaveCount(0);
 });

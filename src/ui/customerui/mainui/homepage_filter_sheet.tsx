@@ -13,6 +13,7 @@ import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist
 import { ChooseCatListSuccess } from "../../../bloc/customer/homepage/choosecatlist/choosecatliststate";
 import { BRAND_YELLOW } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
+import { lines } from "../../common/text_lines";
 import { type FoodTypeBox, type SortFilterChoices, tickCuisine, tickType } from "./sort_filter_choices";
 
 const SECTIONS = [
@@ -64,18 +65,7 @@ function Cuisines({ choices, redraw }: { choices: SortFilterChoices; redraw: () 
             tickCuisine(choices, category, ticked);
             redraw();
           }}
-          label={
-            <span
-              style={{
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-              }}
-            >
-              {category.name}
-            </span>
-          }
+          label={<span style={lines(2)}>{category.name}</span>}
         />
       ))}
     </Box>

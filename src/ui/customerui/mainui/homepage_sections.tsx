@@ -20,6 +20,7 @@ import { asset } from "../../../utils/assets";
 import { Fonts } from "../../../utils/fonts";
 import { pictureUrl } from "../../../utils/images";
 import { SkeletonRows } from "../../common/skeleton_rows";
+import { lines, oneLine } from "../../common/text_lines";
 import { useNavigator } from "../../navigation/navigator";
 import { RatingBadge } from "../common/product_marks";
 import { OpenBadge, useShopOpener } from "../common/seller_marks";
@@ -39,14 +40,6 @@ export type Centre = { lat: string; lon: string } | undefined;
 const GREY = "#8E8E8E";
 export const OFFER_HEIGHT = 210;
 const PANEL = "#333333";
-
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
-const twoLines = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-} as const;
 
 function Heading({ children }: { children: string }) {
   return (
@@ -193,7 +186,7 @@ export function PopularCuisines({ centre }: { centre: Centre }) {
               >
                 <CategoryPicture icon={category.icon} size={64} ring="grey" color="#FFFFFF" />
                 <Typography
-                  sx={{ ...Fonts.Poppins, fontSize: 12, color: "#FFFFFF", textAlign: "center", ...twoLines }}
+                  sx={{ ...Fonts.Poppins, fontSize: 12, color: "#FFFFFF", textAlign: "center", ...lines(2) }}
                 >
                   {category.name}
                 </Typography>

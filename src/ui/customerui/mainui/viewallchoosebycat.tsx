@@ -6,6 +6,7 @@ import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist
 import { ChooseCatListSuccess } from "../../../bloc/customer/homepage/choosecatlist/choosecatliststate";
 import { Fonts } from "../../../utils/fonts";
 import { ScreenAppBar } from "../../common/screen_app_bar";
+import { lines } from "../../common/text_lines";
 import { CategoryPicture, useCategoryOpener } from "./homepage_sections";
 
 const TILE_HEIGHT = 120;
@@ -51,10 +52,7 @@ export function ViewAllChoosebycat({ lat, lon }: { lat: string; lon: string }) {
                       color: "#8E8E8E",
                       textAlign: "center",
                       width: "100%",
-                      display: "-webkit-box",
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: "vertical",
-                      overflow: "hidden",
+                      ...lines(2),
                     }}
                   >
                     {category.name ?? "null"}

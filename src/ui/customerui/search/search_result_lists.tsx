@@ -16,6 +16,7 @@ import type { Data } from "../../../data/models/customer/seller_search_model";
 import { Fonts } from "../../../utils/fonts";
 import { pictureUrl } from "../../../utils/images";
 import { standardToast } from "../../../utils/toast";
+import { lines } from "../../common/text_lines";
 import { useNavigator } from "../../navigation/navigator";
 import { ProductPhoto } from "../common/product_photo";
 import { OpenBadge, useShopOpener } from "../common/seller_marks";
@@ -28,13 +29,6 @@ const AMBER = "#FFB300";
 
 /** Texts are shown as they come; a missing one shows as "null". */
 const shown = (text: string | undefined) => text ?? "null";
-
-const twoLines = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-} as const;
 
 /** Before a search has answered: a prompt while nothing is typed, else a small spinner. */
 function Waiting({ searchText }: { searchText: string }) {
@@ -134,14 +128,14 @@ function DishCard({ record, withShopName }: { record: Data1; withShopName: boole
         <Box sx={{ display: "flex", gap: 1.5 }}>
           <ProductPhoto photo={record.photo} available={record.isAvailable !== false} size={PHOTO} />
           <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography sx={{ ...Fonts.poppinsm, fontSize: 14, ...twoLines }}>
+            <Typography sx={{ ...Fonts.poppinsm, fontSize: 14, ...lines(2) }}>
               {shown(record.name)}
             </Typography>
             <Box sx={{ display: "flex", alignItems: "center", gap: 1, my: 0.5, fontSize: 13 }}>
               <RatingBox rating={record.rating} />
               <span>Rs. {record.offerPrice}</span>
             </Box>
-            <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: GREY, ...twoLines }}>
+            <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: GREY, ...lines(2) }}>
               {shown(record.description)}
             </Typography>
           </Box>
