@@ -39,6 +39,9 @@ vi.mock("../../../utils/mappicker/map_pick", async () => {
   };
 });
 
+/** Screens, dialogs and the drawer load lazily; a busy machine may take a while the first time. */
+const LAZY = { timeout: 5000 };
+
 const TOWN: LatLng = { lat: 12.9716, lon: 77.5946 };
 
 const NEARBY = [
@@ -152,6 +155,7 @@ const propsOfTop = (controller: NavigatorController) => (top(controller).element
 let position: MockInstance<typeof DevicePosition.current>;
 let placesAt: MockInstance<typeof Geocoder.placesAt>;
 let updateCheck: MockInstance<typeof AppUpdate.checkForUpdate>;
+let connectionTests: MockInstance<typeof Connectivity.checkConnectivity>;
 
 beforeEach(async () => {
   await PrefManager.clearToken();
@@ -162,6 +166,8 @@ beforeEach(async () => {
     .spyOn(Geocoder, "placesAt")
     .mockResolvedValue([{ locality: "Ashok Nagar", postalCode: "560025" }]);
   updateCheck = vi.spyOn(AppUpdate, "checkForUpdate").mockRejectedValue(new Error("offline"));
+  // The connection test is the start sequence's last wait: once it has run, the run is over.
+  connectionTests = vi.spyOn(Connectivity, "checkConnectivity");
 });
 
 afterEach(() => {
@@ -173,8 +179,14 @@ afterEach(() => {
 /** Opens the page and lets its start sequence and the four lists run to their end. */
 async function openHome() {
   const { controller, registry } = mountScreen(<HomePage />);
-  await settle(registry);
+  await startRun(1, registry);
   return { controller, registry };
+}
+
+/** Waits for the page's start sequence to have run `runs` times, then for the lists. */
+async function startRun(runs: number, registry: BlocRegistry) {
+  await waitFor(() => expect(connectionTests.mock.calls.length).toBeGreaterThanOrEqual(runs));
+  await settle(registry);
 }
 
 async function settle(registry: BlocRegistry) {
@@ -334,10 +346,10 @@ describe("the home page's start", () => {
     });
 
     await userEvent.click(screen.getByRole("button", { name: "Open menu" }));
-    const menu = await screen.findByRole("list");
+    const menu = await screen.findByRole("list", {}, LAZY);
     expect(within(menu).getByText("Business")).toBeVisible();
     await act(async () => fix.resolve(TOWN));
-    await settle(registry);
+    await startRun(1, registry);
     expect(within(menu).queryByText("Business")).toBeNull();
     expect(within(menu).getByText("Logout")).toBeVisible();
   });
@@ -356,13 +368,13 @@ describe("without a connection", () => {
     expect(screen.getByRole("button", { name: "Call support" })).toBeVisible();
 
     await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
-    await settle(registry);
+    await startRun(2, registry);
     expect(listRequests(sent)).toHaveLength(8);
     expect(screen.getByRole("heading", { name: /No Internet/ })).toBeVisible();
 
     Connectivity.force(null);
     await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
-    await settle(registry);
+    await startRun(3, registry);
     expect(screen.queryByRole("heading", { name: /No Internet/ })).toBeNull();
     expect(screen.getByRole("button", { name: "Search restaurants" })).toBeVisible();
   });
@@ -413,7 +425,7 @@ describe("the home page's sections", () => {
   it("greys offers that cannot be had; a dish offer still opens its dish, a shop offer says so", async () => {
     backend();
     const { controller } = await openHome();
-    const cake = await screen.findByRole("button", { name: "Offer of Sweet Tooth" });
+    const cake = await screen.findByRole("button", { name: "Offer of Sweet Tooth" }, LAZY);
     expect(cake).toHaveAttribute("data-available", "false");
     await userEvent.click(cake);
     expect(controller.names).toEqual(["HomePage", "ProductView"]);
@@ -458,7 +470,7 @@ describe("the home page's sections", () => {
     await flush();
     expect(screen.getByRole("status", { name: "Loading restaurants" })).toBeInTheDocument();
     await act(async () => fix.resolve(TOWN));
-    await settle(registry);
+    await startRun(1, registry);
     expect(screen.queryByRole("status", { name: "Loading restaurants" })).toBeNull();
     for (const name of ["Popular Cuisines", "Most Popular Near by", "Restaurant Near by you"])
       expect(screen.getByRole("heading", { name })).toBeVisible();
@@ -472,7 +484,7 @@ describe("the home page's sections", () => {
 describe("the sort and filter sheet", () => {
   async function openSheet() {
     await userEvent.click(screen.getByRole("button", { name: "SORT/FILTER" }));
-    return screen.findByRole("heading", { name: "Sort/Filter" });
+    return screen.findByRole("heading", { name: "Sort/Filter" }, LAZY);
   }
   const tab = (name: string) => userEvent.click(screen.getByRole("tab", { name }));
   const tick = (name: string) => userEvent.click(screen.getByRole("checkbox", { name }));
@@ -568,7 +580,7 @@ describe("the drawer", () => {
 
   async function openMenu() {
     await userEvent.click(screen.getByRole("button", { name: "Open menu" }));
-    await screen.findByRole("list");
+    await screen.findByRole("list", {}, LAZY);
   }
 
   it("shows a guest its entries; Business opens seller sign-up over the page and the drawer is there on return", async () => {
@@ -587,7 +599,7 @@ describe("the drawer", () => {
     await userEvent.click(screen.getByRole("button", { name: "Business" }));
     expect(controller.names).toEqual(["HomePage", "SellerRegister"]);
     // The drawer left open beneath hides nothing of the screen over it.
-    expect(await screen.findByRole("heading", { name: "Seller Register" })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "Seller Register" }, LAZY)).toBeVisible();
     act(() => controller.popUntil((name) => name === "HomePage"));
     expect(screen.getByRole("button", { name: "Business" })).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: "My Orders" }));
@@ -643,8 +655,8 @@ describe("the drawer", () => {
     await openHome();
     await openMenu();
     await userEvent.click(screen.getByRole("button", { name: "Terms & Conditions" }));
-    const dialog = await screen.findByRole("dialog", { name: "Terms and Conditions" });
-    expect(await within(dialog).findByRole("heading", { name: "Using Vennu" })).toBeVisible();
+    const dialog = await screen.findByRole("dialog", { name: "Terms and Conditions" }, LAZY);
+    expect(await within(dialog).findByRole("heading", { name: "Using Vennu" }, LAZY)).toBeVisible();
     expect(dialog.querySelector("script")).toBeNull();
     expect(within(dialog).queryAllByRole("button")).toHaveLength(0);
     expect(sent.some((r) => r.path === "/api/termsandConditions/view")).toBe(true);
@@ -655,13 +667,13 @@ describe("the drawer", () => {
     await openHome();
     await openMenu();
     await userEvent.click(screen.getByRole("button", { name: "Exit" }));
-    const dialog = await screen.findByRole("dialog", { name: "Exit From App?" });
+    const dialog = await screen.findByRole("dialog", { name: "Exit From App?" }, LAZY);
     await userEvent.click(within(dialog).getByRole("button", { name: "Close" }));
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Exit From App?" })).toBeNull());
     expect(AppLifecycle.isClosed).toBe(false);
     await userEvent.click(screen.getByRole("button", { name: "Exit" }));
     await userEvent.click(
-      within(await screen.findByRole("dialog", { name: "Exit From App?" })).getByRole("button", {
+      within(await screen.findByRole("dialog", { name: "Exit From App?" }, LAZY)).getByRole("button", {
         name: "Exit",
       }),
     );
@@ -675,7 +687,7 @@ describe("the update prompt", () => {
     const install = vi.spyOn(AppUpdate, "installUpdate").mockImplementation(() => {});
     backend();
     await openHome();
-    const dialog = await screen.findByRole("dialog", { name: "Update Vennu?" });
+    const dialog = await screen.findByRole("dialog", { name: "Update Vennu?" }, LAZY);
     expect(dialog).toHaveTextContent("Vennu recommends that you update to the latest version");
     await userEvent.click(within(dialog).getByRole("button", { name: "Update Now" }));
     expect(install).toHaveBeenCalledTimes(1);
