@@ -77,7 +77,6 @@ const POPULAR = [
     sellerid: {
       description: "Spices",
       place: "Koramangala",
-      city: "Bengaluru",
       rating: "3.5",
       isOpen: true,
       distance: 2.5,
@@ -393,6 +392,7 @@ describe("the home page's sections", () => {
     expect(closed).toHaveTextContent("Closed");
     expect(closed).not.toHaveTextContent("Km");
     expect(closed).not.toHaveTextContent("null");
+    expect(closed).toHaveTextContent(/^Night OwlLate bitesBrigade Road,Bengaluru/);
 
     // The rating doubled, coloured by the rating itself.
     const badges = (el: HTMLElement) =>
@@ -407,7 +407,8 @@ describe("the home page's sections", () => {
     expect(badges(popular)).toEqual([["7.0", "orange"]]);
     // A missing shop name shows as "null"; the distance through its text form.
     expect(popular).toHaveTextContent("null");
-    expect(popular).toHaveTextContent("Koramangala,Bengaluru | 2.5 Km");
+    // A missing city is left out of the place line.
+    expect(popular).toHaveTextContent("Koramangala | 2.5 Km");
   });
 
   it("opens an open shop with the centre and only names a closed one", async () => {

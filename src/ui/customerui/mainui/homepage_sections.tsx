@@ -41,6 +41,11 @@ const GREY = "#8E8E8E";
 export const OFFER_HEIGHT = 210;
 const PANEL = "#333333";
 
+/** "place,city"; a part the record lacks is left out. */
+function placeLine(shop: { place?: string; city?: string } | undefined): string {
+  return [shop?.place, shop?.city].filter((part) => part !== undefined).join(",");
+}
+
 function Heading({ children }: { children: string }) {
   return (
     <Typography component="h2" sx={{ ...Fonts.Pfd, fontSize: 18, color: "#000000" }}>
@@ -252,7 +257,7 @@ function PopularCard({ record, centre }: { record: PopularSeller; centre: Centre
           maskImage: "linear-gradient(to right, black 80%, transparent)",
         }}
       >
-        {`${shop?.place},${shop?.city} | ${shop?.distance ?? "null"} Km`}
+        {`${placeLine(shop)} | ${shop?.distance ?? "null"} Km`}
       </Typography>
     </ButtonBase>
   );
@@ -322,7 +327,7 @@ function NearbyRow({ record, centre }: { record: NearbySeller; centre: Centre })
           <Typography sx={{ ...Fonts.poppinsm, fontSize: 19, lineHeight: 1.3 }}>{shop?.shopName}</Typography>
           <Typography sx={{ ...Fonts.Poppins, fontSize: 13, color: GREY }}>{shop?.description}</Typography>
           <Typography sx={{ ...Fonts.Poppins, fontSize: 14, color: GREY, ...oneLine }}>
-            {`${shop?.place},${shop?.city}`}
+            {placeLine(shop)}
           </Typography>
           <Box
             sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 0.5, fontSize: 12, ...Fonts.Poppins }}
