@@ -2,6 +2,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import { asset } from "../../../utils/assets";
 import { Fonts } from "../../../utils/fonts";
+import { lines } from "../../common/text_lines";
 import { CartControl } from "./cart_control";
 import { FoodTypeMark, PriceLine, RatingBadge } from "./product_marks";
 import { ProductPhoto } from "./product_photo";
@@ -24,16 +25,6 @@ const PHOTO = 110;
 const PAD = 12;
 const CONTROL_HEIGHT = 32;
 const GREY = "#8E8E8E";
-
-/** Text cut with an ellipsis after `n` lines. */
-export const clampLines = (n: number) =>
-  ({
-    display: "-webkit-box",
-    WebkitLineClamp: n,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-    overflowWrap: "anywhere",
-  }) as const;
 
 /**
  * One dish of a list: name, description, rating badge, food type, preparation time and prices beside
@@ -80,8 +71,8 @@ export function DishRow({
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...Fonts.poppinsm, fontSize: 15, ...clampLines(nameLines) }}>{product.name}</div>
-          <div style={{ ...Fonts.Poppins, fontSize: 12, color: GREY, margin: "2px 0 6px", ...clampLines(3) }}>
+          <div style={{ ...Fonts.poppinsm, fontSize: 15, ...lines(nameLines) }}>{product.name}</div>
+          <div style={{ ...Fonts.Poppins, fontSize: 12, color: GREY, margin: "2px 0 6px", ...lines(3) }}>
             {product.description}
           </div>
           <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, ...Fonts.Poppins }}>

@@ -492,10 +492,10 @@ describe("the storefront", () => {
     async function openSheet() {
       fireEvent.click(section("Full Menu").getByRole("button", { name: "SORT/FILTER" }));
       await flush();
-      return within(screen.getByRole("region", { name: "Sort/Filter" }));
+      expect(screen.getByRole("heading", { name: "Sort/Filter" })).toBeVisible();
+      return screen;
     }
-    const tabTo = (sheet: ReturnType<typeof within>, name: string) =>
-      fireEvent.click(sheet.getByRole("tab", { name }));
+    const tabTo = (sheet: typeof screen, name: string) => fireEvent.click(sheet.getByRole("tab", { name }));
 
     it("sends an empty sort word and empty lists when nothing is ticked", async () => {
       const sent = backend();
@@ -602,7 +602,8 @@ describe("the storefront", () => {
       async function openSheet() {
         fireEvent.click(section("Full Menu").getByRole("button", { name: "SORT/FILTER" }));
         await flush();
-        return within(screen.getByRole("region", { name: "Sort/Filter" }));
+        expect(screen.getByRole("heading", { name: "Sort/Filter" })).toBeVisible();
+        return screen;
       }
     });
 

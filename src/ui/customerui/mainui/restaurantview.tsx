@@ -31,9 +31,9 @@ import { pictureUrl } from "../../../utils/images";
 import { standardToast } from "../../../utils/toast";
 import { showDialog } from "../../common/dialogs";
 import { ScreenAppBar } from "../../common/screen_app_bar";
+import { lines } from "../../common/text_lines";
 import { afterFrame, type NavigatorController, useNavigator, useWillPop } from "../../navigation/navigator";
 import { CartSummaryBar, useCartSummary } from "../common/cart_summary";
-import { clampLines } from "../common/dish_row";
 import { RatingBadge } from "../common/product_marks";
 import { useStoredToken } from "../common/stored_token";
 import { FullMenu, MostRecommended, type Storefront } from "./storefront_sections";
@@ -144,7 +144,7 @@ function CategoryChip({ category, onOpen }: { category: Category; onOpen(): void
           ...Fonts.Poppins,
           fontSize: 12,
           textAlign: "center",
-          ...clampLines(2),
+          ...lines(2),
         }}
       >
         {category.name}

@@ -14,14 +14,16 @@ import type { Data } from "../../../data/models/customer/most_reco_model";
 import { Fonts } from "../../../utils/fonts";
 import { SnackBar } from "../../../utils/snackbar";
 import { standardToast } from "../../../utils/toast";
+import { showModalBottomSheet } from "../../common/dialogs";
 import { SkeletonRows } from "../../common/skeleton_rows";
+import { lines, oneLine } from "../../common/text_lines";
 import { useNavigator } from "../../navigation/navigator";
 import { CartControl } from "../common/cart_control";
 import type { CartMarks, CartSummary } from "../common/cart_summary";
-import { clampLines, DishRow } from "../common/dish_row";
+import { DishRow } from "../common/dish_row";
 import { FoodTypeMark, PriceLine, RatingBadge } from "../common/product_marks";
 import { ProductPhoto } from "../common/product_photo";
-import { openSortFilterSheet } from "../common/sort_filter_sheet";
+import SortFilterSheet from "./sort_filter_sheet";
 import { markInCart, preparationText, type StorefrontState } from "./storefront_state";
 
 const ProductView = lazy(() => import("./productview").then((m) => ({ default: m.ProductView })));
@@ -149,9 +151,7 @@ function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
           style={{
             ...Fonts.poppinsm,
             fontSize: 14,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...oneLine,
           }}
         >
           {record.name}
@@ -175,7 +175,7 @@ function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
                   color: "#E53935",
                   fontSize: 12,
                   textAlign: "center",
-                  ...clampLines(2),
+                  ...lines(2),
                 }}
               >
                 Item not available at the moment
@@ -280,19 +280,33 @@ export function FullMenu({ v }: { v: Storefront }) {
   const { s } = v;
   const answered = state instanceof FullMenuListSuccess && state.tag === s.fullMenuTag ? state : undefined;
   const sortAndFilter = () =>
-    void openSortFilterSheet(nav, s.choices, {
-      sortLabel: "Popular Food",
-      onContinue: () => {
-        s.fullMenuItems = [];
-        v.askFullMenu({
-          sortBy: s.choices.popular ? "popular" : "",
-          // Copies: the sheet goes on changing its own lists.
-          type: [...s.choices.typeList],
-          categoryId: [...s.choices.categoryIdList],
-        });
-        v.redraw();
-      },
-    });
+    void showModalBottomSheet(
+      nav,
+      (close) => (
+        <SortFilterSheet
+          choices={s.choices}
+          sort={{
+            label: "Popular Food",
+            ticked: () => s.popularFood,
+            tick: (ticked) => {
+              s.popularFood = ticked;
+            },
+          }}
+          close={() => close()}
+          onContinue={() => {
+            s.fullMenuItems = [];
+            v.askFullMenu({
+              sortBy: s.popularFood ? "popular" : "",
+              // Copies: the sheet goes on changing its own lists.
+              type: [...s.choices.typeList],
+              categoryId: [...s.choices.categoryIdList],
+            });
+            v.redraw();
+          }}
+        />
+      ),
+      "SortFilterSheet",
+    );
   let body: ReactNode;
   if (!answered) body = <SkeletonRows label="Loading the menu" square={80} animation="wave" />;
   else if ((answered.fullMenuModel.data ?? []).length === 0)

@@ -1,7 +1,7 @@
 import type { RequestTag } from "../../../bloc/customer/restaurantview/request_tag";
 import type { ListedProduct } from "../../../data/models/customer/listed_product_records";
 import { CartDetails, Data } from "../../../data/models/customer/most_reco_model";
-import { newSortFilterChoices } from "../common/sort_filter_sheet";
+import { newFilterChoices } from "./sort_filter_choices";
 
 // biome-ignore lint/suspicious/noExplicitAny: any dish list's record is copied alike
 type AnyListedProduct = ListedProduct<any, { quantity?: number; toJson(): Record<string, unknown> }>;
@@ -20,8 +20,9 @@ export class StorefrontState {
   mostRecoCanLoad = true;
   /** what the bookmark shows; none (shown as bookmarked) when the reply had no mark */
   wishlisted: boolean | undefined = false;
-  /** the full menu's sort and filter choices */
-  readonly choices = newSortFilterChoices();
+  /** the full menu's sheet: its open section and type and cuisine choices, and its "Popular Food" tick */
+  readonly choices = newFilterChoices();
+  popularFood = false;
   /** the latest request of each list, whose answers alone this storefront takes */
   detailsTag?: RequestTag;
   mostRecoTag?: RequestTag;
