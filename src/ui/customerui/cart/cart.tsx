@@ -47,7 +47,7 @@ function useReplaceWithFreshCart(): () => void {
     const above = nav.entries.slice(at + 1);
     if (at < 0 || above.some((e) => e.opaque)) return;
     for (const overlay of above.reverse()) nav.removeRoute(overlay.id);
-    void nav.pushReplacement(<Cart />);
+    void nav.pushReplacement(<Cart />, { name: "Cart" });
   };
 }
 
