@@ -120,3 +120,16 @@ $IM -size 720x1280 xc:'#ffffff' \
   -fill '#777777' -pointsize 26 -annotate +0+1050 'Questions about a charge? Ask the restaurant\nor write to us from the Services tab.' \
   /tmp/page.png
 cwebp -quiet -q 80 /tmp/page.png -o page.webp
+
+# Delivery time card of the cart: a map pin, and a delivery rider on a scooter.
+$IM -size 96x96 xc:none -fill '#FFCC00' -stroke '#090909' -strokewidth 4 \
+  -draw 'path "M 48,90 C 40,70 18,52 18,36 A 30,30 0 1 1 78,36 C 78,52 56,70 48,90 Z"' \
+  -stroke none -fill '#090909' -draw 'circle 48,36 48,24' -depth 8 pin.png
+$IM -size 96x96 xc:white \
+  -fill '#FFCC00' -draw 'roundrectangle 14,22 40,46 4,4' \
+  -fill '#e85d2a' -draw 'polygon 30,56 70,56 78,44 60,44 54,56' \
+  -fill '#090909' -draw 'circle 56,26 56,18' -draw 'polygon 50,34 62,34 66,56 54,56' \
+  -fill '#37474f' -draw 'rectangle 24,56 80,62' \
+  -fill '#090909' -draw 'circle 28,70 28,60' -draw 'circle 76,70 76,60' \
+  -fill '#bdbdbd' -draw 'circle 28,70 28,65' -draw 'circle 76,70 76,65' \
+  -quality 90 delbike.jpg
