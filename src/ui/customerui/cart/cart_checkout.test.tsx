@@ -275,8 +275,7 @@ describe("the cart's bottom bar", () => {
     expect(bar().queryByText(/not deliverable/)).toBeNull();
     press("Select Payment Method");
     expect(controller.names).toEqual(["Home", "Cart", "Payment"]);
-    await flush(0);
-    expect(pricedFor(sent)).toEqual([null, "a1"]);
+    await vi.waitFor(() => expect(pricedFor(sent)).toEqual([null, "a1"]));
     press("Cash on Delivery");
     await settle(registry);
     expect(bar().getByText("PAY USING")).toBeVisible();
@@ -323,7 +322,7 @@ describe("placing the order", () => {
     await flush(0);
     expect(bar().getByRole("button", { name: "Proceed To Payment" })).toHaveAttribute("aria-busy", "true");
     press("Proceed To Payment");
-    await flush(0);
+    await vi.waitFor(() => expect(answer).toBeDefined());
     // A press right after the answer, before the cart has gone, must not order the now empty cart.
     registry.get(PlaceOrderBloc).subscribe((s) => {
       if (s instanceof PlaceOrderSuccess) press("Proceed To Payment");
@@ -421,8 +420,7 @@ describe("the cart's delivery address", () => {
     press("Change");
     fireEvent.click(top().getAllByRole("radio")[0]);
     expect(top().queryAllByRole("radio")).toEqual([]);
-    await flush(0);
-    expect(pricedFor(sent)).toEqual([null, "a1"]);
+    await vi.waitFor(() => expect(pricedFor(sent)).toEqual([null, "a1"]));
   });
 
   it.each([
