@@ -1,4 +1,4 @@
-import { useBlocListener, useBlocState } from "../../../bloc/core/registry";
+import { useBlocState } from "../../../bloc/core/registry";
 import { EditAddressBloc } from "../../../bloc/customer/editaddress/editaddressbloc";
 import { DoEditAddress } from "../../../bloc/customer/editaddress/editaddressevent";
 import {
@@ -8,10 +8,8 @@ import {
 } from "../../../bloc/customer/editaddress/editaddressstate";
 import type { Data } from "../../../data/models/customer/delivery_list_model";
 import { decimalText } from "../../../utils/decimal";
-import { standardToast } from "../../../utils/toast";
-import { AppFrame, useIsTopmostRoute, useNavigator } from "../../navigation/navigator";
-import { Cart } from "../cart/cart";
-import { AddressScreen } from "./address_screen";
+import { AppFrame } from "../../navigation/navigator";
+import { AddressScreen, useSaveAnswers } from "./address_screen";
 
 /** One saved address as the edit screen is given it; a text the record lacks is absent. */
 export interface EditAddressProps {
@@ -34,15 +32,9 @@ export function editValuesOf(record: Data): EditAddressProps | undefined {
 }
 
 function EditAddressScreen({ id, lat, lon, ...texts }: EditAddressProps) {
-  const nav = useNavigator();
   const state = useBlocState(EditAddressBloc);
-  // The cart this screen opens lies above it and may edit too (its contact): only the screen on top answers.
-  const topmost = useIsTopmostRoute();
-  const bloc = useBlocListener(EditAddressBloc, (s) => {
-    if (!topmost) return;
-    if (s instanceof EditAddressSuccess) void nav.push(<Cart />, { name: "Cart" });
-    else if (s instanceof EditAddressError) standardToast(s.message);
-  });
+  // The cart it opens lies on this frame's stack, above it; its contact edit is that cart's own.
+  const bloc = useSaveAnswers(EditAddressBloc, EditAddressSuccess, EditAddressError);
   return (
     <AddressScreen
       startPoint={() => ({ lat, lon })}

@@ -192,8 +192,7 @@ describe("the cart's bill and delivery times", () => {
   it("shows the priced bill with the distance to one decimal, and the times of the reply", async () => {
     backend();
     await openCart();
-    const summary = within(top().getByRole("region", { name: "Bill Summary" }));
-    const rows = [...summary.getByText("Item total").parentElement!.parentElement!.children]
+    const rows = [...top().getByRole("region", { name: "Bill Summary" }).children]
       .slice(1)
       .map((row) => [...row.children].map((cell) => cell.textContent));
     expect(rows).toEqual([
@@ -442,7 +441,7 @@ describe("the cart's delivery address", () => {
     press("Change");
     const [home, office] = top()
       .getAllByRole("radio")
-      .map((r) => within(r.closest(".MuiRadio-root")!.parentElement as HTMLElement));
+      .map((r) => within(r.closest(".MuiRadio-root")?.parentElement as HTMLElement));
     fireEvent.click(office.getByRole("button", { name: /Asha Rao/ }));
     expect(office.queryByRole("button", { name: "Edit Address" })).toBeNull();
     fireEvent.click(home.getByRole("button", { name: /Priya Sharma/ }));
