@@ -1,11 +1,33 @@
+import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 // In development the stand-in backend runs on its own port; the built app is served by it.
 const backend = process.env.BACKEND_DEV_URL ?? "http://127.0.0.1:8080";
 
-export default defineConfig({
-  plugins: [react()],
+const { version } = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
+/** Names this build; the app compares the one compiled in with the one published beside it. */
+const build = `${version}+${Date.now().toString(36)}`;
+
+/** Writes version.json beside the built app, naming the build that the bundle was made with. */
+function versionFile(): Plugin {
+  return {
+    name: "vennu-version-file",
+    apply: "build",
+    generateBundle() {
+      this.emitFile({
+        type: "asset",
+        fileName: "version.json",
+        source: `${JSON.stringify({ version, build })}\n`,
+      });
+    },
+  };
+}
+
+export default defineConfig(({ command }) => ({
+  plugins: [react(), versionFile()],
+  // The dev server publishes no version file, so a development bundle names no build.
+  define: command === "build" ? { "import.meta.env.VITE_APP_BUILD": JSON.stringify(build) } : {},
   build: { outDir: "dist", sourcemap: false, manifest: true },
   server: { host: "127.0.0.1", port: 5173, strictPort: true, proxy: { "/api": { target: backend } } },
-});
+}));

@@ -1,13 +1,14 @@
-import { signIn, TEST_OTP } from "./auth.ts";
+import { openDrawerEntry, signIn, TEST_OTP } from "./auth.ts";
 import { expect, test } from "./fixtures.ts";
 
 const route = (name: string) => `.route[data-route="${name}"]`;
 
 test("a fresh start shows the splash, then the guest home alone", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByRole("img", { name: "Vennu" })).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
-  await expect(page.getByRole("img", { name: "Vennu" })).toHaveCount(0);
+  const splash = page.locator('img[src$="splashscreen.webp"]');
+  await expect(splash).toBeVisible();
+  await expect(page.getByRole("button", { name: "Search restaurants" })).toBeVisible();
+  await expect(splash).toHaveCount(0);
   await expect(page.locator(".route")).toHaveCount(1);
   await expect(page.locator(route("HomePage"))).toBeVisible();
 });
@@ -17,7 +18,7 @@ test("a customer signs in with phone and code, and a reload lands in the shell a
   standIn,
 }) => {
   await page.goto("/");
-  await page.getByRole("button", { name: "My Account" }).click();
+  await openDrawerEntry(page, "My Account");
   await page.getByRole("button", { name: "Login", exact: true }).click();
   const phone = page.getByRole("textbox", { name: "Mobile Number" });
   await phone.fill("987654321");

@@ -1,4 +1,4 @@
-import { TEST_OTP } from "./auth.ts";
+import { openDrawerEntry, TEST_OTP } from "./auth.ts";
 import { expect, test } from "./fixtures.ts";
 
 const route = (name: string) => `.route[data-route="${name}"]`;
@@ -7,7 +7,7 @@ test("a new customer declines once, then accepts the terms, signs up and lands o
   page,
 }) => {
   await page.goto("/");
-  await page.getByRole("button", { name: "My Account" }).click();
+  await openDrawerEntry(page, "My Account");
   await page.getByRole("button", { name: "Register" }).click();
   const terms = page.getByRole("dialog", { name: "Terms And Conditions" });
   await expect(terms.getByRole("heading", { name: "Using Vennu as a customer" })).toBeVisible();
@@ -29,11 +29,11 @@ test("a new customer declines once, then accepts the terms, signs up and lands o
   await expect(page.getByRole("heading", { name: "Complete Profile" })).toBeVisible();
 });
 
-test("a new seller signs up from the home page's Business entry and lands on the first profile level", async ({
+test("a new seller signs up from the home page drawer's Business entry and lands on the first profile level", async ({
   page,
 }) => {
   await page.goto("/");
-  await page.getByRole("button", { name: "Business" }).click();
+  await openDrawerEntry(page, "Business");
   await expect(page.locator(route("SellerRegister"))).toContainText("Seller Register");
   const terms = page.getByRole("dialog", { name: "Terms And Conditions" });
   await expect(terms.getByRole("heading", { name: "Selling on Vennu" })).toBeVisible();

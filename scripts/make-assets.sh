@@ -121,6 +121,27 @@ $IM -size 720x1280 xc:'#ffffff' \
   /tmp/page.png
 cwebp -quiet -q 80 /tmp/page.png -o page.webp
 
+# Customer home page: the call button, the offers band, the no-internet picture and the drawer's blank face.
+$IM -size 112x112 xc:'#FFCC00' -fill '#090909' -font /usr/share/fonts/truetype/dejavu/DejaVuSans.ttf \
+  -pointsize 72 -gravity center -annotate +0+4 '☎' -quality 90 call.jpg
+$IM -size 720x420 gradient:'#2b1a0c'-'#090909' \
+  -fill '#FFCC00' -draw 'circle 620,80 620,20' -fill '#c8702a' -draw 'circle 90,360 90,290' \
+  -fill '#3a2410' -draw 'circle 420,300 420,250' \
+  /tmp/bgoffer.png
+cwebp -quiet -q 75 /tmp/bgoffer.png -o bgoffer.webp
+# No internet: two wifi bands (rings cut to an upward wedge), the dot, and a red slash.
+$IM -size 480x360 xc:'#ffffff' -fill '#bdbdbd' -draw 'circle 240,250 240,100' \
+  -fill '#ffffff' -draw 'circle 240,250 240,124' -fill '#bdbdbd' -draw 'circle 240,250 240,160' \
+  -fill '#ffffff' -draw 'circle 240,250 240,184' -draw 'polygon 240,250 480,10 480,360 0,360 0,10' \
+  -fill '#bdbdbd' -draw 'circle 240,250 240,228' \
+  -stroke '#e53935' -strokewidth 18 -draw 'line 150,70 330,300' \
+  /tmp/noint.png
+cwebp -quiet -q 80 /tmp/noint.png -o noint.webp
+$IM -size 200x200 xc:'#e0e0e0' -fill '#9e9e9e' -draw 'circle 100,78 100,40' \
+  -draw 'ellipse 100,190 70,62 180,360' \
+  /tmp/blankpicture.png
+cwebp -quiet -q 80 /tmp/blankpicture.png -o blankpicture.webp
+
 # Delivery time card of the cart: a map pin, and a delivery rider on a scooter.
 $IM -size 96x96 xc:none -fill '#FFCC00' -stroke '#090909' -strokewidth 4 \
   -draw 'path "M 48,90 C 40,70 18,52 18,36 A 30,30 0 1 1 78,36 C 78,52 56,70 48,90 Z"' \

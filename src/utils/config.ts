@@ -16,3 +16,19 @@ export const MAP_TILES_URL = ((import.meta.env.VITE_MAP_TILES_URL as string | un
 export const GEOCODER_URL = (
   (import.meta.env.VITE_GEOCODER_URL as string | undefined) || "/api/geocode"
 ).replace(/\/+$/, "");
+
+/**
+ * The support line that the home page's call button dials; only digits and a leading "+" are kept.
+ * Empty: the button places no call.
+ */
+export const SUPPORT_PHONE = supportNumber((import.meta.env.VITE_SUPPORT_PHONE as string | undefined) ?? "");
+
+function supportNumber(raw: string): string {
+  const trimmed = raw.trim();
+  const digits = trimmed.replace(/[^0-9]/g, "");
+  if (digits === "") return "";
+  return trimmed.startsWith("+") ? `+${digits}` : digits;
+}
+
+/** The build this bundle was made by; the update check compares it with the published one. */
+export const APP_BUILD = (import.meta.env.VITE_APP_BUILD as string | undefined) ?? "";

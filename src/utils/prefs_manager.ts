@@ -90,6 +90,9 @@ export const PrefManager = {
   setDeviceToken: (token: string) => KeyValueStore.setString("fcmtoken", token),
   getCurrentLatitude: () => KeyValueStore.getString("lat"),
   getCurrentLongitude: () => KeyValueStore.getString("lon"),
+  /** The customer home page's centre, as decimal text. */
+  setCurrentLatitude: (lat: string) => KeyValueStore.setString("lat", lat),
+  setCurrentLongitude: (lon: string) => KeyValueStore.setString("lon", lon),
   /** Ends the whole session: the token and every key of the key-value store. */
   async clearToken(): Promise<void> {
     await SecureStore.remove(TOKEN);

@@ -10,6 +10,9 @@ import { mountScreen } from "../navigation/testing";
 import { SellerBottomNavigation } from "../sellerui/mainui/seller_bottom_navigation";
 import { pressBack, setUpShellTests } from "./shell_testing";
 
+// The home tab's own start (position, lists, update check) is not the shell's concern.
+vi.mock("../customerui/mainui/homepage", () => ({ HomePage: () => <h1>Home</h1> }));
+
 const shells: [string, () => ReactNode, string, string][] = [
   ["customer", () => <CustomerBottomNavigation />, "Home", "Offers"],
   ["seller", () => <SellerBottomNavigation />, "Home", "Reports"],

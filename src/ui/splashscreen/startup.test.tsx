@@ -24,7 +24,7 @@ describe("NewHome", () => {
     const { controller } = mountScreen(<NewHome />);
     await flush();
     expect(controller.names).toEqual(["HomePage"]);
-    expect(screen.getByRole("heading", { name: "Home" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Search restaurants" })).toBeVisible();
   });
 });
 

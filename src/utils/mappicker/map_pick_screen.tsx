@@ -7,7 +7,6 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { useNavigator } from "../../ui/navigation/navigator";
 import { asset } from "../assets";
 import { APP_BAR_BLACK, BRAND_YELLOW } from "../colors";
-import { parseDecimal } from "../decimal";
 import { DevicePosition } from "../device_position";
 import { Fonts } from "../fonts";
 import { Geocoder, localityAndPostalCode } from "../geocoder";
@@ -19,7 +18,7 @@ import {
   MapView,
   withMarker,
 } from "../map/map_view";
-import { PrefManager } from "../prefs_manager";
+import { storedPoint } from "../stored_point";
 import type { MapPickResult } from "./map_pick";
 
 const CURRENT_LOCATION = "Your current location";
@@ -32,15 +31,6 @@ const HERE_ICON = { url: asset("here.png"), width: 12, height: 12 };
 const HINT =
   "To choose your delivery location, drag the map with your fingers and tap on the location you wish to use. " +
   "For a hassle-free delivery, make sure the location is correct.";
-
-/** The point last chosen on the home page; none when it is missing or unreadable. */
-async function storedPoint(): Promise<LatLng | undefined> {
-  const lonText = await PrefManager.getCurrentLongitude();
-  const latText = await PrefManager.getCurrentLatitude();
-  const lat = parseDecimal(latText);
-  const lon = parseDecimal(lonText);
-  return lat === undefined || lon === undefined ? undefined : { lat, lon };
-}
 
 function Centred({ children }: { children: ReactNode }) {
   return (

@@ -4,6 +4,9 @@ import { setUpShellTests } from "../../common/shell_testing";
 import { mountScreen } from "../../navigation/testing";
 import { CustomerBottomNavigation } from "./customer_bottom_navigation";
 
+// The home tab's own start (position, lists, update check) is not the shell's concern.
+vi.mock("./homepage", () => ({ HomePage: () => <h1>Home</h1> }));
+
 const tabs = () =>
   within(screen.getByRole("navigation"))
     .getAllByRole("button")

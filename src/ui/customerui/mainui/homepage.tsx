@@ -1,8 +1,56 @@
+import LocationOn from "@mui/icons-material/LocationOn";
+import MenuIcon from "@mui/icons-material/Menu";
+import Search from "@mui/icons-material/Search";
+import ShoppingBag from "@mui/icons-material/ShoppingBag";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { lazy, useEffect, useState } from "react";
-import { PlaceholderScreen } from "../../../ui/common/placeholder_screen";
+import ButtonBase from "@mui/material/ButtonBase";
+import Divider from "@mui/material/Divider";
+import Fab from "@mui/material/Fab";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { TermsAndConditionsBloc } from "../../../bloc/auth/customertandcbloc/customertandcbloc";
+import { GetTermsAndConditionsList } from "../../../bloc/auth/customertandcbloc/customertandcevent";
+import { LogoutBloc } from "../../../bloc/auth/logoutbloc/logoutbloc";
+import { Logout } from "../../../bloc/auth/logoutbloc/logoutevent";
+import { UserBloc } from "../../../bloc/auth/userbloc/userbloc";
+import { RefreshEvent } from "../../../bloc/auth/userbloc/userevent";
+import { useBloc } from "../../../bloc/core/registry";
+import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
+import { GetChooseCatList } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistevent";
+import { ChooseCatListSuccess } from "../../../bloc/customer/homepage/choosecatlist/choosecatliststate";
+import { NearbyPopularSellerBloc } from "../../../bloc/customer/homepage/nearbypopularseller/nearbypopularsellerbloc";
+import { GetNearByPopularSellerList } from "../../../bloc/customer/homepage/nearbypopularseller/nearbypopularsellerevent";
+import { NearbySellerBloc } from "../../../bloc/customer/homepage/nearbyseller/nearbysellerbloc";
+import { GetNearBySellerList } from "../../../bloc/customer/homepage/nearbyseller/nearbysellerevent";
+import { OfferBloc } from "../../../bloc/customer/homepage/offer/offerbloc";
+import { GetOfferList } from "../../../bloc/customer/homepage/offer/offerevent";
+import { AppUpdate, UpdateAvailability } from "../../../utils/app_update";
+import { asset } from "../../../utils/assets";
+import { SUPPORT_PHONE } from "../../../utils/config";
+import { type ConnectionKind, Connectivity } from "../../../utils/connectivity";
+import { DevicePosition } from "../../../utils/device_position";
+import { Fonts } from "../../../utils/fonts";
+import { Geocoder, localityAndPostalCode } from "../../../utils/geocoder";
+import type { LatLng } from "../../../utils/map/map_types";
+import { MapPick, type MapPickResult } from "../../../utils/mappicker/map_pick";
 import { PrefManager } from "../../../utils/prefs_manager";
-import { useNavigator } from "../../navigation/navigator";
+import { SnackBar } from "../../../utils/snackbar";
+import { storedPoint } from "../../../utils/stored_point";
+import { afterFrame, useNavigator, useWillPop } from "../../navigation/navigator";
+import { centreTexts, mapCoordinate } from "./home_centre";
+import type { DrawerActions } from "./homepage_drawer";
+import {
+  type Centre,
+  MostPopular,
+  OffersCarousel,
+  PopularCuisines,
+  RestaurantsNear,
+} from "./homepage_sections";
+import { alignCuisines, filteredNearbyRequest, newSortFilterChoices } from "./sort_filter_choices";
 
 const LoginOrSignup = lazy(() =>
   import("../../commonauth/loginorsignup").then((m) => ({ default: m.LoginOrSignup })),
@@ -10,31 +58,382 @@ const LoginOrSignup = lazy(() =>
 const SellerRegister = lazy(() =>
   import("../../commonauth/sellerregister").then((m) => ({ default: m.SellerRegister })),
 );
+const Cart = lazy(() => import("../cart/cart").then((m) => ({ default: m.Cart })));
+const UserProfile = lazy(() => import("../profile/userprofile").then((m) => ({ default: m.UserProfile })));
+const RecentOrders = lazy(() => import("./recent_orders").then((m) => ({ default: m.RecentOrders })));
+const Chat = lazy(() => import("./chat").then((m) => ({ default: m.Chat })));
+const SellerSearch = lazy(() => import("../search/sellersearch").then((m) => ({ default: m.SellerSearch })));
+const HomeDrawer = lazy(() => import("./homepage_drawer").then((m) => ({ default: m.HomeDrawer })));
+const SortFilterSheet = lazy(() => import("./homepage_filter_sheet"));
+const TermsDialog = lazy(() => import("./homepage_dialogs").then((m) => ({ default: m.TermsDialog })));
+const ExitDialog = lazy(() => import("./homepage_dialogs").then((m) => ({ default: m.ExitDialog })));
+const UpdateDialog = lazy(() => import("./homepage_dialogs").then((m) => ({ default: m.UpdateDialog })));
 
+// Dialogs and sheets, with their modal machinery, load with the first one opened.
+const dialogs = () => import("../../common/dialogs");
+type Close = () => void;
+
+/**
+ * How long the page waits for the device's position, a permission prompt included. A browser may
+ * leave the prompt unanswered for good; without a position the page offers "Change" instead.
+ */
+const POSITION_WAIT_MS = 20_000;
+
+/** The device's position, or none when it is refused, switched off or too slow in coming. */
+async function devicePosition(): Promise<LatLng | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), POSITION_WAIT_MS);
+  });
+  try {
+    return await Promise.race([DevicePosition.current(), giveUp]);
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function NoInternet({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 1.5,
+        p: 3,
+        textAlign: "center",
+      }}
+    >
+      <img src={asset("noint.webp")} alt="" width={240} height={180} />
+      <Typography component="h2" sx={{ ...Fonts.poppinsm, fontSize: 22, whiteSpace: "pre-line" }}>
+        {"OOPS! \nNo Internet"}
+      </Typography>
+      <Typography sx={{ ...Fonts.Poppins, fontSize: 14, color: "#616161" }}>
+        Please check your network connection
+      </Typography>
+      <Button
+        fullWidth
+        disableElevation
+        variant="contained"
+        onClick={onTryAgain}
+        sx={{
+          ...Fonts.poppinsm,
+          mt: 1,
+          bgcolor: "#E0E0E0",
+          color: "#000000",
+          textTransform: "none",
+          "&:hover": { bgcolor: "#E0E0E0" },
+        }}
+      >
+        Try Again
+      </Button>
+    </Box>
+  );
+}
+
+function LocationBar({
+  address,
+  unknown,
+  onChange,
+  onSearch,
+}: {
+  address: string | undefined;
+  /** no point could be had: the bar asks for one */
+  unknown: boolean;
+  onChange: () => void;
+  onSearch: () => void;
+}) {
+  return (
+    <>
+      <Box
+        sx={{
+          bgcolor: "#000000",
+          color: "#FFFFFF",
+          display: "flex",
+          alignItems: "center",
+          gap: 1,
+          px: 1.5,
+          py: 1,
+        }}
+      >
+        <LocationOn sx={{ color: "#FFFFFF", fontSize: 20 }} />
+        <Typography
+          data-testid="address"
+          sx={{ ...Fonts.Poppins, fontSize: 14, flex: 1, minWidth: 0 }}
+          noWrap
+        >
+          {address ?? (unknown ? "Choose your location" : "")}
+        </Typography>
+        <ButtonBase
+          onClick={onChange}
+          sx={{ ...Fonts.poppinsm, fontSize: 14, color: "#FFFFFF", textDecoration: "underline" }}
+        >
+          Change
+        </ButtonBase>
+      </Box>
+      <Box sx={{ bgcolor: "#000000", px: 1.5, pb: 1.5 }}>
+        <ButtonBase
+          onClick={onSearch}
+          aria-label="Search restaurants"
+          sx={{
+            width: "100%",
+            justifyContent: "flex-start",
+            gap: 1,
+            px: 1.5,
+            height: 44,
+            bgcolor: "#FFFFFF",
+            borderRadius: 2,
+            color: "#8E8E8E",
+            userSelect: "none",
+          }}
+        >
+          <Search />
+          <span style={{ ...Fonts.Poppins, fontSize: 14 }}>Search restaurants</span>
+        </ButtonBase>
+      </Box>
+    </>
+  );
+}
+
+/**
+ * The customer side's main screen: the guest's landing page and the shell's "Home" tab. It settles its
+ * centre from the stored point or the device, asks for its lists around it, and offers the drawer.
+ */
 export function HomePage() {
   const nav = useNavigator();
-  const [guest, setGuest] = useState(false);
+  const nearby = useBloc(NearbySellerBloc);
+  const popular = useBloc(NearbyPopularSellerBloc);
+  const categories = useBloc(ChooseCatListBloc);
+  const offers = useBloc(OfferBloc);
+  const terms = useBloc(TermsAndConditionsBloc);
+  const logout = useBloc(LogoutBloc);
+  const user = useBloc(UserBloc);
 
-  useEffect(() => {
-    void PrefManager.getToken().then((token) => setGuest(token === undefined));
+  const [centre, setCentre] = useState<LatLng>();
+  const [address, setAddress] = useState<string>();
+  const [locationUnknown, setLocationUnknown] = useState(false);
+  const [token, setToken] = useState<string>();
+  const [connection, setConnection] = useState<ConnectionKind>();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer loads with its first opening and then stays, so it can slide in and out.
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  // The sort and filter choices live as long as the page; the sheet changes them in place.
+  const [choices] = useState(newSortFilterChoices);
+  const centreNow = useRef<LatLng | undefined>(undefined);
+  const alive = useRef(true);
+  // Each new centre outdates the address lookups still on their way.
+  const addressTurn = useRef(0);
+
+  const signedIn = token !== undefined;
+  const texts: Centre = centre ? centreTexts(centre) : undefined;
+
+  const moveCentre = useCallback((point: LatLng) => {
+    const next = mapCoordinate(point);
+    centreNow.current = next;
+    addressTurn.current++;
+    setCentre(next);
+    return { next, ...centreTexts(next) };
   }, []);
 
+  const lookUpAddress = useCallback(async (point: LatLng) => {
+    const turn = addressTurn.current;
+    try {
+      const [place] = await Geocoder.placesAt(point);
+      if (place && turn === addressTurn.current && alive.current) setAddress(localityAndPostalCode(place));
+    } catch {
+      // the bar keeps what it shows
+    }
+  }, []);
+
+  /** The start sequence; "Try Again" runs it again. */
+  const intFunc = useCallback(async () => {
+    const device = await devicePosition();
+    if (!alive.current) return;
+    // Once a point is stored it wins over the device; only "Change" and a sign-out move it.
+    const point = (await storedPoint()) ?? device;
+    if (!alive.current) return;
+    if (point) {
+      const { next, lat, lon } = moveCentre(point);
+      nearby.add(new GetNearBySellerList({ lat, lon }));
+      popular.add(new GetNearByPopularSellerList({ lat, lon }));
+      categories.add(new GetChooseCatList());
+      offers.add(new GetOfferList({ lat, lon }));
+      void PrefManager.setCurrentLatitude(lat);
+      void PrefManager.setCurrentLongitude(lon);
+      void lookUpAddress(next);
+    } else {
+      setLocationUnknown(true);
+    }
+    const stored = await PrefManager.getToken();
+    const kind = await Connectivity.checkConnectivity();
+    if (!alive.current) return;
+    setToken(stored);
+    setConnection(kind);
+  }, [moveCentre, lookUpAddress, nearby, popular, categories, offers]);
+
+  const openDialog = useCallback(
+    (build: (close: Close) => ReactNode, name: string) =>
+      void dialogs().then(({ showDialog }) => showDialog(nav, (close) => build(() => close()), { name })),
+    [nav],
+  );
+
+  const checkForUpdate = useCallback(async () => {
+    let available: boolean;
+    try {
+      available =
+        (await AppUpdate.checkForUpdate()).updateAvailability === UpdateAvailability.updateAvailable;
+    } catch {
+      return;
+    }
+    if (available && alive.current) openDialog((close) => <UpdateDialog close={close} />, "UpdateDialog");
+  }, [openDialog]);
+
+  useEffect(() => {
+    alive.current = true;
+    void intFunc();
+    void checkForUpdate();
+    return () => {
+      alive.current = false;
+    };
+  }, [intFunc, checkForUpdate]);
+
+  useWillPop(() => {
+    if (!drawerOpen) return true;
+    setDrawerOpen(false);
+    return false;
+  });
+
+  async function changeLocation() {
+    const picked = await nav.push<MapPickResult>(<MapPick />, { name: "MapPick" });
+    if (!picked || !alive.current) return;
+    const { lat, lon } = moveCentre(picked);
+    setAddress(picked._currentAddress);
+    // A new place lists everything near it: the sheet's choices wait for its next "Continue".
+    nearby.add(new GetNearBySellerList({ lat, lon }));
+    categories.add(new GetChooseCatList());
+    popular.add(new GetNearByPopularSellerList({ lat, lon }));
+    offers.add(new GetOfferList({ lat, lon }));
+    void PrefManager.setCurrentLatitude(lat);
+    void PrefManager.setCurrentLongitude(lon);
+  }
+
+  function openSortFilter() {
+    void dialogs().then(({ showModalBottomSheet }) =>
+      showModalBottomSheet(
+        nav,
+        (close) => (
+          <SortFilterSheet
+            choices={choices}
+            close={() => close()}
+            onContinue={() => {
+              const point = centreNow.current;
+              if (!point) return;
+              const shown = categories.state;
+              if (shown instanceof ChooseCatListSuccess)
+                alignCuisines(choices, shown.categoryModel.data ?? []);
+              nearby.add(filteredNearbyRequest(choices, centreTexts(point)));
+            }}
+          />
+        ),
+        "SortFilterSheet",
+      ),
+    );
+  }
+
+  const signIn = () => void nav.push(<LoginOrSignup allowBack />, { name: "LoginOrSignup" });
+  const openCart = () => {
+    SnackBar.hideCurrent();
+    void nav.push(<Cart />, { name: "Cart" });
+  };
+  const openChat = () => void nav.push(<Chat />, { name: "Chat" });
+
+  const drawerActions: DrawerActions = {
+    myAccount: () => (signedIn ? void nav.push(<UserProfile />, { name: "UserProfile" }) : signIn()),
+    myCart: () => (signedIn ? openCart() : signIn()),
+    buyAgain: openChat,
+    myOrders: () => void nav.push(<RecentOrders />, { name: "RecentOrders" }),
+    business: () => void nav.push(<SellerRegister />, { name: "SellerRegister" }),
+    terms: () => {
+      terms.add(new GetTermsAndConditionsList("Customer"));
+      openDialog(() => <TermsDialog />, "TermsDialog");
+    },
+    chat: () => (signedIn ? openChat() : signIn()),
+    logout: () => {
+      logout.add(new Logout());
+      // The sign-in choice takes the place of the page (in the shell: of the shell) at once.
+      afterFrame(() => {
+        void nav.pushReplacement(<LoginOrSignup allowBack />, { name: "LoginOrSignup" });
+        user.add(new RefreshEvent());
+      });
+    },
+    exit: () => openDialog((close) => <ExitDialog close={close} />, "ExitDialog"),
+  };
+
   return (
-    <PlaceholderScreen title="Home">
-      {guest && (
-        <div style={{ display: "flex", gap: 16, margin: 16 }}>
-          <Button variant="outlined" onClick={() => void nav.push(<LoginOrSignup allowBack />)}>
-            My Account
-          </Button>
-          {/* Stands in for the drawer's "Business" entry, which only guests see. */}
-          <Button
-            variant="outlined"
-            onClick={() => void nav.push(<SellerRegister />, { name: "SellerRegister" })}
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: "#000000" }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Open menu"
+            onClick={() => {
+              setDrawerWanted(true);
+              setDrawerOpen(true);
+            }}
           >
-            Business
-          </Button>
-        </div>
+            <MenuIcon />
+          </IconButton>
+          <Box sx={{ flex: 1, display: "flex", alignItems: "center" }}>
+            <img src={asset("logo2.jpg")} alt="Vennu" height={32} />
+          </Box>
+          <IconButton color="inherit" aria-label="Cart" onClick={() => (signedIn ? openCart() : signIn())}>
+            <ShoppingBag />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      {connection === "none" ? (
+        <NoInternet onTryAgain={() => void intFunc()} />
+      ) : (
+        <Box sx={{ flex: 1, overflowY: "auto", bgcolor: "#FFFFFF" }}>
+          <LocationBar
+            address={address}
+            unknown={locationUnknown && centre === undefined}
+            onChange={() => void changeLocation()}
+            onSearch={() =>
+              void nav.push(<SellerSearch lat={texts?.lat ?? ""} lon={texts?.lon ?? ""} />, {
+                name: "SellerSearch",
+              })
+            }
+          />
+          <OffersCarousel centre={texts} />
+          <PopularCuisines centre={texts} />
+          <MostPopular centre={texts} />
+          <Divider sx={{ mt: 1 }} />
+          <RestaurantsNear centre={texts} onSortFilter={openSortFilter} />
+        </Box>
       )}
-    </PlaceholderScreen>
+      <Fab
+        aria-label="Call support"
+        {...(SUPPORT_PHONE ? { component: "a", href: `tel:${SUPPORT_PHONE}` } : {})}
+        sx={{ position: "absolute", right: 16, bottom: 16, p: 0, overflow: "hidden", bgcolor: "#FFCC00" }}
+      >
+        <img src={asset("call.jpg")} alt="" width={56} height={56} style={{ display: "block" }} />
+      </Fab>
+      {drawerWanted && (
+        <Suspense fallback={null}>
+          <HomeDrawer
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            signedIn={signedIn}
+            actions={drawerActions}
+          />
+        </Suspense>
+      )}
+    </div>
   );
 }

@@ -16,12 +16,11 @@ import type { Data } from "../../../data/models/customer/seller_search_model";
 import { Fonts } from "../../../utils/fonts";
 import { pictureUrl } from "../../../utils/images";
 import { standardToast } from "../../../utils/toast";
+import { lines } from "../../common/text_lines";
 import { useNavigator } from "../../navigation/navigator";
 import { ProductPhoto } from "../common/product_photo";
+import { OpenBadge, useShopOpener } from "../common/seller_marks";
 
-const Restaurantview = lazy(() =>
-  import("../mainui/restaurantview").then((m) => ({ default: m.Restaurantview })),
-);
 const ProductView = lazy(() => import("../mainui/productview").then((m) => ({ default: m.ProductView })));
 
 const PHOTO = 80;
@@ -30,13 +29,6 @@ const AMBER = "#FFB300";
 
 /** Texts are shown as they come; a missing one shows as "null". */
 const shown = (text: string | undefined) => text ?? "null";
-
-const twoLines = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-} as const;
 
 /** Before a search has answered: a prompt while nothing is typed, else a small spinner. */
 function Waiting({ searchText }: { searchText: string }) {
@@ -77,34 +69,11 @@ function RatingBox({ rating }: { rating: string | undefined }) {
   );
 }
 
-function OpenBox({ isOpen }: { isOpen: boolean | undefined }) {
-  if (isOpen === undefined) return null;
-  return (
-    <Box
-      sx={{
-        px: 0.75,
-        borderRadius: 1,
-        fontSize: 12,
-        color: "#FFFFFF",
-        bgcolor: isOpen ? "#2E7D32" : "#D32F2F",
-      }}
-    >
-      {isOpen ? "Open" : "Closed"}
-    </Box>
-  );
-}
-
 function SellerRow({ record, lat, lon }: { record: Data; lat: string; lon: string }) {
-  const nav = useNavigator();
+  const openShop = useShopOpener();
   const shop = record.sellerid;
   const photo = pictureUrl(shop?.photo);
-  const open = () => {
-    if (shop?.isOpen === false) {
-      standardToast("Shop Closed");
-      return;
-    }
-    void nav.push(<Restaurantview id={record._id ?? ""} lat={lat} lon={lon} />, { name: "Restaurantview" });
-  };
+  const open = () => openShop({ id: record._id, isOpen: shop?.isOpen }, lat, lon);
   return (
     <ButtonBase
       onClick={open}
@@ -128,7 +97,7 @@ function SellerRow({ record, lat, lon }: { record: Data; lat: string; lon: strin
         </Typography>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5, fontSize: 12 }}>
           <RatingBox rating={shop?.rating} />
-          <OpenBox isOpen={shop?.isOpen} />
+          <OpenBadge isOpen={shop?.isOpen} />
           {shop?.distance !== undefined && <span>{shop.distance} km</span>}
         </Box>
       </Box>
@@ -159,14 +128,14 @@ function DishCard({ record, withShopName }: { record: Data1; withShopName: boole
         <Box sx={{ display: "flex", gap: 1.5 }}>
           <ProductPhoto photo={record.photo} available={record.isAvailable !== false} size={PHOTO} />
           <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography sx={{ ...Fonts.poppinsm, fontSize: 14, ...twoLines }}>
+            <Typography sx={{ ...Fonts.poppinsm, fontSize: 14, ...lines(2) }}>
               {shown(record.name)}
             </Typography>
             <Box sx={{ display: "flex", alignItems: "center", gap: 1, my: 0.5, fontSize: 13 }}>
               <RatingBox rating={record.rating} />
               <span>Rs. {record.offerPrice}</span>
             </Box>
-            <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: GREY, ...twoLines }}>
+            <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: GREY, ...lines(2) }}>
               {shown(record.description)}
             </Typography>
           </Box>

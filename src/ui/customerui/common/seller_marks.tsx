@@ -1,0 +1,43 @@
+import { lazy } from "react";
+import { standardToast } from "../../../utils/toast";
+import { useNavigator } from "../../navigation/navigator";
+
+const Restaurantview = lazy(() =>
+  import("../mainui/restaurantview").then((m) => ({ default: m.Restaurantview })),
+);
+
+/** Green "Open" or red "Closed" from the seller record's "isOpen"; nothing when the record has none. */
+export function OpenBadge({ isOpen }: { isOpen: boolean | undefined }) {
+  if (isOpen === undefined) return null;
+  return (
+    <span
+      style={{
+        display: "inline-block",
+        padding: "0 6px",
+        borderRadius: 4,
+        fontSize: 11,
+        lineHeight: "18px",
+        color: "#FFFFFF",
+        background: isOpen ? "#2E7D32" : "#D32F2F",
+      }}
+    >
+      {isOpen ? "Open" : "Closed"}
+    </span>
+  );
+}
+
+/** Opens a listed seller's storefront around the given point; a closed shop only says so. */
+export function useShopOpener(): (
+  seller: { id: string | undefined; isOpen: boolean | undefined },
+  lat: string,
+  lon: string,
+) => void {
+  const nav = useNavigator();
+  return (seller, lat, lon) => {
+    if (seller.isOpen === false) {
+      standardToast("Shop Closed");
+      return;
+    }
+    void nav.push(<Restaurantview id={seller.id ?? ""} lat={lat} lon={lon} />, { name: "Restaurantview" });
+  };
+}

@@ -1,0 +1,73 @@
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import Typography from "@mui/material/Typography";
+import { AppUpdate } from "../../../utils/app_update";
+import { Fonts } from "../../../utils/fonts";
+import { TermsContent } from "../../commonauth/terms_dialog";
+import { AppLifecycle } from "../../navigation/app_lifecycle";
+
+// The home page's dialogs, loaded when one is first opened.
+
+const blackButton = {
+  bgcolor: "#000000",
+  color: "#FFFFFF",
+  textTransform: "none",
+  "&:hover": { bgcolor: "#000000" },
+} as const;
+
+/** The customer's terms, as sanitised HTML; no buttons, a tap outside or Back closes it. */
+export function TermsDialog() {
+  return (
+    <>
+      <DialogTitle>Terms and Conditions</DialogTitle>
+      <DialogContent dividers>
+        <TermsContent />
+      </DialogContent>
+    </>
+  );
+}
+
+export function ExitDialog({ close }: { close: () => void }) {
+  return (
+    <>
+      <DialogTitle>Exit From App?</DialogTitle>
+      <DialogActions sx={{ px: 2, pb: 2 }}>
+        <Button variant="contained" disableElevation onClick={close} sx={blackButton}>
+          Close
+        </Button>
+        <Button variant="contained" disableElevation onClick={() => AppLifecycle.closeApp()} sx={blackButton}>
+          Exit
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** "Update Now" loads the newer build; the dialog stays until it has. */
+export function UpdateDialog({ close }: { close: () => void }) {
+  return (
+    <>
+      <DialogTitle sx={Fonts.poppinsm}>Update Vennu?</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ ...Fonts.Poppins, fontSize: 14 }}>
+          Vennu recommends that you update to the latest version
+        </Typography>
+      </DialogContent>
+      <DialogActions sx={{ px: 2, pb: 2 }}>
+        <Button onClick={close} sx={{ color: "#000000", textTransform: "none" }}>
+          No Thanks
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => AppUpdate.installUpdate()}
+          sx={blackButton}
+        >
+          Update Now
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,184 @@
+import Close from "@mui/icons-material/Close";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Checkbox from "@mui/material/Checkbox";
+import Divider from "@mui/material/Divider";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useReducer } from "react";
+import { useBlocState } from "../../../bloc/core/registry";
+import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
+import { ChooseCatListSuccess } from "../../../bloc/customer/homepage/choosecatlist/choosecatliststate";
+import { BRAND_YELLOW } from "../../../utils/colors";
+import { Fonts } from "../../../utils/fonts";
+import { lines } from "../../common/text_lines";
+import { type FoodTypeBox, type SortFilterChoices, tickCuisine, tickType } from "./sort_filter_choices";
+
+const SECTIONS = [
+  { tab: "1", label: "Sort" },
+  { tab: "2", label: "Type" },
+  { tab: "3", label: "Cuisine" },
+] as const;
+
+const TYPES: { box: FoodTypeBox; label: string }[] = [
+  { box: "veg", label: "Veg" },
+  { box: "nonVeg", label: "Non Veg" },
+  { box: "eggetarian", label: "Eggetarian" },
+];
+
+function Tick({
+  label,
+  checked,
+  onChange,
+}: {
+  label: ReactNode;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+}) {
+  return (
+    <FormControlLabel
+      sx={{ m: 0, alignItems: "center", "& .MuiFormControlLabel-label": { ...Fonts.Poppins, fontSize: 14 } }}
+      control={
+        <Checkbox
+          checked={checked}
+          onChange={(e) => onChange(e.target.checked)}
+          sx={{ color: "#000000", "&.Mui-checked": { color: "#000000" } }}
+        />
+      }
+      label={label}
+    />
+  );
+}
+
+function Cuisines({ choices, redraw }: { choices: SortFilterChoices; redraw: () => void }) {
+  const state = useBlocState(ChooseCatListBloc);
+  if (!(state instanceof ChooseCatListSuccess)) return null;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column" }}>
+      {(state.categoryModel.data ?? []).map((category, i) => (
+        <Tick
+          key={category._id ?? i}
+          checked={category.isSelected}
+          onChange={(ticked) => {
+            tickCuisine(choices, category, ticked);
+            redraw();
+          }}
+          label={<span style={lines(2)}>{category.name}</span>}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The home page's sort and filter sheet. It changes the page's choices in place and redraws only itself;
+ * "Continue" closes it and asks the page to send them.
+ */
+export default function SortFilterSheet({
+  choices,
+  close,
+  onContinue,
+}: {
+  choices: SortFilterChoices;
+  close: () => void;
+  onContinue: () => void;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const section = choices.filterTab;
+  return (
+    <Box sx={{ ...Fonts.Poppins, pb: 2 }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 1, py: 0.5 }}>
+        <IconButton aria-label="Close" onClick={close}>
+          <Close />
+        </IconButton>
+        <Typography component="h2" sx={{ ...Fonts.poppinsm, fontSize: 17 }}>
+          Sort/Filter
+        </Typography>
+      </Box>
+      <Divider />
+      <Box sx={{ display: "flex", height: 320 }}>
+        <Box role="tablist" aria-label="Sort and filter" sx={{ width: "30%", flexShrink: 0 }}>
+          {SECTIONS.map(({ tab, label }) => {
+            const open = tab === section;
+            return (
+              <ButtonBase
+                key={tab}
+                role="tab"
+                aria-selected={open}
+                onClick={() => {
+                  choices.filterTab = tab;
+                  redraw();
+                }}
+                sx={{
+                  ...Fonts.poppinsm,
+                  display: "flex",
+                  width: "100%",
+                  height: 56,
+                  justifyContent: "flex-start",
+                  px: 2,
+                  fontSize: 14,
+                  bgcolor: open ? "#000000" : "#FFFFFF",
+                  color: open ? BRAND_YELLOW : "#000000",
+                }}
+              >
+                {label}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+        <Divider orientation="vertical" flexItem />
+        <Box role="tabpanel" sx={{ flex: 1, overflowY: "auto", px: 1, py: 1 }}>
+          {section === "1" && (
+            <Tick
+              label="Popular Restaurants"
+              checked={choices.popularRestaurants}
+              onChange={(ticked) => {
+                choices.popularRestaurants = ticked;
+                redraw();
+              }}
+            />
+          )}
+          {section === "2" && (
+            <Box sx={{ display: "flex", flexDirection: "column" }}>
+              {TYPES.map(({ box, label }) => (
+                <Tick
+                  key={box}
+                  label={label}
+                  checked={choices[box]}
+                  onChange={(ticked) => {
+                    tickType(choices, box, ticked);
+                    redraw();
+                  }}
+                />
+              ))}
+            </Box>
+          )}
+          {section === "3" && <Cuisines choices={choices} redraw={redraw} />}
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "center", pt: 1 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => {
+            close();
+            onContinue();
+          }}
+          sx={{
+            ...Fonts.poppinsm,
+            width: "calc(100% - 70px)",
+            height: 46,
+            bgcolor: BRAND_YELLOW,
+            color: "#000000",
+            textTransform: "none",
+            "&:hover": { bgcolor: BRAND_YELLOW },
+          }}
+        >
+          Continue
+        </Button>
+      </Box>
+    </Box>
+  );
+}

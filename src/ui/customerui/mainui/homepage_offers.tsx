@@ -1,0 +1,82 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import useEmblaCarousel from "embla-carousel-react";
+import { lazy, useEffect } from "react";
+import type { Data as Offer } from "../../../data/models/customer/offer_model";
+import { pictureUrl } from "../../../utils/images";
+import { standardToast } from "../../../utils/toast";
+import { useNavigator } from "../../navigation/navigator";
+import { useShopOpener } from "../common/seller_marks";
+import { type Centre, OFFER_HEIGHT } from "./homepage_sections";
+
+const ProductView = lazy(() => import("./productview").then((m) => ({ default: m.ProductView })));
+
+const OFFER_TURN_MS = 4000;
+
+function OfferPage({ offer, centre }: { offer: Offer; centre: Centre }) {
+  const nav = useNavigator();
+  const openShop = useShopOpener();
+  const available = offer.isAvailable !== false;
+  const photo = pictureUrl(offer.photo);
+  const open = () => {
+    // A dish offer opens its dish even while it cannot be had; the dish page tells why.
+    if (offer.offerType === "product") {
+      void nav.push(<ProductView id={offer.productId?._id ?? ""} />, { name: "ProductView" });
+    } else if (!available) {
+      standardToast("Offer Not Available");
+    } else if (centre) {
+      openShop({ id: offer.sellerId?.uid, isOpen: undefined }, centre.lat, centre.lon);
+    }
+  };
+  return (
+    <div style={{ flex: "0 0 100%", minWidth: 0, height: OFFER_HEIGHT }}>
+      <ButtonBase
+        onClick={open}
+        aria-label={offer.sellerId?.shopName ? `Offer of ${offer.sellerId.shopName}` : "Offer"}
+        data-available={available}
+        sx={{
+          display: "block",
+          position: "relative",
+          width: "100%",
+          height: "100%",
+          p: available ? 0 : "6px",
+        }}
+      >
+        {photo && (
+          <img
+            src={photo}
+            alt=""
+            style={{
+              width: "100%",
+              height: "100%",
+              objectFit: "cover",
+              display: "block",
+              filter: available ? undefined : "grayscale(1)",
+            }}
+          />
+        )}
+        {!available && (
+          <span style={{ position: "absolute", inset: 6, background: "rgba(128, 128, 128, 0.45)" }} />
+        )}
+      </ButtonBase>
+    </div>
+  );
+}
+
+export default function OfferPages({ offers, centre }: { offers: Offer[]; centre: Centre }) {
+  // A second of travel between pages, turning by itself every four seconds, endlessly.
+  const [viewport, carousel] = useEmblaCarousel({ loop: true, duration: 40, startIndex: 0 });
+  useEffect(() => {
+    if (!carousel) return;
+    const timer = setInterval(() => carousel.scrollNext(), OFFER_TURN_MS);
+    return () => clearInterval(timer);
+  }, [carousel]);
+  return (
+    <div ref={viewport} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+      <div style={{ display: "flex", height: "100%" }}>
+        {offers.map((offer, i) => (
+          <OfferPage key={offer._id ?? i} offer={offer} centre={centre} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,367 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Divider from "@mui/material/Divider";
+import Skeleton from "@mui/material/Skeleton";
+import Typography from "@mui/material/Typography";
+import { lazy, Suspense } from "react";
+import { useBlocState } from "../../../bloc/core/registry";
+import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
+import { ChooseCatListSuccess } from "../../../bloc/customer/homepage/choosecatlist/choosecatliststate";
+import { NearbyPopularSellerBloc } from "../../../bloc/customer/homepage/nearbypopularseller/nearbypopularsellerbloc";
+import { NearByPopularSellerListSuccess } from "../../../bloc/customer/homepage/nearbypopularseller/nearbypopularsellerstate";
+import { NearbySellerBloc } from "../../../bloc/customer/homepage/nearbyseller/nearbysellerbloc";
+import { NearBySellerListSuccess } from "../../../bloc/customer/homepage/nearbyseller/nearbysellerstate";
+import { OfferBloc } from "../../../bloc/customer/homepage/offer/offerbloc";
+import { OfferListSuccess } from "../../../bloc/customer/homepage/offer/offerstate";
+import type { Data as Category } from "../../../data/models/customer/category_model";
+import type { Data as PopularSeller } from "../../../data/models/customer/nearby_popular_seller_model";
+import type { Data as NearbySeller } from "../../../data/models/customer/nearby_seller_model";
+import { asset } from "../../../utils/assets";
+import { Fonts } from "../../../utils/fonts";
+import { pictureUrl } from "../../../utils/images";
+import { SkeletonRows } from "../../common/skeleton_rows";
+import { lines, oneLine } from "../../common/text_lines";
+import { useNavigator } from "../../navigation/navigator";
+import { RatingBadge } from "../common/product_marks";
+import { OpenBadge, useShopOpener } from "../common/seller_marks";
+
+// The carousel comes with the first offers, which are on their way over the network anyway.
+const OfferPages = lazy(() => import("./homepage_offers"));
+const ChooseByCategoryList = lazy(() =>
+  import("./choosebycategorylist").then((m) => ({ default: m.ChooseByCategoryList })),
+);
+const ViewAllChoosebycat = lazy(() =>
+  import("./viewallchoosebycat").then((m) => ({ default: m.ViewAllChoosebycat })),
+);
+
+/** The home page's centre as decimal texts; absent while it is not known. */
+export type Centre = { lat: string; lon: string } | undefined;
+
+const GREY = "#8E8E8E";
+export const OFFER_HEIGHT = 210;
+const PANEL = "#333333";
+
+/** "place,city"; a part the record lacks is left out. */
+function placeLine(shop: { place?: string; city?: string } | undefined): string {
+  return [shop?.place, shop?.city].filter((part) => part !== undefined).join(",");
+}
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Typography component="h2" sx={{ ...Fonts.Pfd, fontSize: 18, color: "#000000" }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** The offers carousel over its band; nothing over the band until offers have come. */
+export function OffersCarousel({ centre }: { centre: Centre }) {
+  const state = useBlocState(OfferBloc);
+  const offers = state instanceof OfferListSuccess ? (state.offerModel.data ?? []) : [];
+  return (
+    <section aria-label="Offers" style={{ position: "relative", height: OFFER_HEIGHT, overflow: "hidden" }}>
+      <img
+        src={asset("bgoffer.webp")}
+        alt=""
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+      />
+      {/* A new list starts again at its first offer. */}
+      {offers.length > 0 && (
+        <Suspense fallback={null}>
+          <OfferPages key={listKey(state)} offers={offers} centre={centre} />
+        </Suspense>
+      )}
+    </section>
+  );
+}
+
+const listKeys = new WeakMap<object, number>();
+let nextListKey = 1;
+
+function listKey(state: object): number {
+  let key = listKeys.get(state);
+  if (key === undefined) {
+    key = nextListKey++;
+    listKeys.set(state, key);
+  }
+  return key;
+}
+
+/** A category's icon in a circle, or "No Preview Available" when it has none. */
+export function CategoryPicture({
+  icon,
+  size,
+  ring,
+  color,
+}: {
+  icon: string | undefined;
+  size: number;
+  /** what surrounds the circle: a grey ring, or a soft shadow */
+  ring: "grey" | "shadow";
+  color: string;
+}) {
+  const url = pictureUrl(icon);
+  const frame = {
+    width: size,
+    height: size,
+    borderRadius: "50%",
+    flexShrink: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    ...(ring === "grey" ? { background: "#9E9E9E" } : { boxShadow: "0 2px 6px rgba(0, 0, 0, 0.25)" }),
+  };
+  if (icon === undefined || !url) {
+    return (
+      <Box sx={{ ...frame, fontSize: 10, textAlign: "center", color, lineHeight: 1.2 }}>
+        No Preview Available
+      </Box>
+    );
+  }
+  const inner = ring === "grey" ? size - 6 : size - 4;
+  return (
+    <Box sx={frame}>
+      <img
+        src={url}
+        alt=""
+        width={inner}
+        height={inner}
+        style={{ borderRadius: "50%", objectFit: "cover", display: "block" }}
+      />
+    </Box>
+  );
+}
+
+/** Opens the category screen of one category around the centre. */
+export function useCategoryOpener(): (category: Category, lat: string, lon: string) => void {
+  const nav = useNavigator();
+  return (category, lat, lon) =>
+    void nav.push(
+      <ChooseByCategoryList
+        lat={lat}
+        lon={lon}
+        categoryId={category._id ?? "null"}
+        categoryName={category.name ?? "null"}
+      />,
+      { name: "ChooseByCategoryList" },
+    );
+}
+
+/** "Popular Cuisines": every category of the last category list in a row, and "View All". */
+export function PopularCuisines({ centre }: { centre: Centre }) {
+  const nav = useNavigator();
+  const openCategory = useCategoryOpener();
+  const state = useBlocState(ChooseCatListBloc);
+  const loaded = state instanceof ChooseCatListSuccess;
+  const categories = loaded ? (state.categoryModel.data ?? []) : [];
+  const viewAll = () => {
+    if (centre)
+      void nav.push(<ViewAllChoosebycat lat={centre.lat} lon={centre.lon} />, { name: "ViewAllChoosebycat" });
+  };
+  return (
+    <Box component="section" aria-label="Popular Cuisines" sx={{ bgcolor: PANEL, pt: 1.5, pb: 1 }}>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: 1.5 }}>
+        <Typography
+          component="h2"
+          sx={{ ...(loaded ? Fonts.Pfd : Fonts.RobotoB), fontSize: 18, color: "#FFFFFF" }}
+        >
+          Popular Cuisines
+        </Typography>
+        {loaded ? (
+          <ButtonBase onClick={viewAll} sx={{ ...Fonts.Poppins, fontSize: 13, color: "#FFFFFF", p: 0.5 }}>
+            View All
+          </ButtonBase>
+        ) : (
+          <Typography sx={{ ...Fonts.Poppins, fontSize: 13, color: "#FFFFFF", p: 0.5 }}>View All</Typography>
+        )}
+      </Box>
+      <Box sx={{ display: "flex", gap: 1, height: 122, overflowX: "auto", px: 1, pt: 1 }}>
+        {loaded
+          ? categories.map((category, i) => (
+              <ButtonBase
+                key={category._id ?? i}
+                onClick={() => centre && openCategory(category, centre.lat, centre.lon)}
+                sx={{
+                  width: 80,
+                  flexShrink: 0,
+                  flexDirection: "column",
+                  justifyContent: "flex-start",
+                  gap: 0.75,
+                }}
+              >
+                <CategoryPicture icon={category.icon} size={64} ring="grey" color="#FFFFFF" />
+                <Typography
+                  sx={{ ...Fonts.Poppins, fontSize: 12, color: "#FFFFFF", textAlign: "center", ...lines(2) }}
+                >
+                  {category.name}
+                </Typography>
+              </ButtonBase>
+            ))
+          : Array.from({ length: 20 }, (_, i) => (
+              <Skeleton
+                // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+                key={i}
+                variant="circular"
+                animation="wave"
+                width={64}
+                height={64}
+                sx={{ flexShrink: 0, bgcolor: "grey.700", mx: 1 }}
+              />
+            ))}
+      </Box>
+    </Box>
+  );
+}
+
+function PopularCard({ record, centre }: { record: PopularSeller; centre: Centre }) {
+  const openShop = useShopOpener();
+  const shop = record.sellerid;
+  const photo = pictureUrl(shop?.photo);
+  return (
+    <ButtonBase
+      onClick={() => centre && openShop({ id: record._id, isOpen: shop?.isOpen }, centre.lat, centre.lon)}
+      sx={{ width: 150, flexShrink: 0, flexDirection: "column", alignItems: "stretch", textAlign: "left" }}
+    >
+      <Box
+        sx={{
+          position: "relative",
+          width: 135,
+          height: 135,
+          borderRadius: 2,
+          overflow: "hidden",
+          bgcolor: "#EEEEEE",
+        }}
+      >
+        {photo && (
+          <img src={photo} alt="" width={135} height={135} style={{ objectFit: "cover", display: "block" }} />
+        )}
+        <Box sx={{ position: "absolute", top: 6, left: 6, display: "flex", gap: 0.5 }}>
+          <RatingBadge rating={shop?.rating ?? ""} />
+          <OpenBadge isOpen={shop?.isOpen} />
+        </Box>
+      </Box>
+      <Typography sx={{ ...Fonts.poppinsm, fontSize: 14, mt: 0.75, width: 135, ...oneLine }}>
+        {shop?.shopName ?? "null"}
+      </Typography>
+      <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: GREY, width: 135, ...oneLine }}>
+        {shop?.description ?? "null"}
+      </Typography>
+      <Typography
+        sx={{
+          ...Fonts.Poppins,
+          fontSize: 11,
+          color: GREY,
+          width: 135,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          maskImage: "linear-gradient(to right, black 80%, transparent)",
+        }}
+      >
+        {`${placeLine(shop)} | ${shop?.distance ?? "null"} Km`}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** "Most Popular Near by": a row of cards, best rated first as the backend sends them. */
+export function MostPopular({ centre }: { centre: Centre }) {
+  const state = useBlocState(NearbyPopularSellerBloc);
+  return (
+    <Box component="section" aria-label="Most Popular Near by" sx={{ pt: 1.5 }}>
+      <Box sx={{ px: 1.5, pb: 1 }}>
+        <Heading>Most Popular Near by</Heading>
+      </Box>
+      <Box sx={{ display: "flex", gap: 1, height: 225, overflowX: "auto", px: 1.5 }}>
+        {state instanceof NearByPopularSellerListSuccess
+          ? (state.nearbyPopularSellerModel.data ?? []).map((record, i) => (
+              <PopularCard key={record._id ?? i} record={record} centre={centre} />
+            ))
+          : Array.from({ length: 20 }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+              <Box key={i} sx={{ width: 150, flexShrink: 0 }}>
+                <Skeleton variant="rounded" animation="wave" width={135} height={135} />
+                <Skeleton variant="text" animation="wave" width={120} />
+                <Skeleton variant="text" animation="wave" width={90} />
+              </Box>
+            ))}
+      </Box>
+    </Box>
+  );
+}
+
+function NearbyRow({ record, centre }: { record: NearbySeller; centre: Centre }) {
+  const openShop = useShopOpener();
+  const shop = record.sellerid;
+  const photo = pictureUrl(shop?.photo);
+  const time = shop?.estimatedTime;
+  const distance = shop?.distance ?? "null";
+  return (
+    <>
+      <ButtonBase
+        onClick={() => centre && openShop({ id: record._id, isOpen: shop?.isOpen }, centre.lat, centre.lon)}
+        sx={{
+          width: "100%",
+          display: "flex",
+          justifyContent: "flex-start",
+          alignItems: "flex-start",
+          gap: 1.5,
+          p: 1.5,
+          textAlign: "left",
+        }}
+      >
+        <Box
+          sx={{
+            width: 90,
+            height: 90,
+            flexShrink: 0,
+            borderRadius: 2,
+            overflow: "hidden",
+            bgcolor: "#EEEEEE",
+          }}
+        >
+          {photo && (
+            <img src={photo} alt="" width={90} height={90} style={{ objectFit: "cover", display: "block" }} />
+          )}
+        </Box>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography sx={{ ...Fonts.poppinsm, fontSize: 19, lineHeight: 1.3 }}>{shop?.shopName}</Typography>
+          <Typography sx={{ ...Fonts.Poppins, fontSize: 13, color: GREY }}>{shop?.description}</Typography>
+          <Typography sx={{ ...Fonts.Poppins, fontSize: 14, color: GREY, ...oneLine }}>
+            {placeLine(shop)}
+          </Typography>
+          <Box
+            sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 0.5, fontSize: 12, ...Fonts.Poppins }}
+          >
+            <RatingBadge rating={shop?.rating ?? ""} />
+            <OpenBadge isOpen={shop?.isOpen} />
+            {time !== undefined && time !== "null" && <span>{time}</span>}
+            {distance !== "NaN" && <span>{` | ${distance} Km`}</span>}
+          </Box>
+        </Box>
+      </ButtonBase>
+      <Divider />
+    </>
+  );
+}
+
+/** "Restaurant Near by you" with its sort and filter; every row is part of the page's one scroll. */
+export function RestaurantsNear({ centre, onSortFilter }: { centre: Centre; onSortFilter: () => void }) {
+  const state = useBlocState(NearbySellerBloc);
+  return (
+    <Box component="section" aria-label="Restaurant Near by you" sx={{ pt: 1.5, pb: 10 }}>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: 1.5 }}>
+        <Heading>Restaurant Near by you</Heading>
+        <ButtonBase onClick={onSortFilter} sx={{ ...Fonts.poppinsm, fontSize: 13, p: 0.5 }}>
+          SORT/FILTER
+        </ButtonBase>
+      </Box>
+      {state instanceof NearBySellerListSuccess ? (
+        (state.nearbySellerModel.data ?? []).map((record, i) => (
+          <NearbyRow key={record._id ?? i} record={record} centre={centre} />
+        ))
+      ) : (
+        <SkeletonRows label="Loading restaurants" square={90} animation="wave" />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { useBlocState } from "../../../bloc/core/registry";
+import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
+import { ChooseCatListSuccess } from "../../../bloc/customer/homepage/choosecatlist/choosecatliststate";
+import { Fonts } from "../../../utils/fonts";
+import { ScreenAppBar } from "../../common/screen_app_bar";
+import { lines } from "../../common/text_lines";
+import { CategoryPicture, useCategoryOpener } from "./homepage_sections";
+
+const TILE_HEIGHT = 120;
+
+/** Every category of the last category list, four to a row; it asks for nothing itself. */
+export function ViewAllChoosebycat({ lat, lon }: { lat: string; lon: string }) {
+  const state = useBlocState(ChooseCatListBloc);
+  const openCategory = useCategoryOpener();
+  return (
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <ScreenAppBar title="Vennu" titleSx={{ ...Fonts.Pfd, color: "#FFFFFF" }} />
+      <Box sx={{ flex: 1, overflowY: "auto", bgcolor: "#FFFFFF" }}>
+        {state instanceof ChooseCatListSuccess && (
+          <Box sx={{ p: 1.5 }}>
+            <Typography component="h2" sx={{ ...Fonts.Pfd, fontSize: 18, mb: 1.5 }}>
+              Choose by Category
+            </Typography>
+            <Box
+              sx={{
+                display: "grid",
+                gridTemplateColumns: "repeat(4, 1fr)",
+                gridAutoRows: TILE_HEIGHT,
+                gap: 1,
+              }}
+            >
+              {(state.categoryModel.data ?? []).map((category, i) => (
+                <ButtonBase
+                  key={category._id ?? i}
+                  onClick={() => openCategory(category, lat, lon)}
+                  sx={{
+                    flexDirection: "column",
+                    justifyContent: "flex-start",
+                    alignItems: "center",
+                    gap: 0.75,
+                    minWidth: 0,
+                  }}
+                >
+                  <CategoryPicture icon={category.icon} size={64} ring="shadow" color="#8E8E8E" />
+                  <Typography
+                    sx={{
+                      ...Fonts.Poppins,
+                      fontSize: 12,
+                      color: "#8E8E8E",
+                      textAlign: "center",
+                      width: "100%",
+                      ...lines(2),
+                    }}
+                  >
+                    {category.name ?? "null"}
+                  </Typography>
+                </ButtonBase>
+              ))}
+            </Box>
+          </Box>
+        )}
+      </Box>
+    </div>
+  );
+}
