@@ -8,7 +8,6 @@ import type { ReactNode } from "react";
 import { useNavigator } from "../navigation/navigator";
 
 /**
-/**
  * The black app bar of a screen: its title (a text, or a picture such as the logo), and the back arrow while
  * there is a screen to go back to. `onBack` replaces the arrow's plain pop for a screen that has something to
  * do when it is left.
