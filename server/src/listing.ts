@@ -107,9 +107,8 @@ function minutesOf(time: string | null): number | undefined {
   return (m[3].toUpperCase() === "PM" ? hour + 12 : hour) * 60 + Number(m[2]);
 }
 
-/** Whether a shop is open at a moment, by its weekly hours (Monday first) in the town's time. */
-export function isOpenAt(hours: WorkingHourRecord[], is24x7: boolean, when: Date): boolean {
-  if (is24x7) return true;
+/** The weekday and the minutes since midnight of a moment in the town's time. */
+function townClock(when: Date): { weekday: string; minutes: number } {
   const parts = new Intl.DateTimeFormat("en-GB", {
     timeZone: TOWN_TIME_ZONE,
     weekday: "long",
@@ -118,8 +117,14 @@ export function isOpenAt(hours: WorkingHourRecord[], is24x7: boolean, when: Date
     hourCycle: "h23",
   }).formatToParts(when);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? "";
-  const now = Number(part("hour")) * 60 + Number(part("minute"));
-  const today = hours.findIndex((h) => h.day === part("weekday"));
+  return { weekday: part("weekday"), minutes: Number(part("hour")) * 60 + Number(part("minute")) };
+}
+
+/** Whether a shop is open at a moment, by its weekly hours (Monday first) in the town's time. */
+export function isOpenAt(hours: WorkingHourRecord[], is24x7: boolean, when: Date): boolean {
+  if (is24x7) return true;
+  const { weekday, minutes: now } = townClock(when);
+  const today = hours.findIndex((h) => h.day === weekday);
   if (today < 0) return false;
   const span = (h: WorkingHourRecord | undefined) => {
     const open = minutesOf(h?.open ?? null);
@@ -131,6 +136,29 @@ export function isOpenAt(hours: WorkingHourRecord[], is24x7: boolean, when: Date
   // Hours that run past midnight keep yesterday's shop open until they close.
   const eve = span(hours[(today + hours.length - 1) % hours.length]);
   return eve !== undefined && eve.close <= eve.open && now < eve.close;
+}
+
+/** The day's opening hours as a shop shows them, e.g. "09:00 AM - 10:30 PM", in the town's time. */
+export function hoursOn(hours: WorkingHourRecord[], is24x7: boolean, when: Date): string {
+  if (is24x7) return "Open 24 hours";
+  const today = hours.find((h) => h.day === townClock(when).weekday);
+  return today?.working && today.open && today.close ? `${today.open} - ${today.close}` : "Closed today";
+}
+
+/** Riding through the town at about 15 km/h. */
+const MINUTES_PER_KM = 4;
+const DEFAULT_PREPARATION_MINUTES = 20;
+
+/** Cooking plus the ride, rounded up to five minutes, e.g. "25 mins"; unknown without a distance. */
+export function estimatedTime(db: Database, accountId: string, km: number | undefined): string | undefined {
+  if (km === undefined) return undefined;
+  const { prep } = db
+    .prepare(
+      "SELECT avg(preparation_time) AS prep FROM products WHERE seller_account_id = ? AND status = 'Active'",
+    )
+    .get(accountId) as { prep: number | null };
+  const minutes = (prep ?? DEFAULT_PREPARATION_MINUTES) + km * MINUTES_PER_KM;
+  return `${Math.ceil(minutes / 5) * 5} mins`;
 }
 
 export const ratingText = (rating: number) => rating.toFixed(1);
@@ -192,6 +220,19 @@ export function findShops(db: Database, q: ShopQuery, withinKm?: number): FoundS
   });
   // A stable sort keeps the shop-name order among equals.
   return found.sort((a, b) => (q.popular ? b.rating - a.rating : 0) || nearestFirst(a, b));
+}
+
+/** One listed shop by its seller's account id, with its distance from the customer's point. */
+export function findListedShop(db: Database, accountId: string, point: Point | null): FoundShop | undefined {
+  const account = db
+    .prepare(
+      `SELECT a.id, a.phone, a.status, a.created FROM accounts a JOIN sellers s ON s.account_id = a.id
+       WHERE ${LISTED_SELLER} AND a.id = ?`,
+    )
+    .get(accountId) as FoundShop["account"] | undefined;
+  const shop = account && loadSeller(db, account.id);
+  if (!account || !shop) return undefined;
+  return { account, shop, rating: shopRating(db, account.id), distance: distanceTo(point, shop) };
 }
 
 /** What every shop list says of a found shop beyond its profile. */

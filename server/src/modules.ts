@@ -21,11 +21,15 @@ import * as pictures from "./routes/pictures.ts";
 import * as productList from "./routes/product_list.ts";
 import * as pushRoutes from "./routes/push.ts";
 import * as search from "./routes/search.ts";
+import * as sellerView from "./routes/seller_view.ts";
 import * as signin from "./routes/signin.ts";
 import * as terms from "./routes/terms.ts";
 import * as user from "./routes/user.ts";
+import * as wishlistRoutes from "./routes/wishlist.ts";
 import * as sellers from "./sellers.ts";
+import * as storefront from "./storefront.ts";
 import * as uploads from "./uploads.ts";
+import * as wishlist from "./wishlist.ts";
 
 /**
  * A piece of the backend: its tables (CREATE ... IF NOT EXISTS), its demo rows and its routes.
@@ -46,9 +50,11 @@ export const modules: ServerModule[] = [
   sellers,
   products,
   demoTown,
+  storefront,
   offers,
   addresses,
   cart,
+  wishlist,
   orders,
   legal,
   pictures,
@@ -61,6 +67,8 @@ export const modules: ServerModule[] = [
   addressRoutes,
   cartRoutes,
   productList,
+  sellerView,
+  wishlistRoutes,
   orderRoutes,
   pushRoutes,
   geocode,

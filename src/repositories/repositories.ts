@@ -20,11 +20,17 @@ import { CategoryModel } from "../data/models/customer/category_model";
 import { ChooseByCategoryProductsModel } from "../data/models/customer/choose_by_category_products_model";
 import { ChooseByCategoryRestaurantsModel } from "../data/models/customer/choose_by_category_restaurants_model";
 import { DeliveryListModel } from "../data/models/customer/delivery_list_model";
+import { DetailsModel } from "../data/models/customer/details_model";
+import { FullMenuModel } from "../data/models/customer/full_menu_model";
+import { MostRecoModel } from "../data/models/customer/most_reco_model";
 import { NearbyPopularSellerModel } from "../data/models/customer/nearby_popular_seller_model";
 import { NearbySellerModel } from "../data/models/customer/nearby_seller_model";
 import { OfferModel } from "../data/models/customer/offer_model";
 import { ProductSearchModel } from "../data/models/customer/product_search_model";
+import { ProductFavoriteModel } from "../data/models/customer/productswishlistmodel";
 import { SellerSearchModel } from "../data/models/customer/seller_search_model";
+import { ViewWishlistViewModel } from "../data/models/customer/view_wishlist_view_model";
+import { WishlistAddModel } from "../data/models/customer/wishlist_add_model";
 import type { JsonValue } from "../data/models/json_readers";
 import { WebClient } from "../data/web_client";
 import { MAIN_CATEGORY_ID } from "../utils/config";
@@ -186,6 +192,36 @@ export class Repository {
   }
 
   // ---- Storefront, product page, favourites and ratings ----
+
+  /** One seller's shop from the customer's point; `path` is "/seller/view" with its query. */
+  getDetails(path: string): Promise<DetailsModel> {
+    return this.getModel(path, DetailsModel.fromJson);
+  }
+
+  /** One page of a seller's most recommended products. */
+  getmostrecolist(body: Record<string, unknown>): Promise<MostRecoModel> {
+    return this.postModel("/product/mostrecommended/list", body, MostRecoModel.fromJson);
+  }
+
+  /** A seller's whole menu with the storefront's sort and filters: the dish list, read by its own model. */
+  getFullMenulist(body: Record<string, unknown>): Promise<FullMenuModel> {
+    return this.postModel("/product/list", body, FullMenuModel.fromJson);
+  }
+
+  /** Switches the bookmark of one seller or product; sent without the connectivity check. */
+  getwishlist(body: Record<string, unknown>): Promise<WishlistAddModel> {
+    return this.postModel("/wishlist/add/remove", body, WishlistAddModel.fromJson, false);
+  }
+
+  /** The customer's bookmarked sellers. */
+  getfavoritelist(body: Record<string, unknown>): Promise<ViewWishlistViewModel> {
+    return this.postModel("/wishlist/list", body, ViewWishlistViewModel.fromJson);
+  }
+
+  /** The customer's bookmarked products: the same list, asked for products. */
+  getProductFavoriteList(body: Record<string, unknown>): Promise<ProductFavoriteModel> {
+    return this.postModel("/wishlist/list", body, ProductFavoriteModel.fromJson);
+  }
 
   // ---- Seller dashboard, orders, notifications and reports ----
 

@@ -1,11 +1,11 @@
 // The lists of the customer's home page: shops and offers near a point, and the categories.
 // Guests browse them too, so none needs a session.
 import { listCategories, mainCategoryExists } from "../categories.ts";
-import type { Database } from "../db.ts";
 import { type Api, type AppContext, readJsonBody, refusal } from "../http.ts";
 import { int, jsonReply, lonLat } from "../json.ts";
 import {
   distanceTo,
+  estimatedTime,
   type FoundShop,
   findShops,
   isOpenAt,
@@ -24,21 +24,6 @@ import { wireCategory } from "./user.ts";
 const NEARBY_LIMIT = 50;
 const POPULAR_LIMIT = 10;
 const OFFER_LIMIT = 50;
-/** Riding through the town at about 15 km/h. */
-const MINUTES_PER_KM = 4;
-const DEFAULT_PREPARATION_MINUTES = 20;
-
-/** Cooking plus the ride, rounded up to five minutes, e.g. "25 mins"; unknown without a distance. */
-function estimatedTime(db: Database, accountId: string, km: number | undefined): string | undefined {
-  if (km === undefined) return undefined;
-  const { prep } = db
-    .prepare(
-      "SELECT avg(preparation_time) AS prep FROM products WHERE seller_account_id = ? AND status = 'Active'",
-    )
-    .get(accountId) as { prep: number | null };
-  const minutes = (prep ?? DEFAULT_PREPARATION_MINUTES) + km * MINUTES_PER_KM;
-  return `${Math.ceil(minutes / 5) * 5} mins`;
-}
 
 /** One listed seller; the distance is text, which every model of these lists reads. */
 function wireListedSeller(f: FoundShop, when: Date, own: Record<string, unknown> = {}) {

@@ -1,7 +1,7 @@
 import { type Account, accountFromRequest, findAccount } from "../auth.ts";
 import { type CartLine, cartLines } from "../cart.ts";
 import type { Database } from "../db.ts";
-import { type Api, readJsonBody } from "../http.ts";
+import { type Api, ApiError, readJsonBody } from "../http.ts";
 import { dbl, int, jsonReply, lonLat, rupees } from "../json.ts";
 import { optionalText, positiveInt, textList } from "../listing.ts";
 import { listProducts, type ProductRecord } from "../products.ts";
@@ -14,6 +14,10 @@ interface ProductListRequest {
   sellerAccountId?: string;
   mainCategoryId?: string;
   categoryIds: string[];
+  /** food type words; empty keeps every type */
+  types: string[];
+  /** best rated first; otherwise the seller's own order */
+  popular: boolean;
   /** both absent: the whole list on one page, as the app asks for it */
   page?: number;
   limit?: number;
@@ -24,6 +28,8 @@ function readRequest(body: Record<string, unknown>): ProductListRequest {
     sellerAccountId: optionalText(body, "userid") ?? undefined,
     mainCategoryId: optionalText(body, "mainCategoryId") ?? undefined,
     categoryIds: textList(body, "categoryId"),
+    types: textList(body, "type"),
+    popular: optionalText(body, "sortBy") === "popular",
     page: positiveInt(body, "page", undefined, PAGE_MAX),
     limit: positiveInt(body, "limit", undefined, LIMIT_MAX),
   };
@@ -41,12 +47,15 @@ function listedDishes(db: Database, q: ProductListRequest): ProductRecord[] {
     }
     return known;
   };
-  return listProducts(db, { sellerAccountId: q.sellerAccountId, categoryIds: q.categoryIds }).filter(
+  const dishes = listProducts(db, { sellerAccountId: q.sellerAccountId, categoryIds: q.categoryIds }).filter(
     (p) =>
       p.status === "Active" &&
       (q.mainCategoryId === undefined || p.mainCategoryId === q.mainCategoryId) &&
+      (q.types.length === 0 || q.types.includes(p.type)) &&
       isListed(p.sellerAccountId),
   );
+  // A stable sort keeps the seller's order among equal ratings.
+  return q.popular ? dishes.sort((a, b) => b.rating - a.rating) : dishes;
 }
 
 function wireCartLine(line: CartLine) {
@@ -105,6 +114,36 @@ function cartByProduct(db: Database, account: Account | undefined): Map<string, 
   return new Map(cartLines(db, account.id).map((line) => [line.product.id, line]));
 }
 
+/** One page of dishes with the paging counters, each dish with the customer's cart marks. */
+function dishPage(
+  db: Database,
+  account: Account | undefined,
+  dishes: ProductRecord[],
+  page: number,
+  limit: number,
+  msg: string,
+) {
+  const shown = dishes.slice((page - 1) * limit, page * limit);
+  const cart = cartByProduct(db, account);
+  const shops = new Map<string, SellerRecord | undefined>();
+  const shopOf = (accountId: string) => {
+    if (!shops.has(accountId)) shops.set(accountId, loadSeller(db, accountId));
+    return shops.get(accountId);
+  };
+  return {
+    status: true,
+    msg,
+    totalLength: int(dishes.length),
+    totalPages: int(Math.ceil(dishes.length / limit)),
+    length: int(shown.length),
+    page: int(page),
+    limit: int(limit),
+    data: shown.map((p) => wireDish(p, shopOf(p.sellerAccountId), cart.get(p.id))),
+  };
+}
+
+const MOST_RECOMMENDED_LIMIT = 10;
+
 export function register(api: Api): void {
   // Guests browse too: a session only adds the customer's cart marks.
   api.post("/product/list", async (c) => {
@@ -112,23 +151,20 @@ export function register(api: Api): void {
     const q = readRequest(await readJsonBody(c));
     const dishes = listedDishes(db, q);
     const limit = q.limit ?? Math.max(dishes.length, 1);
+    return jsonReply(c, dishPage(db, accountFromRequest(c), dishes, q.page ?? 1, limit, "Product list"));
+  });
+
+  // One seller's dishes, best rated first, ten to a page unless asked otherwise.
+  api.post("/product/mostrecommended/list", async (c) => {
+    const { db } = c.get("ctx");
+    const body = await readJsonBody(c);
+    const q = readRequest(body);
+    if (q.sellerAccountId === undefined) throw new ApiError(400, '"userid" is required');
+    const dishes = listedDishes(db, { ...q, categoryIds: [], types: [], popular: true });
     const page = q.page ?? 1;
-    const shown = dishes.slice((page - 1) * limit, page * limit);
-    const cart = cartByProduct(db, accountFromRequest(c));
-    const shops = new Map<string, SellerRecord | undefined>();
-    const shopOf = (accountId: string) => {
-      if (!shops.has(accountId)) shops.set(accountId, loadSeller(db, accountId));
-      return shops.get(accountId);
-    };
-    return jsonReply(c, {
-      status: true,
-      msg: "Product list",
-      totalLength: int(dishes.length),
-      totalPages: int(Math.ceil(dishes.length / limit)),
-      length: int(shown.length),
-      page: int(page),
-      limit: int(limit),
-      data: shown.map((p) => wireDish(p, shopOf(p.sellerAccountId), cart.get(p.id))),
-    });
+    const limit = q.limit ?? MOST_RECOMMENDED_LIMIT;
+    const reply = dishPage(db, accountFromRequest(c), dishes, page, limit, "Most recommended");
+    // Even a seller without dishes has a first, empty page.
+    return jsonReply(c, { ...reply, totalPages: int(Math.max(1, Math.ceil(dishes.length / limit))) });
   });
 }

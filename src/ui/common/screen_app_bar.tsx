@@ -10,16 +10,18 @@ import { useNavigator } from "../navigation/navigator";
 /**
  * The black app bar of a screen: its title (a text, or a picture such as the logo), and the back arrow while
  * there is a screen to go back to. `onBack` replaces the arrow's plain pop for a screen that has something to
- * do when it is left.
+ * do when it is left; `actions` follow the title and take the rest of the bar.
  */
 export function ScreenAppBar({
   title,
   onBack,
   titleSx,
+  actions,
 }: {
   title: ReactNode;
   onBack?: () => void;
   titleSx?: SxProps<Theme>;
+  actions?: ReactNode;
 }) {
   const nav = useNavigator();
   return (
@@ -42,6 +44,9 @@ export function ScreenAppBar({
         >
           {title}
         </Typography>
+        {actions && (
+          <div style={{ flex: 1, display: "flex", alignItems: "center", minWidth: 0 }}>{actions}</div>
+        )}
       </Toolbar>
     </AppBar>
   );

@@ -1,6 +1,6 @@
-// The shop's social links and bank details have the same keys and types as those of the shop
-// search, so one reader serves both replies.
-import { BankDetails, Socialmedialinks } from "../customer/seller_search_model";
+// The shop's social links and bank details have the same keys and types as those of every shop
+// profile, so one reader serves all the replies.
+import { BankDetails, Socialmedialinks } from "../customer/shop_profile_records";
 import {
   asMap,
   type JsonMap,

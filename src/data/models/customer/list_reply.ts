@@ -38,3 +38,19 @@ export abstract class ListReply<T extends Written> {
     };
   }
 }
+
+/** A list reply that also tells how many pages the whole list has. */
+export abstract class PagedListReply<T extends Written> extends ListReply<T> {
+  totalPages?: number;
+
+  protected readPaged(m: JsonMap, record: (json: JsonMap) => T): this {
+    this.readTop(m, record);
+    this.totalPages = readInt(m, "totalPages");
+    return this;
+  }
+
+  override toJson(): Record<string, unknown> {
+    const { status, msg, totalLength, ...rest } = super.toJson();
+    return { status, msg, totalLength, totalPages: this.totalPages, ...rest };
+  }
+}

@@ -28,8 +28,16 @@ export interface CartSummary {
   readonly count: string;
   /** a signed-in customer's add box: one unit */
   add(productId: string | undefined): CartMarks;
-  /** "+": one more unless the maximum is reached; the edit goes out either way */
-  more(productId: string | undefined, quantity: number, maxOrderQuantity: number): CartMarks;
+  /**
+   * "+": one more unless the maximum is reached, which a toast tells (each screen words it its own
+   * way); the edit goes out either way
+   */
+  more(
+    productId: string | undefined,
+    quantity: number,
+    maxOrderQuantity: number,
+    atMaximum?: string,
+  ): CartMarks;
   /** "-": one less; the last unit takes the product out of the cart and hides the bar */
   less(productId: string | undefined, quantity: number): CartMarks;
 }
@@ -68,10 +76,10 @@ export function useCartSummary(): CartSummary {
       redraw();
       return { inCart: true, quantity: 1 };
     },
-    more(productId, quantity, maxOrderQuantity) {
+    more(productId, quantity, maxOrderQuantity, atMaximum = "Maximun Quantity") {
       showBar();
       let next = quantity;
-      if (maxOrderQuantity < quantity + 1) standardToast("Maximun Quantity");
+      if (maxOrderQuantity < quantity + 1) standardToast(atMaximum);
       else next = quantity + 1;
       redraw();
       editCart.add(new EditCart(productId, String(next)));

@@ -1,5 +1,3 @@
-import ButtonBase from "@mui/material/ButtonBase";
-import Divider from "@mui/material/Divider";
 import { lazy, useEffect, useReducer } from "react";
 import { useBloc, useBlocState } from "../../../bloc/core/registry";
 import { AddCartBloc } from "../../../bloc/customer/addcart/addcartbloc";
@@ -8,7 +6,6 @@ import { ChooseByCategoryProductBloc } from "../../../bloc/customer/homepage/cho
 import { GetChooseByCategoryProductList } from "../../../bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductevent";
 import { ChooseByCategoryProductListSuccess } from "../../../bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductstate";
 import { CartDetails, type Data } from "../../../data/models/customer/choose_by_category_products_model";
-import { asset } from "../../../utils/assets";
 import { COMBOS_CATEGORY_ID } from "../../../utils/config";
 import { Fonts } from "../../../utils/fonts";
 import { SnackBar } from "../../../utils/snackbar";
@@ -16,10 +13,8 @@ import { standardToast } from "../../../utils/toast";
 import { ScreenAppBar } from "../../common/screen_app_bar";
 import { SkeletonRows } from "../../common/skeleton_rows";
 import { useNavigator, useWillPop } from "../../navigation/navigator";
-import { CartControl } from "../common/cart_control";
 import { type CartMarks, type CartSummary, CartSummaryBar, useCartSummary } from "../common/cart_summary";
-import { FoodTypeMark, PriceLine, RatingBadge } from "../common/product_marks";
-import { ProductPhoto } from "../common/product_photo";
+import { DishRow } from "../common/dish_row";
 import { useStoredToken } from "../common/stored_token";
 
 const ProductView = lazy(() => import("./productview").then((m) => ({ default: m.ProductView })));
@@ -28,20 +23,7 @@ const LoginOrSignup = lazy(() =>
   import("../../commonauth/loginorsignup").then((m) => ({ default: m.LoginOrSignup })),
 );
 
-const PHOTO = 110;
-const PAD = 12;
-const CONTROL_HEIGHT = 32;
-const GREY = "#8E8E8E";
-
-const lines = (n: number) =>
-  ({
-    display: "-webkit-box",
-    WebkitLineClamp: n,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-  }) as const;
-
-function DishRow({
+function CategoryDish({
   record,
   guest,
   cart,
@@ -53,7 +35,6 @@ function DishRow({
   onChanged(): void;
 }) {
   const nav = useNavigator();
-  const available = record.isAvailable !== false;
   const quantity = record.cartDetails?.quantity ?? 0;
   // The shared list's record carries the marks, so every view of the list shows the change.
   const mark = ({ inCart, quantity }: CartMarks) => {
@@ -63,68 +44,22 @@ function DishRow({
     onChanged();
   };
   const open = () => {
-    if (!available) standardToast("Product Not Available At the moment");
+    if (record.isAvailable === false) standardToast("Product Not Available At the moment");
     else void nav.push(<ProductView id={record._id ?? ""} />, { name: "ProductView" });
     SnackBar.hideCurrent();
   };
   return (
-    <li aria-label={record.name} style={{ position: "relative" }}>
-      <ButtonBase
-        onClick={open}
-        sx={{
-          width: "100%",
-          display: "flex",
-          alignItems: "flex-start",
-          justifyContent: "space-between",
-          gap: 1.5,
-          p: `${PAD}px`,
-          pb: `${PAD + CONTROL_HEIGHT / 2}px`,
-          textAlign: "left",
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...Fonts.poppinsm, fontSize: 15, ...lines(3) }}>{record.name}</div>
-          <div style={{ ...Fonts.Poppins, fontSize: 12, color: GREY, margin: "2px 0 6px", ...lines(3) }}>
-            {record.description}
-          </div>
-          <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, ...Fonts.Poppins }}>
-            <RatingBadge rating={record.rating} />
-            <FoodTypeMark type={record.type} />
-            <span>{" |"}</span>
-            <img src={asset("preparationtime.png")} alt="Preparation time" width={14} height={14} />
-            <span>{`${record.preparationTime} min`}</span>
-          </div>
-          <div style={{ marginTop: 6 }}>
-            <PriceLine price={record.price} offerPrice={record.offerPrice} />
-          </div>
-        </div>
-        <div style={{ width: PHOTO, height: PHOTO, flexShrink: 0 }}>
-          <ProductPhoto photo={record.photo} available={available} size={PHOTO} />
-        </div>
-      </ButtonBase>
-      <div
-        style={{
-          position: "absolute",
-          right: PAD,
-          top: PAD + PHOTO - CONTROL_HEIGHT / 2,
-          width: PHOTO,
-          display: "flex",
-          justifyContent: "center",
-        }}
-      >
-        <CartControl
-          guest={guest}
-          available={available}
-          inCart={record.inCart === true}
-          quantity={quantity}
-          onGuestAdd={() => void nav.push(<LoginOrSignup />, { name: "LoginOrSignup" })}
-          onAdd={() => mark(cart.add(record._id))}
-          onMore={() => mark(cart.more(record._id, quantity, record.maxOrderQuantity))}
-          onLess={() => mark(cart.less(record._id, quantity))}
-        />
-      </div>
-      <Divider />
-    </li>
+    <DishRow
+      product={record}
+      nameLines={3}
+      preparation={`${record.preparationTime} min`}
+      guest={guest}
+      onOpen={open}
+      onGuestAdd={() => void nav.push(<LoginOrSignup />, { name: "LoginOrSignup" })}
+      onAdd={() => mark(cart.add(record._id))}
+      onMore={() => mark(cart.more(record._id, quantity, record.maxOrderQuantity))}
+      onLess={() => mark(cart.less(record._id, quantity))}
+    />
   );
 }
 
@@ -143,7 +78,7 @@ function CategoryList({ guest, cart }: { guest: boolean; cart: CartSummary }) {
       {records.map((record, i) => (
         // Records have no guaranteed id; the list is replaced whole, never reordered.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <DishRow key={i} record={record} guest={guest} cart={cart} onChanged={redraw} />
+        <CategoryDish key={i} record={record} guest={guest} cart={cart} onChanged={redraw} />
       ))}
     </ul>
   );

@@ -64,7 +64,7 @@ const RecentOrders = lazy(() => import("./recent_orders").then((m) => ({ default
 const Chat = lazy(() => import("./chat").then((m) => ({ default: m.Chat })));
 const SellerSearch = lazy(() => import("../search/sellersearch").then((m) => ({ default: m.SellerSearch })));
 const HomeDrawer = lazy(() => import("./homepage_drawer").then((m) => ({ default: m.HomeDrawer })));
-const SortFilterSheet = lazy(() => import("./homepage_filter_sheet"));
+const SortFilterSheet = lazy(() => import("./sort_filter_sheet"));
 const TermsDialog = lazy(() => import("./homepage_dialogs").then((m) => ({ default: m.TermsDialog })));
 const ExitDialog = lazy(() => import("./homepage_dialogs").then((m) => ({ default: m.ExitDialog })));
 const UpdateDialog = lazy(() => import("./homepage_dialogs").then((m) => ({ default: m.UpdateDialog })));
@@ -328,6 +328,13 @@ export function HomePage() {
         (close) => (
           <SortFilterSheet
             choices={choices}
+            sort={{
+              label: "Popular Restaurants",
+              ticked: () => choices.popularRestaurants,
+              tick: (ticked) => {
+                choices.popularRestaurants = ticked;
+              },
+            }}
             close={() => close()}
             onContinue={() => {
               const point = centreNow.current;

@@ -1,5 +1,386 @@
-import { PlaceholderScreen } from "../../../ui/common/placeholder_screen";
+import Bookmark from "@mui/icons-material/Bookmark";
+import Search from "@mui/icons-material/Search";
+import Share from "@mui/icons-material/Share";
+import ShoppingBag from "@mui/icons-material/ShoppingBag";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import IconButton from "@mui/material/IconButton";
+import Skeleton from "@mui/material/Skeleton";
+import { lazy, useEffect, useReducer, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc/core/registry";
+import { DetailsBloc } from "../../../bloc/customer/restaurantview/detailsbloc/detailsbloc";
+import { GetDetails } from "../../../bloc/customer/restaurantview/detailsbloc/detailsevent";
+import { DetailsAvailabale } from "../../../bloc/customer/restaurantview/detailsbloc/detailsstate";
+import { FullMenuBloc } from "../../../bloc/customer/restaurantview/fullmenubloc/fullmenubloc";
+import { GetFullMenuList } from "../../../bloc/customer/restaurantview/fullmenubloc/fullmenuevent";
+import { FullMenuListSuccess } from "../../../bloc/customer/restaurantview/fullmenubloc/fullmenustate";
+import { MostRecoBloc } from "../../../bloc/customer/restaurantview/mostrecobloc/mostrecobloc";
+import { GetMostRecoList } from "../../../bloc/customer/restaurantview/mostrecobloc/mostrecoevent";
+import { MostRecoListSuccess } from "../../../bloc/customer/restaurantview/mostrecobloc/mostrecostate";
+import { nextRequestTag } from "../../../bloc/customer/restaurantview/request_tag";
+import { WishListBloc } from "../../../bloc/customer/restaurantview/wishlistbloc/wishlistbloc";
+import { GetWishList } from "../../../bloc/customer/restaurantview/wishlistbloc/wishlistevent";
+import type { Category, Sellerid } from "../../../data/models/customer/details_model";
+import { asset } from "../../../utils/assets";
+import { BRAND_YELLOW } from "../../../utils/colors";
+import { Fonts } from "../../../utils/fonts";
+import { pictureUrl } from "../../../utils/images";
+import { standardToast } from "../../../utils/toast";
+import { showDialog } from "../../common/dialogs";
+import { ScreenAppBar } from "../../common/screen_app_bar";
+import { lines } from "../../common/text_lines";
+import { afterFrame, type NavigatorController, useNavigator, useWillPop } from "../../navigation/navigator";
+import { CartSummaryBar, useCartSummary } from "../common/cart_summary";
+import { RatingBadge } from "../common/product_marks";
+import { useStoredToken } from "../common/stored_token";
+import { FullMenu, MostRecommended, type Storefront } from "./storefront_sections";
+import { StorefrontState, storefrontCopy } from "./storefront_state";
 
-export function Restaurantview(_props: { id: string; lat: string; lon: string }) {
-  return <PlaceholderScreen title="Restaurant" />;
+const Cart = lazy(() => import("../cart/cart").then((m) => ({ default: m.Cart })));
+const LoginOrSignup = lazy(() =>
+  import("../../commonauth/loginorsignup").then((m) => ({ default: m.LoginOrSignup })),
+);
+const ProductSearch = lazy(() =>
+  import("../search/productsearch").then((m) => ({ default: m.ProductSearch })),
+);
+const ChooseByCategorySellerProducts = lazy(() =>
+  import("./choosebycategorysellerproducts").then((m) => ({ default: m.ChooseByCategorySellerProducts })),
+);
+
+const GREY = "#8E8E8E";
+const CHIP = 64;
+const line = { ...Fonts.Poppins, fontSize: 13, margin: "4px 0" } as const;
+const PRICE_NOTE =
+  "The prices displayed in this restaurant may be higher than the actual cost.  The price of a product sold through this app is set by the seller";
+
+function showPriceNote(nav: NavigatorController) {
+  void showDialog(
+    nav,
+    (close) => (
+      <>
+        <DialogTitle>Note!</DialogTitle>
+        <DialogContent>
+          <div
+            style={{
+              ...Fonts.Poppins,
+              fontSize: 14,
+              maxWidth: "calc(100% - 40px)",
+              overflowY: "auto",
+              // The note's two blanks after "cost." show as written.
+              whiteSpace: "pre-wrap",
+            }}
+          >
+            {PRICE_NOTE}
+          </div>
+        </DialogContent>
+        <DialogActions>
+          <Button color="inherit" sx={{ textTransform: "none" }} onClick={() => close()}>
+            Ok
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { name: "PriceNote" },
+  );
+}
+
+function HeaderPlaceholder() {
+  return (
+    <div role="status" aria-label="Loading the seller" aria-busy="true" style={{ padding: 12 }}>
+      <Skeleton variant="text" animation="wave" width="70%" height={32} />
+      <Skeleton variant="text" animation="wave" width="90%" />
+      <Skeleton variant="text" animation="wave" width="50%" />
+      <h2 style={{ ...Fonts.poppinsm, fontSize: 17, margin: "12px 0 8px" }}>Choose by Category</h2>
+      <div style={{ display: "flex", gap: 12, overflow: "hidden" }}>
+        {Array.from({ length: 20 }, (_, i) => (
+          <Skeleton
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder chips
+            key={i}
+            variant="circular"
+            animation="wave"
+            width={CHIP}
+            height={CHIP}
+            sx={{ flexShrink: 0 }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function CategoryChip({ category, onOpen }: { category: Category; onOpen(): void }) {
+  const picture = pictureUrl(category.icon);
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      sx={{ flexDirection: "column", width: CHIP + 16, flexShrink: 0, alignItems: "center", gap: 0.5 }}
+    >
+      <span
+        style={{
+          width: CHIP,
+          height: CHIP,
+          borderRadius: "50%",
+          background: "#E0E0E0",
+          overflow: "hidden",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          fontSize: 9,
+          textAlign: "center",
+          color: GREY,
+        }}
+      >
+        {picture ? (
+          <img src={picture} alt="" width={CHIP} height={CHIP} style={{ objectFit: "cover" }} />
+        ) : (
+          "No Preview Available"
+        )}
+      </span>
+      <span
+        style={{
+          ...Fonts.Poppins,
+          fontSize: 12,
+          textAlign: "center",
+          ...lines(2),
+        }}
+      >
+        {category.name}
+      </span>
+    </ButtonBase>
+  );
+}
+
+/** The seller header: name, bookmark, description, hours, rating, distance, place and the category chips. */
+function SellerHeader({
+  id,
+  shop,
+  guest,
+  wishlisted,
+  onBookmark,
+}: {
+  id: string;
+  shop: Sellerid | undefined;
+  guest: boolean;
+  wishlisted: boolean | undefined;
+  onBookmark(): void;
+}) {
+  const nav = useNavigator();
+  // Absent values show as "null", as every text of the header is a text conversion.
+  const text = (value: string | undefined) => value ?? "null";
+  const marked = !guest && wishlisted !== false;
+  return (
+    <section aria-label="Seller" style={{ padding: 12 }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+        <h2 style={{ ...Fonts.poppinsm, fontSize: 22, margin: 0, flex: 1 }}>{text(shop?.shopName)}</h2>
+        <IconButton
+          aria-label="Bookmark"
+          aria-pressed={guest ? undefined : marked}
+          onClick={onBookmark}
+          sx={{ color: marked ? BRAND_YELLOW : GREY }}
+        >
+          <Bookmark />
+        </IconButton>
+        <IconButton aria-label="Share" sx={{ color: "#000000" }}>
+          <Share />
+        </IconButton>
+      </div>
+      <p style={{ ...line, color: GREY }}>{text(shop?.description)}</p>
+      <div style={{ display: "flex", alignItems: "center", gap: 8, ...line }}>
+        <span
+          data-testid="hours-badge"
+          style={{ background: GREY, color: "#FFFFFF", borderRadius: 4, padding: "0 6px", fontSize: 11 }}
+        >
+          {shop?.is24x7 === true ? "24X7" : text(shop?.hours)}
+        </span>
+        <RatingBadge rating={text(shop?.rating)} />
+        <span>{text(shop?.estimatedTime)}</span>
+      </div>
+      <p style={line}>
+        {`${shop?.distance ?? "null"} Km Away`}
+        {"  "}
+        {`Estimated Delivery in ${text(shop?.estimatedTime)}`}
+      </p>
+      <p style={line}>{`${text(shop?.place)} , ${text(shop?.city)}`}</p>
+      <h2 style={{ ...Fonts.poppinsm, fontSize: 17, margin: "12px 0 8px" }}>Choose by Category</h2>
+      <ul
+        aria-label="Categories"
+        style={{ display: "flex", gap: 8, overflowX: "auto", listStyle: "none", margin: 0, padding: 0 }}
+      >
+        {(shop?.category ?? []).map((category, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order, replaced whole
+          <li key={i}>
+            <CategoryChip
+              category={category}
+              onOpen={() =>
+                void nav.push(
+                  <ChooseByCategorySellerProducts
+                    userId={id}
+                    categoryName={category.name ?? ""}
+                    categoryId={category._id ?? ""}
+                  />,
+                  { name: "ChooseByCategorySellerProducts" },
+                )
+              }
+            />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** One seller's storefront: the header, "Most Recommended", "Full Menu" and the cart summary bar. */
+export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon: string }) {
+  const nav = useNavigator();
+  const token = useStoredToken();
+  const guest = token === undefined;
+  const cart = useCartSummary();
+  const [s] = useState(() => new StorefrontState());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const details = useBloc(DetailsBloc);
+  const mostReco = useBloc(MostRecoBloc);
+  const fullMenu = useBloc(FullMenuBloc);
+  const wishList = useBloc(WishListBloc);
+  const detailsState = useBlocState(DetailsBloc);
+
+  const v: Storefront = {
+    s,
+    redraw,
+    guest,
+    cart,
+    askMostReco(page) {
+      const tag = nextRequestTag();
+      s.mostRecoTag = tag;
+      s.mostRecoTagPage = page;
+      mostReco.add(new GetMostRecoList(id, page, 10, tag));
+    },
+    askFullMenu(choices) {
+      const tag = nextRequestTag();
+      s.fullMenuTag = tag;
+      fullMenu.add(new GetFullMenuList(id, choices, tag));
+    },
+    forReload() {
+      s.mostRecoPage = 1;
+      s.mostRecoItems = [];
+      s.fullMenuItems = [];
+      redraw();
+      v.askMostReco(1);
+      v.askFullMenu();
+    },
+  };
+
+  // Only the answers to this storefront's latest requests land here.
+  useBlocListener(DetailsBloc, (state) => {
+    if (!(state instanceof DetailsAvailabale) || state.tag !== s.detailsTag) return;
+    const shop = state.detailsModel.data?.sellerid;
+    s.wishlisted = shop?.inWishlist;
+    redraw();
+    if (shop?.isPriceVary === true) afterFrame(() => showPriceNote(nav));
+  });
+  useBlocListener(MostRecoBloc, (state) => {
+    if (!(state instanceof MostRecoListSuccess) || state.tag !== s.mostRecoTag) return;
+    s.mostRecoCanLoad = true;
+    s.mostRecoItems.push(...(state.mostRecoModel.data ?? []).map(storefrontCopy));
+    s.mostRecoPage += 1;
+    s.mostRecoTotalPages = state.mostRecoModel.totalPages;
+    redraw();
+  });
+  useBlocListener(FullMenuBloc, (state) => {
+    if (!(state instanceof FullMenuListSuccess) || state.tag !== s.fullMenuTag) return;
+    s.fullMenuItems.push(...(state.fullMenuModel.data ?? []).map(storefrontCopy));
+    redraw();
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the storefront asks once, when it opens
+  useEffect(() => {
+    s.mostRecoItems = [];
+    s.fullMenuItems = [];
+    const tag = nextRequestTag();
+    s.detailsTag = tag;
+    details.add(new GetDetails(id, lat, lon, tag));
+    v.askMostReco(s.mostRecoPage);
+    v.askFullMenu();
+  }, []);
+
+  useWillPop(() => {
+    s.mostRecoItems = [];
+    s.fullMenuItems = [];
+    return true;
+  });
+
+  const openCart = async () => {
+    if (guest) {
+      void nav.push(<LoginOrSignup allowBack />, { name: "LoginOrSignup" });
+      return;
+    }
+    await nav.push(<Cart />, { name: "Cart" });
+    v.forReload();
+  };
+
+  const bookmark = () => {
+    if (guest) {
+      standardToast("Login to add favorites");
+      return;
+    }
+    s.wishlisted = s.wishlisted === false;
+    redraw();
+    wishList.add(new GetWishList(id, undefined));
+  };
+
+  const own = detailsState instanceof DetailsAvailabale && detailsState.tag === s.detailsTag;
+  return (
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <ScreenAppBar
+        title={<img src={asset("logo2.jpg")} alt="Vennu" height={30} />}
+        actions={
+          <>
+            <ButtonBase
+              aria-label="Search"
+              onClick={() => void nav.push(<ProductSearch userId={id} />, { name: "ProductSearch" })}
+              sx={{
+                flex: 1,
+                mx: 1.5,
+                height: 36,
+                borderRadius: 2,
+                bgcolor: "#FFFFFF",
+                color: GREY,
+                justifyContent: "flex-start",
+                gap: 1,
+                px: 1.5,
+                ...Fonts.Poppins,
+                fontSize: 14,
+              }}
+            >
+              <Search sx={{ fontSize: 20 }} />
+              Search
+            </ButtonBase>
+            <IconButton aria-label="Cart" color="inherit" onClick={() => void openCart()}>
+              <ShoppingBag />
+            </IconButton>
+          </>
+        }
+      />
+      <div style={{ flex: 1, overflowY: "auto", background: "#FFFFFF" }}>
+        {own ? (
+          <SellerHeader
+            id={id}
+            shop={detailsState.detailsModel.data?.sellerid}
+            guest={guest}
+            wishlisted={s.wishlisted}
+            onBookmark={bookmark}
+          />
+        ) : (
+          <HeaderPlaceholder />
+        )}
+        <MostRecommended v={v} />
+        <FullMenu v={v} />
+      </div>
+      {cart.amount !== "" && (
+        <CartSummaryBar amount={cart.amount} count={cart.count} onViewCart={() => void openCart()} />
+      )}
+    </div>
+  );
 }

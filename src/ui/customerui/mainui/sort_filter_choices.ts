@@ -1,11 +1,13 @@
 import { GetNearBySellerList } from "../../../bloc/customer/homepage/nearbyseller/nearbysellerevent";
 import type { Data as Category } from "../../../data/models/customer/category_model";
 
-/** The home page's sort and filter choices; they live as long as the page, and the sheet changes them in place. */
-export interface SortFilterChoices {
+/**
+ * What every sort and filter sheet keeps besides its one sort tick: the open section and the type and
+ * cuisine choices. The screen that opens the sheet owns them, and the sheet changes them in place.
+ */
+export interface FilterChoices {
   /** the open section: "1" Sort, "2" Type, "3" Cuisine */
   filterTab: string;
-  popularRestaurants: boolean;
   veg: boolean;
   nonVeg: boolean;
   eggetarian: boolean;
@@ -15,16 +17,17 @@ export interface SortFilterChoices {
   categoryIdList: string[];
 }
 
+export function newFilterChoices(): FilterChoices {
+  return { filterTab: "1", veg: false, nonVeg: false, eggetarian: false, typeList: [], categoryIdList: [] };
+}
+
+/** The home page's sort and filter choices; they live as long as the page. */
+export interface SortFilterChoices extends FilterChoices {
+  popularRestaurants: boolean;
+}
+
 export function newSortFilterChoices(): SortFilterChoices {
-  return {
-    filterTab: "1",
-    popularRestaurants: false,
-    veg: false,
-    nonVeg: false,
-    eggetarian: false,
-    typeList: [],
-    categoryIdList: [],
-  };
+  return { ...newFilterChoices(), popularRestaurants: false };
 }
 
 export type FoodTypeBox = "veg" | "nonVeg" | "eggetarian";
@@ -43,13 +46,13 @@ function toggled(list: string[], value: string, ticked: boolean): string[] {
   return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
 }
 
-export function tickType(choices: SortFilterChoices, box: FoodTypeBox, ticked: boolean): void {
+export function tickType(choices: FilterChoices, box: FoodTypeBox, ticked: boolean): void {
   choices[box] = ticked;
   choices.typeList = toggled(choices.typeList, TYPE_WORDS[box], ticked);
 }
 
 /** Ticks a cuisine: its id joins the page's list, and its record (shared by every filter sheet) shows the tick. */
-export function tickCuisine(choices: SortFilterChoices, category: Category, ticked: boolean): void {
+export function tickCuisine(choices: FilterChoices, category: Category, ticked: boolean): void {
   choices.categoryIdList = toggled(choices.categoryIdList, category._id ?? "null", ticked);
   category.isSelected = ticked;
 }
@@ -59,7 +62,7 @@ export function tickCuisine(choices: SortFilterChoices, category: Category, tick
  * place) comes unticked, and another screen's sheet ticks the same records. What is sent is what is seen:
  * ids no longer ticked leave, ticked ones missing join at the end.
  */
-export function alignCuisines(choices: SortFilterChoices, shown: Category[]): void {
+export function alignCuisines(choices: FilterChoices, shown: Category[]): void {
   const ticked = shown.filter((c) => c.isSelected).map((c) => c._id ?? "null");
   const kept = choices.categoryIdList.filter((id) => ticked.includes(id));
   choices.categoryIdList = [...kept, ...ticked.filter((id) => !kept.includes(id))];

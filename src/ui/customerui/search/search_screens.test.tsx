@@ -154,7 +154,7 @@ describe("SellerSearch", () => {
     await userEvent.click(open);
     expect(top(controller).name).toBe("Restaurantview");
     expect((top(controller).element as ReactElement).props).toEqual({ id: "u1", lat: "12.97", lon: "77.59" });
-    expect(await screen.findByText("Restaurant")).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "Full Menu" })).toBeVisible();
   });
 
   it("shows dish cards for the same typing once Dishes is chosen; an available dish opens its page", async () => {

@@ -14,7 +14,7 @@ import { ChooseCatListSuccess } from "../../../bloc/customer/homepage/choosecatl
 import { BRAND_YELLOW } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { lines } from "../../common/text_lines";
-import { type FoodTypeBox, type SortFilterChoices, tickCuisine, tickType } from "./sort_filter_choices";
+import { type FilterChoices, type FoodTypeBox, tickCuisine, tickType } from "./sort_filter_choices";
 
 const SECTIONS = [
   { tab: "1", label: "Sort" },
@@ -52,7 +52,7 @@ function Tick({
   );
 }
 
-function Cuisines({ choices, redraw }: { choices: SortFilterChoices; redraw: () => void }) {
+function Cuisines({ choices, redraw }: { choices: FilterChoices; redraw: () => void }) {
   const state = useBlocState(ChooseCatListBloc);
   if (!(state instanceof ChooseCatListSuccess)) return null;
   return (
@@ -72,16 +72,25 @@ function Cuisines({ choices, redraw }: { choices: SortFilterChoices; redraw: () 
   );
 }
 
+/** The one tick of the Sort section, which each screen names and keeps in a field of its own. */
+export interface SortTick {
+  label: string;
+  ticked(): boolean;
+  tick(ticked: boolean): void;
+}
+
 /**
- * The home page's sort and filter sheet. It changes the page's choices in place and redraws only itself;
- * "Continue" closes it and asks the page to send them.
+ * The sort and filter sheet of the home page and the storefront. It changes the screen's choices in place
+ * and redraws only itself; "Continue" closes it and asks the screen to send them.
  */
 export default function SortFilterSheet({
   choices,
+  sort,
   close,
   onContinue,
 }: {
-  choices: SortFilterChoices;
+  choices: FilterChoices;
+  sort: SortTick;
   close: () => void;
   onContinue: () => void;
 }) {
@@ -132,10 +141,10 @@ export default function SortFilterSheet({
         <Box role="tabpanel" sx={{ flex: 1, overflowY: "auto", px: 1, py: 1 }}>
           {section === "1" && (
             <Tick
-              label="Popular Restaurants"
-              checked={choices.popularRestaurants}
+              label={sort.label}
+              checked={sort.ticked()}
               onChange={(ticked) => {
-                choices.popularRestaurants = ticked;
+                sort.tick(ticked);
                 redraw();
               }}
             />

@@ -1,0 +1,56 @@
+import { signIn } from "./auth.ts";
+import { expect, test } from "./fixtures.ts";
+
+const route = (name: string) => `.route[data-route="${name}"]`;
+
+// The customer stands in the demo town's centre.
+test.use({ geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ["geolocation"] });
+
+test("a customer opens a storefront from the home page, bookmarks it, adds dishes from both sections and opens the cart", async ({
+  page,
+}) => {
+  await signIn(page, "9876543210");
+  const near = page.getByRole("region", { name: "Restaurant Near by you" });
+  // A bakery open at all hours, so the walk does not depend on the time of day.
+  const bakery = near.getByRole("button").filter({ hasText: "Sweet Tooth Bakery" });
+  await bakery.click();
+  const storefront = page.locator(route("Restaurantview"));
+  await expect(storefront.getByRole("heading", { name: "Sweet Tooth Bakery" })).toBeVisible();
+
+  // The bookmark switches at once and is kept by the backend: the storefront opened again shows it.
+  const bookmark = storefront.getByRole("button", { name: "Bookmark" });
+  await expect(bookmark).toHaveAttribute("aria-pressed", "false");
+  const switched = page.waitForResponse((r) => r.url().endsWith("/api/wishlist/add/remove"));
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute("aria-pressed", "true");
+  expect(await (await switched).json()).toMatchObject({ status: true, action: "added" });
+  await storefront.getByRole("button", { name: "Back" }).click();
+  await expect(storefront).toHaveCount(0);
+  await bakery.click();
+  await expect(storefront.getByRole("heading", { name: "Sweet Tooth Bakery" })).toBeVisible();
+  await expect(storefront.getByRole("button", { name: "Bookmark" })).toHaveAttribute("aria-pressed", "true");
+
+  // One dish from the most recommended row, one from the full menu; the bar follows the cart.
+  const bar = storefront.getByRole("region", { name: "Cart summary" });
+  await expect(bar).toHaveCount(0);
+  const card = storefront.getByRole("article", { name: "Plum Cake Slice" });
+  await card.getByRole("button", { name: "ADD+" }).click();
+  await expect(card.getByLabel("Quantity", { exact: true })).toHaveText("1");
+  await expect(bar).toContainText("1 ITEMS TOTAL");
+  const row = storefront
+    .getByRole("region", { name: "Full Menu" })
+    .getByRole("listitem", { name: "Eggless Black Forest Pastry" });
+  await row.getByRole("button", { name: "ADD +" }).click();
+  await expect(bar).toContainText("2 ITEMS TOTAL");
+  await expect(bar).toContainText("Rs 200");
+  // The card's product shows its stepper in the menu too.
+  const plumRow = storefront
+    .getByRole("region", { name: "Full Menu" })
+    .getByRole("listitem", { name: "Plum Cake Slice" });
+  await expect(plumRow.getByLabel("Quantity", { exact: true })).toHaveText("1");
+
+  await bar.getByRole("button", { name: "View Cart" }).click();
+  const cart = page.locator(route("Cart"));
+  await expect(cart).toContainText("Plum Cake Slice");
+  await expect(cart).toContainText("Eggless Black Forest Pastry");
+});

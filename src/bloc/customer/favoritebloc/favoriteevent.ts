@@ -1,0 +1,4 @@
+export abstract class GetFavoriteListEvent {}
+
+/** The customer's bookmarked sellers. */
+export class GetFavoriteList extends GetFavoriteListEvent {}

@@ -1,0 +1,117 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import Divider from "@mui/material/Divider";
+import { asset } from "../../../utils/assets";
+import { Fonts } from "../../../utils/fonts";
+import { lines } from "../../common/text_lines";
+import { CartControl } from "./cart_control";
+import { FoodTypeMark, PriceLine, RatingBadge } from "./product_marks";
+import { ProductPhoto } from "./product_photo";
+
+/** What a dish row shows of a product record. */
+export interface DishRowProduct {
+  name?: string;
+  description?: string;
+  rating: string;
+  type?: string;
+  price: string;
+  offerPrice: string;
+  photo?: string;
+  isAvailable?: boolean;
+  inCart?: boolean;
+  cartDetails?: { quantity?: number };
+}
+
+const PHOTO = 110;
+const PAD = 12;
+const CONTROL_HEIGHT = 32;
+const GREY = "#8E8E8E";
+
+/**
+ * One dish of a list: name, description, rating badge, food type, preparation time and prices beside
+ * the photo, with the add control over the photo's lower edge. Apart from the control, the whole row
+ * is one tap target.
+ */
+export function DishRow({
+  product,
+  nameLines,
+  preparation,
+  guest,
+  onOpen,
+  onGuestAdd,
+  onAdd,
+  onMore,
+  onLess,
+}: {
+  product: DishRowProduct;
+  /** lines the name may take before it is cut */
+  nameLines: number;
+  /** the preparation time as the list words it */
+  preparation: string;
+  guest: boolean;
+  onOpen(): void;
+  onGuestAdd(): void;
+  onAdd(): void;
+  onMore(): void;
+  onLess(): void;
+}) {
+  const available = product.isAvailable !== false;
+  return (
+    <li aria-label={product.name} style={{ position: "relative" }}>
+      <ButtonBase
+        onClick={onOpen}
+        sx={{
+          width: "100%",
+          display: "flex",
+          alignItems: "flex-start",
+          justifyContent: "space-between",
+          gap: 1.5,
+          p: `${PAD}px`,
+          pb: `${PAD + CONTROL_HEIGHT / 2}px`,
+          textAlign: "left",
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...Fonts.poppinsm, fontSize: 15, ...lines(nameLines) }}>{product.name}</div>
+          <div style={{ ...Fonts.Poppins, fontSize: 12, color: GREY, margin: "2px 0 6px", ...lines(3) }}>
+            {product.description}
+          </div>
+          <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, ...Fonts.Poppins }}>
+            <RatingBadge rating={product.rating} />
+            <FoodTypeMark type={product.type} />
+            <span>{" |"}</span>
+            <img src={asset("preparationtime.png")} alt="Preparation time" width={14} height={14} />
+            <span>{preparation}</span>
+          </div>
+          <div style={{ marginTop: 6 }}>
+            <PriceLine price={product.price} offerPrice={product.offerPrice} />
+          </div>
+        </div>
+        <div style={{ width: PHOTO, height: PHOTO, flexShrink: 0 }}>
+          <ProductPhoto photo={product.photo} available={available} size={PHOTO} />
+        </div>
+      </ButtonBase>
+      <div
+        style={{
+          position: "absolute",
+          right: PAD,
+          top: PAD + PHOTO - CONTROL_HEIGHT / 2,
+          width: PHOTO,
+          display: "flex",
+          justifyContent: "center",
+        }}
+      >
+        <CartControl
+          guest={guest}
+          available={available}
+          inCart={product.inCart === true}
+          quantity={product.cartDetails?.quantity ?? 0}
+          onGuestAdd={onGuestAdd}
+          onAdd={onAdd}
+          onMore={onMore}
+          onLess={onLess}
+        />
+      </div>
+      <Divider />
+    </li>
+  );
+}

@@ -1,0 +1,338 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import Skeleton from "@mui/material/Skeleton";
+import { lazy, type ReactNode, type UIEvent, useState } from "react";
+import { useBlocState } from "../../../bloc/core/registry";
+import { FullMenuBloc } from "../../../bloc/customer/restaurantview/fullmenubloc/fullmenubloc";
+import { FullMenuListSuccess } from "../../../bloc/customer/restaurantview/fullmenubloc/fullmenustate";
+import { MostRecoBloc } from "../../../bloc/customer/restaurantview/mostrecobloc/mostrecobloc";
+import {
+  GettingMostRecoList,
+  MostRecoListRefresh,
+  MostRecoListSuccess,
+} from "../../../bloc/customer/restaurantview/mostrecobloc/mostrecostate";
+import type { Data } from "../../../data/models/customer/most_reco_model";
+import { Fonts } from "../../../utils/fonts";
+import { SnackBar } from "../../../utils/snackbar";
+import { standardToast } from "../../../utils/toast";
+import { showModalBottomSheet } from "../../common/dialogs";
+import { SkeletonRows } from "../../common/skeleton_rows";
+import { lines, oneLine } from "../../common/text_lines";
+import { useNavigator } from "../../navigation/navigator";
+import { CartControl } from "../common/cart_control";
+import type { CartMarks, CartSummary } from "../common/cart_summary";
+import { DishRow } from "../common/dish_row";
+import { FoodTypeMark, PriceLine, RatingBadge } from "../common/product_marks";
+import { ProductPhoto } from "../common/product_photo";
+import SortFilterSheet from "./sort_filter_sheet";
+import { markInCart, preparationText, type StorefrontState } from "./storefront_state";
+
+const ProductView = lazy(() => import("./productview").then((m) => ({ default: m.ProductView })));
+const LoginOrSignup = lazy(() =>
+  import("../../commonauth/loginorsignup").then((m) => ({ default: m.LoginOrSignup })),
+);
+
+/** What the two product sections share of the storefront. */
+export interface Storefront {
+  readonly s: StorefrontState;
+  redraw(): void;
+  guest: boolean;
+  cart: CartSummary;
+  /** asks for one most-recommended page */
+  askMostReco(page: number): void;
+  /** asks for the menu, with the sheet's choices or without any */
+  askFullMenu(choices?: { sortBy: string; type: string[]; categoryId: string[] }): void;
+  /** asks for both lists again from the start, after a product page or the cart */
+  forReload(): void;
+}
+
+const title = { ...Fonts.poppinsm, fontSize: 17, margin: 0 } as const;
+
+function useProductControls(v: Storefront, record: Data, others: () => Data[], atMaximum?: string) {
+  const nav = useNavigator();
+  const quantity = record.cartDetails?.quantity ?? 0;
+  const mark = ({ inCart, quantity }: CartMarks) => {
+    markInCart(record, others(), inCart, quantity);
+    v.redraw();
+  };
+  return {
+    quantity,
+    onGuestAdd: () => void nav.push(<LoginOrSignup allowBack />, { name: "LoginOrSignup" }),
+    onAdd: () => mark(v.cart.add(record._id)),
+    onMore: () => mark(v.cart.more(record._id, quantity, record.maxOrderQuantity, atMaximum)),
+    onLess: () => mark(v.cart.less(record._id, quantity)),
+    open: async (unavailable: string) => {
+      if (record.isAvailable === false) {
+        standardToast(unavailable);
+        return;
+      }
+      await nav.push(<ProductView id={record._id ?? ""} />, { name: "ProductView" });
+      v.forReload();
+    },
+  };
+}
+
+// ---- Most Recommended ----
+
+const CARD = 150;
+const STEP = CARD + 10;
+/** cards built beyond each edge of the row's view */
+const OVERSCAN = 2;
+
+/** A horizontal row that builds only the cards in view (and a few beside them). */
+function LazyCardRow({
+  count,
+  card,
+  onScroll,
+}: {
+  count: number;
+  card(index: number): ReactNode;
+  onScroll(row: HTMLElement): void;
+}) {
+  const [view, setView] = useState({ left: 0, width: 0 });
+  // Before the row has been measured, build what a phone's width shows.
+  const width = view.width || 430;
+  const first = Math.max(0, Math.floor(view.left / STEP) - OVERSCAN);
+  const last = Math.min(count - 1, Math.ceil((view.left + width) / STEP) + OVERSCAN);
+  const scrolled = (e: UIEvent<HTMLElement>) => {
+    const row = e.currentTarget;
+    setView({ left: row.scrollLeft, width: row.clientWidth });
+    onScroll(row);
+  };
+  return (
+    <ul
+      aria-label="Most Recommended products"
+      onScroll={scrolled}
+      style={{
+        display: "flex",
+        overflowX: "auto",
+        listStyle: "none",
+        margin: 0,
+        padding: "8px 12px",
+        gap: 0,
+      }}
+    >
+      <li aria-hidden style={{ flexShrink: 0, width: first * STEP }} />
+      {Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => (
+        // The cards' place in the list is their identity: the list only grows or starts again.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <li key={first + i} style={{ flexShrink: 0, width: STEP }}>
+          {card(first + i)}
+        </li>
+      ))}
+      <li aria-hidden style={{ flexShrink: 0, width: Math.max(0, count - last - 1) * STEP }} />
+    </ul>
+  );
+}
+
+function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
+  const controls = useProductControls(v, record, () => v.s.fullMenuItems, "Maximum Quantity");
+  const available = record.isAvailable !== false;
+  return (
+    <article
+      aria-label={record.name}
+      style={{
+        width: CARD,
+        borderRadius: 10,
+        overflow: "hidden",
+        boxShadow: "0 1px 4px rgba(0,0,0,.15)",
+        background: "#FFFFFF",
+        paddingBottom: 8,
+      }}
+    >
+      <ButtonBase
+        aria-label={`Open ${record.name ?? "product"}`}
+        onClick={() => void controls.open("Product Not Available")}
+        sx={{ display: "block", width: CARD, height: CARD }}
+      >
+        <ProductPhoto photo={record.photo} available={available} size={CARD} />
+      </ButtonBase>
+      <div style={{ padding: "6px 8px 0" }}>
+        <div
+          style={{
+            ...Fonts.poppinsm,
+            fontSize: 14,
+            ...oneLine,
+          }}
+        >
+          {record.name}
+        </div>
+        <div style={{ display: "flex", alignItems: "center", gap: 6, margin: "4px 0" }}>
+          <RatingBadge rating={record.rating} />
+          <FoodTypeMark type={record.type} />
+        </div>
+        <PriceLine price={record.price} offerPrice={record.offerPrice} />
+        <div style={{ display: "flex", justifyContent: "center", marginTop: 6, minHeight: 32 }}>
+          <CartControl
+            guest={v.guest}
+            available={available}
+            inCart={record.inCart === true}
+            quantity={controls.quantity}
+            addLabel={v.guest ? "ADD +" : "ADD+"}
+            unavailable={
+              <span
+                style={{
+                  ...Fonts.RobotoM,
+                  color: "#E53935",
+                  fontSize: 12,
+                  textAlign: "center",
+                  ...lines(2),
+                }}
+              >
+                Item not available at the moment
+              </span>
+            }
+            onGuestAdd={controls.onGuestAdd}
+            onAdd={controls.onAdd}
+            onMore={controls.onMore}
+            onLess={controls.onLess}
+          />
+        </div>
+      </div>
+    </article>
+  );
+}
+
+function PlaceholderCards() {
+  return (
+    <div
+      role="status"
+      aria-label="Loading recommended products"
+      aria-busy="true"
+      style={{ display: "flex", gap: 10, overflow: "hidden", padding: "8px 12px" }}
+    >
+      {Array.from({ length: 20 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder cards
+        <div key={i} style={{ flexShrink: 0, width: CARD }}>
+          <Skeleton variant="rounded" animation="wave" width={CARD} height={CARD} />
+          <Skeleton variant="text" animation="wave" width="80%" />
+          <Skeleton variant="text" animation="wave" width="50%" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** What the section shows for the state machine's state, as far as it answers this storefront. */
+function mostRecoView(v: Storefront, state: object & { tag?: number }): "cards" | "loading" | "nothing" {
+  // Another request's state means this storefront's own latest request is still on its way.
+  if (state.tag !== v.s.mostRecoTag) return v.s.mostRecoTagPage === 1 ? "loading" : "cards";
+  if (state instanceof MostRecoListSuccess || state instanceof MostRecoListRefresh) return "cards";
+  if (state instanceof GettingMostRecoList) return "loading";
+  return "nothing";
+}
+
+/** "Most Recommended": a row of cards, one page at a time as the row is scrolled to its end. */
+export function MostRecommended({ v }: { v: Storefront }) {
+  const state = useBlocState(MostRecoBloc);
+  const { s } = v;
+  const atEnd = (row: HTMLElement) => {
+    if (row.scrollWidth - row.clientWidth - row.scrollLeft >= 1) return;
+    if (s.mostRecoPage - 1 === s.mostRecoTotalPages) return;
+    if (s.mostRecoCanLoad) v.askMostReco(s.mostRecoPage);
+    s.mostRecoCanLoad = false;
+    v.redraw();
+  };
+  const shown = mostRecoView(v, state);
+  return (
+    <section aria-label="Most Recommended" style={{ padding: "12px 0 4px" }}>
+      <h2 style={{ ...title, padding: "0 12px" }}>Most Recommended</h2>
+      {shown === "loading" && <PlaceholderCards />}
+      {shown === "cards" &&
+        (s.mostRecoItems.length === 0 ? (
+          <p style={{ ...Fonts.poppinsm, fontSize: 14, textAlign: "center", margin: 16 }}>No Items</p>
+        ) : (
+          <LazyCardRow
+            count={s.mostRecoItems.length}
+            onScroll={atEnd}
+            card={(i) => <MostRecoCard v={v} record={s.mostRecoItems[i]} />}
+          />
+        ))}
+    </section>
+  );
+}
+
+// ---- Full Menu ----
+
+function MenuRow({ v, record }: { v: Storefront; record: Data }) {
+  const controls = useProductControls(v, record, () => v.s.mostRecoItems);
+  return (
+    <DishRow
+      product={record}
+      nameLines={1}
+      preparation={preparationText(record.preparationTime)}
+      guest={v.guest}
+      onOpen={() => {
+        SnackBar.hideCurrent();
+        void controls.open("Product Not Available At the moment");
+      }}
+      onGuestAdd={controls.onGuestAdd}
+      onAdd={controls.onAdd}
+      onMore={controls.onMore}
+      onLess={controls.onLess}
+    />
+  );
+}
+
+/** "Full Menu": every dish of the reply in one column, with the sort and filter sheet. */
+export function FullMenu({ v }: { v: Storefront }) {
+  const nav = useNavigator();
+  const state = useBlocState(FullMenuBloc);
+  const { s } = v;
+  const answered = state instanceof FullMenuListSuccess && state.tag === s.fullMenuTag ? state : undefined;
+  const sortAndFilter = () =>
+    void showModalBottomSheet(
+      nav,
+      (close) => (
+        <SortFilterSheet
+          choices={s.choices}
+          sort={{
+            label: "Popular Food",
+            ticked: () => s.popularFood,
+            tick: (ticked) => {
+              s.popularFood = ticked;
+            },
+          }}
+          close={() => close()}
+          onContinue={() => {
+            s.fullMenuItems = [];
+            v.askFullMenu({
+              sortBy: s.popularFood ? "popular" : "",
+              // Copies: the sheet goes on changing its own lists.
+              type: [...s.choices.typeList],
+              categoryId: [...s.choices.categoryIdList],
+            });
+            v.redraw();
+          }}
+        />
+      ),
+      "SortFilterSheet",
+    );
+  let body: ReactNode;
+  if (!answered) body = <SkeletonRows label="Loading the menu" square={80} animation="wave" />;
+  else if ((answered.fullMenuModel.data ?? []).length === 0)
+    body = <p style={{ ...Fonts.poppinsm, fontSize: 15, textAlign: "center", margin: 24 }}>No Items</p>;
+  else {
+    body = (
+      <ul aria-label="Full Menu products" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+        {s.fullMenuItems.map((record, i) => (
+          // The rows are replaced whole or appended to, never reordered.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <MenuRow key={i} v={v} record={record} />
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <section aria-label="Full Menu" style={{ paddingTop: 12, paddingBottom: 40 }}>
+      <div
+        style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: "0 12px" }}
+      >
+        <h2 style={title}>Full Menu</h2>
+        <ButtonBase onClick={sortAndFilter} sx={{ ...Fonts.poppinsm, fontSize: 13, px: 1, py: 0.5 }}>
+          SORT/FILTER
+        </ButtonBase>
+      </div>
+      {body}
+    </section>
+  );
+}
