@@ -2,9 +2,8 @@ import Database from "better-sqlite3";
 import { cartLines } from "../server/src/cart.ts";
 import { DEMO_ACCOUNTS, DEMO_ADDRESSES } from "../server/src/demo.ts";
 import { listOrders } from "../server/src/orders.ts";
-import { DEMO_PRODUCTS } from "../server/src/products.ts";
-import { signIn, TEST_OTP } from "./auth.ts";
-import { expect, type StandIn, test } from "./fixtures.ts";
+import { signIn } from "./auth.ts";
+import { expect, test } from "./fixtures.ts";
 
 const route = (name: string) => `.route[data-route="${name}"]`;
 const CUSTOMER = DEMO_ACCOUNTS.customer;
@@ -12,16 +11,7 @@ const CUSTOMER = DEMO_ACCOUNTS.customer;
 // The customer stands on MG Road, within reach of the demo shops.
 test.use({ geolocation: { latitude: 12.9756, longitude: 77.605 }, permissions: ["geolocation"] });
 
-/** A session of the customer's own beside the app's, for what the walk does not do through the screens. */
-async function apiSession(standIn: StandIn, phone: string): Promise<string> {
-  await standIn.api(`/user/signup/signin/send/otp?phone=${phone}&accessType=signin`);
-  const reply = await standIn.api("/user/signup/signin", {
-    body: { phone, otp: TEST_OTP, role: "Customer", accessType: "signin" },
-  });
-  return (await reply.json()).token;
-}
-
-test("the main road: a customer orders the cart for another address and contact, cash on delivery", async ({
+test("the main road: from the home page through a storefront to one order for another address and contact", async ({
   page,
   standIn,
 }) => {
@@ -29,23 +19,34 @@ test("the main road: a customer orders the cart for another address and contact,
   const shells = page.locator(route("CustomerBottomNavigation"));
   await expect(shells).toHaveCount(1);
 
-  // The dishes go into the cart through the cart operations that the dish lists send.
-  const token = await apiSession(standIn, CUSTOMER.phone);
-  for (const [productId, units] of [
-    [DEMO_PRODUCTS.masalaDosa, 2],
-    [DEMO_PRODUCTS.idliVada, 1],
-  ] as const) {
-    for (let i = 0; i < units; i++)
-      await standIn.api("/cart/add", { token, body: { productId, quantity: 1 } });
-  }
+  // From the home page to a shop open at all hours, and two dishes of its menu into the cart.
+  await page
+    .getByRole("region", { name: "Restaurant Near by you" })
+    .getByRole("button")
+    .filter({ hasText: "Sweet Tooth Bakery" })
+    .click();
+  const storefront = page.locator(route("Restaurantview"));
+  const menu = storefront.getByRole("region", { name: "Full Menu" });
+  const pastry = menu.getByRole("listitem", { name: "Eggless Black Forest Pastry" });
+  await pastry.getByRole("button", { name: "ADD +" }).click();
+  const summary = storefront.getByRole("region", { name: "Cart summary" });
+  await expect(summary).toContainText("1 ITEMS TOTAL");
+  await pastry.getByRole("button", { name: "Increase quantity" }).click();
+  await expect(summary).toContainText("2 ITEMS TOTAL");
+  await menu
+    .getByRole("listitem", { name: "Plum Cake Slice" })
+    .getByRole("button", { name: "ADD +" })
+    .click();
+  await expect(summary).toContainText("3 ITEMS TOTAL");
+  await summary.getByRole("button", { name: "View Cart" }).click();
 
-  // The home page's cart button opens the cart.
-  await page.getByRole("button", { name: "Cart", exact: true }).click();
   const cart = () => page.locator(route("Cart")).last();
   const deliveryTo = () => cart().getByRole("region", { name: "Delivery address" });
   const contact = () => cart().getByRole("region", { name: "Contact Details" });
-  await expect(cart().getByRole("listitem", { name: "Masala Dosa" })).toContainText("Rs. 80 x 2");
-  await expect(cart().getByRole("listitem", { name: "Idli Vada" })).toContainText("Rs. 60 x 1");
+  await expect(cart().getByRole("listitem", { name: "Eggless Black Forest Pastry" })).toContainText(
+    "Rs. 120 x 2",
+  );
+  await expect(cart().getByRole("listitem", { name: "Plum Cake Slice" })).toContainText("Rs. 80 x 1");
   await expect(deliveryTo().getByText(/^Priya Sharma/)).toBeVisible();
 
   // A new address on the map: the fresh cart that follows delivers there.
@@ -101,9 +102,9 @@ test("the main road: a customer orders the cart for another address and contact,
       contactPhone: "9000011111",
       orderTotal: Number(total),
     });
-    expect(order.lines.map((l) => [l.productId, l.name, l.quantity])).toEqual([
-      [DEMO_PRODUCTS.masalaDosa, "Masala Dosa", 2],
-      [DEMO_PRODUCTS.idliVada, "Idli Vada", 1],
+    expect(order.lines.map((l) => [l.name, l.quantity, l.offerPrice])).toEqual([
+      ["Eggless Black Forest Pastry", 2, 120],
+      ["Plum Cake Slice", 1, 80],
     ]);
     expect(listOrders(db, { sellerAccountId: order.sellerAccountId }).map((o) => o.id)).toEqual([order.id]);
     expect(cartLines(db, CUSTOMER.id)).toEqual([]);
