@@ -141,3 +141,16 @@ $IM -size 200x200 xc:'#e0e0e0' -fill '#9e9e9e' -draw 'circle 100,78 100,40' \
   -draw 'ellipse 100,190 70,62 180,360' \
   /tmp/blankpicture.png
 cwebp -quiet -q 80 /tmp/blankpicture.png -o blankpicture.webp
+
+# Delivery time card of the cart: a map pin, and a delivery rider on a scooter.
+$IM -size 96x96 xc:none -fill '#FFCC00' -stroke '#090909' -strokewidth 4 \
+  -draw 'path "M 48,90 C 40,70 18,52 18,36 A 30,30 0 1 1 78,36 C 78,52 56,70 48,90 Z"' \
+  -stroke none -fill '#090909' -draw 'circle 48,36 48,24' -depth 8 pin.png
+$IM -size 96x96 xc:white \
+  -fill '#FFCC00' -draw 'roundrectangle 14,22 40,46 4,4' \
+  -fill '#e85d2a' -draw 'polygon 30,56 70,56 78,44 60,44 54,56' \
+  -fill '#090909' -draw 'circle 56,26 56,18' -draw 'polygon 50,34 62,34 66,56 54,56' \
+  -fill '#37474f' -draw 'rectangle 24,56 80,62' \
+  -fill '#090909' -draw 'circle 28,70 28,60' -draw 'circle 76,70 76,60' \
+  -fill '#bdbdbd' -draw 'circle 28,70 28,65' -draw 'circle 76,70 76,65' \
+  -quality 90 delbike.jpg

@@ -76,10 +76,17 @@ export function seed(db: Database): void {
   });
 }
 
-/** A customer's addresses, oldest first: the first one is where the cart is priced by default. */
+/**
+ * A customer's addresses, the last added or changed first. The first one is where the cart is priced
+ * and ordered by default, and it is the one a fresh cart shows: so the cart that opens after an address
+ * is added or edited, or its contact saved, shows that address and delivers there.
+ */
 export function listAddresses(db: Database, accountId: string): AddressRecord[] {
   return db
-    .prepare(`SELECT ${COLUMNS} FROM delivery_addresses WHERE account_id = ? ORDER BY created, rowid`)
+    .prepare(
+      `SELECT ${COLUMNS} FROM delivery_addresses WHERE account_id = ?
+       ORDER BY updated DESC, created DESC, rowid DESC`,
+    )
     .all(accountId) as AddressRecord[];
 }
 

@@ -101,7 +101,7 @@ export function cartFigures(lines: CartLine[]): { units: number; itemTotal: numb
 }
 
 /**
- * Prices the cart for one of the customer's addresses; without an id, for the first saved one.
+ * Prices the cart for one of the customer's addresses; without an id, for the first listed one.
  * Undefined when the id names no address of this customer.
  */
 export function priceCart(

@@ -38,13 +38,13 @@ describe("the address book", () => {
     expect([home.contactPerson, home.contactPhone]).toEqual(["Priya Sharma", DEMO_ACCOUNTS.customer.phone]);
   });
 
-  it("adds an address with the addressee as its contact, after the saved ones", async () => {
+  it("adds an address with the addressee as its contact, before the saved ones", async () => {
     const { t, token } = demoCustomer();
     expect(await postReply(t, "/deliveryAddress/add", token, NEW_ADDRESS)).toEqual({
       status: true,
       msg: "Address added",
     });
-    const [, added] = await list(t, token);
+    const [added] = await list(t, token);
     expect(added).toMatchObject({
       firstName: "Asha",
       landmark: "Near the bookshop",
@@ -90,6 +90,21 @@ describe("the address book", () => {
       __v: after.__v,
     });
     expect((after.__v as { value: string }).value).toBe("1");
+  });
+
+  it("lists the last added or changed address first, and prices the cart for it when told none", async () => {
+    const { t, token } = demoCustomer();
+    const firstListed = async () => {
+      const priced = await postReply(t, "/cart/list", token, { deliveryAddressId: null });
+      return [(await list(t, token)).map((a) => a._id), priced.deliveryAddressId];
+    };
+    await postReply(t, "/deliveryAddress/add", token, NEW_ADDRESS);
+    const [added] = await list(t, token);
+    expect(await firstListed()).toEqual([[added._id, HOME], added._id]);
+    // Timestamps are in milliseconds: the contact edit must come later than the add.
+    await new Promise((r) => setTimeout(r, 5));
+    await postReply(t, `/deliveryAddress/edit/${HOME}`, token, { contactPerson: "Ravi", contactPhone: "" });
+    expect(await firstListed()).toEqual([[HOME, added._id], HOME]);
   });
 
   it("keeps one customer's addresses away from another", async () => {

@@ -158,7 +158,7 @@ describe("placing an order", () => {
     expect(stock()).toBe(before - 4);
   });
 
-  it("orders for the first saved address when the app names none", async () => {
+  it("orders for the first listed address when the app names none", async () => {
     const { t, token } = demoCustomer();
     await fill(t, token, [[DEMO_PRODUCTS.idliVada, 1]]);
     const body = await checkout(t, token, {

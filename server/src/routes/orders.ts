@@ -40,7 +40,7 @@ export function register(api: Api): void {
     if (paymentType !== "cod") return jsonReply(c, refusal("Choose a payment method"));
     const lines = cartLines(db, account.id);
     if (lines.length === 0) return jsonReply(c, refusal("Your cart is empty"));
-    // Without an id the cart's bill is for the first saved address, and so is the order.
+    // Without an id the cart's bill is for the first listed address, and so is the order.
     const address =
       addressId === null ? listAddresses(db, account.id)[0] : findAddress(db, account.id, addressId);
     if (!address) {

@@ -55,7 +55,13 @@ export function showDialog<T = unknown>(
   });
 }
 
-function SheetRoute<T>({ build }: { build: (close: Close<T>) => ReactNode }) {
+function SheetRoute<T>({
+  build,
+  fullHeight,
+}: {
+  build: (close: Close<T>) => ReactNode;
+  fullHeight: boolean;
+}) {
   const nav = useNavigator();
   const id = useRouteId();
   const [close] = useState(() => (value?: T) => nav.removeRoute(id, value));
@@ -64,18 +70,27 @@ function SheetRoute<T>({ build }: { build: (close: Close<T>) => ReactNode }) {
       anchor="bottom"
       open
       onClose={() => close()}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90%" } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            ...(fullHeight ? { height: "100%", maxHeight: "100%" } : { maxHeight: "90%" }),
+          },
+        },
+      }}
     >
       {build(close)}
     </Drawer>
   );
 }
 
-/** Opens a modal bottom sheet as a route of its own. */
+/** Opens a modal bottom sheet as a route of its own; `fullHeight` makes it as tall as the screen. */
 export function showModalBottomSheet<T = unknown>(
   nav: NavigatorController,
   build: (close: Close<T>) => ReactNode,
   name = "BottomSheet",
+  { fullHeight = false }: { fullHeight?: boolean } = {},
 ): Promise<T | undefined> {
-  return nav.push<T>(<SheetRoute build={build} />, { opaque: false, name });
+  return nav.push<T>(<SheetRoute build={build} fullHeight={fullHeight} />, { opaque: false, name });
 }

@@ -2,6 +2,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import TextField from "@mui/material/TextField";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { type AnyBloc, type BlocClass, useBlocListener } from "../../../bloc/core/registry";
 import { asset } from "../../../utils/assets";
 import { BRAND_YELLOW } from "../../../utils/colors";
 import { DevicePosition } from "../../../utils/device_position";
@@ -14,7 +15,33 @@ import {
   MapView,
   withMarker,
 } from "../../../utils/map/map_view";
+import { standardToast } from "../../../utils/toast";
 import { ScreenAppBar } from "../../common/screen_app_bar";
+import { useIsTopmostRoute, useNavigator } from "../../navigation/navigator";
+import { Cart } from "../cart/cart";
+
+// biome-ignore lint/suspicious/noExplicitAny: a state class of any constructor
+type StateClass<T> = abstract new (...args: any[]) => T;
+
+/**
+ * The answers to an address screen's save: a fresh cart over the screen when it is saved, the
+ * message in a toast when it is refused. A screen left beneath the cart it opened stays mounted and
+ * hears the later answers too: only the one on top acts.
+ */
+export function useSaveAnswers<B extends AnyBloc>(
+  type: BlocClass<B>,
+  saved: StateClass<object>,
+  refused: StateClass<{ message: string }>,
+): B {
+  const nav = useNavigator();
+  const topmost = useIsTopmostRoute();
+  return useBlocListener(type, (state) => {
+    const s: object = state;
+    if (!topmost) return;
+    if (s instanceof saved) void nav.push(<Cart />, { name: "Cart" });
+    else if (s instanceof refused) standardToast(s.message);
+  });
+}
 
 /** The texts of a delivery address as the form holds them; an empty field is the empty text. */
 export interface AddressTexts {

@@ -1,5 +1,59 @@
-import { PlaceholderScreen } from "../../../ui/common/placeholder_screen";
+import Button from "@mui/material/Button";
+import Paper from "@mui/material/Paper";
+import { useEffect } from "react";
+import { useBloc, useBlocState } from "../../../bloc/core/registry";
+import { AddressBloc } from "../../../bloc/customer/address/addressbloc";
+import { GetAddress } from "../../../bloc/customer/address/addressevent";
+import { AddressSuccess } from "../../../bloc/customer/address/addressstate";
+import { BRAND_YELLOW } from "../../../utils/colors";
+import { Fonts } from "../../../utils/fonts";
+import { ScreenAppBar } from "../../common/screen_app_bar";
+import { useNavigator } from "../../navigation/navigator";
+import { AddAddress } from "./add_address";
+import { AddressTiles } from "./address_tiles";
 
+/** The customer's saved delivery addresses: each can be edited or deleted, and a new one added. */
 export function SavedAdress() {
-  return <PlaceholderScreen title="Saved Address" />;
+  const nav = useNavigator();
+  const addresses = useBloc(AddressBloc);
+  const state = useBlocState(AddressBloc);
+  useEffect(() => {
+    addresses.add(new GetAddress());
+  }, [addresses]);
+
+  return (
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: "#f5f5f5" }}>
+      <ScreenAppBar title="Saved Address" titleSx={{ color: "#ffffff" }} />
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        {state instanceof AddressSuccess && (
+          <Paper elevation={1} sx={{ m: 1.5, overflow: "hidden" }}>
+            <h2
+              style={{ ...Fonts.poppinsm, fontSize: 16, margin: 0, padding: "12px 16px", background: "#fff" }}
+            >
+              My Address
+            </h2>
+            {/* A reply without a list shows what an empty one does. */}
+            <AddressTiles records={state.deliveryListModel.data ?? []} />
+            <div style={{ padding: 12 }}>
+              <Button
+                size="small"
+                variant="contained"
+                disableElevation
+                onClick={() => void nav.push(<AddAddress />, { name: "AddAddress" })}
+                sx={{
+                  bgcolor: BRAND_YELLOW,
+                  color: "#000",
+                  textTransform: "none",
+                  ...Fonts.poppinsm,
+                  "&:hover": { bgcolor: BRAND_YELLOW },
+                }}
+              >
+                Add New Address
+              </Button>
+            </div>
+          </Paper>
+        )}
+      </div>
+    </div>
+  );
 }

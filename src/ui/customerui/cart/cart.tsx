@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from "react";
+import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc/core/registry";
 import { AddressBloc } from "../../../bloc/customer/address/addressbloc";
 import { GetAddress } from "../../../bloc/customer/address/addressevent";
@@ -14,13 +14,27 @@ import { DeleteCartSuccess } from "../../../bloc/customer/deletecart/deletecarts
 import { EditCartBloc } from "../../../bloc/customer/editcart/editcartbloc";
 import { EditCart } from "../../../bloc/customer/editcart/editcartevent";
 import { EditCartSuccess } from "../../../bloc/customer/editcart/editcartstate";
+import { PlaceOrderBloc } from "../../../bloc/customer/placeorder/placeorderbloc";
+import { GetPlaceOrder, paymentTypeOf } from "../../../bloc/customer/placeorder/placeorderevent";
+import {
+  PlaceOrderError,
+  PlaceOrderSuccess,
+  PlacingOrder,
+} from "../../../bloc/customer/placeorder/placeorderstate";
 import type { Cart as CartLine } from "../../../data/models/customer/cart_list_model";
+import type { Data as SavedAddress } from "../../../data/models/customer/delivery_list_model";
 import { Fonts } from "../../../utils/fonts";
 import { standardToast } from "../../../utils/toast";
+import { replaceWithLanding } from "../../common/landing";
 import { ScreenAppBar } from "../../common/screen_app_bar";
-import { useNavigator, useRouteId } from "../../navigation/navigator";
+import { afterFrame, type NavigatorController, useNavigator, useRouteId } from "../../navigation/navigator";
+import { CancellationPolicyLink } from "./cancellation_policy";
+import { AddressBlock } from "./cart_address";
+import { BillSummary, DeliveryTimeCard } from "./cart_bill";
+import { CartBottomBar } from "./cart_bottom_bar";
 import { CartItems, CartPlaceholder, type LineControls } from "./cart_items";
 import { CartScreenValues } from "./cart_screen_values";
+import { Payment, type PaymentChoice } from "./payment";
 import { QuantityEdits } from "./quantity_edits";
 
 const QUANTITY_DELAY_MS = 500;
@@ -36,18 +50,18 @@ function CartFrame({ children, bottomBar }: { children: ReactNode; bottomBar?: R
 }
 
 /**
- * Replaces this cart with a fresh one. Dialogs and sheets over it close with it; a cart lying
- * beneath another screen is out of sight and leaves the screens above it alone.
+ * Replaces this cart's route: what lies above it closes first. `overScreens` false leaves a cart
+ * that lies beneath another screen (out of sight) alone; dialogs and sheets close either way.
  */
-function useReplaceWithFreshCart(): () => void {
+function useReplaceThisCart(): (replace: (nav: NavigatorController) => void, overScreens?: boolean) => void {
   const nav = useNavigator();
   const routeId = useRouteId();
-  return () => {
+  return (replace, overScreens = false) => {
     const at = nav.entries.findIndex((e) => e.id === routeId);
     const above = nav.entries.slice(at + 1);
-    if (at < 0 || above.some((e) => e.opaque)) return;
-    for (const overlay of above.reverse()) nav.removeRoute(overlay.id);
-    void nav.pushReplacement(<Cart />, { name: "Cart" });
+    if (at < 0 || (!overScreens && above.some((e) => e.opaque))) return;
+    for (const route of above.reverse()) nav.removeRoute(route.id);
+    replace(nav);
   };
 }
 
@@ -59,7 +73,12 @@ export function Cart() {
   const editCart = useBloc(EditCartBloc);
   const deleteCart = useBloc(DeleteCartBloc);
   const addresses = useBloc(AddressBloc);
-  const replaceWithFreshCart = useReplaceWithFreshCart();
+  const placing = useBlocState(PlaceOrderBloc) instanceof PlacingOrder;
+  const nav = useNavigator();
+  const replaceThisCart = useReplaceThisCart();
+  // Set from the press that sends this cart's order until it is refused or fails on its way; after
+  // a success the cart is leaving. Presses meanwhile are ignored, so one cart places one order.
+  const ordering = useRef(false);
   const [edits] = useState(
     () =>
       new QuantityEdits<CartLine>(QUANTITY_DELAY_MS, (line) =>
@@ -82,8 +101,19 @@ export function Cart() {
   });
   useBlocListener(DeleteCartBloc, (s) => {
     if (!(s instanceof DeleteCartSuccess)) return;
-    if (values.deleteFlag) replaceWithFreshCart();
+    if (values.deleteFlag) replaceThisCart((n) => void n.pushReplacement(<Cart />, { name: "Cart" }));
     values.deleteFlag = false;
+  });
+  const orders = useBlocListener(PlaceOrderBloc, (s) => {
+    // Carts beneath this one hear the answer too; only the one that asked acts on it.
+    if (!ordering.current) return;
+    if (s instanceof PlaceOrderSuccess) {
+      standardToast("Order Placed");
+      afterFrame(() => replaceThisCart((n) => replaceWithLanding(n, "CustomerBottomNavigation"), true));
+    } else if (s instanceof PlaceOrderError) {
+      ordering.current = false;
+      standardToast(s.msg);
+    }
   });
 
   useEffect(() => {
@@ -94,6 +124,44 @@ export function Cart() {
 
   // A change still waiting when the cart closes goes out then.
   useEffect(() => () => edits.flush(), [edits]);
+
+  function placeOrder() {
+    if (ordering.current) return;
+    ordering.current = true;
+    orders.add(
+      new GetPlaceOrder(
+        values.deliveryAddressId,
+        values.orderTotal,
+        values.deliveryFee,
+        values.tax,
+        "false",
+        paymentTypeOf(values.paymentLabel),
+      ),
+    );
+    void orders.settled().then(() => {
+      // No answer came (the request failed on its way): the order may be tried again.
+      if (orders.state instanceof PlacingOrder) ordering.current = false;
+    });
+  }
+
+  async function choosePayment(from: "button" | "row") {
+    const price = () => pricing.add(new GetCartPricing(values.deliveryAddressId));
+    // From the button the bill is asked for first, so that the order takes what it brings.
+    if (from === "button") price();
+    const choice = await nav.push<PaymentChoice>(<Payment />, { name: "Payment" });
+    if (!choice) return;
+    values.takePayment(choice);
+    redraw();
+    if (from === "row") price();
+  }
+
+  function chooseAddress(record: SavedAddress, index: number) {
+    values.deliveryAddressId = record._id;
+    pricing.add(new GetCartPricing(values.deliveryAddressId));
+    values.changeMode = false;
+    values.selectedAddressIndex = index;
+    redraw();
+  }
 
   const controls: LineControls = {
     onMore(line) {
@@ -137,17 +205,34 @@ export function Cart() {
   }
 
   return (
-    // The bottom bar with the payment choice and the order goes below the page.
-    <CartFrame>
+    <CartFrame
+      bottomBar={
+        <CartBottomBar
+          values={values}
+          placing={placing}
+          onChoosePayment={(from) => void choosePayment(from)}
+          onPlaceOrder={placeOrder}
+        />
+      }
+    >
       {cartState instanceof CartSuccess ? (
         <>
           <CartItems lines={cartState.cartListModel.cart ?? []} controls={controls} />
-          {/* Below the items: the bill summary, the address block with its contact, the delivery times. */}
+          <BillSummary />
+          <AddressBlock
+            values={values}
+            onChange={() => {
+              values.changeMode = true;
+              redraw();
+            }}
+            onChoose={chooseAddress}
+          />
+          <DeliveryTimeCard values={values} />
         </>
       ) : (
         <CartPlaceholder />
       )}
-      {/* Under the cart block, whatever its state: the cancellation policy card. */}
+      <CancellationPolicyLink />
     </CartFrame>
   );
 }

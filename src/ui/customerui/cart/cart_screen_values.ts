@@ -1,6 +1,10 @@
 import type { CartListModel } from "../../../data/models/customer/cart_list_model";
 import type { CartPricingListModel } from "../../../data/models/customer/cart_pricing_list_model";
 import { toText } from "../../../data/models/json_readers";
+import type { PaymentChoice } from "./payment";
+
+/** What the cart's bottom bar shows: the first of these whose condition holds, in this order. */
+export type BarVariant = "pay" | "distanceError" | "deliverable" | "notDeliverable";
 
 /**
  * What the cart screen keeps from the cart and pricing replies while it is open. The bill, the
@@ -27,6 +31,20 @@ export class CartScreenValues {
   paymentChosen = false;
   /** set when a line's delete is tapped (and at first); a delete success then opens a fresh cart */
   deleteFlag = true;
+
+  /** The payment chosen comes first, whatever the replies say since. */
+  get barVariant(): BarVariant {
+    if (this.paymentChosen) return "pay";
+    if (this.distanceError) return "distanceError";
+    if (this.deliverable) return "deliverable";
+    return "notDeliverable";
+  }
+
+  takePayment(choice: PaymentChoice): void {
+    this.paymentPicture = choice.pic;
+    this.paymentLabel = choice.pay;
+    this.paymentChosen = choice.paysel;
+  }
 
   takeCartReply(m: CartListModel): void {
     this.#takeFlagsAndTimes(m);

@@ -1,0 +1,48 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import Paper from "@mui/material/Paper";
+import { useBloc, useBlocState } from "../../../bloc/core/registry";
+import { CancellationPolicyBloc } from "../../../bloc/customer/cancellationpolicy/cancellationpolicybloc";
+import { GetCancellationPolicyList } from "../../../bloc/customer/cancellationpolicy/cancellationpolicyevent";
+import { CancellationPolicyListSuccess } from "../../../bloc/customer/cancellationpolicy/cancellationpolicystate";
+import { BRAND_YELLOW } from "../../../utils/colors";
+import { Fonts } from "../../../utils/fonts";
+import { showDialog } from "../../common/dialogs";
+import { HtmlPlaceholder, HtmlView } from "../../common/html_view";
+import { useNavigator } from "../../navigation/navigator";
+
+function PolicyDialog() {
+  const state = useBlocState(CancellationPolicyBloc);
+  return (
+    <>
+      <DialogTitle>Cancellation Policy</DialogTitle>
+      <DialogContent dividers>
+        {state instanceof CancellationPolicyListSuccess ? (
+          <HtmlView html={state.model.data?.content ?? ""} />
+        ) : (
+          <HtmlPlaceholder />
+        )}
+      </DialogContent>
+    </>
+  );
+}
+
+/** The link to the customer's cancellation policy, fetched anew for every opening of its dialog. */
+export function CancellationPolicyLink() {
+  const nav = useNavigator();
+  const policy = useBloc(CancellationPolicyBloc);
+  return (
+    <Paper elevation={1} sx={{ m: 1.5 }}>
+      <ButtonBase
+        sx={{ width: "100%", justifyContent: "flex-start", p: 1.5, ...Fonts.poppinsm, color: BRAND_YELLOW }}
+        onClick={() => {
+          policy.add(new GetCancellationPolicyList());
+          void showDialog(nav, () => <PolicyDialog />, { name: "CancellationPolicyDialog" });
+        }}
+      >
+        Cancellation Policy
+      </ButtonBase>
+    </Paper>
+  );
+}

@@ -1,0 +1,150 @@
+import AccessTime from "@mui/icons-material/AccessTime";
+import Fastfood from "@mui/icons-material/Fastfood";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import Paper from "@mui/material/Paper";
+import type { ReactNode } from "react";
+import { useBlocState } from "../../../bloc/core/registry";
+import { CartPricingBloc } from "../../../bloc/customer/cartpricing/cartpricingbloc";
+import { CartPricingSuccess } from "../../../bloc/customer/cartpricing/cartpricingstate";
+import { toText } from "../../../data/models/json_readers";
+import { asset } from "../../../utils/assets";
+import { BRAND_YELLOW } from "../../../utils/colors";
+import { parseDecimal } from "../../../utils/decimal";
+import { Fonts } from "../../../utils/fonts";
+import { showDialog } from "../../common/dialogs";
+import { useNavigator } from "../../navigation/navigator";
+import type { CartScreenValues } from "./cart_screen_values";
+import { ParcelCharge } from "./parcel_charge";
+
+/** The delivery charge's label: the distance with one decimal, or as it came when it is not a number. */
+export function deliveryChargeLabel(distance: string): string {
+  const km = parseDecimal(distance);
+  return `Delivery Charge for ${km === undefined ? distance : km.toFixed(1)} km`;
+}
+
+const rupees = (amount: string | undefined) => `Rs. ${toText(amount)}`;
+
+const LABEL = { ...Fonts.Poppins, fontSize: 13, color: "#424242" } as const;
+const TAPPABLE = { ...LABEL, color: BRAND_YELLOW, fontWeight: 600 } as const;
+
+function Row({ label, amount, big }: { label: ReactNode; amount: string; big?: boolean }) {
+  const size = big ? { fontSize: 16, color: "#000", fontWeight: 600 } : {};
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", gap: 12, padding: "4px 0" }}>
+      <span style={{ ...LABEL, ...size }}>{label}</span>
+      <span style={{ ...LABEL, ...size, whiteSpace: "nowrap" }}>{amount}</span>
+    </div>
+  );
+}
+
+function PackingChargeDialog({ close }: { close: () => void }) {
+  return (
+    <>
+      <DialogTitle>Packing Charge</DialogTitle>
+      <DialogContent>
+        Charges collected by restaurants for the materials (containers) used in the packaging of each item.
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close} sx={{ color: BRAND_YELLOW, textTransform: "none" }}>
+          Close
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The bill that the backend priced for the delivery address; a spinner until it comes. */
+export function BillSummary() {
+  const nav = useNavigator();
+  const state = useBlocState(CartPricingBloc);
+  if (!(state instanceof CartPricingSuccess)) {
+    return (
+      <Paper elevation={1} sx={{ m: 1.5, p: 1.5, display: "grid", placeItems: "center" }}>
+        <CircularProgress size={20} aria-label="Loading bill" />
+      </Paper>
+    );
+  }
+  const { distance, priceDetails: bill } = state.cartPricingListModel;
+  return (
+    <Paper component="section" aria-label="Bill Summary" elevation={1} sx={{ m: 1.5, p: 1.5 }}>
+      <h2 style={{ ...Fonts.Poppins, fontSize: 12, color: "#9e9e9e", margin: "0 0 4px", fontWeight: 400 }}>
+        Bill Summary
+      </h2>
+      <Row label="Item total" amount={rupees(bill?.itemTotal)} />
+      <Row label={deliveryChargeLabel(distance)} amount={rupees(bill?.deliveryFee)} />
+      <Row label="Taxes & Charges " amount={rupees(bill?.tax)} />
+      <Row
+        label={
+          <ButtonBase sx={TAPPABLE} onClick={() => void nav.push(<ParcelCharge />, { name: "ParcelCharge" })}>
+            Parcel Charge
+          </ButtonBase>
+        }
+        amount={rupees(bill?.totalParcelCharge)}
+      />
+      <Row
+        label={
+          <ButtonBase
+            sx={TAPPABLE}
+            onClick={() =>
+              void showDialog(nav, (close) => <PackingChargeDialog close={() => close()} />, {
+                name: "PackingChargeDialog",
+              })
+            }
+          >
+            Packing Charge
+          </ButtonBase>
+        }
+        amount={rupees(bill?.totalPackingCharge)}
+      />
+      <Row label="Grand Total" amount={rupees(bill?.orderTotal)} big />
+    </Paper>
+  );
+}
+
+function TimeRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "4px 0" }}>
+      {icon}
+      <div>
+        <div style={{ ...Fonts.Poppins, fontSize: 11, color: "#9e9e9e" }}>{label}</div>
+        <div style={{ ...Fonts.poppinsm, fontSize: 14 }}>{value}</div>
+      </div>
+    </div>
+  );
+}
+
+/** How long the food takes to make and to reach the customer, as the last reply told. */
+export function DeliveryTimeCard({ values }: { values: CartScreenValues }) {
+  return (
+    <Paper
+      component="section"
+      aria-label="Delivery time"
+      elevation={1}
+      sx={{ m: 1.5, p: 1.5, display: "flex", alignItems: "center" }}
+    >
+      <div style={{ flex: 1 }}>
+        <TimeRow
+          icon={<Fastfood sx={{ color: "#616161" }} />}
+          label="Food Preparation Time"
+          value={`${values.preparationTime} min`}
+        />
+        <TimeRow
+          icon={<img src={asset("delbike.jpg")} alt="" width={24} height={24} />}
+          label=" Delivery Time"
+          value={values.deliveryTimeText}
+        />
+        <TimeRow
+          icon={<AccessTime sx={{ color: "#616161" }} />}
+          label="Estimated Delivery"
+          value={values.estimatedTimeText}
+        />
+      </div>
+      <img src={asset("pin.png")} alt="" width={56} height={56} />
+    </Paper>
+  );
+}
