@@ -101,7 +101,7 @@ export function Cart() {
   });
   useBlocListener(DeleteCartBloc, (s) => {
     if (!(s instanceof DeleteCartSuccess)) return;
-    if (values.deleteFlag) replaceThisCart((n) => void n.pushReplacement(<Cart />));
+    if (values.deleteFlag) replaceThisCart((n) => void n.pushReplacement(<Cart />, { name: "Cart" }));
     values.deleteFlag = false;
   });
   const orders = useBlocListener(PlaceOrderBloc, (s) => {

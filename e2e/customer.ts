@@ -1,0 +1,28 @@
+import { expect, type Locator, type Page, type Request } from "@playwright/test";
+
+/** The demo customer, who has one saved address in town. */
+export const CUSTOMER_PHONE = "9876543210";
+
+/** The demo town's centre, for the context's geolocation where the home page needs a position. */
+export const TOWN_CENTRE = { latitude: 12.9716, longitude: 77.5946 };
+
+/** A screen of the navigation stack, by its route name. */
+export const route = (name: string) => `.route[data-route="${name}"]`;
+
+/**
+ * Opens a storefront from the home page's nearby list and waits for its heading. "Sweet Tooth
+ * Bakery" is open at all hours, so a walk through it does not depend on the time of day.
+ */
+export async function openStorefront(page: Page, shopName: string): Promise<Locator> {
+  await page
+    .getByRole("region", { name: "Restaurant Near by you" })
+    .getByRole("button")
+    .filter({ hasText: shopName })
+    .click();
+  const storefront = page.locator(route("Restaurantview"));
+  await expect(storefront.getByRole("heading", { name: shopName })).toBeVisible();
+  return storefront;
+}
+
+/** Whether a request went to this path of the API. */
+export const isApi = (request: Request, path: string) => new URL(request.url()).pathname === `/api${path}`;
