@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from "react";
+import { useNeverHidden } from "./never_hidden";
 
 export interface SnackBarOptions {
   content: ReactNode;
@@ -88,6 +89,7 @@ const barStyle = {
 /** Draws the current snack bar; placed once, above the app's screens. */
 export function SnackBarHost() {
   const bar = useShownBar();
+  const keepAnnounced = useNeverHidden<HTMLElement>();
   if (!bar) return null;
   const style = { ...barStyle, background: bar.background, color: bar.color };
   if (bar.onTap) {
@@ -95,6 +97,7 @@ export function SnackBarHost() {
       <button
         type="button"
         key={bar.id}
+        ref={keepAnnounced}
         onClick={bar.onTap}
         style={{ ...style, border: "none", fontFamily: "inherit", cursor: "pointer" }}
         data-testid="snack-bar"
@@ -104,7 +107,7 @@ export function SnackBarHost() {
     );
   }
   return (
-    <div key={bar.id} role="alert" style={style} data-testid="snack-bar">
+    <div key={bar.id} ref={keepAnnounced} role="alert" style={style} data-testid="snack-bar">
       {bar.content}
     </div>
   );

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { useNeverHidden } from "./never_hidden";
 
 export type ToastGravity = "center" | "bottom";
 
@@ -71,10 +72,12 @@ function useShownToast(): ShownToast | null {
 /** Draws the current toast above every screen of the app. */
 export function ToastHost() {
   const toast = useShownToast();
+  const keepAnnounced = useNeverHidden<HTMLDivElement>();
   if (!toast) return null;
   return (
     <div
       key={toast.id}
+      ref={keepAnnounced}
       role="status"
       aria-live="polite"
       data-gravity={toast.gravity}

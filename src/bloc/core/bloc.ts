@@ -33,6 +33,11 @@ export abstract class Bloc<E extends object, S extends object> {
     return this.#state;
   }
 
+  /** True while an event is being handled or waits in the queue. */
+  get isBusy(): boolean {
+    return this.#draining;
+  }
+
   get isClosed(): boolean {
     return this.#closed;
   }

@@ -27,6 +27,12 @@ export class BlocRegistry {
     return instance as B;
   }
 
+  /** True while any state machine created so far is handling an event. */
+  get busy(): boolean {
+    for (const bloc of this.#instances.values()) if (bloc.isBusy) return true;
+    return false;
+  }
+
   has(type: BlocClass<AnyBloc>): boolean {
     return this.#instances.has(type);
   }

@@ -1,6 +1,8 @@
 import Button from "@mui/material/Button";
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { SnackBar } from "../../utils/snackbar";
+import { standardToast, Toast } from "../../utils/toast";
 import { mountScreen } from "../navigation/testing";
 import { showDialog } from "./dialogs";
 
@@ -30,5 +32,21 @@ describe("a dialog route", () => {
     });
     expect(await screen.findByRole("dialog")).toHaveTextContent("Dialog text");
     expect(controller.names).toEqual(["Beneath", "Dialog"]);
+  });
+
+  it("leaves a toast and a snack bar shown with it readable by assistive technology", async () => {
+    const { controller } = mountScreen(<Beneath />);
+    act(() => standardToast("Saved"));
+    act(() => {
+      void showDialog(controller, () => <p>Dialog text</p>);
+    });
+    act(() => SnackBar.show({ content: "New Order Alert" }));
+    expect(await screen.findByRole("dialog")).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent("Saved"));
+    expect(screen.getByRole("alert")).toHaveTextContent("New Order Alert");
+    act(() => {
+      Toast.dismiss();
+      SnackBar.clear();
+    });
   });
 });

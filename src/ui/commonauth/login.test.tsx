@@ -55,7 +55,8 @@ describe("Login", () => {
     const { controller } = mountScreen(<Login />);
     await typeAndNext("9555555555");
     expect(toast()).toBe("Register your phone number first");
-    expect(controller.names).toEqual(["Login", "Register"]);
+    // sign-up opens its terms dialog over itself as it starts
+    expect(controller.names).toEqual(["Login", "Register", "TermsDialog"]);
   });
 
   it("shows any other refusal's message and stays", async () => {

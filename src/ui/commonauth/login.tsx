@@ -18,10 +18,10 @@ export function Login() {
 
   const bloc = useBlocListener(GetOtpBloc, (s) => {
     if (s instanceof PhoneSuccess) {
-      afterFrame(() => void nav.push(<Otp phone={phone} isLogin />));
+      afterFrame(() => void nav.push(<Otp phone={phone} isLogin />, { name: "Otp" }));
     } else if (s instanceof OtpsendError) {
       if (s.model.alreadyExists === false) {
-        afterFrame(() => void nav.push(<Register />));
+        afterFrame(() => void nav.push(<Register />, { name: "Register" }));
         standardToast("Register your phone number first");
       } else {
         standardToast(s.message);

@@ -25,7 +25,7 @@ export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
       <Button
         fullWidth
         variant="contained"
-        onClick={() => void nav.push(<Login />)}
+        onClick={() => void nav.push(<Login />, { name: "Login" })}
         sx={{
           bgcolor: BRAND_YELLOW,
           color: "#000",
@@ -41,7 +41,7 @@ export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
       <Button
         fullWidth
         variant="contained"
-        onClick={() => void nav.push(<Register />)}
+        onClick={() => void nav.push(<Register />, { name: "Register" })}
         sx={{
           bgcolor: "#000",
           color: "#fff",

@@ -47,7 +47,9 @@ export function SignUpForm({
 
   const otp = useBlocListener(GetOtpBloc, (s) => {
     if (s instanceof PhoneSuccess) {
-      afterFrame(() => void nav.push(<Otp phone={phone} isLogin={false} role={accountRole} />));
+      afterFrame(
+        () => void nav.push(<Otp phone={phone} isLogin={false} role={accountRole} />, { name: "Otp" }),
+      );
     } else if (s instanceof OtpsendError) {
       standardToast(s.message);
     }

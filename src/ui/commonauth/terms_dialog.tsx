@@ -35,7 +35,7 @@ function SignUpTermsDialog({ close, onAccept }: { close: () => void; onAccept: (
         <TermsContent />
       </DialogContent>
       <DialogActions>
-        <Button color="inherit" onClick={() => void nav.push(<LoginOrSignup />)}>
+        <Button color="inherit" onClick={() => void nav.push(<LoginOrSignup />, { name: "LoginOrSignup" })}>
           Decline
         </Button>
         <Button

@@ -10,7 +10,7 @@ export function SplashScreen() {
   useEffect(() => {
     // Cleared when the screen goes away, so a late timer does nothing.
     const timer = setTimeout(() => {
-      void navigator.pushReplacement(<NewHome />);
+      void navigator.pushReplacement(<NewHome />, { name: "NewHome" });
     }, 3000);
     return () => clearTimeout(timer);
   }, [navigator]);
