@@ -1,5 +1,6 @@
 import { lazy, Suspense } from "react";
-import { MAP_BACKGROUND, type MapMarker, type MapViewProps } from "./map_types";
+import { colors } from "../colors";
+import type { MapMarker, MapViewProps } from "./map_types";
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps, MarkerIcon } from "./map_types";
 
@@ -9,7 +10,7 @@ const LeafletMap = lazy(() => import("./leaflet_map"));
 /** The map view; it fills its nearest positioned container. */
 export function MapView(props: MapViewProps) {
   return (
-    <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: MAP_BACKGROUND }} />}>
+    <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: colors.mapBeige }} />}>
       <LeafletMap {...props} />
     </Suspense>
   );

@@ -1,4 +1,5 @@
 import { lazy } from "react";
+import { colors } from "../../../utils/colors";
 import { standardToast } from "../../../utils/toast";
 import { useNavigator } from "../../navigation/navigator";
 
@@ -17,8 +18,8 @@ export function OpenBadge({ isOpen }: { isOpen: boolean | undefined }) {
         borderRadius: 4,
         fontSize: 11,
         lineHeight: "18px",
-        color: "#FFFFFF",
-        background: isOpen ? "#2E7D32" : "#D32F2F",
+        color: colors.white,
+        background: isOpen ? colors.green : colors.errorRed,
       }}
     >
       {isOpen ? "Open" : "Closed"}

@@ -11,6 +11,7 @@ import {
   MostRecoListSuccess,
 } from "../../../bloc/customer/restaurantview/mostrecobloc/mostrecostate";
 import type { Data } from "../../../data/models/customer/most_reco_model";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { SnackBar } from "../../../utils/snackbar";
 import { standardToast } from "../../../utils/toast";
@@ -134,8 +135,8 @@ function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
         width: CARD,
         borderRadius: 10,
         overflow: "hidden",
-        boxShadow: "0 1px 4px rgba(0,0,0,.15)",
-        background: "#FFFFFF",
+        boxShadow: `0 1px 4px ${colors.blackAlpha15}`,
+        background: colors.white,
         paddingBottom: 8,
       }}
     >
@@ -172,7 +173,7 @@ function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
               <span
                 style={{
                   ...Fonts.RobotoM,
-                  color: "#E53935",
+                  color: colors.red,
                   fontSize: 12,
                   textAlign: "center",
                   ...lines(2),
