@@ -7,7 +7,7 @@ import { listenToBackKey } from "../ui/navigation/back_button";
 import { NavigatorController, NavigatorView } from "../ui/navigation/navigator";
 import { setRootNavigator } from "../ui/navigation/root_navigator";
 import { SplashScreen } from "../ui/splashscreen/splashscreen";
-import { APP_BAR_BLACK } from "../utils/colors";
+import { colors } from "../utils/colors";
 import { SnackBarHost } from "../utils/snackbar";
 import { ToastHost } from "../utils/toast";
 import { appTheme } from "./theme";
@@ -30,7 +30,7 @@ export function MyApp({ theme }: { theme: Theme }) {
   const [root] = useState(() => new NavigatorController(<SplashScreen />));
   const themed = useMemo(() => appTheme(theme), [theme]);
 
-  useEffect(() => setStatusBar(APP_BAR_BLACK), []);
+  useEffect(() => setStatusBar(colors.appBarBlack), []);
 
   useEffect(() => {
     setRootNavigator(root);

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { APP_BAR_BLACK, BRAND_YELLOW } from "../utils/colors";
+import { colors } from "../utils/colors";
 
 /** The toolkit's default light theme, as the entry function hands it over. */
 export function defaultTheme(): Theme {
@@ -9,7 +9,7 @@ export function defaultTheme(): Theme {
 /** The app theme: brand yellow accent, no ink splash, no hover colour, black app bars. */
 export function appTheme(base: Theme): Theme {
   return createTheme(base, {
-    palette: { secondary: { main: BRAND_YELLOW } },
+    palette: { secondary: { main: colors.brandYellow } },
     typography: { fontFamily: "Poppins, Roboto, sans-serif" },
     components: {
       MuiButtonBase: { defaultProps: { disableRipple: true } },
@@ -21,7 +21,7 @@ export function appTheme(base: Theme): Theme {
         },
       },
       MuiIconButton: { styleOverrides: { root: { "&:hover": { backgroundColor: "transparent" } } } },
-      MuiAppBar: { styleOverrides: { root: { backgroundColor: APP_BAR_BLACK } } },
+      MuiAppBar: { styleOverrides: { root: { backgroundColor: colors.appBarBlack } } },
       // Overlays stay inside the phone frame rather than the whole browser page.
       MuiModal: { defaultProps: { disablePortal: true } },
       MuiPopover: { defaultProps: { disablePortal: true } },

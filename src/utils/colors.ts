@@ -1,6 +1,46 @@
-/** Brand yellow, 0xFFFFCC00. */
-export const BRAND_YELLOW = "#FFCC00";
-export const APP_BAR_BLACK = "#090909";
+/** Every colour the app draws with, one name per value; screens use these names, never raw values. */
+export const colors = {
+  brandYellow: "#FFCC00",
+  /** The selected tab of the shells' bottom bars. */
+  selectedYellow: "#FCB912",
+  amber: "#FFB300",
+  orange: "#FB8C00",
+  red: "#E53935",
+  errorRed: "#D32F2F",
+  green: "#2E7D32",
+  /** App bars and the status bar. */
+  appBarBlack: "#090909",
+  /** The shells' bottom bars. */
+  navBarBlack: "#171717",
+  black: "#000000",
+  nearBlack: "#222222",
+  /** The default background of toasts and snack bars. */
+  toastGrey: "#323232",
+  charcoal: "#333333",
+  grey800: "#424242",
+  darkGrey: "#555555",
+  grey700: "#616161",
+  grey600: "#757575",
+  /** The unselected tabs of the shells' bottom bars, and quiet hints. */
+  inactiveGrey: "#878787",
+  mutedGrey: "#8E8E8E",
+  grey500: "#9E9E9E",
+  grey400: "#BDBDBD",
+  grey300: "#E0E0E0",
+  grey200: "#EEEEEE",
+  grey100: "#F5F5F5",
+  white: "#FFFFFF",
+  /** What a map shows where it has no tiles, and while it loads. */
+  mapBeige: "#E8E4DA",
+  blackAlpha12: "rgba(0, 0, 0, 0.12)",
+  blackAlpha14: "rgba(0, 0, 0, 0.14)",
+  blackAlpha15: "rgba(0, 0, 0, 0.15)",
+  blackAlpha18: "rgba(0, 0, 0, 0.18)",
+  blackAlpha20: "rgba(0, 0, 0, 0.2)",
+  blackAlpha25: "rgba(0, 0, 0, 0.25)",
+  blackAlpha50: "rgba(0, 0, 0, 0.5)",
+  greyAlpha45: "rgba(128, 128, 128, 0.45)",
+} as const;
 
 /** A colour from hexadecimal text ("#FCB912", "FCB912" or with alpha "#FFFCB912"). */
 export function hexColor(text: string): string {

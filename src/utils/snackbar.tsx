@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from "react";
+import { colors } from "./colors";
 import { useNeverHidden } from "./never_hidden";
 
 export interface SnackBarOptions {
@@ -38,8 +39,8 @@ export const SnackBar = {
       id: nextId++,
       content: options.content,
       duration: options.duration ?? 4000,
-      background: options.background ?? "#323232",
-      color: options.color ?? "#ffffff",
+      background: options.background ?? colors.toastGrey,
+      color: options.color ?? colors.white,
       onTap: options.onTap,
     };
     if (queue.length === 0) publish([bar]);
@@ -78,7 +79,7 @@ const barStyle = {
   minHeight: 48,
   padding: "14px 16px",
   borderRadius: 4,
-  boxShadow: "0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px rgba(0,0,0,.14), 0 1px 18px rgba(0,0,0,.12)",
+  boxShadow: `0 3px 5px -1px ${colors.blackAlpha20}, 0 6px 10px ${colors.blackAlpha14}, 0 1px 18px ${colors.blackAlpha12}`,
   display: "flex",
   alignItems: "center",
   justifyContent: "flex-start",

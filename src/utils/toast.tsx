@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { colors } from "./colors";
 import { useNeverHidden } from "./never_hidden";
 
 export type ToastGravity = "center" | "bottom";
@@ -35,8 +36,8 @@ export const Toast = {
       message,
       gravity: options.gravity ?? "bottom",
       length: options.length ?? "short",
-      background: options.background ?? "#323232",
-      color: options.color ?? "#ffffff",
+      background: options.background ?? colors.toastGrey,
+      color: options.color ?? colors.white,
       fontSize: options.fontSize ?? 14,
     };
     if (timer !== undefined) clearTimeout(timer);
@@ -51,12 +52,12 @@ export const Toast = {
 
 /** The app's standard toast: centred, black, white text of size 12. */
 export function standardToast(message: string): void {
-  Toast.show(message, { gravity: "center", background: "#000000", color: "#ffffff", fontSize: 12 });
+  Toast.show(message, { gravity: "center", background: colors.black, color: colors.white, fontSize: 12 });
 }
 
 /** The standard toast's look at the bottom of the screen. */
 export function bottomToast(message: string): void {
-  Toast.show(message, { gravity: "bottom", background: "#000000", color: "#ffffff", fontSize: 12 });
+  Toast.show(message, { gravity: "bottom", background: colors.black, color: colors.white, fontSize: 12 });
 }
 
 function useShownToast(): ShownToast | null {

@@ -1,3 +1,4 @@
+import { colors } from "../../utils/colors";
 import { Toast } from "../../utils/toast";
 import { AppLifecycle } from "../navigation/app_lifecycle";
 
@@ -19,5 +20,5 @@ export function backPressToExit(lastPress: BackPressMemory, now: number = Date.n
     return;
   }
   lastPress.current = now;
-  Toast.show("Press again to exit the app", { gravity: "bottom", background: "#000000" });
+  Toast.show("Press again to exit the app", { gravity: "bottom", background: colors.black });
 }

@@ -1,5 +1,6 @@
 import Skeleton from "@mui/material/Skeleton";
 import { useLayoutEffect, useRef } from "react";
+import { colors } from "../../utils/colors";
 import { sanitizeHtml } from "../../utils/html_sanitizer";
 
 /** Shows HTML from the backend, sanitised first (see `sanitizeHtml`). */
@@ -13,7 +14,7 @@ export function HtmlView({ html }: { html: string }) {
     <div
       ref={ref}
       className="html-view"
-      style={{ fontSize: 14, lineHeight: 1.5, color: "#222", overflowWrap: "anywhere" }}
+      style={{ fontSize: 14, lineHeight: 1.5, color: colors.nearBlack, overflowWrap: "anywhere" }}
     />
   );
 }

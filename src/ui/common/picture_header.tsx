@@ -1,12 +1,18 @@
 import type { ReactNode } from "react";
-import { BRAND_YELLOW } from "../../utils/colors";
+import { colors } from "../../utils/colors";
 import { Fonts } from "../../utils/fonts";
 
 /**
  * A page that scrolls as a whole. Its height is the screen's, so children can size themselves
  * by it in `cqh` units.
  */
-export function ScrollPage({ children, background = "#fff" }: { children: ReactNode; background?: string }) {
+export function ScrollPage({
+  children,
+  background = colors.white,
+}: {
+  children: ReactNode;
+  background?: string;
+}) {
   return (
     <div style={{ flex: 1, overflowY: "auto", containerType: "size", background }}>
       <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>{children}</div>
@@ -29,7 +35,7 @@ export function PictureHeader({ picture, height }: { picture: string; height: st
           position: "absolute",
           top: 16,
           left: 20,
-          color: BRAND_YELLOW,
+          color: colors.brandYellow,
           fontSize: 36,
         }}
       >

@@ -1,12 +1,9 @@
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import type { ReactNode } from "react";
+import { colors } from "../../utils/colors";
 import { useWillPop } from "../navigation/navigator";
 import { type BackPressMemory, backPressToExit } from "./back_to_exit";
-
-export const SHELL_BAR_BACKGROUND = "#171717";
-export const SHELL_SELECTED = "#FCB912";
-export const SHELL_UNSELECTED = "#878787";
 
 export interface ShellTab {
   label: string;
@@ -29,7 +26,7 @@ export function ShellNavigationBar({
       showLabels
       value={selected}
       onChange={(_, index: number) => onTabTapped(index)}
-      sx={{ background: SHELL_BAR_BACKGROUND, flex: "none" }}
+      sx={{ background: colors.navBarBlack, flex: "none" }}
     >
       {tabs.map((tab, index) => (
         <BottomNavigationAction
@@ -37,9 +34,9 @@ export function ShellNavigationBar({
           label={tab.label}
           icon={tab.icon(index === selected)}
           sx={{
-            color: SHELL_UNSELECTED,
+            color: colors.inactiveGrey,
             minWidth: 0,
-            "&.Mui-selected": { color: SHELL_SELECTED },
+            "&.Mui-selected": { color: colors.selectedYellow },
             "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
               fontSize: 11,
               fontWeight: 400,

@@ -6,7 +6,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { asset } from "../../utils/assets";
-import { BRAND_YELLOW } from "../../utils/colors";
+import { colors } from "../../utils/colors";
 import { PictureHeader, ScrollPage } from "../common/picture_header";
 
 /**
@@ -74,16 +74,16 @@ export function BlackButton({
       onClick={onClick}
       aria-busy={busy || undefined}
       sx={{
-        bgcolor: "#000",
-        color: BRAND_YELLOW,
+        bgcolor: colors.black,
+        color: colors.brandYellow,
         py: 1.5,
         borderRadius: 2,
         textTransform: "none",
         fontSize: 16,
-        "&:hover": { bgcolor: "#000" },
+        "&:hover": { bgcolor: colors.black },
       }}
     >
-      {busy ? <CircularProgress size={22} sx={{ color: "#fff" }} aria-label="Please wait" /> : children}
+      {busy ? <CircularProgress size={22} sx={{ color: colors.white }} aria-label="Please wait" /> : children}
     </Button>
   );
 }

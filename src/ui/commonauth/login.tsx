@@ -4,6 +4,7 @@ import { GetOtpBloc } from "../../bloc/auth/getotpbloc/getotpbloc";
 import { GetOtp } from "../../bloc/auth/getotpbloc/getotpevent";
 import { OtpsendError, PhoneSuccess, SendingOtp } from "../../bloc/auth/getotpbloc/getotpstate";
 import { useBlocListener, useBlocState } from "../../bloc/core/registry";
+import { colors } from "../../utils/colors";
 import { standardToast } from "../../utils/toast";
 import { afterFrame, useNavigator } from "../navigation/navigator";
 import { AuthPage, BlackButton, NextLabel, PhoneField } from "./auth_widgets";
@@ -40,7 +41,7 @@ export function Login() {
       <BlackButton busy={state instanceof SendingOtp} onClick={next}>
         <NextLabel />
       </BlackButton>
-      <Typography variant="body2" sx={{ color: "#878787", textAlign: "center" }}>
+      <Typography variant="body2" sx={{ color: colors.inactiveGrey, textAlign: "center" }}>
         By continuing you may receive an SMS for verification.
       </Typography>
     </AuthPage>

@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import { useRef } from "react";
-import { BRAND_YELLOW } from "../../utils/colors";
+import { colors } from "../../utils/colors";
 import { backPressToExit } from "../common/back_to_exit";
 import { useNavigator, useWillPop } from "../navigation/navigator";
 import { AuthPage } from "./auth_widgets";
@@ -27,28 +27,28 @@ export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
         variant="contained"
         onClick={() => void nav.push(<Login />, { name: "Login" })}
         sx={{
-          bgcolor: BRAND_YELLOW,
-          color: "#000",
+          bgcolor: colors.brandYellow,
+          color: colors.black,
           py: 1.25,
           textTransform: "none",
           fontSize: 16,
-          "&:hover": { bgcolor: BRAND_YELLOW },
+          "&:hover": { bgcolor: colors.brandYellow },
         }}
       >
         Login
       </Button>
-      <Divider sx={{ color: "#878787", fontSize: 14 }}>or</Divider>
+      <Divider sx={{ color: colors.inactiveGrey, fontSize: 14 }}>or</Divider>
       <Button
         fullWidth
         variant="contained"
         onClick={() => void nav.push(<Register />, { name: "Register" })}
         sx={{
-          bgcolor: "#000",
-          color: "#fff",
+          bgcolor: colors.black,
+          color: colors.white,
           py: 1.25,
           textTransform: "none",
           fontSize: 16,
-          "&:hover": { bgcolor: "#000" },
+          "&:hover": { bgcolor: colors.black },
         }}
       >
         Register

@@ -5,6 +5,7 @@ import { GetOtp, Verify } from "../../bloc/auth/getotpbloc/getotpevent";
 import { LoginError, LoginSuccess, StartLoading } from "../../bloc/auth/getotpbloc/getotpstate";
 import { useBlocListener, useBlocState } from "../../bloc/core/registry";
 import { asset } from "../../utils/assets";
+import { colors } from "../../utils/colors";
 import { standardToast } from "../../utils/toast";
 import { type Landing, profileLevelLanding, replaceWithLanding } from "../common/landing";
 import { afterFrame, useNavigator } from "../navigation/navigator";
@@ -54,11 +55,14 @@ export function Otp({ phone, isLogin, role }: { phone: string; isLogin: boolean;
       title="OTP Verification"
       aside={<img src={asset("lock.png")} alt="" width={40} height={40} />}
     >
-      <Typography variant="body2" sx={{ textAlign: "center", whiteSpace: "pre-line", color: "#555" }}>
+      <Typography
+        variant="body2"
+        sx={{ textAlign: "center", whiteSpace: "pre-line", color: colors.darkGrey }}
+      >
         {`Enter the 4 digit OTP sent on\n +91 ${phone} to continue`}
       </Typography>
       <OtpField onCompleted={setOtp} />
-      <Typography variant="body2" sx={{ color: "#555", textAlign: "center" }}>
+      <Typography variant="body2" sx={{ color: colors.darkGrey, textAlign: "center" }}>
         OTP not received yet?{" "}
         <button
           type="button"
@@ -69,7 +73,7 @@ export function Otp({ phone, isLogin, role }: { phone: string; isLogin: boolean;
             padding: 0,
             font: "inherit",
             fontWeight: 600,
-            color: "#000",
+            color: colors.black,
             textDecoration: "underline",
             cursor: "pointer",
           }}

@@ -1,4 +1,5 @@
 import { type ClipboardEvent, type KeyboardEvent, useRef, useState } from "react";
+import { colors } from "../../utils/colors";
 
 /** Characters that arrived in a box, without the one it already held. */
 function incoming(raw: string, held: string): string[] {
@@ -89,7 +90,7 @@ export function OtpField({
             height: 52,
             textAlign: "center",
             fontSize: 22,
-            border: "1.5px solid #bdbdbd",
+            border: `1.5px solid ${colors.grey400}`,
             borderRadius: 8,
             fontFamily: "inherit",
           }}

@@ -7,7 +7,7 @@ import { GetOtpBloc } from "../../bloc/auth/getotpbloc/getotpbloc";
 import { GetOtp } from "../../bloc/auth/getotpbloc/getotpevent";
 import { OtpsendError, PhoneSuccess, SendingOtp } from "../../bloc/auth/getotpbloc/getotpstate";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc/core/registry";
-import { BRAND_YELLOW } from "../../utils/colors";
+import { colors } from "../../utils/colors";
 import { standardToast } from "../../utils/toast";
 import { afterFrame, useNavigator } from "../navigation/navigator";
 import { AuthPage, BlackButton, NextLabel, PhoneField } from "./auth_widgets";
@@ -63,7 +63,10 @@ export function SignUpForm({
 
   return (
     <AuthPage headerHeight="calc(100cqh / 1.84)" title={heading}>
-      <Typography variant="body2" sx={{ textAlign: "center", whiteSpace: "pre-line", color: "#555" }}>
+      <Typography
+        variant="body2"
+        sx={{ textAlign: "center", whiteSpace: "pre-line", color: colors.darkGrey }}
+      >
         {"Enter your mobile number, we will sent \nyou OTP to verify later."}
       </Typography>
       <PhoneField value={phone} onChange={setPhone} />
@@ -71,7 +74,7 @@ export function SignUpForm({
         <Checkbox
           checked={accepted}
           onChange={(e) => setAccepted(e.target.checked)}
-          sx={{ pl: 0, "&.Mui-checked": { color: "#000" } }}
+          sx={{ pl: 0, "&.Mui-checked": { color: colors.black } }}
           slotProps={{ input: { "aria-label": "I agree to the terms and conditions" } }}
         />
         <Typography variant="body2" component="span">
@@ -84,7 +87,7 @@ export function SignUpForm({
               border: "none",
               padding: 0,
               font: "inherit",
-              color: BRAND_YELLOW,
+              color: colors.brandYellow,
               cursor: "pointer",
             }}
           >

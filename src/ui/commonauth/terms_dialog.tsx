@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { TermsAndConditionsBloc } from "../../bloc/auth/customertandcbloc/customertandcbloc";
 import { TermsAndConditionsListSuccess } from "../../bloc/auth/customertandcbloc/customertandcstate";
 import { useBlocState } from "../../bloc/core/registry";
+import { colors } from "../../utils/colors";
 import { showDialog } from "../common/dialogs";
 import { HtmlPlaceholder, HtmlView } from "../common/html_view";
 import { type NavigatorController, useNavigator } from "../navigation/navigator";
@@ -18,7 +19,7 @@ export function TermsContent() {
   const content = state.model.data?.content;
   if (content === undefined) {
     return (
-      <Typography variant="body2" sx={{ color: "#555" }}>
+      <Typography variant="body2" sx={{ color: colors.darkGrey }}>
         The terms and conditions are not available right now.
       </Typography>
     );

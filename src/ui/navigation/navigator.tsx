@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { colors } from "../../utils/colors";
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
 
@@ -247,7 +248,7 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
                 display: hidden ? "none" : "flex",
                 flexDirection: "column",
                 overflow: "hidden",
-                background: entry.opaque ? "var(--page-background, #fff)" : "transparent",
+                background: entry.opaque ? `var(--page-background, ${colors.white})` : "transparent",
               }}
             >
               <Suspense fallback={null}>{entry.element}</Suspense>

@@ -1,6 +1,7 @@
 import Typography from "@mui/material/Typography";
 import { useEffect } from "react";
 import { asset } from "../../utils/assets";
+import { colors } from "../../utils/colors";
 import { replaceWithLanding } from "../common/landing";
 import { PictureHeader, ScrollPage } from "../common/picture_header";
 import { useNavigator } from "../navigation/navigator";
@@ -15,7 +16,7 @@ export function LoadingScreen() {
     return () => clearTimeout(timer);
   }, [nav]);
 
-  const grey = { color: "#878787", textAlign: "center", whiteSpace: "pre-line" } as const;
+  const grey = { color: colors.inactiveGrey, textAlign: "center", whiteSpace: "pre-line" } as const;
   return (
     <ScrollPage>
       <PictureHeader picture={asset("loading.webp")} height="50cqh" />

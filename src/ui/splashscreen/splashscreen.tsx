@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { asset } from "../../utils/assets";
+import { colors } from "../../utils/colors";
 import { useNavigator } from "../navigation/navigator";
 import { NewHome } from "./newhome";
 
@@ -19,7 +20,7 @@ export function SplashScreen() {
     <div
       style={{
         flex: 1,
-        background: "#000",
+        background: colors.black,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

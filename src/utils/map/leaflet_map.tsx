@@ -5,15 +5,9 @@ import markerIcon2x from "leaflet/dist/images/marker-icon-2x.png";
 import markerShadow from "leaflet/dist/images/marker-shadow.png";
 import { useEffect, useMemo, useRef } from "react";
 import { MapContainer, Marker, Popup, TileLayer, useMapEvents, ZoomControl } from "react-leaflet";
+import { colors } from "../colors";
 import { MAP_TILES_URL } from "../config";
-import {
-  type CameraPosition,
-  MAP_BACKGROUND,
-  type MapController,
-  type MapMarker,
-  type MapViewProps,
-  type MarkerIcon,
-} from "./map_types";
+import type { CameraPosition, MapController, MapMarker, MapViewProps, MarkerIcon } from "./map_types";
 
 // Leaflet finds its default pin pictures by a path that bundling breaks.
 L.Icon.Default.mergeOptions({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow });
@@ -102,7 +96,7 @@ export default function LeafletMap({ initialCamera, markers, ...events }: MapVie
       minZoom={2}
       maxZoom={19}
       zoomControl={false}
-      style={{ position: "absolute", inset: 0, background: MAP_BACKGROUND }}
+      style={{ position: "absolute", inset: 0, background: colors.mapBeige }}
     >
       {MAP_TILES_URL !== "" && <TileLayer url={MAP_TILES_URL} maxZoom={19} />}
       <ZoomControl position="bottomright" />

@@ -44,6 +44,3 @@ export interface MapViewProps {
   onCameraMove?: (camera: CameraPosition) => void;
   onMapCreated?: (controller: MapController) => void;
 }
-
-/** What a map shows where it has no tiles, and while it loads. */
-export const MAP_BACKGROUND = "#e8e4da";

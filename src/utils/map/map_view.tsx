@@ -1,6 +1,7 @@
 import { Suspense } from "react";
+import { colors } from "../colors";
 import { lazyView } from "../lazy_view";
-import { MAP_BACKGROUND, type MapMarker, type MapViewProps } from "./map_types";
+import type { MapMarker, MapViewProps } from "./map_types";
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps, MarkerIcon } from "./map_types";
 
@@ -10,7 +11,7 @@ const LeafletMap = lazyView(() => import("./leaflet_map"), "default");
 /** The map view; it fills its nearest positioned container. */
 export function MapView(props: MapViewProps) {
   return (
-    <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: MAP_BACKGROUND }} />}>
+    <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: colors.mapBeige }} />}>
       <LeafletMap {...props} />
     </Suspense>
   );

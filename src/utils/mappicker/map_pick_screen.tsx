@@ -6,7 +6,7 @@ import Paper from "@mui/material/Paper";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../ui/navigation/navigator";
 import { asset } from "../assets";
-import { APP_BAR_BLACK, BRAND_YELLOW } from "../colors";
+import { colors } from "../colors";
 import { DevicePosition } from "../device_position";
 import { Fonts } from "../fonts";
 import { Geocoder, localityAndPostalCode } from "../geocoder";
@@ -185,7 +185,7 @@ export default function MapPickScreen() {
               }}
               sx={{ display: "flex", alignItems: "center", pl: 1.5, pr: 0.5, py: 0.5, borderRadius: 2 }}
             >
-              <SearchIcon sx={{ color: "#757575", mr: 1 }} />
+              <SearchIcon sx={{ color: colors.grey600, mr: 1 }} />
               <InputBase
                 value={query}
                 onChange={(e) => setQuery(e.target.value)}
@@ -202,7 +202,12 @@ export default function MapPickScreen() {
                 type="submit"
                 variant="contained"
                 disableElevation
-                sx={{ bgcolor: APP_BAR_BLACK, color: BRAND_YELLOW, textTransform: "none", borderRadius: 1.5 }}
+                sx={{
+                  bgcolor: colors.appBarBlack,
+                  color: colors.brandYellow,
+                  textTransform: "none",
+                  borderRadius: 1.5,
+                }}
               >
                 Search
               </Button>
@@ -228,13 +233,13 @@ export default function MapPickScreen() {
           onClick={onContinue}
           sx={{
             pointerEvents: "auto",
-            bgcolor: BRAND_YELLOW,
-            color: "#000",
+            bgcolor: colors.brandYellow,
+            color: colors.black,
             px: 6,
             borderRadius: 6,
             textTransform: "none",
             fontWeight: 600,
-            "&:hover": { bgcolor: BRAND_YELLOW },
+            "&:hover": { bgcolor: colors.brandYellow },
           }}
         >
           Continue

@@ -4,7 +4,7 @@ import TextField from "@mui/material/TextField";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { type AnyBloc, type BlocClass, useBlocListener } from "../../../bloc/core/registry";
 import { asset } from "../../../utils/assets";
-import { BRAND_YELLOW } from "../../../utils/colors";
+import { colors } from "../../../utils/colors";
 import { DevicePosition } from "../../../utils/device_position";
 import { Fonts } from "../../../utils/fonts";
 import { Geocoder, localityAndPostalCode, type Place } from "../../../utils/geocoder";
@@ -181,7 +181,9 @@ export function AddressScreen({ startPoint, initial, saveLabel, saving, onSave }
   }
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: "#ffffff" }}>
+    <div
+      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
+    >
       <ScreenAppBar title={<img src={asset("logo2.jpg")} alt="Vennu" height={32} />} />
       {waiting ? (
         <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
@@ -235,17 +237,17 @@ export function AddressScreen({ startPoint, initial, saveLabel, saving, onSave }
               sx={{
                 mt: 1,
                 py: 1.25,
-                bgcolor: BRAND_YELLOW,
-                color: "#000",
+                bgcolor: colors.brandYellow,
+                color: colors.black,
                 textTransform: "none",
                 fontWeight: 600,
-                "&:hover": { bgcolor: BRAND_YELLOW },
+                "&:hover": { bgcolor: colors.brandYellow },
               }}
             >
               {!formShown ? (
                 "Confirm Location & Proceed"
               ) : saving ? (
-                <CircularProgress size={20} sx={{ color: "#000" }} />
+                <CircularProgress size={20} sx={{ color: colors.black }} />
               ) : (
                 saveLabel
               )}

@@ -13,6 +13,7 @@ import {
   DeletingAddress,
 } from "../../../bloc/customer/deleteaddress/deleteaddressstate";
 import type { Data } from "../../../data/models/customer/delivery_list_model";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { useIsTopmostRoute, useNavigator } from "../../navigation/navigator";
 import { Cart } from "../cart/cart";
@@ -21,9 +22,9 @@ import { EditAddress, editValuesOf } from "./edit_address";
 
 const TILE_BUTTON = {
   flex: 1,
-  bgcolor: "#ffffff",
-  color: "#000000",
-  border: "1px solid #bdbdbd",
+  bgcolor: colors.white,
+  color: colors.black,
+  border: `1px solid ${colors.grey400}`,
   borderRadius: 2,
   textTransform: "none",
   ...Fonts.poppinsm,
@@ -58,7 +59,7 @@ export function AddressTiles({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
             key={index}
-            style={{ display: "flex", alignItems: "flex-start", borderBottom: "1px solid #eeeeee" }}
+            style={{ display: "flex", alignItems: "flex-start", borderBottom: `1px solid ${colors.grey200}` }}
           >
             {leading?.(record, index)}
             <Accordion
@@ -93,7 +94,7 @@ export function AddressTiles({
                     if (id !== undefined) deletes.add(new DeleteAddress(id));
                   }}
                 >
-                  {deleting ? <CircularProgress size={18} sx={{ color: "#000" }} /> : "Delete Address"}
+                  {deleting ? <CircularProgress size={18} sx={{ color: colors.black }} /> : "Delete Address"}
                 </Button>
               </AccordionDetails>
             </Accordion>

@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from "../../../bloc/core/registry";
 import { AddressBloc } from "../../../bloc/customer/address/addressbloc";
 import { GetAddress } from "../../../bloc/customer/address/addressevent";
 import { AddressSuccess } from "../../../bloc/customer/address/addressstate";
-import { BRAND_YELLOW } from "../../../utils/colors";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { ScreenAppBar } from "../../common/screen_app_bar";
 import { useNavigator } from "../../navigation/navigator";
@@ -22,13 +22,21 @@ export function SavedAdress() {
   }, [addresses]);
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: "#f5f5f5" }}>
-      <ScreenAppBar title="Saved Address" titleSx={{ color: "#ffffff" }} />
+    <div
+      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.grey100 }}
+    >
+      <ScreenAppBar title="Saved Address" titleSx={{ color: colors.white }} />
       <div style={{ flex: 1, overflowY: "auto" }}>
         {state instanceof AddressSuccess && (
           <Paper elevation={1} sx={{ m: 1.5, overflow: "hidden" }}>
             <h2
-              style={{ ...Fonts.poppinsm, fontSize: 16, margin: 0, padding: "12px 16px", background: "#fff" }}
+              style={{
+                ...Fonts.poppinsm,
+                fontSize: 16,
+                margin: 0,
+                padding: "12px 16px",
+                background: colors.white,
+              }}
             >
               My Address
             </h2>
@@ -41,11 +49,11 @@ export function SavedAdress() {
                 disableElevation
                 onClick={() => void nav.push(<AddAddress />, { name: "AddAddress" })}
                 sx={{
-                  bgcolor: BRAND_YELLOW,
-                  color: "#000",
+                  bgcolor: colors.brandYellow,
+                  color: colors.black,
                   textTransform: "none",
                   ...Fonts.poppinsm,
-                  "&:hover": { bgcolor: BRAND_YELLOW },
+                  "&:hover": { bgcolor: colors.brandYellow },
                 }}
               >
                 Add New Address

@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from "../../../bloc/core/registry";
 import { CancellationPolicyBloc } from "../../../bloc/customer/cancellationpolicy/cancellationpolicybloc";
 import { GetCancellationPolicyList } from "../../../bloc/customer/cancellationpolicy/cancellationpolicyevent";
 import { CancellationPolicyListSuccess } from "../../../bloc/customer/cancellationpolicy/cancellationpolicystate";
-import { BRAND_YELLOW } from "../../../utils/colors";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { showDialog } from "../../common/dialogs";
 import { HtmlPlaceholder, HtmlView } from "../../common/html_view";
@@ -35,7 +35,13 @@ export function CancellationPolicyLink() {
   return (
     <Paper elevation={1} sx={{ m: 1.5 }}>
       <ButtonBase
-        sx={{ width: "100%", justifyContent: "flex-start", p: 1.5, ...Fonts.poppinsm, color: BRAND_YELLOW }}
+        sx={{
+          width: "100%",
+          justifyContent: "flex-start",
+          p: 1.5,
+          ...Fonts.poppinsm,
+          color: colors.brandYellow,
+        }}
         onClick={() => {
           policy.add(new GetCancellationPolicyList());
           void showDialog(nav, () => <PolicyDialog />, { name: "CancellationPolicyDialog" });

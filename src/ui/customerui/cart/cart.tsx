@@ -23,6 +23,7 @@ import {
 } from "../../../bloc/customer/placeorder/placeorderstate";
 import type { Cart as CartLine } from "../../../data/models/customer/cart_list_model";
 import type { Data as SavedAddress } from "../../../data/models/customer/delivery_list_model";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { standardToast } from "../../../utils/toast";
 import { replaceWithLanding } from "../../common/landing";
@@ -41,7 +42,9 @@ const QUANTITY_DELAY_MS = 500;
 
 function CartFrame({ children, bottomBar }: { children: ReactNode; bottomBar?: ReactNode }) {
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: "#f5f5f5" }}>
+    <div
+      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.grey100 }}
+    >
       <ScreenAppBar title="Cart" />
       <div style={{ flex: 1, overflowY: "auto" }}>{children}</div>
       {bottomBar}

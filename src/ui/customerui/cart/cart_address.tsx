@@ -20,7 +20,7 @@ import {
 } from "../../../bloc/customer/editaddress/editaddressstate";
 import type { Data } from "../../../data/models/customer/delivery_list_model";
 import { toText } from "../../../data/models/json_readers";
-import { BRAND_YELLOW } from "../../../utils/colors";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { standardToast } from "../../../utils/toast";
 import { showModalBottomSheet } from "../../common/dialogs";
@@ -32,11 +32,11 @@ import { Cart } from "./cart";
 import type { CartScreenValues } from "./cart_screen_values";
 
 const YELLOW_BUTTON = {
-  bgcolor: BRAND_YELLOW,
-  color: "#000",
+  bgcolor: colors.brandYellow,
+  color: colors.black,
   textTransform: "none",
   ...Fonts.poppinsm,
-  "&:hover": { bgcolor: BRAND_YELLOW },
+  "&:hover": { bgcolor: colors.brandYellow },
 } as const;
 
 const SMALL = { ...Fonts.Poppins, fontSize: 13 } as const;
@@ -64,7 +64,7 @@ function ContactSheet({ record, close }: { record: Data; close: () => void }) {
     <div style={{ padding: "8px 16px 16px", display: "flex", flexDirection: "column", gap: 12 }}>
       <div
         aria-hidden="true"
-        style={{ alignSelf: "center", width: 40, height: 4, borderRadius: 2, background: "#bdbdbd" }}
+        style={{ alignSelf: "center", width: 40, height: 4, borderRadius: 2, background: colors.grey400 }}
       />
       <ButtonBase onClick={close} sx={{ justifyContent: "flex-start" }}>
         <h2 style={{ ...Fonts.poppinsm, fontSize: 17, margin: 0 }}>Edit Contact Details</h2>
@@ -88,7 +88,7 @@ function ContactSheet({ record, close }: { record: Data; close: () => void }) {
           edits.add(new DoEditAddress(toText(record._id), { contactPerson: name, contactPhone: phone }))
         }
       >
-        {saving ? <CircularProgress size={20} sx={{ color: "#000" }} /> : "Save"}
+        {saving ? <CircularProgress size={20} sx={{ color: colors.black }} /> : "Save"}
       </Button>
     </div>
   );
@@ -115,11 +115,11 @@ function ContactDetails({ record }: { record: Data }) {
         </ButtonBase>
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 8 }}>
-        <Person fontSize="small" sx={{ color: "#616161" }} />
+        <Person fontSize="small" sx={{ color: colors.grey700 }} />
         <span style={SMALL}>{toText(record.contactPerson)}</span>
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 4 }}>
-        <Phone fontSize="small" sx={{ color: "#616161" }} />
+        <Phone fontSize="small" sx={{ color: colors.grey700 }} />
         <span style={SMALL}>{toText(record.contactPhone)}</span>
       </div>
     </Paper>
@@ -157,7 +157,7 @@ export function AddressBlock({ values, onChange, onChoose }: AddressBlockProps) 
                 // A tap on the chosen one chooses it again.
                 onClick={() => onChoose(record, index)}
                 slotProps={{ input: { "aria-label": addressTitle(record) } }}
-                sx={{ "&.Mui-checked": { color: BRAND_YELLOW } }}
+                sx={{ "&.Mui-checked": { color: colors.brandYellow } }}
               />
             )}
           />
@@ -184,16 +184,16 @@ export function AddressBlock({ values, onChange, onChoose }: AddressBlockProps) 
         elevation={1}
         sx={{ m: 1.5, p: 1.5, display: "flex", gap: 1, alignItems: "flex-start" }}
       >
-        <LocationOn sx={{ color: "#616161" }} />
+        <LocationOn sx={{ color: colors.grey700 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...Fonts.poppinsm, fontSize: 14 }}>Delivery to</div>
-          <div style={{ ...SMALL, color: "#424242", whiteSpace: "pre-line", overflowWrap: "anywhere" }}>
+          <div style={{ ...SMALL, color: colors.grey800, whiteSpace: "pre-line", overflowWrap: "anywhere" }}>
             {deliveryToText(selected)}
           </div>
         </div>
         <ButtonBase
           onClick={onChange}
-          sx={{ ...SMALL, border: `1px solid ${BRAND_YELLOW}`, borderRadius: 1, px: 1, py: 0.25 }}
+          sx={{ ...SMALL, border: `1px solid ${colors.brandYellow}`, borderRadius: 1, px: 1, py: 0.25 }}
         >
           Change
         </ButtonBase>

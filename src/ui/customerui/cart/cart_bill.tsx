@@ -13,7 +13,7 @@ import { CartPricingBloc } from "../../../bloc/customer/cartpricing/cartpricingb
 import { CartPricingSuccess } from "../../../bloc/customer/cartpricing/cartpricingstate";
 import { toText } from "../../../data/models/json_readers";
 import { asset } from "../../../utils/assets";
-import { BRAND_YELLOW } from "../../../utils/colors";
+import { colors } from "../../../utils/colors";
 import { parseDecimal } from "../../../utils/decimal";
 import { Fonts } from "../../../utils/fonts";
 import { showDialog } from "../../common/dialogs";
@@ -29,11 +29,11 @@ export function deliveryChargeLabel(distance: string): string {
 
 const rupees = (amount: string | undefined) => `Rs. ${toText(amount)}`;
 
-const LABEL = { ...Fonts.Poppins, fontSize: 13, color: "#424242" } as const;
-const TAPPABLE = { ...LABEL, color: BRAND_YELLOW, fontWeight: 600 } as const;
+const LABEL = { ...Fonts.Poppins, fontSize: 13, color: colors.grey800 } as const;
+const TAPPABLE = { ...LABEL, color: colors.brandYellow, fontWeight: 600 } as const;
 
 function Row({ label, amount, big }: { label: ReactNode; amount: string; big?: boolean }) {
-  const size = big ? { fontSize: 16, color: "#000", fontWeight: 600 } : {};
+  const size = big ? { fontSize: 16, color: colors.black, fontWeight: 600 } : {};
   return (
     <div style={{ display: "flex", justifyContent: "space-between", gap: 12, padding: "4px 0" }}>
       <span style={{ ...LABEL, ...size }}>{label}</span>
@@ -50,7 +50,7 @@ function PackingChargeDialog({ close }: { close: () => void }) {
         Charges collected by restaurants for the materials (containers) used in the packaging of each item.
       </DialogContent>
       <DialogActions>
-        <Button onClick={close} sx={{ color: BRAND_YELLOW, textTransform: "none" }}>
+        <Button onClick={close} sx={{ color: colors.brandYellow, textTransform: "none" }}>
           Close
         </Button>
       </DialogActions>
@@ -72,7 +72,9 @@ export function BillSummary() {
   const { distance, priceDetails: bill } = state.cartPricingListModel;
   return (
     <Paper component="section" aria-label="Bill Summary" elevation={1} sx={{ m: 1.5, p: 1.5 }}>
-      <h2 style={{ ...Fonts.Poppins, fontSize: 12, color: "#9e9e9e", margin: "0 0 4px", fontWeight: 400 }}>
+      <h2
+        style={{ ...Fonts.Poppins, fontSize: 12, color: colors.grey500, margin: "0 0 4px", fontWeight: 400 }}
+      >
         Bill Summary
       </h2>
       <Row label="Item total" amount={rupees(bill?.itemTotal)} />
@@ -111,7 +113,7 @@ function TimeRow({ icon, label, value }: { icon: ReactNode; label: string; value
     <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "4px 0" }}>
       {icon}
       <div>
-        <div style={{ ...Fonts.Poppins, fontSize: 11, color: "#9e9e9e" }}>{label}</div>
+        <div style={{ ...Fonts.Poppins, fontSize: 11, color: colors.grey500 }}>{label}</div>
         <div style={{ ...Fonts.poppinsm, fontSize: 14 }}>{value}</div>
       </div>
     </div>
@@ -129,7 +131,7 @@ export function DeliveryTimeCard({ values }: { values: CartScreenValues }) {
     >
       <div style={{ flex: 1 }}>
         <TimeRow
-          icon={<Fastfood sx={{ color: "#616161" }} />}
+          icon={<Fastfood sx={{ color: colors.grey700 }} />}
           label="Food Preparation Time"
           value={`${values.preparationTime} min`}
         />
@@ -139,7 +141,7 @@ export function DeliveryTimeCard({ values }: { values: CartScreenValues }) {
           value={values.deliveryTimeText}
         />
         <TimeRow
-          icon={<AccessTime sx={{ color: "#616161" }} />}
+          icon={<AccessTime sx={{ color: colors.grey700 }} />}
           label="Estimated Delivery"
           value={values.estimatedTimeText}
         />

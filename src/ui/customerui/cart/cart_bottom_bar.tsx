@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { asset } from "../../../utils/assets";
-import { BRAND_YELLOW } from "../../../utils/colors";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import type { CartScreenValues } from "./cart_screen_values";
 
@@ -11,9 +11,19 @@ const NOT_DELIVERABLE =
   "Selected Products are not deliverable in your area,try adding products within 20 Kms";
 
 const BUTTON = { py: 1.25, textTransform: "none", ...Fonts.poppinsm, fontWeight: 600 } as const;
-const YELLOW = { ...BUTTON, bgcolor: BRAND_YELLOW, color: "#000", "&:hover": { bgcolor: BRAND_YELLOW } };
+const YELLOW = {
+  ...BUTTON,
+  bgcolor: colors.brandYellow,
+  color: colors.black,
+  "&:hover": { bgcolor: colors.brandYellow },
+};
 // Looks like a button and takes presses, but leads nowhere.
-const GREY = { ...BUTTON, bgcolor: "#9e9e9e", color: "#fff", "&:hover": { bgcolor: "#9e9e9e" } };
+const GREY = {
+  ...BUTTON,
+  bgcolor: colors.grey500,
+  color: colors.white,
+  "&:hover": { bgcolor: colors.grey500 },
+};
 
 /** The picture of a payment method, given as its path under "assets/". */
 function paymentPicture(path: string | undefined): string | undefined {
@@ -30,7 +40,7 @@ export interface CartBottomBarProps {
 }
 
 function RedText({ text }: { text: string }) {
-  return <p style={{ ...Fonts.Poppins, fontSize: 12, color: "#d32f2f", margin: "0 0 8px" }}>{text}</p>;
+  return <p style={{ ...Fonts.Poppins, fontSize: 12, color: colors.errorRed, margin: "0 0 8px" }}>{text}</p>;
 }
 
 /** The foot of the cart: the way to the payment choice and, once one is chosen, to the order. */
@@ -42,7 +52,7 @@ export function CartBottomBar({ values, placing, onChoosePayment, onPlaceOrder }
     </Button>
   );
   return (
-    <footer style={{ background: "#ffffff", padding: 12, boxShadow: "0 -1px 4px rgba(0,0,0,0.12)" }}>
+    <footer style={{ background: colors.white, padding: 12, boxShadow: `0 -1px 4px ${colors.blackAlpha12}` }}>
       {variant === "pay" && (
         <>
           <div style={{ display: "flex", alignItems: "flex-end", gap: 12, marginBottom: 8 }}>
@@ -51,7 +61,7 @@ export function CartBottomBar({ values, placing, onChoosePayment, onPlaceOrder }
               onClick={() => onChoosePayment("row")}
               sx={{ flex: 1, display: "block", textAlign: "left" }}
             >
-              <div style={{ ...Fonts.Poppins, fontSize: 11, color: "#9e9e9e" }}>PAY USING</div>
+              <div style={{ ...Fonts.Poppins, fontSize: 11, color: colors.grey500 }}>PAY USING</div>
               <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
                 <img src={paymentPicture(values.paymentPicture)} alt="" width={24} height={24} />
                 <span style={{ ...Fonts.poppinsm, fontSize: 14 }}>{values.paymentLabel}</span>
@@ -59,7 +69,7 @@ export function CartBottomBar({ values, placing, onChoosePayment, onPlaceOrder }
               </div>
             </ButtonBase>
             <div style={{ textAlign: "right" }}>
-              <div style={{ ...Fonts.Poppins, fontSize: 11, color: "#9e9e9e" }}>Grand Total</div>
+              <div style={{ ...Fonts.Poppins, fontSize: 11, color: colors.grey500 }}>Grand Total</div>
               <div style={{ ...Fonts.poppinsm, fontSize: 16 }}>{values.orderTotal}</div>
             </div>
           </div>
@@ -72,7 +82,7 @@ export function CartBottomBar({ values, placing, onChoosePayment, onPlaceOrder }
             aria-busy={placing}
             onClick={onPlaceOrder}
           >
-            {placing ? <CircularProgress size={20} sx={{ color: "#000" }} /> : "Proceed To Payment"}
+            {placing ? <CircularProgress size={20} sx={{ color: colors.black }} /> : "Proceed To Payment"}
           </Button>
         </>
       )}

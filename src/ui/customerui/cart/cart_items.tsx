@@ -5,6 +5,7 @@ import Remove from "@mui/icons-material/Remove";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import type { Cart } from "../../../data/models/customer/cart_list_model";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { pictureUrl } from "../../../utils/images";
 import { SkeletonRows } from "../../common/skeleton_rows";
@@ -23,7 +24,7 @@ function Picture({ photo, name }: { photo?: string; name?: string }) {
     return (
       <BrokenImage
         aria-label="No picture"
-        sx={{ width: PICTURE, height: PICTURE, color: "#9e9e9e", flexShrink: 0 }}
+        sx={{ width: PICTURE, height: PICTURE, color: colors.grey500, flexShrink: 0 }}
       />
     );
   }
@@ -59,7 +60,7 @@ function LineRow({ line, controls }: { line: Cart; controls: LineControls }) {
         >
           {product?.name}
         </div>
-        <div style={{ ...Fonts.Poppins, fontSize: 12, color: "#616161" }}>
+        <div style={{ ...Fonts.Poppins, fontSize: 12, color: colors.grey700 }}>
           {`Rs. ${line.offerPrice} x ${line.quantity}`}
         </div>
       </div>
@@ -67,7 +68,7 @@ function LineRow({ line, controls }: { line: Cart; controls: LineControls }) {
         style={{
           display: "flex",
           alignItems: "center",
-          border: "1px solid #bdbdbd",
+          border: `1px solid ${colors.grey400}`,
           borderRadius: 6,
           flexShrink: 0,
         }}

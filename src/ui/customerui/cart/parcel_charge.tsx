@@ -1,4 +1,5 @@
 import { asset } from "../../../utils/assets";
+import { colors } from "../../../utils/colors";
 
 /** What parcel charges are: one picture as wide as the screen, scrolling when it is taller. */
 export function ParcelCharge() {
@@ -8,7 +9,7 @@ export function ParcelCharge() {
         flex: 1,
         minHeight: 0,
         overflowY: "auto",
-        background: "#ffffff",
+        background: colors.white,
         padding:
           "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
       }}

@@ -2,6 +2,7 @@ import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
 import ButtonBase from "@mui/material/ButtonBase";
 import Paper from "@mui/material/Paper";
 import { asset } from "../../../utils/assets";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { standardToast } from "../../../utils/toast";
 import { ScreenAppBar } from "../../common/screen_app_bar";
@@ -51,7 +52,7 @@ function MethodRow({ method, onTap }: { method: Method; onTap: () => void }) {
     >
       <img src={asset(method.picture)} alt="" width={36} height={36} />
       <span style={{ flex: 1, fontSize: 15, ...Fonts.poppinsm }}>{method.name}</span>
-      <ArrowForwardIos sx={{ fontSize: 16, color: "#757575" }} />
+      <ArrowForwardIos sx={{ fontSize: 16, color: colors.grey600 }} />
     </ButtonBase>
   );
 }
@@ -64,7 +65,9 @@ export function Payment() {
     nav.pop(choice);
   };
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: "#f5f5f5" }}>
+    <div
+      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.grey100 }}
+    >
       <ScreenAppBar title="Select Payment Method" />
       <div
         style={{ flex: 1, overflowY: "auto", padding: 12, display: "flex", flexDirection: "column", gap: 12 }}
@@ -81,7 +84,7 @@ export function Payment() {
                 margin: 0,
                 padding: "12px 16px 4px",
                 fontSize: 13,
-                color: "#616161",
+                color: colors.grey700,
                 ...Fonts.Poppins,
               }}
             >

@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
-import { BRAND_YELLOW } from "../../../utils/colors";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 
 export interface CartControlProps {
@@ -23,12 +23,12 @@ const box = {
   height: 32,
   minWidth: 96,
   borderRadius: 6,
-  border: `1px solid ${BRAND_YELLOW}`,
-  background: "#FFFFFF",
-  boxShadow: "0 1px 4px rgba(0,0,0,.18)",
+  border: `1px solid ${colors.brandYellow}`,
+  background: colors.white,
+  boxShadow: `0 1px 4px ${colors.blackAlpha18}`,
   ...Fonts.poppinsm,
   fontSize: 13,
-  color: "#000000",
+  color: colors.black,
 } as const;
 
 const stepButton = { width: 32, height: 30, fontSize: 18, ...Fonts.poppinsm } as const;

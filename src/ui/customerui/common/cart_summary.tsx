@@ -11,7 +11,7 @@ import { DeleteCart } from "../../../bloc/customer/deletecart/deletecartevent";
 import { EditCartBloc } from "../../../bloc/customer/editcart/editcartbloc";
 import { EditCart } from "../../../bloc/customer/editcart/editcartevent";
 import { EditCartSuccess } from "../../../bloc/customer/editcart/editcartstate";
-import { BRAND_YELLOW } from "../../../utils/colors";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { standardToast } from "../../../utils/toast";
 
@@ -99,7 +99,7 @@ export function useCartSummary(): CartSummary {
   };
 }
 
-const totals = { ...Fonts.poppinsm, color: BRAND_YELLOW, fontSize: 13, whiteSpace: "pre" } as const;
+const totals = { ...Fonts.poppinsm, color: colors.brandYellow, fontSize: 13, whiteSpace: "pre" } as const;
 
 /**
  * The black bar at the foot of the screen: the cart total over the line count, and "View Cart".
@@ -121,7 +121,7 @@ export function CartSummaryBar({
       style={{
         flexShrink: 0,
         minHeight: 56,
-        background: "#000000",
+        background: colors.black,
         borderRadius: "14px 14px 0 0",
         display: "flex",
         alignItems: "center",
@@ -130,7 +130,7 @@ export function CartSummaryBar({
       }}
     >
       {addState instanceof GettingAddCart ? (
-        <CircularProgress size={18} sx={{ color: "#9E9E9E" }} aria-label="Updating cart" />
+        <CircularProgress size={18} sx={{ color: colors.grey500 }} aria-label="Updating cart" />
       ) : (
         <>
           <div>
@@ -139,10 +139,10 @@ export function CartSummaryBar({
           </div>
           <ButtonBase
             onClick={onViewCart}
-            sx={{ ...Fonts.poppinsm, color: "#FFFFFF", fontSize: 14, gap: 1, px: 1, py: 0.5 }}
+            sx={{ ...Fonts.poppinsm, color: colors.white, fontSize: 14, gap: 1, px: 1, py: 0.5 }}
           >
             View Cart
-            <ShoppingBag sx={{ color: BRAND_YELLOW, fontSize: 20 }} />
+            <ShoppingBag sx={{ color: colors.brandYellow, fontSize: 20 }} />
           </ButtonBase>
         </>
       )}

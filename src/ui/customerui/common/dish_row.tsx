@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import { asset } from "../../../utils/assets";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { lines } from "../../common/text_lines";
 import { CartControl } from "./cart_control";
@@ -24,7 +25,6 @@ export interface DishRowProduct {
 const PHOTO = 110;
 const PAD = 12;
 const CONTROL_HEIGHT = 32;
-const GREY = "#8E8E8E";
 
 /**
  * One dish of a list: name, description, rating badge, food type, preparation time and prices beside
@@ -72,7 +72,15 @@ export function DishRow({
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...Fonts.poppinsm, fontSize: 15, ...lines(nameLines) }}>{product.name}</div>
-          <div style={{ ...Fonts.Poppins, fontSize: 12, color: GREY, margin: "2px 0 6px", ...lines(3) }}>
+          <div
+            style={{
+              ...Fonts.Poppins,
+              fontSize: 12,
+              color: colors.mutedGrey,
+              margin: "2px 0 6px",
+              ...lines(3),
+            }}
+          >
             {product.description}
           </div>
           <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, ...Fonts.Poppins }}>

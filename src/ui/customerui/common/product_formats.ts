@@ -1,12 +1,13 @@
+import { colors } from "../../../utils/colors";
 import { parseDecimal } from "../../../utils/decimal";
 
 export type RatingColour = "red" | "orange" | "amber";
 
 /** The badge colours: red below 2, orange up to and including 3.5, brand amber above. */
 export const RATING_COLOURS: Record<RatingColour, string> = {
-  red: "#E53935",
-  orange: "#FB8C00",
-  amber: "#FFCC00",
+  red: colors.red,
+  orange: colors.orange,
+  amber: colors.brandYellow,
 };
 
 /**

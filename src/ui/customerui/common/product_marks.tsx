@@ -1,5 +1,6 @@
 import Star from "@mui/icons-material/Star";
 import { asset } from "../../../utils/assets";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { priceLine, RATING_COLOURS, ratingBadge } from "./product_formats";
 
@@ -18,13 +19,13 @@ export function RatingBadge({ rating }: { rating: string }) {
         padding: "0 5px",
         borderRadius: 4,
         background: RATING_COLOURS[badge.colour],
-        color: "#FFFFFF",
+        color: colors.white,
         fontSize: 11,
         lineHeight: "18px",
       }}
     >
       {badge.text}
-      <Star sx={{ fontSize: 11, color: "#FFFFFF" }} />
+      <Star sx={{ fontSize: 11, color: colors.white }} />
     </span>
   );
 }
@@ -46,7 +47,7 @@ export function PriceLine({ price, offerPrice }: { price: string; offerPrice: st
   const { struck, charged } = priceLine(price, offerPrice);
   return (
     <span style={{ ...Fonts.poppinsm, fontSize: 13, display: "inline-flex", gap: 8 }}>
-      {struck !== undefined && <s style={{ color: "#8E8E8E" }}>{`Rs. ${struck}`}</s>}
+      {struck !== undefined && <s style={{ color: colors.mutedGrey }}>{`Rs. ${struck}`}</s>}
       {charged !== undefined && <span>{`Rs. ${charged}`}</span>}
     </span>
   );

@@ -1,4 +1,5 @@
 import BrokenImage from "@mui/icons-material/BrokenImage";
+import { colors } from "../../../utils/colors";
 import { pictureUrl } from "../../../utils/images";
 
 /** A dish's square photo: greyed while it cannot be ordered, a broken-image icon without a photo. */
@@ -17,7 +18,7 @@ export function ProductPhoto({
       <BrokenImage
         data-testid="no-photo"
         aria-label="No picture"
-        sx={{ width: size, height: size, color: "#8E8E8E" }}
+        sx={{ width: size, height: size, color: colors.mutedGrey }}
       />
     );
   }

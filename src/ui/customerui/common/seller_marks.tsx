@@ -1,4 +1,9 @@
+<<<<<<< HEAD
 import { lazyView } from "../../../utils/lazy_view";
+=======
+import { lazy } from "react";
+import { colors } from "../../../utils/colors";
+>>>>>>> colours
 import { standardToast } from "../../../utils/toast";
 import { useNavigator } from "../../navigation/navigator";
 
@@ -15,8 +20,8 @@ export function OpenBadge({ isOpen }: { isOpen: boolean | undefined }) {
         borderRadius: 4,
         fontSize: 11,
         lineHeight: "18px",
-        color: "#FFFFFF",
-        background: isOpen ? "#2E7D32" : "#D32F2F",
+        color: colors.white,
+        background: isOpen ? colors.green : colors.errorRed,
       }}
     >
       {isOpen ? "Open" : "Closed"}

@@ -6,6 +6,7 @@ import { ChooseByCategoryProductBloc } from "../../../bloc/customer/homepage/cho
 import { GetChooseByCategoryProductList } from "../../../bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductevent";
 import { ChooseByCategoryProductListSuccess } from "../../../bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductstate";
 import { CartDetails, type Data } from "../../../data/models/customer/choose_by_category_products_model";
+import { colors } from "../../../utils/colors";
 import { COMBOS_CATEGORY_ID } from "../../../utils/config";
 import { Fonts } from "../../../utils/fonts";
 import { lazyView } from "../../../utils/lazy_view";
@@ -131,9 +132,9 @@ export function ChooseByCategorySellerProducts({
           askForCombos();
           nav.pop();
         }}
-        titleSx={{ ...Fonts.RobotoB, fontSize: 20, color: "#FFFFFF" }}
+        titleSx={{ ...Fonts.RobotoB, fontSize: 20, color: colors.white }}
       />
-      <div style={{ flex: 1, overflowY: "auto", background: "#FFFFFF", paddingTop: 15 }}>
+      <div style={{ flex: 1, overflowY: "auto", background: colors.white, paddingTop: 15 }}>
         <CategoryList guest={guest} cart={cart} />
       </div>
       {cart.amount !== "" && <CartSummaryBar amount={cart.amount} count={cart.count} onViewCart={viewCart} />}

@@ -7,15 +7,10 @@ import FoodBankOutlined from "@mui/icons-material/FoodBankOutlined";
 import Home from "@mui/icons-material/Home";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import { useState } from "react";
+import { colors } from "../../../utils/colors";
 import { useShellMessaging } from "../../../utils/push/shell_messaging";
 import type { BackPressMemory } from "../../common/back_to_exit";
-import {
-  SHELL_SELECTED,
-  SHELL_UNSELECTED,
-  ShellNavigationBar,
-  type ShellTab,
-  useShellBackKey,
-} from "../../common/shell_navigation";
+import { ShellNavigationBar, type ShellTab, useShellBackKey } from "../../common/shell_navigation";
 import { useNavigator } from "../../navigation/navigator";
 import { Chat } from "./chat";
 import { Favorite } from "./favorite";
@@ -35,7 +30,7 @@ const TABS: readonly ShellTab[] = [
     icon: (on) => (
       <span
         aria-hidden="true"
-        style={{ fontSize: 30, lineHeight: 1, color: on ? SHELL_SELECTED : SHELL_UNSELECTED }}
+        style={{ fontSize: 30, lineHeight: 1, color: on ? colors.selectedYellow : colors.inactiveGrey }}
       >
         %
       </span>

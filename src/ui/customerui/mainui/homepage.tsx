@@ -30,6 +30,7 @@ import { OfferBloc } from "../../../bloc/customer/homepage/offer/offerbloc";
 import { GetOfferList } from "../../../bloc/customer/homepage/offer/offerevent";
 import { AppUpdate, UpdateAvailability } from "../../../utils/app_update";
 import { asset } from "../../../utils/assets";
+import { colors } from "../../../utils/colors";
 import { SUPPORT_PHONE } from "../../../utils/config";
 import { type ConnectionKind, Connectivity } from "../../../utils/connectivity";
 import { DevicePosition } from "../../../utils/device_position";
@@ -109,7 +110,7 @@ function NoInternet({ onTryAgain }: { onTryAgain: () => void }) {
       <Typography component="h2" sx={{ ...Fonts.poppinsm, fontSize: 22, whiteSpace: "pre-line" }}>
         {"OOPS! \nNo Internet"}
       </Typography>
-      <Typography sx={{ ...Fonts.Poppins, fontSize: 14, color: "#616161" }}>
+      <Typography sx={{ ...Fonts.Poppins, fontSize: 14, color: colors.grey700 }}>
         Please check your network connection
       </Typography>
       <Button
@@ -120,10 +121,10 @@ function NoInternet({ onTryAgain }: { onTryAgain: () => void }) {
         sx={{
           ...Fonts.poppinsm,
           mt: 1,
-          bgcolor: "#E0E0E0",
-          color: "#000000",
+          bgcolor: colors.grey300,
+          color: colors.black,
           textTransform: "none",
-          "&:hover": { bgcolor: "#E0E0E0" },
+          "&:hover": { bgcolor: colors.grey300 },
         }}
       >
         Try Again
@@ -148,8 +149,8 @@ function LocationBar({
     <>
       <Box
         sx={{
-          bgcolor: "#000000",
-          color: "#FFFFFF",
+          bgcolor: colors.black,
+          color: colors.white,
           display: "flex",
           alignItems: "center",
           gap: 1,
@@ -157,7 +158,7 @@ function LocationBar({
           py: 1,
         }}
       >
-        <LocationOn sx={{ color: "#FFFFFF", fontSize: 20 }} />
+        <LocationOn sx={{ color: colors.white, fontSize: 20 }} />
         <Typography
           data-testid="address"
           sx={{ ...Fonts.Poppins, fontSize: 14, flex: 1, minWidth: 0 }}
@@ -167,12 +168,12 @@ function LocationBar({
         </Typography>
         <ButtonBase
           onClick={onChange}
-          sx={{ ...Fonts.poppinsm, fontSize: 14, color: "#FFFFFF", textDecoration: "underline" }}
+          sx={{ ...Fonts.poppinsm, fontSize: 14, color: colors.white, textDecoration: "underline" }}
         >
           Change
         </ButtonBase>
       </Box>
-      <Box sx={{ bgcolor: "#000000", px: 1.5, pb: 1.5 }}>
+      <Box sx={{ bgcolor: colors.black, px: 1.5, pb: 1.5 }}>
         <ButtonBase
           onClick={onSearch}
           aria-label="Search restaurants"
@@ -182,9 +183,9 @@ function LocationBar({
             gap: 1,
             px: 1.5,
             height: 44,
-            bgcolor: "#FFFFFF",
+            bgcolor: colors.white,
             borderRadius: 2,
-            color: "#8E8E8E",
+            color: colors.mutedGrey,
             userSelect: "none",
           }}
         >
@@ -379,7 +380,7 @@ export function HomePage() {
 
   return (
     <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: "#000000" }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.black }}>
         <Toolbar>
           <IconButton
             edge="start"
@@ -403,7 +404,7 @@ export function HomePage() {
       {connection === "none" ? (
         <NoInternet onTryAgain={() => void intFunc()} />
       ) : (
-        <Box sx={{ flex: 1, overflowY: "auto", bgcolor: "#FFFFFF" }}>
+        <Box sx={{ flex: 1, overflowY: "auto", bgcolor: colors.white }}>
           <LocationBar
             address={address}
             unknown={locationUnknown && centre === undefined}
@@ -424,7 +425,14 @@ export function HomePage() {
       <Fab
         aria-label="Call support"
         {...(SUPPORT_PHONE ? { component: "a", href: `tel:${SUPPORT_PHONE}` } : {})}
-        sx={{ position: "absolute", right: 16, bottom: 16, p: 0, overflow: "hidden", bgcolor: "#FFCC00" }}
+        sx={{
+          position: "absolute",
+          right: 16,
+          bottom: 16,
+          p: 0,
+          overflow: "hidden",
+          bgcolor: colors.brandYellow,
+        }}
       >
         <img src={asset("call.jpg")} alt="" width={56} height={56} style={{ display: "block" }} />
       </Fab>

@@ -4,6 +4,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import { AppUpdate } from "../../../utils/app_update";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { TermsContent } from "../../commonauth/terms_dialog";
 import { AppLifecycle } from "../../navigation/app_lifecycle";
@@ -11,10 +12,10 @@ import { AppLifecycle } from "../../navigation/app_lifecycle";
 // The home page's dialogs, loaded when one is first opened.
 
 const blackButton = {
-  bgcolor: "#000000",
-  color: "#FFFFFF",
+  bgcolor: colors.black,
+  color: colors.white,
   textTransform: "none",
-  "&:hover": { bgcolor: "#000000" },
+  "&:hover": { bgcolor: colors.black },
 } as const;
 
 /** The customer's terms, as sanitised HTML; no buttons, a tap outside or Back closes it. */
@@ -56,7 +57,7 @@ export function UpdateDialog({ close }: { close: () => void }) {
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 2, pb: 2 }}>
-        <Button onClick={close} sx={{ color: "#000000", textTransform: "none" }}>
+        <Button onClick={close} sx={{ color: colors.black, textTransform: "none" }}>
           No Thanks
         </Button>
         <Button

@@ -14,6 +14,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { asset } from "../../../utils/assets";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 
 /** What the drawer's entries do; the page decides by the user's kind. */
@@ -80,7 +81,7 @@ export function HomeDrawer({
           aria-hidden="true"
           data-testid="drawer-scrim"
           onClick={onClose}
-          style={{ position: "fixed", inset: 0, zIndex: 1199, background: "rgba(0, 0, 0, 0.5)" }}
+          style={{ position: "fixed", inset: 0, zIndex: 1199, background: colors.blackAlpha50 }}
         />
       </Fade>
       <Drawer
@@ -98,7 +99,12 @@ export function HomeDrawer({
         }}
       >
         <div
-          style={{ display: "flex", justifyContent: "center", padding: "32px 0 24px", background: "#FFFFFF" }}
+          style={{
+            display: "flex",
+            justifyContent: "center",
+            padding: "32px 0 24px",
+            background: colors.white,
+          }}
         >
           <img
             src={asset("blankpicture.webp")}
@@ -112,7 +118,7 @@ export function HomeDrawer({
           {ENTRIES.filter((e) => e.shownTo === "everyone" || (e.shownTo === "signedIn") === signedIn).map(
             (e) => (
               <ListItemButton key={e.label} onClick={() => actions[e.action]()}>
-                <ListItemIcon sx={{ color: "#000000", minWidth: 44 }}>{e.icon}</ListItemIcon>
+                <ListItemIcon sx={{ color: colors.black, minWidth: 44 }}>{e.icon}</ListItemIcon>
                 <ListItemText
                   primary={e.label}
                   slotProps={{ primary: { sx: { ...Fonts.Poppins, fontSize: 15 } } }}

@@ -2,6 +2,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect } from "react";
 import type { Data as Offer } from "../../../data/models/customer/offer_model";
+import { colors } from "../../../utils/colors";
 import { pictureUrl } from "../../../utils/images";
 import { lazyView } from "../../../utils/lazy_view";
 import { standardToast } from "../../../utils/toast";
@@ -55,9 +56,7 @@ function OfferPage({ offer, centre }: { offer: Offer; centre: Centre }) {
             }}
           />
         )}
-        {!available && (
-          <span style={{ position: "absolute", inset: 6, background: "rgba(128, 128, 128, 0.45)" }} />
-        )}
+        {!available && <span style={{ position: "absolute", inset: 6, background: colors.greyAlpha45 }} />}
       </ButtonBase>
     </div>
   );

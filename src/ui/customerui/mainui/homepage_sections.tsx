@@ -17,6 +17,7 @@ import type { Data as Category } from "../../../data/models/customer/category_mo
 import type { Data as PopularSeller } from "../../../data/models/customer/nearby_popular_seller_model";
 import type { Data as NearbySeller } from "../../../data/models/customer/nearby_seller_model";
 import { asset } from "../../../utils/assets";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { pictureUrl } from "../../../utils/images";
 import { lazyView } from "../../../utils/lazy_view";
@@ -34,9 +35,7 @@ const ViewAllChoosebycat = lazyView(() => import("./viewallchoosebycat"), "ViewA
 /** The home page's centre as decimal texts; absent while it is not known. */
 export type Centre = { lat: string; lon: string } | undefined;
 
-const GREY = "#8E8E8E";
 export const OFFER_HEIGHT = 210;
-const PANEL = "#333333";
 
 /** "place,city"; a part the record lacks is left out. */
 function placeLine(shop: { place?: string; city?: string } | undefined): string {
@@ -45,7 +44,7 @@ function placeLine(shop: { place?: string; city?: string } | undefined): string 
 
 function Heading({ children }: { children: string }) {
   return (
-    <Typography component="h2" sx={{ ...Fonts.Pfd, fontSize: 18, color: "#000000" }}>
+    <Typography component="h2" sx={{ ...Fonts.Pfd, fontSize: 18, color: colors.black }}>
       {children}
     </Typography>
   );
@@ -106,7 +105,7 @@ export function CategoryPicture({
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
-    ...(ring === "grey" ? { background: "#9E9E9E" } : { boxShadow: "0 2px 6px rgba(0, 0, 0, 0.25)" }),
+    ...(ring === "grey" ? { background: colors.grey500 } : { boxShadow: `0 2px 6px ${colors.blackAlpha25}` }),
   };
   if (icon === undefined || !url) {
     return (
@@ -156,20 +155,22 @@ export function PopularCuisines({ centre }: { centre: Centre }) {
       void nav.push(<ViewAllChoosebycat lat={centre.lat} lon={centre.lon} />, { name: "ViewAllChoosebycat" });
   };
   return (
-    <Box component="section" aria-label="Popular Cuisines" sx={{ bgcolor: PANEL, pt: 1.5, pb: 1 }}>
+    <Box component="section" aria-label="Popular Cuisines" sx={{ bgcolor: colors.charcoal, pt: 1.5, pb: 1 }}>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: 1.5 }}>
         <Typography
           component="h2"
-          sx={{ ...(loaded ? Fonts.Pfd : Fonts.RobotoB), fontSize: 18, color: "#FFFFFF" }}
+          sx={{ ...(loaded ? Fonts.Pfd : Fonts.RobotoB), fontSize: 18, color: colors.white }}
         >
           Popular Cuisines
         </Typography>
         {loaded ? (
-          <ButtonBase onClick={viewAll} sx={{ ...Fonts.Poppins, fontSize: 13, color: "#FFFFFF", p: 0.5 }}>
+          <ButtonBase onClick={viewAll} sx={{ ...Fonts.Poppins, fontSize: 13, color: colors.white, p: 0.5 }}>
             View All
           </ButtonBase>
         ) : (
-          <Typography sx={{ ...Fonts.Poppins, fontSize: 13, color: "#FFFFFF", p: 0.5 }}>View All</Typography>
+          <Typography sx={{ ...Fonts.Poppins, fontSize: 13, color: colors.white, p: 0.5 }}>
+            View All
+          </Typography>
         )}
       </Box>
       <Box sx={{ display: "flex", gap: 1, height: 122, overflowX: "auto", px: 1, pt: 1 }}>
@@ -186,9 +187,15 @@ export function PopularCuisines({ centre }: { centre: Centre }) {
                   gap: 0.75,
                 }}
               >
-                <CategoryPicture icon={category.icon} size={64} ring="grey" color="#FFFFFF" />
+                <CategoryPicture icon={category.icon} size={64} ring="grey" color={colors.white} />
                 <Typography
-                  sx={{ ...Fonts.Poppins, fontSize: 12, color: "#FFFFFF", textAlign: "center", ...lines(2) }}
+                  sx={{
+                    ...Fonts.Poppins,
+                    fontSize: 12,
+                    color: colors.white,
+                    textAlign: "center",
+                    ...lines(2),
+                  }}
                 >
                   {category.name}
                 </Typography>
@@ -226,7 +233,7 @@ function PopularCard({ record, centre }: { record: PopularSeller; centre: Centre
           height: 135,
           borderRadius: 2,
           overflow: "hidden",
-          bgcolor: "#EEEEEE",
+          bgcolor: colors.grey200,
         }}
       >
         {photo && (
@@ -240,14 +247,14 @@ function PopularCard({ record, centre }: { record: PopularSeller; centre: Centre
       <Typography sx={{ ...Fonts.poppinsm, fontSize: 14, mt: 0.75, width: 135, ...oneLine }}>
         {shop?.shopName ?? "null"}
       </Typography>
-      <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: GREY, width: 135, ...oneLine }}>
+      <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: colors.mutedGrey, width: 135, ...oneLine }}>
         {shop?.description ?? "null"}
       </Typography>
       <Typography
         sx={{
           ...Fonts.Poppins,
           fontSize: 11,
-          color: GREY,
+          color: colors.mutedGrey,
           width: 135,
           whiteSpace: "nowrap",
           overflow: "hidden",
@@ -313,7 +320,7 @@ function NearbyRow({ record, centre }: { record: NearbySeller; centre: Centre })
             flexShrink: 0,
             borderRadius: 2,
             overflow: "hidden",
-            bgcolor: "#EEEEEE",
+            bgcolor: colors.grey200,
           }}
         >
           {photo && (
@@ -322,8 +329,10 @@ function NearbyRow({ record, centre }: { record: NearbySeller; centre: Centre })
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography sx={{ ...Fonts.poppinsm, fontSize: 19, lineHeight: 1.3 }}>{shop?.shopName}</Typography>
-          <Typography sx={{ ...Fonts.Poppins, fontSize: 13, color: GREY }}>{shop?.description}</Typography>
-          <Typography sx={{ ...Fonts.Poppins, fontSize: 14, color: GREY, ...oneLine }}>
+          <Typography sx={{ ...Fonts.Poppins, fontSize: 13, color: colors.mutedGrey }}>
+            {shop?.description}
+          </Typography>
+          <Typography sx={{ ...Fonts.Poppins, fontSize: 14, color: colors.mutedGrey, ...oneLine }}>
             {placeLine(shop)}
           </Typography>
           <Box

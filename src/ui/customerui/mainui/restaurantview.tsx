@@ -25,7 +25,7 @@ import { WishListBloc } from "../../../bloc/customer/restaurantview/wishlistbloc
 import { GetWishList } from "../../../bloc/customer/restaurantview/wishlistbloc/wishlistevent";
 import type { Category, Sellerid } from "../../../data/models/customer/details_model";
 import { asset } from "../../../utils/assets";
-import { BRAND_YELLOW } from "../../../utils/colors";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { pictureUrl } from "../../../utils/images";
 import { lazyView } from "../../../utils/lazy_view";
@@ -48,7 +48,6 @@ const ChooseByCategorySellerProducts = lazyView(
   "ChooseByCategorySellerProducts",
 );
 
-const GREY = "#8E8E8E";
 const CHIP = 64;
 const line = { ...Fonts.Poppins, fontSize: 13, margin: "4px 0" } as const;
 const PRICE_NOTE =
@@ -121,14 +120,14 @@ function CategoryChip({ category, onOpen }: { category: Category; onOpen(): void
           width: CHIP,
           height: CHIP,
           borderRadius: "50%",
-          background: "#E0E0E0",
+          background: colors.grey300,
           overflow: "hidden",
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
           fontSize: 9,
           textAlign: "center",
-          color: GREY,
+          color: colors.mutedGrey,
         }}
       >
         {picture ? (
@@ -177,19 +176,25 @@ function SellerHeader({
           aria-label="Bookmark"
           aria-pressed={guest ? undefined : marked}
           onClick={onBookmark}
-          sx={{ color: marked ? BRAND_YELLOW : GREY }}
+          sx={{ color: marked ? colors.brandYellow : colors.mutedGrey }}
         >
           <Bookmark />
         </IconButton>
-        <IconButton aria-label="Share" sx={{ color: "#000000" }}>
+        <IconButton aria-label="Share" sx={{ color: colors.black }}>
           <Share />
         </IconButton>
       </div>
-      <p style={{ ...line, color: GREY }}>{text(shop?.description)}</p>
+      <p style={{ ...line, color: colors.mutedGrey }}>{text(shop?.description)}</p>
       <div style={{ display: "flex", alignItems: "center", gap: 8, ...line }}>
         <span
           data-testid="hours-badge"
-          style={{ background: GREY, color: "#FFFFFF", borderRadius: 4, padding: "0 6px", fontSize: 11 }}
+          style={{
+            background: colors.mutedGrey,
+            color: colors.white,
+            borderRadius: 4,
+            padding: "0 6px",
+            fontSize: 11,
+          }}
         >
           {shop?.is24x7 === true ? "24X7" : text(shop?.hours)}
         </span>
@@ -343,8 +348,8 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
                 mx: 1.5,
                 height: 36,
                 borderRadius: 2,
-                bgcolor: "#FFFFFF",
-                color: GREY,
+                bgcolor: colors.white,
+                color: colors.mutedGrey,
                 justifyContent: "flex-start",
                 gap: 1,
                 px: 1.5,
@@ -361,7 +366,7 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
           </>
         }
       />
-      <div style={{ flex: 1, overflowY: "auto", background: "#FFFFFF" }}>
+      <div style={{ flex: 1, overflowY: "auto", background: colors.white }}>
         {own ? (
           <SellerHeader
             id={id}

@@ -11,7 +11,7 @@ import { type ReactNode, useReducer } from "react";
 import { useBlocState } from "../../../bloc/core/registry";
 import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
 import { ChooseCatListSuccess } from "../../../bloc/customer/homepage/choosecatlist/choosecatliststate";
-import { BRAND_YELLOW } from "../../../utils/colors";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { lines } from "../../common/text_lines";
 import { type FilterChoices, type FoodTypeBox, tickCuisine, tickType } from "./sort_filter_choices";
@@ -44,7 +44,7 @@ function Tick({
         <Checkbox
           checked={checked}
           onChange={(e) => onChange(e.target.checked)}
-          sx={{ color: "#000000", "&.Mui-checked": { color: "#000000" } }}
+          sx={{ color: colors.black, "&.Mui-checked": { color: colors.black } }}
         />
       }
       label={label}
@@ -128,8 +128,8 @@ export default function SortFilterSheet({
                   justifyContent: "flex-start",
                   px: 2,
                   fontSize: 14,
-                  bgcolor: open ? "#000000" : "#FFFFFF",
-                  color: open ? BRAND_YELLOW : "#000000",
+                  bgcolor: open ? colors.black : colors.white,
+                  color: open ? colors.brandYellow : colors.black,
                 }}
               >
                 {label}
@@ -179,10 +179,10 @@ export default function SortFilterSheet({
             ...Fonts.poppinsm,
             width: "calc(100% - 70px)",
             height: 46,
-            bgcolor: BRAND_YELLOW,
-            color: "#000000",
+            bgcolor: colors.brandYellow,
+            color: colors.black,
             textTransform: "none",
-            "&:hover": { bgcolor: BRAND_YELLOW },
+            "&:hover": { bgcolor: colors.brandYellow },
           }}
         >
           Continue

@@ -11,6 +11,7 @@ import {
   MostRecoListSuccess,
 } from "../../../bloc/customer/restaurantview/mostrecobloc/mostrecostate";
 import type { Data } from "../../../data/models/customer/most_reco_model";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { lazyView } from "../../../utils/lazy_view";
 import { SnackBar } from "../../../utils/snackbar";
@@ -133,8 +134,8 @@ function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
         width: CARD,
         borderRadius: 10,
         overflow: "hidden",
-        boxShadow: "0 1px 4px rgba(0,0,0,.15)",
-        background: "#FFFFFF",
+        boxShadow: `0 1px 4px ${colors.blackAlpha15}`,
+        background: colors.white,
         paddingBottom: 8,
       }}
     >
@@ -171,7 +172,7 @@ function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
               <span
                 style={{
                   ...Fonts.RobotoM,
-                  color: "#E53935",
+                  color: colors.red,
                   fontSize: 12,
                   textAlign: "center",
                   ...lines(2),

@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import { useBlocState } from "../../../bloc/core/registry";
 import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
 import { ChooseCatListSuccess } from "../../../bloc/customer/homepage/choosecatlist/choosecatliststate";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { ScreenAppBar } from "../../common/screen_app_bar";
 import { lines } from "../../common/text_lines";
@@ -17,8 +18,8 @@ export function ViewAllChoosebycat({ lat, lon }: { lat: string; lon: string }) {
   const openCategory = useCategoryOpener();
   return (
     <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <ScreenAppBar title="Vennu" titleSx={{ ...Fonts.Pfd, color: "#FFFFFF" }} />
-      <Box sx={{ flex: 1, overflowY: "auto", bgcolor: "#FFFFFF" }}>
+      <ScreenAppBar title="Vennu" titleSx={{ ...Fonts.Pfd, color: colors.white }} />
+      <Box sx={{ flex: 1, overflowY: "auto", bgcolor: colors.white }}>
         {state instanceof ChooseCatListSuccess && (
           <Box sx={{ p: 1.5 }}>
             <Typography component="h2" sx={{ ...Fonts.Pfd, fontSize: 18, mb: 1.5 }}>
@@ -44,12 +45,12 @@ export function ViewAllChoosebycat({ lat, lon }: { lat: string; lon: string }) {
                     minWidth: 0,
                   }}
                 >
-                  <CategoryPicture icon={category.icon} size={64} ring="shadow" color="#8E8E8E" />
+                  <CategoryPicture icon={category.icon} size={64} ring="shadow" color={colors.mutedGrey} />
                   <Typography
                     sx={{
                       ...Fonts.Poppins,
                       fontSize: 12,
-                      color: "#8E8E8E",
+                      color: colors.mutedGrey,
                       textAlign: "center",
                       width: "100%",
                       ...lines(2),

@@ -13,6 +13,7 @@ import { SellerSearchBloc } from "../../../bloc/customer/sellersearch/sellersear
 import { SellerSearchListSuccess } from "../../../bloc/customer/sellersearch/sellersearchstate";
 import type { Data1 } from "../../../data/models/customer/product_search_model";
 import type { Data } from "../../../data/models/customer/seller_search_model";
+import { colors } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { pictureUrl } from "../../../utils/images";
 import { lazyView } from "../../../utils/lazy_view";
@@ -25,8 +26,6 @@ import { OpenBadge, useShopOpener } from "../common/seller_marks";
 const ProductView = lazyView(() => import("../mainui/productview"), "ProductView");
 
 const PHOTO = 80;
-const GREY = "#8E8E8E";
-const AMBER = "#FFB300";
 
 /** Texts are shown as they come; a missing one shows as "null". */
 const shown = (text: string | undefined) => text ?? "null";
@@ -38,7 +37,7 @@ function Waiting({ searchText }: { searchText: string }) {
       {searchText === "" ? (
         <Typography sx={{ ...Fonts.Poppins, fontSize: 14 }}>Search Something</Typography>
       ) : (
-        <CircularProgress size={24} sx={{ color: "#000000" }} />
+        <CircularProgress size={24} sx={{ color: colors.black }} />
       )}
     </Box>
   );
@@ -59,13 +58,13 @@ function RatingBox({ rating }: { rating: string | undefined }) {
         gap: 0.25,
         px: 0.75,
         borderRadius: 1,
-        bgcolor: AMBER,
-        color: "#FFFFFF",
+        bgcolor: colors.amber,
+        color: colors.white,
         fontSize: 12,
       }}
     >
       {shown(rating)}
-      <Star sx={{ fontSize: 12, color: "#FFFFFF" }} />
+      <Star sx={{ fontSize: 12, color: colors.white }} />
     </Box>
   );
 }
@@ -93,7 +92,7 @@ function SellerRow({ record, lat, lon }: { record: Data; lat: string; lon: strin
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ ...Fonts.poppinsm, fontSize: 15 }}>{shown(shop?.shopName)}</Typography>
-        <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: GREY }}>
+        <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: colors.mutedGrey }}>
           {shown(shop?.description)}
         </Typography>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5, fontSize: 12 }}>
@@ -136,7 +135,7 @@ function DishCard({ record, withShopName }: { record: Data1; withShopName: boole
               <RatingBox rating={record.rating} />
               <span>Rs. {record.offerPrice}</span>
             </Box>
-            <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: GREY, ...lines(2) }}>
+            <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: colors.mutedGrey, ...lines(2) }}>
               {shown(record.description)}
             </Typography>
           </Box>

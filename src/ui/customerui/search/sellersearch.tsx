@@ -11,7 +11,7 @@ import { ProductSearchBloc } from "../../../bloc/customer/productsearch/products
 import { GetProductSearchList } from "../../../bloc/customer/productsearch/productsearchevent";
 import { SellerSearchBloc } from "../../../bloc/customer/sellersearch/sellersearchbloc";
 import { GetSellerSearchList } from "../../../bloc/customer/sellersearch/sellersearchevent";
-import { BRAND_YELLOW } from "../../../utils/colors";
+import { colors } from "../../../utils/colors";
 import { Debouncer } from "../../../utils/debouncer";
 import { Fonts } from "../../../utils/fonts";
 import { DishResultList, SellerResultList } from "./search_result_lists";
@@ -28,9 +28,9 @@ function Choice({ label, chosen, onClick }: { label: string; chosen: boolean; on
         flex: 1,
         height: 45,
         textTransform: "none",
-        bgcolor: chosen ? "#000000" : "#FFFFFF",
-        color: chosen ? BRAND_YELLOW : "#8E8E8E",
-        "&:hover": { bgcolor: chosen ? "#000000" : "#F5F5F5" },
+        bgcolor: chosen ? colors.black : colors.white,
+        color: chosen ? colors.brandYellow : colors.mutedGrey,
+        "&:hover": { bgcolor: chosen ? colors.black : colors.grey100 },
       }}
     >
       {label}
@@ -72,7 +72,7 @@ export function SellerSearch({ lat, lon }: { lat: string; lon: string }) {
   };
 
   return (
-    <Box sx={{ flex: 1, overflowY: "auto", bgcolor: "#FFFFFF" }}>
+    <Box sx={{ flex: 1, overflowY: "auto", bgcolor: colors.white }}>
       <Box sx={{ p: 1.5 }}>
         <TextField
           fullWidth
@@ -84,10 +84,15 @@ export function SellerSearch({ lat, lon }: { lat: string; lon: string }) {
             input: {
               startAdornment: (
                 <InputAdornment position="start">
-                  <Search sx={{ color: BRAND_YELLOW }} />
+                  <Search sx={{ color: colors.brandYellow }} />
                 </InputAdornment>
               ),
-              sx: { bgcolor: "#000000", color: BRAND_YELLOW, caretColor: BRAND_YELLOW, borderRadius: 2 },
+              sx: {
+                bgcolor: colors.black,
+                color: colors.brandYellow,
+                caretColor: colors.brandYellow,
+                borderRadius: 2,
+              },
             },
           }}
         />

@@ -6,7 +6,7 @@ import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import { useRef, useState } from "react";
 import { asset } from "../../../utils/assets";
 import { AudioPlayer } from "../../../utils/audio_player";
-import { BRAND_YELLOW } from "../../../utils/colors";
+import { colors } from "../../../utils/colors";
 import { type PushAction, useShellMessaging } from "../../../utils/push/shell_messaging";
 import { SnackBar } from "../../../utils/snackbar";
 import type { BackPressMemory } from "../../common/back_to_exit";
@@ -44,8 +44,8 @@ export function SellerBottomNavigation() {
     void player.open(asset("notif1.mp3"));
     SnackBar.show({
       duration: NEW_ORDER_BAR_MS,
-      background: "#000000",
-      color: BRAND_YELLOW,
+      background: colors.black,
+      color: colors.brandYellow,
       content: (
         <span
           style={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%" }}
