@@ -7,10 +7,12 @@ import { DEMO_ACCOUNTS } from "../src/demo.ts";
 import { TOWN_SHOPS } from "../src/demo_town.ts";
 import { modules, type ServerModule } from "../src/modules.ts";
 
+/** A fresh stand-in in memory: every module of the backend, and the test's own after them. */
 export function testApp(options: { config?: Partial<Config>; extra?: ServerModule[] } = {}) {
-  const db = openDatabase(":memory:");
+  const list = [...modules, ...(options.extra ?? [])];
+  const db = openDatabase(":memory:", list);
   const config = { ...loadConfig({}), ...options.config };
-  const app = createApp({ db, config, modules: [...modules, ...(options.extra ?? [])] });
+  const app = createApp({ db, config, modules: list });
   return { db, app, config };
 }
 
