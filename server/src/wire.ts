@@ -1,5 +1,6 @@
-// The reply records that several routes write alike: categories, a shop's public profile and the
-// fields of a dish.
+// The reply records that several routes write alike: categories, a shop's public profile, the
+// fields of a dish and a cart line.
+import type { CartLine } from "./cart.ts";
 import type { CategoryRecord } from "./categories.ts";
 import { dbl, int, lonLat, rupees } from "./json.ts";
 import type { ProductRecord } from "./products.ts";
@@ -99,4 +100,19 @@ export function wireProduct<O extends Record<string, unknown> = Record<never, ne
 /** The seller as a dish in the cart or in the favourites names it. */
 export function dishShop(shop: { photo: string | null; id: string; shopName: string } | undefined) {
   return shop && { photo: shop.photo ?? undefined, _id: shop.id, shopName: shop.shopName };
+}
+
+/** A line of the customer's cart; the reply gives its dish as an id or as the dish's record. */
+export function wireCartLine(line: CartLine, productId: unknown) {
+  return {
+    type: "cart",
+    quantity: int(line.quantity),
+    status: "Active",
+    _id: line.id,
+    uid: line.accountId,
+    productId,
+    create_date: line.created,
+    update_date: line.updated,
+    __v: int(line.version),
+  };
 }

@@ -14,7 +14,7 @@ import { type Api, type ApiContext, readJsonBody, refusal } from "../http.ts";
 import { newId, nowIso } from "../ids.ts";
 import { dbl, int, jsonReply, rupees } from "../json.ts";
 import { findProduct } from "../products.ts";
-import { dishShop, wireProduct } from "../wire.ts";
+import { dishShop, wireCartLine, wireProduct } from "../wire.ts";
 
 /** Bill amounts travel as text with two decimals. */
 const money = (n: number) => n.toFixed(2);
@@ -29,15 +29,7 @@ const CART_DISH = [
 function wireLine(db: Database, line: CartLine) {
   const p = line.product;
   return {
-    type: "cart",
-    quantity: int(line.quantity),
-    status: "Active",
-    _id: line.id,
-    uid: line.accountId,
-    productId: wireProduct(p, CART_DISH, { sellerId: dishShop(shopOf(db, p.sellerAccountId)) }),
-    create_date: line.created,
-    update_date: line.updated,
-    __v: int(line.version),
+    ...wireCartLine(line, wireProduct(p, CART_DISH, { sellerId: dishShop(shopOf(db, p.sellerAccountId)) })),
     offerPrice: rupees(p.offerPrice),
     shippingCharge: int(0),
   };

@@ -6,7 +6,7 @@ import { type Api, ApiError, readJsonBody } from "../http.ts";
 import { int, jsonReply, lonLat } from "../json.ts";
 import { listProducts, type ProductRecord } from "../products.ts";
 import { loadSeller, type SellerRecord } from "../sellers.ts";
-import { wireProduct } from "../wire.ts";
+import { wireCartLine, wireProduct } from "../wire.ts";
 
 const PAGE_MAX = 100_000;
 const LIMIT_MAX = 100;
@@ -59,20 +59,6 @@ function listedDishes(db: Database, q: ProductListRequest): ProductRecord[] {
   return q.popular ? dishes.sort((a, b) => b.rating - a.rating) : dishes;
 }
 
-function wireCartLine(line: CartLine) {
-  return {
-    type: "cart",
-    quantity: int(line.quantity),
-    status: "Active",
-    _id: line.id,
-    uid: line.accountId,
-    productId: line.product.id,
-    create_date: line.created,
-    update_date: line.updated,
-    __v: int(line.version),
-  };
-}
-
 // biome-ignore format: the reply's keys in its order, kept compact
 const LISTED_DISH = [
   "maxOrderQuantity", "isAllTime", "isAvailable", "discount", "status", "_id", "availableTimings", "uid",
@@ -90,7 +76,7 @@ function wireDish(p: ProductRecord, shop: SellerRecord | undefined, line: CartLi
       city: shop.city,
     },
     inCart: line !== undefined,
-    cartDetails: line && wireCartLine(line),
+    cartDetails: line && wireCartLine(line, line.product.id),
   });
 }
 
