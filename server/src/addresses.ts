@@ -1,6 +1,19 @@
 import type { Database } from "./db.ts";
 import { DEMO_ACCOUNTS, DEMO_ADDRESSES, DEMO_DATE } from "./demo.ts";
 
+/** The texts of an address, as its form, its requests and an order's copy of it name them. */
+export const ADDRESS_TEXT_KEYS = [
+  "firstName",
+  "lastName",
+  "address",
+  "floor",
+  "landmark",
+  "routeDescription",
+  "contactPerson",
+  "contactPhone",
+] as const;
+export type AddressTextKey = (typeof ADDRESS_TEXT_KEYS)[number];
+
 /** One saved delivery address of a customer. */
 export interface AddressRecord {
   id: string;

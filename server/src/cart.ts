@@ -164,3 +164,12 @@ export function priceCart(
     deliveryMinutes: Math.max(DELIVERY.minMinutes, Math.ceil(farthest * DELIVERY.minutesPerKm)),
   });
 }
+
+/** Why this many units of the dish cannot be in a cart, or be ordered; undefined when they can. */
+export function limitProblem(p: ProductRecord, quantity: number): string | undefined {
+  if (p.status !== "Active" || !p.isAvailable) return `${p.name} is not available now`;
+  if (quantity > p.maxOrderQuantity) return `You can order at most ${p.maxOrderQuantity} of ${p.name}`;
+  if (quantity > p.stock)
+    return p.stock === 0 ? `${p.name} is sold out` : `Only ${p.stock} of ${p.name} left`;
+  return undefined;
+}

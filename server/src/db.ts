@@ -1,14 +1,20 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import Sqlite from "better-sqlite3";
-import { modules, type ServerModule } from "./modules.ts";
 
 export type Database = Sqlite.Database;
+
+/** What a module of the backend brings to its database: tables (CREATE ... IF NOT EXISTS) and demo rows. */
+export interface DatabaseModule {
+  schema?: string;
+  seed?: (db: Database) => void;
+}
 
 // user_version marks a database whose demo rows are in place: an existing file is never seeded twice.
 const SEEDED_VERSION = 1;
 
-export function openDatabase(file: string, list: readonly ServerModule[] = modules): Database {
+/** Opens the database with the tables of the modules given, in their order, seeding a new one. */
+export function openDatabase(file: string, list: readonly DatabaseModule[]): Database {
   const inMemory = file === ":memory:";
   if (!inMemory) mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Sqlite(file);

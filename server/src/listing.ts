@@ -1,7 +1,8 @@
 // How customers find shops: the request's filters, distances, opening state and rating, shared by the
 // shop search and the discovery lists so that one shop reads the same in every list.
+
+import { type Body, optionalText, textList } from "./body.ts";
 import type { Database } from "./db.ts";
-import { ApiError } from "./http.ts";
 import { loadSeller, type SellerRecord, type WorkingHourRecord } from "./sellers.ts";
 
 /** Opening hours and offer times are written in the demo town's local time. */
@@ -25,35 +26,6 @@ export interface ShopQuery {
   popular: boolean;
 }
 
-export function optionalText(body: Record<string, unknown>, key: string): string | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "string") throw new ApiError(400, `"${key}" must be text`);
-  return value;
-}
-
-export function textList(body: Record<string, unknown>, key: string): string[] {
-  const value = body[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.some((v) => typeof v !== "string"))
-    throw new ApiError(400, `"${key}" must be a list of texts`);
-  return value as string[];
-}
-
-/** A whole number from 1 to max; absent or null gives the fallback. */
-export function positiveInt<F extends number | undefined>(
-  body: Record<string, unknown>,
-  key: string,
-  fallback: F,
-  max: number,
-): number | F {
-  const value = body[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== "number" || !Number.isInteger(value) || value < 1 || value > max)
-    throw new ApiError(400, `"${key}" must be a whole number from 1 to ${max}`);
-  return value;
-}
-
 /** The customer's point from decimal texts; anything unreadable means no point. */
 export function pointOf(lat: string | null, lon: string | null): Point | null {
   const decimal = /^\s*-?\d+(\.\d+)?\s*$/;
@@ -63,7 +35,7 @@ export function pointOf(lat: string | null, lon: string | null): Point | null {
 }
 
 /** The filters of a shop list as the app sends them; keys it leaves out or sends as null filter nothing. */
-export function readShopQuery(body: Record<string, unknown>): ShopQuery {
+export function readShopQuery(body: Body): ShopQuery {
   return {
     keyword: (optionalText(body, "keyword") ?? "").trim().toLowerCase(),
     mainCategoryId: optionalText(body, "mainCategoryId"),

@@ -2,10 +2,11 @@ import { serve } from "@hono/node-server";
 import { createApp } from "./app.ts";
 import { loadConfig } from "./config.ts";
 import { openDatabase } from "./db.ts";
+import { modules } from "./modules.ts";
 
 const config = loadConfig();
-const db = openDatabase(config.databasePath);
-const app = createApp({ db, config });
+const db = openDatabase(config.databasePath, modules);
+const app = createApp({ db, config, modules });
 
 const server = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, (info) => {
   const shown = config.host === "0.0.0.0" || config.host === "::" ? "localhost" : config.host;

@@ -3,7 +3,7 @@ import * as auth from "./auth.ts";
 import * as cart from "./cart.ts";
 import * as categories from "./categories.ts";
 import * as customers from "./customers.ts";
-import type { Database } from "./db.ts";
+import type { DatabaseModule } from "./db.ts";
 import * as demoTown from "./demo_town.ts";
 import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
@@ -32,12 +32,10 @@ import * as uploads from "./uploads.ts";
 import * as wishlist from "./wishlist.ts";
 
 /**
- * A piece of the backend: its tables (CREATE ... IF NOT EXISTS), its demo rows and its routes.
- * Schemas and seeds run in list order, so a module comes after the modules whose tables it references.
+ * A piece of the backend: its tables, its demo rows and its routes. Schemas and seeds run in list
+ * order, so a module comes after the modules whose tables it references.
  */
-export interface ServerModule {
-  schema?: string;
-  seed?: (db: Database) => void;
+export interface ServerModule extends DatabaseModule {
   register?: (api: Api, ctx: AppContext) => void;
 }
 

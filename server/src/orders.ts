@@ -1,7 +1,8 @@
-import type { AddressRecord } from "./addresses.ts";
-import { type CartBill, type CartLine, priceCart } from "./cart.ts";
+import { ADDRESS_TEXT_KEYS, type AddressRecord, findAddress, listAddresses } from "./addresses.ts";
+import { type CartBill, type CartLine, cartLines, limitProblem, priceCart } from "./cart.ts";
 import type { Database } from "./db.ts";
 import { newId, nowIso } from "./ids.ts";
+import { sendPush } from "./push.ts";
 
 /**
  * Orders: each one goes to one shop, with the dishes, quantities and prices of the cart at the
@@ -93,18 +94,7 @@ export interface OrderLineRecord {
   status: OrderStatus;
 }
 
-const ADDRESS_COPY = [
-  "firstName",
-  "lastName",
-  "address",
-  "floor",
-  "landmark",
-  "routeDescription",
-  "contactPerson",
-  "contactPhone",
-  "lon",
-  "lat",
-] as const;
+const ADDRESS_COPY = [...ADDRESS_TEXT_KEYS, "lon", "lat"] as const;
 const AMOUNTS = ["itemTotal", "packingCharge", "parcelCharge", "deliveryFee", "tax", "orderTotal"] as const;
 
 /** The delivery address as it was when the order was placed. */
@@ -253,6 +243,94 @@ export function insertOrder(db: Database, checkout: Checkout, part: ShopPart): O
   );
   for (const line of order.lines) insertLine.run(line);
   return order;
+}
+
+/** What the checkout sends, as texts; null stands for a value the cart did not have yet. */
+export interface OrderRequest {
+  deliveryAddressId: string | null;
+  orderTotal: string | null;
+  paymentType: string | null;
+  isPreOrder: string | null;
+}
+
+/** An amount as the bill writes it ("195.00"); undefined for anything else. */
+function amountOf(text: string | null): number | undefined {
+  return text !== null && /^\s*\d+(\.\d+)?\s*$/.test(text) ? Number(text) : undefined;
+}
+
+function itemsText(order: OrderRecord): string {
+  const n = order.lines.reduce((sum, l) => sum + l.quantity, 0);
+  return n === 1 ? "1 item" : `${n} items`;
+}
+
+/**
+ * Orders the customer's whole cart for one of their addresses (null: the first listed one). A cart
+ * with dishes of several shops becomes one order per shop, in one transaction; the ordered units
+ * leave the stock, the cart is emptied and each seller hears of the new order. Answers the orders
+ * placed, or why none was.
+ */
+export function placeOrder(
+  db: Database,
+  customerAccountId: string,
+  request: OrderRequest,
+): { placed: OrderRecord[] } | { refused: string } {
+  const { deliveryAddressId: addressId, paymentType } = request;
+  if (paymentType === "razorpay") return { refused: "Online payment is coming soon" };
+  if (paymentType !== "cod") return { refused: "Choose a payment method" };
+  const lines = cartLines(db, customerAccountId);
+  if (lines.length === 0) return { refused: "Your cart is empty" };
+  // Without an id the cart's bill is for the first listed address, and so is the order.
+  const address =
+    addressId === null
+      ? listAddresses(db, customerAccountId)[0]
+      : findAddress(db, customerAccountId, addressId);
+  if (!address) {
+    return {
+      refused:
+        addressId === null ? "Add a delivery address to place your order" : "Delivery address not found",
+    };
+  }
+  const bill = priceCart(db, customerAccountId, lines, address.id);
+  if (!bill) return { refused: "Delivery address not found" };
+  if (!bill.deliverable) return { refused: bill.msg };
+  for (const l of lines) {
+    const problem = limitProblem(l.product, l.quantity);
+    if (problem) return { refused: problem };
+  }
+  // The customer pays what the bill showed: a bill that changed since must be seen first.
+  const shown = amountOf(request.orderTotal);
+  if (shown === undefined || Math.abs(shown - bill.orderTotal) >= 0.005) {
+    return { refused: "Your bill has changed: check the new total and place the order again" };
+  }
+
+  const checkout: Checkout = {
+    customerAccountId,
+    address,
+    paymentType,
+    isPreOrder: request.isPreOrder === "true",
+  };
+  const placed = db.transaction(() => {
+    const orders = splitByShop(db, customerAccountId, lines, address, bill).map((part) =>
+      insertOrder(db, checkout, part),
+    );
+    const takeStock = db.prepare("UPDATE products SET stock = stock - ? WHERE id = ?");
+    for (const l of lines) takeStock.run(l.quantity, l.product.id);
+    db.prepare("DELETE FROM cart_items WHERE account_id = ?").run(customerAccountId);
+    return orders;
+  })();
+
+  for (const order of placed) {
+    sendPush(
+      db,
+      order.sellerAccountId,
+      { role: "Seller", routetype: "newOrder" },
+      {
+        title: "New order",
+        body: `Order ${order.orderNumber}: ${itemsText(order)}, Rs. ${order.orderTotal.toFixed(2)}`,
+      },
+    );
+  }
+  return { placed };
 }
 
 const ORDER_COLUMNS = `id, order_number AS orderNumber, customer_account_id AS customerAccountId,

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS, DEMO_ADDRESSES } from "../src/demo.ts";
-import { anotherCustomer, demoCustomer, type Json, postReply, shapeOf, type TestApp } from "./helpers.ts";
+import {
+  anotherCustomer,
+  demoCustomer,
+  expectListReply,
+  type Json,
+  postReply,
+  type TestApp,
+} from "./helpers.ts";
 
 const list = async (t: TestApp, token: string) =>
   (await postReply(t, "/deliveryAddress/list", token)).data as Json[];
@@ -23,16 +30,7 @@ describe("the address book", () => {
   it("lists the demo customer's saved address in the JSON types the app reads", async () => {
     const { t, token } = demoCustomer();
     const body = await postReply(t, "/deliveryAddress/list", token);
-    expect(shapeOf(body)).toEqual({
-      status: "boolean",
-      msg: "text",
-      totalLength: "integer",
-      length: "integer",
-      page: "integer",
-      limit: "integer",
-      data: "array",
-    });
-    const [home] = body.data as Json[];
+    const [home] = expectListReply(body);
     expect(home._id).toBe(HOME);
     expect((home.location as { value: string }[]).map((n) => n.value)).toEqual(["77.6008", "12.9652"]);
     expect([home.contactPerson, home.contactPhone]).toEqual(["Priya Sharma", DEMO_ACCOUNTS.customer.phone]);

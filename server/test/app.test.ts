@@ -8,7 +8,7 @@ import { DEMO_ACCOUNTS } from "../src/demo.ts";
 import { TOWN_SHOPS } from "../src/demo_town.ts";
 import { readJsonBody } from "../src/http.ts";
 import { jsonReply } from "../src/json.ts";
-import type { ServerModule } from "../src/modules.ts";
+import { modules, type ServerModule } from "../src/modules.ts";
 import { testApp } from "./helpers.ts";
 
 const echo: ServerModule = {
@@ -135,12 +135,12 @@ describe("serving the built app", () => {
 describe("database file", () => {
   it("creates its folder, uses WAL with foreign keys, and seeds only a new database", () => {
     const file = path.join(mkdtempSync(path.join(tmpdir(), "vennu-db-")), "nested", "demo.sqlite");
-    const first = openDatabase(file);
+    const first = openDatabase(file, modules);
     expect(first.pragma("journal_mode", { simple: true })).toBe("wal");
     expect(first.pragma("foreign_keys", { simple: true })).toBe(1);
     first.prepare("UPDATE accounts SET profile_status = 'Reject' WHERE phone = '9000000002'").run();
     first.close();
-    const again = openDatabase(file);
+    const again = openDatabase(file, modules);
     const count = again.prepare("SELECT COUNT(*) AS n FROM accounts").get();
     const status = again.prepare("SELECT profile_status AS s FROM accounts WHERE phone = '9000000002'").get();
     again.close();
@@ -149,7 +149,7 @@ describe("database file", () => {
   });
 
   it("refuses a session for an account that does not exist", () => {
-    const db = openDatabase(":memory:");
+    const db = openDatabase(":memory:", modules);
     expect(() => db.prepare("INSERT INTO sessions VALUES ('h', 'nobody', NULL, 'now')").run()).toThrow(
       /FOREIGN KEY/,
     );

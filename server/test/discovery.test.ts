@@ -5,7 +5,16 @@ import { DEMO_CATEGORIES } from "../src/categories.ts";
 import { COMBOS_CATEGORY_ID, DEMO_ACCOUNTS, DEMO_TOWN, MAIN_CATEGORY_ID } from "../src/demo.ts";
 import { TOWN_SHOPS } from "../src/demo_town.ts";
 import { insertOffer } from "../src/offers.ts";
-import { type Json, losslessBody, postJson, postReply, shapeOf, type TestApp, testApp } from "./helpers.ts";
+import {
+  expectListReply,
+  type Json,
+  losslessBody,
+  postJson,
+  postReply,
+  shapeOf,
+  type TestApp,
+  testApp,
+} from "./helpers.ts";
 
 const TOWN = { lat: String(DEMO_TOWN.lat), lon: String(DEMO_TOWN.lon) };
 const MAIN = { mainCategoryId: MAIN_CATEGORY_ID };
@@ -20,17 +29,8 @@ const shops = (body: Json) => rows(body).map((d) => d.sellerid as Json);
 const names = (body: Json) => shops(body).map((s) => s.shopName);
 const shopNamed = (body: Json, name: string) => shops(body).find((s) => s.shopName === name) as Json;
 
-const SELLER_LIST_TOP = {
-  status: "boolean",
-  msg: "text",
-  totalLength: "integer",
-  length: "integer",
-  min_km: "integer",
-  max_km: "integer",
-  page: "integer",
-  limit: "integer",
-  data: "array",
-};
+/** The seller lists add the reach they searched. */
+const SELLER_LIST_OWN = { min_km: "integer", max_km: "integer" };
 const LISTED_ACCOUNT = {
   role: "text",
   status: "text",
@@ -70,7 +70,7 @@ const NEAR_BY_DISTANCE = [
 describe("sellers near a point", () => {
   it("lists every approved shop within reach, nearest first, in the types the app reads", async () => {
     const body = await nearby(testApp(), {});
-    expect(shapeOf(body)).toEqual(SELLER_LIST_TOP);
+    expectListReply(body, SELLER_LIST_OWN);
     expect([body.min_km, body.max_km, body.page, body.totalLength, body.length].map(String)).toEqual([
       "0",
       "25",
@@ -194,7 +194,7 @@ describe("popular sellers near a point", () => {
       .prepare("UPDATE products SET rating = 0 WHERE seller_account_id = ?")
       .run(TOWN_SHOPS.chaatStreet.accountId);
     const body = await list(t, "/seller/popular/nearby/list", { ...MAIN, ...TOWN });
-    expect(shapeOf(body)).toEqual(SELLER_LIST_TOP);
+    expectListReply(body, SELLER_LIST_OWN);
     expect(String(body.limit)).toBe("10");
     for (const shop of shops(body)) expect(shapeOf(shop)).toEqual(LISTED_SHOP);
     // A shop whose dishes nobody has rated is not popular yet.
@@ -239,15 +239,7 @@ const OFFER = {
 describe("offers near a point", () => {
   it("lists product and shop offers of shops within reach, nearest first, in the types the app reads", async () => {
     const body = await offers(testApp(), {});
-    expect(shapeOf(body)).toEqual({
-      status: "boolean",
-      msg: "text",
-      totalLength: "integer",
-      length: "integer",
-      page: "integer",
-      limit: "integer",
-      data: "array",
-    });
+    expectListReply(body);
     expect(rows(body).map((o) => [(o.sellerId as Json).shopName, o.offerType])).toEqual([
       ["Annapurna Kitchen", "product"],
       ["Annapurna Kitchen", "shop"],

@@ -1,4 +1,5 @@
 import { isLosslessNumber, parse } from "lossless-json";
+import { expect } from "vitest";
 import { createApp } from "../src/app.ts";
 import { createSession } from "../src/auth.ts";
 import { type Config, loadConfig } from "../src/config.ts";
@@ -7,10 +8,12 @@ import { DEMO_ACCOUNTS } from "../src/demo.ts";
 import { TOWN_SHOPS } from "../src/demo_town.ts";
 import { modules, type ServerModule } from "../src/modules.ts";
 
+/** A fresh stand-in in memory: every module of the backend, and the test's own after them. */
 export function testApp(options: { config?: Partial<Config>; extra?: ServerModule[] } = {}) {
-  const db = openDatabase(":memory:");
+  const list = [...modules, ...(options.extra ?? [])];
+  const db = openDatabase(":memory:", list);
   const config = { ...loadConfig({}), ...options.config };
-  const app = createApp({ db, config, modules: [...modules, ...(options.extra ?? [])] });
+  const app = createApp({ db, config, modules: list });
   return { db, app, config };
 }
 
@@ -45,6 +48,27 @@ export function jsonType(value: unknown): string {
 /** Every key with its JSON type, for comparing a record against the wire contract. */
 export function shapeOf(record: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(record as Json).map(([k, v]) => [k, jsonType(v)]));
+}
+
+/** The top that the list replies share, as `shapeOf` gives it. */
+const LIST_REPLY_TOP: Record<string, string> = {
+  status: "boolean",
+  msg: "text",
+  totalLength: "integer",
+  length: "integer",
+  page: "integer",
+  limit: "integer",
+  data: "array",
+};
+
+/**
+ * Checks the top of a list reply: the common keys in their JSON types, with the reply's own keys added
+ * (a key given as undefined is one this reply leaves out). Gives the reply's records.
+ */
+export function expectListReply(body: Json, own: Record<string, string | undefined> = {}): Json[] {
+  const top = Object.entries({ ...LIST_REPLY_TOP, ...own }).filter(([, type]) => type !== undefined);
+  expect(shapeOf(body)).toEqual(Object.fromEntries(top));
+  return body.data as Json[];
 }
 
 /** The "data" record of a fixed text (terms, cancellation policy), as `shapeOf` gives it. */

@@ -5,6 +5,7 @@ import { DEMO_PRODUCTS, insertProduct } from "../src/products.ts";
 import {
   anotherCustomer,
   demoCustomer,
+  expectListReply,
   testApp as fullTestApp,
   type Json,
   postJson,
@@ -31,17 +32,7 @@ describe("/product/list", () => {
     await postReply(t, "/cart/add", token, { productId: DEMO_PRODUCTS.masalaDosa, quantity: 1 });
     await postReply(t, "/cart/edit", token, { id: DEMO_PRODUCTS.masalaDosa, quantity: "3" });
     const reply = await postReply(t, "/product/list", token, southIndian);
-    expect(shapeOf(reply)).toEqual({
-      status: "boolean",
-      msg: "text",
-      totalLength: "integer",
-      totalPages: "integer",
-      length: "integer",
-      page: "integer",
-      limit: "integer",
-      data: "array",
-    });
-    const [dosa, idli] = reply.data as Json[];
+    const [dosa, idli] = expectListReply(reply, { totalPages: "integer" });
     expect(names(reply)).toEqual(["Masala Dosa", "Idli Vada"]);
     expect(shapeOf(dosa)).toEqual({
       maxOrderQuantity: "integer",

@@ -5,7 +5,14 @@ import { DEMO_ACCOUNTS, DEMO_SHOPS, DEMO_TOWN, MAIN_CATEGORY_ID } from "../src/d
 import { isOpenAt } from "../src/listing.ts";
 import { DEMO_PRODUCTS, insertProduct } from "../src/products.ts";
 import type { WorkingHourRecord } from "../src/sellers.ts";
-import { testApp as fullTestApp, type Json, losslessBody, shapeOf, withoutTownShops } from "./helpers.ts";
+import {
+  expectListReply,
+  testApp as fullTestApp,
+  type Json,
+  losslessBody,
+  shapeOf,
+  withoutTownShops,
+} from "./helpers.ts";
 
 // These cases were written against the first demo shops alone; the town's added shops would crowd them.
 const testApp = () => withoutTownShops(fullTestApp());
@@ -76,14 +83,7 @@ describe("shop search", () => {
   it("answers with every key in the type the app reads, without the seller's private details", async () => {
     const { app } = testApp();
     const body = await search(app, "/seller/search", { keyword: "annapurna", ...TOWN, sortBy: "" });
-    expect(shapeOf(body)).toEqual({
-      status: "boolean",
-      msg: "text",
-      totalLength: "integer",
-      length: "integer",
-      data: "array",
-    });
-    const [found] = body.data as Json[];
+    const [found] = expectListReply(body, { page: undefined, limit: undefined });
     expect(shapeOf(found)).toEqual({
       role: "text",
       status: "text",
@@ -191,15 +191,7 @@ describe("dish search", () => {
       page: 1,
       limit: 30,
     });
-    expect(shapeOf(body)).toEqual({
-      status: "boolean",
-      msg: "text",
-      totalLength: "integer",
-      length: "integer",
-      page: "integer",
-      limit: "integer",
-      data: "array",
-    });
+    expectListReply(body);
     expect([body.page, body.limit, body.totalLength, body.length].map(String)).toEqual(["1", "30", "2", "2"]);
     const [chicken, veg] = body.data as Json[];
     expect(shapeOf(chicken)).toEqual({

@@ -5,6 +5,7 @@ import { DEMO_PRODUCTS, insertProduct } from "../src/products.ts";
 import {
   anotherCustomer,
   demoCustomer,
+  expectListReply,
   type Json,
   losslessBody,
   postJson,
@@ -82,16 +83,7 @@ describe("/wishlist/list", () => {
     await postReply(t, "/wishlist/add/remove", token, dosaMark);
     await postReply(t, "/wishlist/add/remove", token, { sellerId: null, productId: DEMO_PRODUCTS.idliVada });
     const reply = await list(t, token, "product");
-    expect(shapeOf(reply)).toEqual({
-      status: "boolean",
-      msg: "text",
-      totalLength: "integer",
-      length: "integer",
-      page: "integer",
-      limit: "integer",
-      data: "array",
-    });
-    const [idli, dosa] = reply.data as Json[];
+    const [idli, dosa] = expectListReply(reply);
     expect([idli.wishlistType, (idli.productId as Json).name, (dosa.productId as Json).name]).toEqual([
       "product",
       "Idli Vada",

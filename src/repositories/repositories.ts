@@ -36,6 +36,32 @@ import { WebClient } from "../data/web_client";
 import { MAIN_CATEGORY_ID } from "../utils/config";
 import { Connectivity } from "../utils/connectivity";
 import { Toast } from "../utils/toast";
+import type {
+  AddAddressBody,
+  AddCartBody,
+  AddressListBody,
+  CartListBody,
+  CartPricingBody,
+  CategoryProductListBody,
+  CategorySellerListBody,
+  DeleteAddressBody,
+  DeleteCartBody,
+  EditAddressBody,
+  EditCartBody,
+  FavoriteProductsBody,
+  FavoriteSellersBody,
+  FullMenuListBody,
+  LoginBody,
+  MostRecoListBody,
+  NearbyListBody,
+  OfferListBody,
+  PlaceOrderBody,
+  PopularNearbyListBody,
+  ProductSearchBody,
+  SellerSearchBody,
+  WishlistSwitchBody,
+} from "./request_bodies";
+import { categoryListPath } from "./request_paths";
 
 type FromJson<T> = (json: JsonValue) => T;
 
@@ -65,17 +91,17 @@ export class Repository {
 
   // ---- Session and sign-in ----
 
-  /** Asks for a one-time password; the caller builds the path with its query. */
+  /** Asks for a one-time password; the path is `sendOtpPath(...)`. */
   getotp(path: string): Promise<PhoneModel> {
     return this.getModel(path, PhoneModel.fromJson);
   }
 
   /** Checks the one-time password and answers with the session. */
-  login(body: Record<string, unknown>): Promise<LoginModel> {
+  login(body: LoginBody): Promise<LoginModel> {
     return this.postModel("/user/signup/signin", body, LoginModel.fromJson);
   }
 
-  /** The terms and conditions of one role; the caller builds the path with its query. */
+  /** The terms and conditions of one role; the path is `termsPath(type)`. */
   getTermsAndConditionslist(path: string): Promise<TermsAndConditionsModel> {
     return this.getModel(path, TermsAndConditionsModel.fromJson);
   }
@@ -85,7 +111,7 @@ export class Repository {
     return this.getModel("/user/profile", UserModel.fromJson);
   }
 
-  /** Signs out; the path carries the device token for the backend to forget. */
+  /** Signs out; the path is `logoutPath(deviceToken)`. */
   logout(path: string): Promise<LogoutModel> {
     return this.getModel(path, LogoutModel.fromJson);
   }
@@ -95,49 +121,49 @@ export class Repository {
   // ---- Cart, checkout and delivery addresses ----
 
   /** The cart lines; asked with an empty body. */
-  getcart(body: Record<string, unknown>): Promise<CartListModel> {
+  getcart(body: CartListBody): Promise<CartListModel> {
     return this.postModel("/cart/list", body, CartListModel.fromJson);
   }
 
   /** The bill for a delivery address; the same path, asked with "deliveryAddressId". */
-  getcartpricing(body: Record<string, unknown>): Promise<CartPricingListModel> {
+  getcartpricing(body: CartPricingBody): Promise<CartPricingListModel> {
     return this.postModel("/cart/list", body, CartPricingListModel.fromJson);
   }
 
-  getaddcart(body: Record<string, unknown>): Promise<AddCartModel> {
+  getaddcart(body: AddCartBody): Promise<AddCartModel> {
     return this.postModel("/cart/add", body, AddCartModel.fromJson);
   }
 
   /** Sent without the connectivity check, so a quantity change offline shows no toast. */
-  geteditcart(body: Record<string, unknown>): Promise<EditCartModel> {
+  geteditcart(body: EditCartBody): Promise<EditCartModel> {
     return this.postModel("/cart/edit", body, EditCartModel.fromJson, false);
   }
 
-  /** `path` is "/cart/remove/" and the product id. */
-  getdeletecart(body: Record<string, unknown>, path: string): Promise<DeleteCartModel> {
+  /** The path is `cartRemovePath(productId)`. */
+  getdeletecart(body: DeleteCartBody, path: string): Promise<DeleteCartModel> {
     return this.postModel(path, body, DeleteCartModel.fromJson);
   }
 
-  getaddress(body: Record<string, unknown>): Promise<DeliveryListModel> {
+  getaddress(body: AddressListBody): Promise<DeliveryListModel> {
     return this.postModel("/deliveryAddress/list", body, DeliveryListModel.fromJson);
   }
 
-  getaddaddress(body: Record<string, unknown>): Promise<AddAddressModel> {
+  getaddaddress(body: AddAddressBody): Promise<AddAddressModel> {
     return this.postModel("/deliveryAddress/add", body, AddAddressModel.fromJson);
   }
 
-  /** `path` is "/deliveryAddress/edit/" and the address id. */
-  geteditaddress(body: Record<string, unknown>, path: string): Promise<EditAddressModel> {
+  /** The path is `addressEditPath(id)`. */
+  geteditaddress(body: EditAddressBody, path: string): Promise<EditAddressModel> {
     return this.postModel(path, body, EditAddressModel.fromJson);
   }
 
-  /** `path` is "/deliveryAddress/delete/" and the address id. */
-  getdeleteaddress(body: Record<string, unknown>, path: string): Promise<DeleteAddressModel> {
+  /** The path is `addressDeletePath(id)`. */
+  getdeleteaddress(body: DeleteAddressBody, path: string): Promise<DeleteAddressModel> {
     return this.postModel(path, body, DeleteAddressModel.fromJson);
   }
 
   /** Places the cart as the server holds it; the body names the address and the amounts shown. */
-  getplaceorder(body: Record<string, unknown>): Promise<PlaceOrderModel> {
+  getplaceorder(body: PlaceOrderBody): Promise<PlaceOrderModel> {
     return this.postModel("/customer/placeorder", body, PlaceOrderModel.fromJson);
   }
 
@@ -151,75 +177,74 @@ export class Repository {
   // The five discovery lists skip the connectivity check: no toast, the request goes at once.
 
   /** Sellers near a point, with the home page's sort and filters. */
-  getnearbylist(body: Record<string, unknown>): Promise<NearbySellerModel> {
+  getnearbylist(body: NearbyListBody): Promise<NearbySellerModel> {
     return this.postModel("/seller/nearby/list", body, NearbySellerModel.fromJson, false);
   }
 
   /** The most popular sellers near a point. */
-  getnearbypopularlist(body: Record<string, unknown>): Promise<NearbyPopularSellerModel> {
+  getnearbypopularlist(body: PopularNearbyListBody): Promise<NearbyPopularSellerModel> {
     return this.postModel("/seller/popular/nearby/list", body, NearbyPopularSellerModel.fromJson, false);
   }
 
   /** Offers near a point, of one kind or all. */
-  getofferlist(body: Record<string, unknown>): Promise<OfferModel> {
+  getofferlist(body: OfferListBody): Promise<OfferModel> {
     return this.postModel("/seller/offer/list", body, OfferModel.fromJson, false);
   }
 
   /** The categories of the fixed main category. */
   getchoosebycategory(): Promise<CategoryModel> {
-    const path = `/category/new/list?mainCategoryId=${encodeURIComponent(MAIN_CATEGORY_ID)}`;
-    return this.getModel(path, CategoryModel.fromJson, false);
+    return this.getModel(categoryListPath(MAIN_CATEGORY_ID), CategoryModel.fromJson, false);
   }
 
   /** Sellers near a point that serve the given categories: the nearby list, read by its own model. */
-  getchoosebycatlist(body: Record<string, unknown>): Promise<ChooseByCategoryRestaurantsModel> {
+  getchoosebycatlist(body: CategorySellerListBody): Promise<ChooseByCategoryRestaurantsModel> {
     return this.postModel("/seller/nearby/list", body, ChooseByCategoryRestaurantsModel.fromJson, false);
   }
 
   /** Shops matching a keyword near a point; the keyword travels only inside the JSON body. */
-  getsellersearchlist(body: Record<string, unknown>): Promise<SellerSearchModel> {
+  getsellersearchlist(body: SellerSearchBody): Promise<SellerSearchModel> {
     return this.postModel("/seller/search", body, SellerSearchModel.fromJson);
   }
 
   /** Dishes matching a keyword, across every shop or inside one. */
-  getproductsearchlist(body: Record<string, unknown>): Promise<ProductSearchModel> {
+  getproductsearchlist(body: ProductSearchBody): Promise<ProductSearchModel> {
     return this.postModel("/product/search", body, ProductSearchModel.fromJson);
   }
 
   /** The dishes of a category, of every shop or of one seller. */
-  getChooseByCategoryProductlist(body: Record<string, unknown>): Promise<ChooseByCategoryProductsModel> {
+  getChooseByCategoryProductlist(body: CategoryProductListBody): Promise<ChooseByCategoryProductsModel> {
     return this.postModel("/product/list", body, ChooseByCategoryProductsModel.fromJson);
   }
 
   // ---- Storefront, product page, favourites and ratings ----
 
-  /** One seller's shop from the customer's point; `path` is "/seller/view" with its query. */
+  /** One seller's shop from the customer's point; the path is `sellerViewPath(...)`. */
   getDetails(path: string): Promise<DetailsModel> {
     return this.getModel(path, DetailsModel.fromJson);
   }
 
   /** One page of a seller's most recommended products. */
-  getmostrecolist(body: Record<string, unknown>): Promise<MostRecoModel> {
+  getmostrecolist(body: MostRecoListBody): Promise<MostRecoModel> {
     return this.postModel("/product/mostrecommended/list", body, MostRecoModel.fromJson);
   }
 
   /** A seller's whole menu with the storefront's sort and filters: the dish list, read by its own model. */
-  getFullMenulist(body: Record<string, unknown>): Promise<FullMenuModel> {
+  getFullMenulist(body: FullMenuListBody): Promise<FullMenuModel> {
     return this.postModel("/product/list", body, FullMenuModel.fromJson);
   }
 
   /** Switches the bookmark of one seller or product; sent without the connectivity check. */
-  getwishlist(body: Record<string, unknown>): Promise<WishlistAddModel> {
+  getwishlist(body: WishlistSwitchBody): Promise<WishlistAddModel> {
     return this.postModel("/wishlist/add/remove", body, WishlistAddModel.fromJson, false);
   }
 
   /** The customer's bookmarked sellers. */
-  getfavoritelist(body: Record<string, unknown>): Promise<ViewWishlistViewModel> {
+  getfavoritelist(body: FavoriteSellersBody): Promise<ViewWishlistViewModel> {
     return this.postModel("/wishlist/list", body, ViewWishlistViewModel.fromJson);
   }
 
   /** The customer's bookmarked products: the same list, asked for products. */
-  getProductFavoriteList(body: Record<string, unknown>): Promise<ProductFavoriteModel> {
+  getProductFavoriteList(body: FavoriteProductsBody): Promise<ProductFavoriteModel> {
     return this.postModel("/wishlist/list", body, ProductFavoriteModel.fromJson);
   }
 

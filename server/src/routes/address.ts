@@ -1,25 +1,21 @@
-import { type AddressRecord, findAddress, insertAddress, listAddresses } from "../addresses.ts";
+import {
+  ADDRESS_TEXT_KEYS,
+  type AddressRecord,
+  type AddressTextKey,
+  findAddress,
+  insertAddress,
+  listAddresses,
+} from "../addresses.ts";
+import { type Body, optionalText } from "../body.ts";
 import { requireCustomer } from "../customers.ts";
-import { type Api, ApiError, readJsonBody, refusal } from "../http.ts";
+import { type Api, readJsonBody, refusal } from "../http.ts";
 import { newId, nowIso } from "../ids.ts";
 import { dbl, int, jsonReply } from "../json.ts";
-
-const TEXT_KEYS = [
-  "firstName",
-  "lastName",
-  "address",
-  "floor",
-  "landmark",
-  "routeDescription",
-  "contactPerson",
-  "contactPhone",
-] as const;
-type TextKey = (typeof TEXT_KEYS)[number];
 
 const MAX_TEXT = 300;
 
 /** What the address form insists on, with the form's own words. */
-const REQUIRED: [TextKey, string][] = [
+const REQUIRED: [AddressTextKey, string][] = [
   ["firstName", "Please enter your first name"],
   ["lastName", "Please enter your last name"],
   ["landmark", "Please enter a Landmark"],
@@ -45,13 +41,11 @@ function wireAddress(a: AddressRecord) {
 }
 
 /** The texts a body gives; null or a missing key gives nothing (an edit keeps the old value). */
-function givenTexts(body: Record<string, unknown>): Partial<Record<TextKey, string>> {
-  const out: Partial<Record<TextKey, string>> = {};
-  for (const key of TEXT_KEYS) {
-    const v = body[key];
-    if (v === undefined || v === null) continue;
-    if (typeof v !== "string") throw new ApiError(400, `"${key}" must be a text`);
-    out[key] = v;
+function givenTexts(body: Body): Partial<Record<AddressTextKey, string>> {
+  const out: Partial<Record<AddressTextKey, string>> = {};
+  for (const key of ADDRESS_TEXT_KEYS) {
+    const text = optionalText(body, key);
+    if (text !== null) out[key] = text;
   }
   return out;
 }
@@ -72,7 +66,7 @@ function coordinate(value: unknown, limit: number): number | undefined {
 function problemWith(a: AddressRecord): string | undefined {
   if (Number.isNaN(a.lat) || Number.isNaN(a.lon)) return "Choose the address on the map";
   for (const [key, message] of REQUIRED) if (a[key].trim() === "") return message;
-  if (TEXT_KEYS.some((key) => a[key].length > MAX_TEXT))
+  if (ADDRESS_TEXT_KEYS.some((key) => a[key].length > MAX_TEXT))
     return `Keep each field under ${MAX_TEXT} characters`;
   return undefined;
 }

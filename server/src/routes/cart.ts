@@ -1,47 +1,35 @@
-import { type CartBill, type CartLine, cartFigures, cartLines, priceCart, shopOf } from "../cart.ts";
+import { optionalText, textOf } from "../body.ts";
+import {
+  type CartBill,
+  type CartLine,
+  cartFigures,
+  cartLines,
+  limitProblem,
+  priceCart,
+  shopOf,
+} from "../cart.ts";
 import { requireCustomer } from "../customers.ts";
 import type { Database } from "../db.ts";
-import { type Api, type ApiContext, ApiError, readJsonBody, refusal } from "../http.ts";
+import { type Api, type ApiContext, readJsonBody, refusal } from "../http.ts";
 import { newId, nowIso } from "../ids.ts";
 import { dbl, int, jsonReply, rupees } from "../json.ts";
-import { findProduct, type ProductRecord } from "../products.ts";
+import { findProduct } from "../products.ts";
+import { dishShop, wireCartLine, wireProduct } from "../wire.ts";
 
 /** Bill amounts travel as text with two decimals. */
 const money = (n: number) => n.toFixed(2);
 
+// biome-ignore format: the reply's keys in its order, kept compact
+const CART_DISH = [
+  "maxOrderQuantity", "stockQuantity", "discount", "status", "_id", "uid", "sellerId", "mainCategoryId",
+  "categoryId", "name", "price", "description", "specification", "isVeg", "preparationTime", "photo",
+  "create_date", "update_date", "__v",
+] as const;
+
 function wireLine(db: Database, line: CartLine) {
   const p = line.product;
-  const shop = shopOf(db, p.sellerAccountId);
   return {
-    type: "cart",
-    quantity: int(line.quantity),
-    status: "Active",
-    _id: line.id,
-    uid: line.accountId,
-    productId: {
-      maxOrderQuantity: int(p.maxOrderQuantity),
-      stockQuantity: int(p.stock),
-      discount: rupees(p.discount),
-      status: p.status,
-      _id: p.id,
-      uid: p.sellerAccountId,
-      sellerId: shop && { photo: shop.photo ?? undefined, _id: shop.id, shopName: shop.shopName },
-      mainCategoryId: p.mainCategoryId,
-      categoryId: p.categoryId,
-      name: p.name,
-      price: rupees(p.price),
-      description: p.description,
-      specification: p.mainIngredients,
-      isVeg: p.type === "Vegetarian",
-      preparationTime: int(p.preparationTime),
-      photo: p.photos[0],
-      create_date: p.created,
-      update_date: p.updated,
-      __v: int(p.version),
-    },
-    create_date: line.created,
-    update_date: line.updated,
-    __v: int(line.version),
+    ...wireCartLine(line, wireProduct(p, CART_DISH, { sellerId: dishShop(shopOf(db, p.sellerAccountId)) })),
     offerPrice: rupees(p.offerPrice),
     shippingCharge: int(0),
   };
@@ -85,25 +73,10 @@ function cartReply(db: Database, lines: CartLine[], bill: CartBill) {
   };
 }
 
-function textOf(body: Record<string, unknown>, key: string): string {
-  const v = body[key];
-  if (typeof v !== "string") throw new ApiError(400, `"${key}" must be a text`);
-  return v;
-}
-
 /** A quantity as a whole number or its decimal text; undefined when it is neither. */
 function quantityOf(value: unknown): number | undefined {
   if (typeof value === "number" && Number.isSafeInteger(value)) return value;
   if (typeof value === "string" && /^\d{1,9}$/.test(value)) return Number(value);
-  return undefined;
-}
-
-/** Why this many units of the dish cannot be in a cart, or be ordered; undefined when they can. */
-export function limitProblem(p: ProductRecord, quantity: number): string | undefined {
-  if (p.status !== "Active" || !p.isAvailable) return `${p.name} is not available now`;
-  if (quantity > p.maxOrderQuantity) return `You can order at most ${p.maxOrderQuantity} of ${p.name}`;
-  if (quantity > p.stock)
-    return p.stock === 0 ? `${p.name} is sold out` : `Only ${p.stock} of ${p.name} left`;
   return undefined;
 }
 
@@ -126,8 +99,7 @@ async function customerBody(c: ApiContext) {
 export function register(api: Api): void {
   api.post("/cart/list", async (c) => {
     const { account, body, db } = await customerBody(c);
-    const id = body.deliveryAddressId ?? null;
-    if (id !== null && typeof id !== "string") throw new ApiError(400, '"deliveryAddressId" must be a text');
+    const id = optionalText(body, "deliveryAddressId");
     const lines = cartLines(db, account.id);
     const bill = priceCart(db, account.id, lines, id);
     if (!bill) return jsonReply(c, refusal("Delivery address not found"));

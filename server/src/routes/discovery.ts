@@ -1,5 +1,6 @@
 // The lists of the customer's home page: shops and offers near a point, and the categories.
 // Guests browse them too, so none needs a session.
+import { optionalText } from "../body.ts";
 import { listCategories, mainCategoryExists } from "../categories.ts";
 import { type Api, type AppContext, readJsonBody, refusal } from "../http.ts";
 import { int, jsonReply, lonLat } from "../json.ts";
@@ -11,7 +12,6 @@ import {
   isOpenAt,
   listedFacts,
   nearestFirst,
-  optionalText,
   pointOf,
   readShopQuery,
   TOWN_TIME_ZONE,
@@ -19,7 +19,7 @@ import {
 import { liveOffers, type OfferRecord, PRODUCT_OFFER } from "../offers.ts";
 import { findProduct, type ProductRecord } from "../products.ts";
 import { loadSeller, type SellerRecord } from "../sellers.ts";
-import { wireCategory } from "./user.ts";
+import { wireCategory } from "../wire.ts";
 
 const NEARBY_LIMIT = 50;
 const POPULAR_LIMIT = 10;

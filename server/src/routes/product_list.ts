@@ -1,11 +1,12 @@
 import { type Account, accountFromRequest, findAccount } from "../auth.ts";
+import { type Body, optionalText, positiveInt, textList } from "../body.ts";
 import { type CartLine, cartLines } from "../cart.ts";
 import type { Database } from "../db.ts";
 import { type Api, ApiError, readJsonBody } from "../http.ts";
-import { dbl, int, jsonReply, lonLat, rupees } from "../json.ts";
-import { optionalText, positiveInt, textList } from "../listing.ts";
+import { int, jsonReply, lonLat } from "../json.ts";
 import { listProducts, type ProductRecord } from "../products.ts";
 import { loadSeller, type SellerRecord } from "../sellers.ts";
+import { wireCartLine, wireProduct } from "../wire.ts";
 
 const PAGE_MAX = 100_000;
 const LIMIT_MAX = 100;
@@ -23,7 +24,7 @@ interface ProductListRequest {
   limit?: number;
 }
 
-function readRequest(body: Record<string, unknown>): ProductListRequest {
+function readRequest(body: Body): ProductListRequest {
   return {
     sellerAccountId: optionalText(body, "userid") ?? undefined,
     mainCategoryId: optionalText(body, "mainCategoryId") ?? undefined,
@@ -58,30 +59,15 @@ function listedDishes(db: Database, q: ProductListRequest): ProductRecord[] {
   return q.popular ? dishes.sort((a, b) => b.rating - a.rating) : dishes;
 }
 
-function wireCartLine(line: CartLine) {
-  return {
-    type: "cart",
-    quantity: int(line.quantity),
-    status: "Active",
-    _id: line.id,
-    uid: line.accountId,
-    productId: line.product.id,
-    create_date: line.created,
-    update_date: line.updated,
-    __v: int(line.version),
-  };
-}
+// biome-ignore format: the reply's keys in its order, kept compact
+const LISTED_DISH = [
+  "maxOrderQuantity", "isAllTime", "isAvailable", "discount", "status", "_id", "availableTimings", "uid",
+  "sellerId", "mainCategoryId", "categoryId", "name", "price", "description", "type", "preparationTime",
+  "create_date", "update_date", "__v", "photo", "offerPrice", "rating", "inCart", "cartDetails",
+] as const;
 
 function wireDish(p: ProductRecord, shop: SellerRecord | undefined, line: CartLine | undefined) {
-  return {
-    maxOrderQuantity: int(p.maxOrderQuantity),
-    isAllTime: p.isAllTime,
-    isAvailable: p.isAvailable,
-    discount: rupees(p.discount),
-    status: p.status,
-    _id: p.id,
-    availableTimings: p.availableTimings,
-    uid: p.sellerAccountId,
+  return wireProduct(p, LISTED_DISH, {
     sellerId: shop && {
       location: lonLat(shop.lon, shop.lat),
       _id: shop.id,
@@ -89,23 +75,9 @@ function wireDish(p: ProductRecord, shop: SellerRecord | undefined, line: CartLi
       shopName: shop.shopName,
       city: shop.city,
     },
-    mainCategoryId: p.mainCategoryId,
-    categoryId: p.categoryId,
-    name: p.name,
-    // One spelling for both prices, so equal prices read as equal texts.
-    price: rupees(p.price),
-    description: p.description,
-    type: p.type,
-    preparationTime: int(p.preparationTime),
-    create_date: p.created,
-    update_date: p.updated,
-    __v: int(p.version),
-    photo: p.photos[0],
-    offerPrice: rupees(p.offerPrice),
-    rating: dbl(p.rating),
     inCart: line !== undefined,
-    cartDetails: line && wireCartLine(line),
-  };
+    cartDetails: line && wireCartLine(line, line.product.id),
+  });
 }
 
 /** The cart lines of the signed-in customer by product; none for a guest or a seller. */

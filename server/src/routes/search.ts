@@ -1,3 +1,4 @@
+import { optionalText, positiveInt } from "../body.ts";
 import type { Database } from "../db.ts";
 import { type Api, readJsonBody } from "../http.ts";
 import { int, jsonReply, lonLat } from "../json.ts";
@@ -6,16 +7,14 @@ import {
   findShops,
   LISTED_SELLER,
   listedFacts,
-  optionalText,
   placeholders,
-  positiveInt,
   ratingText,
   readShopQuery,
   type ShopQuery,
 } from "../listing.ts";
 import { findProduct, type ProductRecord } from "../products.ts";
 import { loadSeller, type SellerRecord } from "../sellers.ts";
-import { wirePublicShop } from "./user.ts";
+import { wireProduct, wirePublicShop } from "../wire.ts";
 
 const DISH_PAGE_LIMIT_MAX = 100;
 const DISH_PAGE_MAX = 100_000;
@@ -62,13 +61,16 @@ function findDishes(db: Database, q: DishSearch): { total: number; dishes: Produ
   return { total, dishes: ids.flatMap(({ id }) => findProduct(db, id) ?? []) };
 }
 
+// biome-ignore format: the reply's keys in its order, kept compact
+const FOUND_DISH = [
+  "stockQuantity", "discount", "status", "_id", "uid", "sellerId", "mainCategoryId", "categoryId", "name",
+  "price", "description", "isVeg", "isAvailable", "preparationTime", "create_date", "update_date", "__v",
+  "photo", "offerPrice", "rating",
+] as const;
+
 function wireDish(p: ProductRecord, shop: SellerRecord | undefined) {
-  return {
-    stockQuantity: int(p.stock),
+  return wireProduct(p, FOUND_DISH, {
     discount: p.discount,
-    status: p.status,
-    _id: p.id,
-    uid: p.sellerAccountId,
     sellerId: shop && {
       location: lonLat(shop.lon, shop.lat),
       _id: shop.id,
@@ -76,23 +78,12 @@ function wireDish(p: ProductRecord, shop: SellerRecord | undefined) {
       place: shop.place,
       city: shop.city,
     },
-    mainCategoryId: p.mainCategoryId,
-    categoryId: p.categoryId,
-    name: p.name,
     // Dishes are priced in whole rupees.
     price: int(Math.round(p.price)),
-    description: p.description,
-    isVeg: p.type === "Vegetarian",
-    isAvailable: p.isAvailable,
-    preparationTime: int(p.preparationTime),
-    create_date: p.created,
-    update_date: p.updated,
-    __v: int(p.version),
-    photo: p.photos[0],
     // Plain numbers: the app shows the offer price as it is spelled.
     offerPrice: p.offerPrice,
     rating: ratingText(p.rating),
-  };
+  });
 }
 
 export function register(api: Api): void {

@@ -5,8 +5,8 @@ import { type Api, refusal } from "../http.ts";
 import { int, jsonReply } from "../json.ts";
 import { estimatedTime, findListedShop, hoursOn, isOpenAt, kmText, pointOf, ratingText } from "../listing.ts";
 import { pricesVary } from "../storefront.ts";
+import { wireCategory, wirePublicShop } from "../wire.ts";
 import { findBookmark } from "../wishlist.ts";
-import { wireCategory, wirePublicShop } from "./user.ts";
 
 export function register(api: Api): void {
   api.get("/seller/view", (c) => {

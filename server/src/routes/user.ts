@@ -1,14 +1,12 @@
 import { type Account, requireAccount } from "../auth.ts";
-import type { CategoryRecord } from "../categories.ts";
 import { type CustomerRecord, loadCustomer } from "../customers.ts";
 import type { Api, ApiContext } from "../http.ts";
 import { int, jsonReply, lonLat } from "../json.ts";
 import { loadSeller, type SellerRecord } from "../sellers.ts";
+import { wireCategory, wirePublicShop } from "../wire.ts";
 
 // The app only checks that usertype is an integer; 1 and 2 keep the roles apart.
 const USER_TYPES = { Customer: 1, Seller: 2 } as const;
-
-export const wireCategory = (c: CategoryRecord) => ({ _id: c.id, name: c.name, icon: c.icon });
 
 function wireCustomer(p: CustomerRecord) {
   return {
@@ -27,44 +25,6 @@ function wireCustomer(p: CustomerRecord) {
     create_date: p.created,
     update_date: p.updated,
     __v: int(p.version),
-  };
-}
-
-/** The shop fields that every visitor may see; the profile reply adds the owner's own. */
-export function wirePublicShop(s: SellerRecord) {
-  const social = s.socialLinks;
-  return {
-    socialmedialinks: social && {
-      whatsapp: social.whatsapp,
-      facebook: social.facebook,
-      instagram: social.instagram,
-      linkedin: social.linkedin,
-      twitter: social.twitter,
-      hasupdated: social.hasUpdated,
-    },
-    location: lonLat(s.lon, s.lat),
-    is24x7: s.is24x7,
-    photo: s.photo ?? undefined,
-    coverPhoto: s.coverPhoto ?? undefined,
-    _id: s.id,
-    workingHour: s.workingHours.map((h) => ({
-      _id: h.id,
-      working: h.working,
-      day: h.day,
-      open: h.open ?? undefined,
-      close: h.close ?? undefined,
-    })),
-    uid: s.accountId,
-    shopName: s.shopName,
-    description: s.description,
-    place: s.place,
-    city: s.city,
-    pincode: s.pincode,
-    contactPerson: s.contactPerson,
-    email: s.email,
-    create_date: s.created,
-    update_date: s.updated,
-    __v: int(s.version),
   };
 }
 

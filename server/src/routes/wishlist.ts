@@ -1,15 +1,17 @@
 // A customer's bookmarks of sellers and products: the switch and the two lists.
+
+import { type Body, optionalText } from "../body.ts";
 import { requireCustomer } from "../customers.ts";
 import type { Database } from "../db.ts";
 import { type Api, ApiError, readJsonBody, refusal } from "../http.ts";
-import { dbl, int, jsonReply, rupees } from "../json.ts";
-import { findListedShop, optionalText } from "../listing.ts";
+import { int, jsonReply } from "../json.ts";
+import { findListedShop } from "../listing.ts";
 import { findProduct, type ProductRecord } from "../products.ts";
 import { loadSeller, type SellerRecord } from "../sellers.ts";
+import { dishShop, wireProduct, wirePublicShop } from "../wire.ts";
 import { type BookmarkRecord, type BookmarkTarget, listBookmarks, switchBookmark } from "../wishlist.ts";
-import { wirePublicShop } from "./user.ts";
 
-function readTarget(body: Record<string, unknown>): BookmarkTarget {
+function readTarget(body: Body): BookmarkTarget {
   const sellerAccountId = optionalText(body, "sellerId");
   const productId = optionalText(body, "productId");
   if ((sellerAccountId === null) === (productId === null))
@@ -46,33 +48,19 @@ function wireShop(s: SellerRecord) {
   };
 }
 
-function wireProduct(p: ProductRecord, shop: SellerRecord | undefined) {
-  return {
-    allergens: p.allergens,
-    maxOrderQuantity: int(p.maxOrderQuantity),
-    isAllTime: p.isAllTime,
-    discount: rupees(p.discount),
-    offerPrice: rupees(p.offerPrice),
-    packingCharge: rupees(p.packingCharge),
-    rating: dbl(p.rating),
-    status: p.status,
-    _id: p.id,
+// biome-ignore format: the reply's keys in its order, kept compact
+const FAVOURITE_DISH = [
+  "allergens", "maxOrderQuantity", "isAllTime", "discount", "offerPrice", "packingCharge", "rating", "status",
+  "_id", "availableTimings", "uid", "sellerId", "mainCategoryId", "categoryId", "name", "price", "description",
+  "type", "preparationTime", "create_date", "update_date", "__v", "productPhoto", "packedPhoto",
+] as const;
+
+function wireDish(p: ProductRecord, shop: SellerRecord | undefined) {
+  return wireProduct(p, FAVOURITE_DISH, {
+    // The favourites show the times only, without their days.
     availableTimings: p.availableTimings.map((t) => ({ start: t.start, end: t.end })),
-    uid: p.sellerAccountId,
-    sellerId: shop && { photo: shop.photo ?? undefined, _id: shop.id, shopName: shop.shopName },
-    mainCategoryId: p.mainCategoryId,
-    categoryId: p.categoryId,
-    name: p.name,
-    price: rupees(p.price),
-    description: p.description,
-    type: p.type,
-    preparationTime: int(p.preparationTime),
-    create_date: p.created,
-    update_date: p.updated,
-    __v: int(p.version),
-    productPhoto: p.photos[0],
-    packedPhoto: p.photos[1],
-  };
+    sellerId: dishShop(shop),
+  });
 }
 
 /** The bookmarks that are still to be seen, each with its seller's or product's record. */
@@ -84,7 +72,7 @@ function listedEntries(db: Database, accountId: string, type: "seller" | "produc
     }
     const product = b.productId === null ? undefined : findProduct(db, b.productId);
     if (!product || !isVisible(db, { productId: product.id })) return [];
-    return [wireEntry(b, "productId", wireProduct(product, loadSeller(db, product.sellerAccountId)))];
+    return [wireEntry(b, "productId", wireDish(product, loadSeller(db, product.sellerAccountId)))];
   });
 }
 

@@ -1,4 +1,5 @@
 import { Repository } from "../../../repositories/repositories";
+import { termsPath } from "../../../repositories/request_paths";
 import { Bloc } from "../../core/bloc";
 import type { GetTermsAndConditionsList, GetTermsAndConditionsListEvent } from "./customertandcevent";
 import {
@@ -24,9 +25,7 @@ export class TermsAndConditionsBloc extends Bloc<
   ): Promise<void> {
     emit(new GettingTermsAndConditionsList());
     const { type } = event as GetTermsAndConditionsList;
-    const reply = await new Repository().getTermsAndConditionslist(
-      `/termsandConditions/view?type=${encodeURIComponent(type)}`,
-    );
+    const reply = await new Repository().getTermsAndConditionslist(termsPath(type));
     if (reply.status === true) emit(new TermsAndConditionsListSuccess(reply));
     else emit(new TermsAndConditionsListError());
   }

@@ -1,4 +1,5 @@
 import { Repository } from "../../../repositories/repositories";
+import { sendOtpPath } from "../../../repositories/request_paths";
 import { PrefManager } from "../../../utils/prefs_manager";
 import { Bloc } from "../../core/bloc";
 import { GetOtp, type GetOtpEvent, type Verify } from "./getotpevent";
@@ -29,10 +30,7 @@ export class GetOtpBloc extends Bloc<GetOtpEvent, GetOtpState> {
 
   async #sendOtp(event: GetOtp, emit: (state: GetOtpState) => void): Promise<void> {
     emit(new SendingOtp());
-    const path =
-      `/user/signup/signin/send/otp?phone=${encodeURIComponent(event.phone)}` +
-      `&accessType=${encodeURIComponent(event.accessType)}`;
-    const reply = await new Repository().getotp(path);
+    const reply = await new Repository().getotp(sendOtpPath(event.phone, event.accessType));
     if (reply.status === true) emit(new PhoneSuccess());
     else emit(new OtpsendError(asText(reply.msg), reply));
   }

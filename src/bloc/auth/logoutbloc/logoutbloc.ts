@@ -1,4 +1,5 @@
 import { Repository } from "../../../repositories/repositories";
+import { logoutPath } from "../../../repositories/request_paths";
 import { PrefManager } from "../../../utils/prefs_manager";
 import { Bloc } from "../../core/bloc";
 import type { LogoutEvent } from "./logoutevent";
@@ -23,9 +24,7 @@ export class LogoutBloc extends Bloc<LogoutEvent, LogoutState> {
     }
     let confirmed: boolean;
     try {
-      const reply = await new Repository().logout(
-        `/user/logout?deviceToken=${encodeURIComponent(deviceToken)}`,
-      );
+      const reply = await new Repository().logout(logoutPath(deviceToken));
       confirmed = reply.status === true;
     } finally {
       await PrefManager.clearToken();

@@ -1,5 +1,5 @@
 import { Repository } from "../../../repositories/repositories";
-import { pathSegment } from "../../../utils/images";
+import { addressDeletePath } from "../../../repositories/request_paths";
 import { Bloc } from "../../core/bloc";
 import type { DeleteAddress, DeleteAddressEvent } from "./deleteaddressevent";
 import {
@@ -17,10 +17,7 @@ export class DeleteAddressBloc extends Bloc<DeleteAddressEvent, DeleteAddressSta
 
   protected async onEvent(event: DeleteAddress, emit: (state: DeleteAddressState) => void): Promise<void> {
     emit(new DeletingAddress());
-    const model = await new Repository().getdeleteaddress(
-      {},
-      `/deliveryAddress/delete/${pathSegment(event.id)}`,
-    );
+    const model = await new Repository().getdeleteaddress({}, addressDeletePath(event.id));
     emit(model.status === true ? new DeleteAddressSuccess() : new DeleteAddressError());
   }
 }

@@ -1,5 +1,5 @@
 import { Repository } from "../../../repositories/repositories";
-import { pathSegment } from "../../../utils/images";
+import { cartRemovePath } from "../../../repositories/request_paths";
 import { Bloc } from "../../core/bloc";
 import type { DeleteCart, DeleteCartEvent } from "./deletecartevent";
 import {
@@ -17,8 +17,7 @@ export class DeleteCartBloc extends Bloc<DeleteCartEvent, DeleteCartState> {
 
   protected async onEvent(event: DeleteCart, emit: (state: DeleteCartState) => void): Promise<void> {
     emit(new DeletingCart());
-    const path = `/cart/remove/${pathSegment(event.productId ?? "null")}`;
-    const model = await new Repository().getdeletecart({}, path);
+    const model = await new Repository().getdeletecart({}, cartRemovePath(event.productId));
     emit(model.status === true ? new DeleteCartSuccess() : new DeleteCartError());
   }
 }

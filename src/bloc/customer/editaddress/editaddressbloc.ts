@@ -1,5 +1,6 @@
 import { Repository } from "../../../repositories/repositories";
-import { pathSegment } from "../../../utils/images";
+import type { EditAddressBody } from "../../../repositories/request_bodies";
+import { addressEditPath } from "../../../repositories/request_paths";
 import { Bloc } from "../../core/bloc";
 import type { DoEditAddress, GetEditAddressEvent } from "./editaddressevent";
 import {
@@ -18,7 +19,7 @@ export class EditAddressBloc extends Bloc<GetEditAddressEvent, GetEditAddressSta
   protected async onEvent(event: DoEditAddress, emit: (state: GetEditAddressState) => void): Promise<void> {
     emit(new GettingEditAddress());
     // All ten keys always go; a value the sender left out goes as null.
-    const body = {
+    const body: EditAddressBody = {
       firstName: event.firstName ?? null,
       lastName: event.lastName ?? null,
       address: event.address ?? null,
@@ -30,10 +31,7 @@ export class EditAddressBloc extends Bloc<GetEditAddressEvent, GetEditAddressSta
       contactPerson: event.contactPerson ?? null,
       contactPhone: event.contactPhone ?? null,
     };
-    const model = await new Repository().geteditaddress(
-      body,
-      `/deliveryAddress/edit/${pathSegment(event.id)}`,
-    );
+    const model = await new Repository().geteditaddress(body, addressEditPath(event.id));
     emit(model.status === true ? new EditAddressSuccess() : new EditAddressError(model.msg ?? "null"));
   }
 }

@@ -1,11 +1,8 @@
 // The app's own state machines and models against the stand-in's replies, so the two cannot drift.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createApp } from "../../../../server/src/app.ts";
+import { describe, expect, it } from "vitest";
 import { DEMO_CATEGORIES } from "../../../../server/src/categories.ts";
-import { loadConfig } from "../../../../server/src/config.ts";
-import { openDatabase } from "../../../../server/src/db.ts";
 import { COMBOS_CATEGORY_ID, DEMO_TOWN, MAIN_CATEGORY_ID } from "../../../../server/src/demo.ts";
-import { PrefManager } from "../../../utils/prefs_manager";
+import { answer, standInForEachTest } from "../../../contract_backend";
 import { ChooseByCategoryBloc } from "./choosebycategory/choosebycategorybloc";
 import { GetChooseByCategoryList } from "./choosebycategory/choosebycategoryevent";
 import { ChooseByCategoryListSuccess } from "./choosebycategory/choosebycategorystate";
@@ -24,24 +21,7 @@ import { OfferListSuccess } from "./offer/offerstate";
 
 const point = { lat: String(DEMO_TOWN.lat), lon: String(DEMO_TOWN.lon) };
 
-beforeEach(async () => {
-  await PrefManager.clearToken();
-  // Every request of the app goes to a fresh stand-in in memory.
-  const standIn = createApp({ db: openDatabase(":memory:"), config: loadConfig({}) });
-  vi.stubGlobal("fetch", (url: string, init: RequestInit) => standIn.fetch(new Request(url, init)));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
-async function answer<B extends { add(e: object): void; settled(): Promise<void>; state: object }>(
-  bloc: B,
-  event: object,
-) {
-  bloc.add(event);
-  await bloc.settled();
-  return bloc.state;
-}
+standInForEachTest();
 
 describe("the stand-in's discovery replies read by the app", () => {
   it("nearby sellers: the home page's first request and a sorted, filtered one", async () => {

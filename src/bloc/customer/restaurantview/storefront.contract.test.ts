@@ -1,12 +1,8 @@
 // The storefront's state machines and models against the stand-in's replies, so the two cannot drift.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createApp } from "../../../../server/src/app.ts";
-import { createSession } from "../../../../server/src/auth.ts";
-import { loadConfig } from "../../../../server/src/config.ts";
-import { openDatabase } from "../../../../server/src/db.ts";
+import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS, DEMO_TOWN } from "../../../../server/src/demo.ts";
 import { DEMO_PRODUCTS } from "../../../../server/src/products.ts";
-import { PrefManager } from "../../../utils/prefs_manager";
+import { answer, standInForEachTest } from "../../../contract_backend";
 import { FavoriteBloc } from "../favoritebloc/favoritebloc";
 import { GetFavoriteList } from "../favoritebloc/favoriteevent";
 import type { FavoriteListSuccess } from "../favoritebloc/favoritestate";
@@ -25,25 +21,7 @@ import { type ProductFavoriteListSuccess, WishListSuccess } from "./wishlistbloc
 
 const seller = DEMO_ACCOUNTS.approvedSeller.id;
 
-beforeEach(async () => {
-  const db = openDatabase(":memory:");
-  const standIn = createApp({ db, config: loadConfig({}) });
-  vi.stubGlobal("fetch", (url: string, init: RequestInit) => standIn.fetch(new Request(url, init)));
-  await PrefManager.setToken(createSession(db, DEMO_ACCOUNTS.customer.id));
-});
-afterEach(async () => {
-  vi.unstubAllGlobals();
-  await PrefManager.clearToken();
-});
-
-async function answer<B extends { add(e: object): void; settled(): Promise<void>; state: object }>(
-  bloc: B,
-  event: object,
-) {
-  bloc.add(event);
-  await bloc.settled();
-  return bloc.state;
-}
+standInForEachTest({ signedIn: DEMO_ACCOUNTS.customer.phone });
 
 describe("the stand-in's storefront replies read by the app", () => {
   it("the seller's header, bookmarked after a switch", async () => {

@@ -1,4 +1,5 @@
 import { Repository } from "../../../../repositories/repositories";
+import { sellerViewPath } from "../../../../repositories/request_paths";
 import { Bloc } from "../../../core/bloc";
 import { type DetailsEvent, GetDetails } from "./detailsevent";
 import { DetailsAvailabale, DetailsInitial, type DetailsState, GetingDetails } from "./detailsstate";
@@ -12,9 +13,7 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
   protected async onEvent(event: DetailsEvent, emit: (state: DetailsState) => void): Promise<void> {
     if (!(event instanceof GetDetails)) return;
     emit(new GetingDetails(event.tag));
-    const q = encodeURIComponent;
-    const path = `/seller/view?id=${q(String(event.id))}&lat=${q(event.lat)}&lon=${q(event.lon)}`;
-    const model = await new Repository().getDetails(path);
+    const model = await new Repository().getDetails(sellerViewPath(event.id, event.lat, event.lon));
     if (model.status === true) emit(new DetailsAvailabale(model, event.tag));
   }
 }

@@ -1,0 +1,168 @@
+// The JSON bodies of the backend operations, one type per operation. Keys are declared in the order
+// they are sent: state machines write each body in this order, and its JSON text keeps it. A value
+// the sender does not have goes as an explicit null where the type allows one.
+
+/** The lists that ask with an empty object. */
+type EmptyBody = Record<string, never>;
+
+// ---- Session and sign-in ----
+
+export type LoginBody = {
+  phone: string;
+  otp: string;
+  role: string;
+  /** "signin" or "signup" */
+  accessType: string;
+};
+
+// ---- Cart, checkout and delivery addresses ----
+
+export type CartListBody = EmptyBody;
+
+export type CartPricingBody = {
+  /** null: the backend picks the address */
+  deliveryAddressId: string | null;
+};
+
+export type AddCartBody = {
+  productId: string | null;
+  /** a JSON number */
+  quantity: number;
+};
+
+export type EditCartBody = {
+  /** the product's id */
+  id: string | null;
+  /** decimal text */
+  quantity: string | null;
+};
+
+export type DeleteCartBody = EmptyBody;
+
+export type AddressListBody = EmptyBody;
+
+export type AddAddressBody = {
+  firstName: string;
+  lastName: string;
+  address: string;
+  floor: string;
+  routeDescription: string;
+  landmark: string;
+  /** decimal text */
+  lat: string;
+  /** decimal text */
+  lon: string;
+};
+
+/** All ten keys always go. */
+export type EditAddressBody = {
+  firstName: string | null;
+  lastName: string | null;
+  address: string | null;
+  floor: string | null;
+  landmark: string | null;
+  lat: string | null;
+  lon: string | null;
+  routeDescription: string | null;
+  contactPerson: string | null;
+  contactPhone: string | null;
+};
+
+export type DeleteAddressBody = EmptyBody;
+
+export type PlaceOrderBody = {
+  deliveryAddressId: string | null;
+  orderTotal: string;
+  deliveryFee: string | null;
+  tax: string | null;
+  deliveryTime: string;
+  isPreOrder: string;
+  paymentType: string;
+};
+
+// ---- Discovery and search ----
+
+export type NearbyListBody = {
+  type: string[] | null;
+  categoryId: string[] | null;
+  mainCategoryId: string;
+  lat: string | null;
+  lon: string | null;
+  sortBy: string | null;
+};
+
+export type PopularNearbyListBody = {
+  mainCategoryId: string;
+  lat: string | null;
+  lon: string | null;
+};
+
+export type OfferListBody = {
+  mainCategoryId: string;
+  lat: string | null;
+  lon: string | null;
+  offerType: string | null;
+};
+
+export type CategorySellerListBody = {
+  mainCategoryId: string;
+  lat: string | null;
+  lon: string | null;
+  categoryId: string[] | null;
+};
+
+export type SellerSearchBody = {
+  keyword: string | null;
+  mainCategoryId: string;
+  lat: string | null;
+  lon: string | null;
+  categoryId: string[] | null;
+  type: string[] | null;
+  sortBy: string | null;
+};
+
+export type ProductSearchBody = {
+  userid: string | null;
+  keyword: string | null;
+  page: number;
+  limit: number;
+  mainCategoryId: string;
+  categoryId: string[] | null;
+  type: string[] | null;
+  sortBy: string | null;
+};
+
+export type CategoryProductListBody = {
+  /** null asks every shop */
+  userid: string | null;
+  mainCategoryId: string;
+  categoryId: string[];
+};
+
+// ---- Storefront, favourites ----
+
+export type MostRecoListBody = {
+  page: number;
+  limit: number;
+  userid: string;
+  mainCategoryId: string;
+};
+
+/** No paging: one reply holds the whole menu. */
+export type FullMenuListBody = {
+  userid: string;
+  mainCategoryId: string;
+  sortBy: string | null;
+  type: string[] | null;
+  categoryId: string[] | null;
+};
+
+/** One of the two names the bookmark; the other goes as null. */
+export type WishlistSwitchBody = {
+  sellerId: string | null;
+  productId: string | null;
+};
+
+export type FavoriteSellersBody = { wishlistType: "seller" };
+
+export type FavoriteProductsBody = { wishlistType: "product" };

@@ -1,0 +1,41 @@
+import { pathSegment } from "../utils/images";
+
+// The paths that carry an id or query values. Query values are encoded as URL query components
+// (digits, ids and the fixed words pass unchanged); an id is one percent-encoded segment.
+const q = encodeURIComponent;
+
+export function sendOtpPath(phone: string, accessType: string): string {
+  return `/user/signup/signin/send/otp?phone=${q(phone)}&accessType=${q(accessType)}`;
+}
+
+/** The terms and conditions of one role ("Customer" or "Seller"). */
+export function termsPath(type: string): string {
+  return `/termsandConditions/view?type=${q(type)}`;
+}
+
+/** Sign-out names the push device token for the backend to forget. */
+export function logoutPath(deviceToken: string): string {
+  return `/user/logout?deviceToken=${q(deviceToken)}`;
+}
+
+export function categoryListPath(mainCategoryId: string): string {
+  return `/category/new/list?mainCategoryId=${q(mainCategoryId)}`;
+}
+
+/** One seller's shop from the customer's point; the seller's id goes in its text form. */
+export function sellerViewPath(id: string | number, lat: string, lon: string): string {
+  return `/seller/view?id=${q(String(id))}&lat=${q(lat)}&lon=${q(lon)}`;
+}
+
+/** A product left unnamed goes as the text "null". */
+export function cartRemovePath(productId: string | undefined): string {
+  return `/cart/remove/${pathSegment(productId ?? "null")}`;
+}
+
+export function addressEditPath(id: string): string {
+  return `/deliveryAddress/edit/${pathSegment(id)}`;
+}
+
+export function addressDeletePath(id: string): string {
+  return `/deliveryAddress/delete/${pathSegment(id)}`;
+}
