@@ -75,8 +75,6 @@ export type Declared<T extends Table> = RecordOf<T> & Written;
 
 export interface DeclaredClass<T extends Table> {
   new (): Declared<T>;
-  /** the table the class was declared with, to spread into a larger one */
-  readonly fields: T;
   /** Reads a record of the class on which it is named (also when passed on as a plain function). */
   readonly fromJson: (json: unknown) => Declared<T>;
 }
@@ -215,8 +213,6 @@ export function declared<T extends Table>(fields: T, what = "reply"): DeclaredCl
   }
 
   class DeclaredRecord {
-    static readonly fields = fields;
-
     // A getter, so that `Model.fromJson` handed on alone still builds a `Model`.
     static get fromJson(): (json: unknown) => object {
       // biome-ignore lint/complexity/noThisInStatic: the class the getter is read on, which extends this one
