@@ -26,3 +26,18 @@ export async function openStorefront(page: Page, shopName: string): Promise<Loca
 
 /** Whether a request went to this path of the API. */
 export const isApi = (request: Request, path: string) => new URL(request.url()).pathname === `/api${path}`;
+
+/** True once the map is at rest with the chosen point's pin (Leaflet's default marker) at its centre. */
+export function pinAtMapCentre(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const map = document.querySelector(".route:last-child .leaflet-container, .leaflet-container");
+    const pin = map?.querySelector('img.leaflet-marker-icon[alt="Marker"]');
+    if (!map || !pin || map.classList.contains("leaflet-zoom-anim")) return false;
+    const m = map.getBoundingClientRect();
+    const p = pin.getBoundingClientRect();
+    // The default icon's point is the middle of its lower edge.
+    const dx = p.left + p.width / 2 - (m.left + m.width / 2);
+    const dy = p.bottom - (m.top + m.height / 2);
+    return Math.abs(dx) < 2 && Math.abs(dy) < 2;
+  });
+}

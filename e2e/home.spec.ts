@@ -1,11 +1,11 @@
 import type { Request } from "@playwright/test";
+import { pinAtMapCentre, route, TOWN_CENTRE } from "./customer.ts";
 import { expect, test } from "./fixtures.ts";
 
-const route = (name: string) => `.route[data-route="${name}"]`;
 const MAIN_CATEGORY_ID = "61136d7f82647e0da4fd220c";
 
 // The guest stands in the demo town's centre.
-test.use({ geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ["geolocation"] });
+test.use({ geolocation: TOWN_CENTRE, permissions: ["geolocation"] });
 
 const LISTS = ["/seller/nearby/list", "/seller/popular/nearby/list", "/seller/offer/list"];
 
@@ -46,8 +46,8 @@ test("a guest sees the demo town's sections, moves the point on the map and gets
   await expect(page.locator(route("MapPick"))).toBeVisible();
   await page.getByRole("textbox", { name: "Search for area,street name.." }).fill("Sampige Road");
   await page.getByRole("button", { name: "Search", exact: true }).click();
-  // The map flies to the place found (0.8 s); the chosen point is the map's centre once it is there.
-  await page.waitForTimeout(1500);
+  // The map flies to the place found; the chosen point is the map's centre once the pin sits there.
+  await expect.poll(() => pinAtMapCentre(page)).toBe(true);
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.locator(route("MapPick"))).toHaveCount(0);
   await expect(page.getByTestId("address")).toHaveText("Malleshwaram, 560003");

@@ -1,3 +1,4 @@
+import { act } from "@testing-library/react";
 import { vi } from "vitest";
 
 export interface SentRequest {
@@ -16,6 +17,7 @@ export type FakeReply = string | number | "fail";
  */
 export function fakeBackend(answer: (req: SentRequest) => FakeReply | Promise<FakeReply>): SentRequest[] {
   const sent: SentRequest[] = [];
+
   vi.stubGlobal(
     "fetch",
     vi.fn(async (url: string, init: RequestInit) => {
@@ -40,4 +42,32 @@ export function statesOf(bloc: { subscribe(listener: (state: object) => void): (
   const seen: string[] = [];
   bloc.subscribe((s) => seen.push(s.constructor.name));
   return seen;
+}
+
+/**
+ * Waits until `count` requests to `path` (query aside) are in the log of a fake backend, those already
+ * there included, inside act so that what the screens did meanwhile is drawn.
+ */
+export async function requestSeen(sent: { path: string }[], path: string, count = 1): Promise<void> {
+  const enough = () => sent.filter((r) => r.path === path || r.path.startsWith(`${path}?`)).length >= count;
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        if (enough()) return resolve();
+        const push = sent.push;
+        const own = Object.hasOwn(sent, "push");
+        const watching = (...items: { path: string }[]) => {
+          const length = push.apply(sent, items);
+          if (enough()) {
+            if (sent.push === watching) {
+              if (own) sent.push = push;
+              else delete (sent as { push?: unknown }).push;
+            }
+            resolve();
+          }
+          return length;
+        };
+        sent.push = watching;
+      }),
+  );
 }

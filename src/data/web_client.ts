@@ -1,5 +1,6 @@
 import { BACKEND_URL } from "../utils/config";
 import { PrefManager } from "../utils/prefs_manager";
+import { overTransport } from "../utils/transport_error";
 import { encodeJson, type JsonMap, type JsonValue, parseJson } from "./models/json_readers";
 
 /** What every answer other than 200 becomes. */
@@ -64,21 +65,25 @@ function url(path: string): string {
 
 async function send(method: "GET" | "POST", path: string, body?: string): Promise<JsonValue> {
   const token = (await PrefManager.getToken()) ?? "";
-  const response = await fetch(url(path), {
-    method,
-    headers: {
-      "Content-Type": method === "POST" ? "application/json; charset=utf-8" : "application/json",
-      token,
-    },
-    body,
-  });
+  const response = await overTransport("No answer", () =>
+    fetch(url(path), {
+      method,
+      headers: {
+        "Content-Type": method === "POST" ? "application/json; charset=utf-8" : "application/json",
+        token,
+      },
+      body,
+    }),
+  );
   if (response.status !== 200) {
     // The body of a refused request is never read.
     void response.body?.cancel().catch(() => {});
     return fallbackReply();
   }
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return parseJson(decodeBody(bytes, charsetOf(response.headers.get("content-type"))));
+  return overTransport("Unreadable answer", async () => {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return parseJson(decodeBody(bytes, charsetOf(response.headers.get("content-type"))));
+  });
 }
 
 /** The one place that talks to the backend. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { expectHandlerFaults } from "../../test_reports";
 import { KeyValueStore, PrefManager } from "../../utils/prefs_manager";
 import type { Bloc } from "../core/bloc";
 import { TermsAndConditionsBloc } from "./customertandcbloc/customertandcbloc";
@@ -77,6 +78,7 @@ describe("LogoutBloc", () => {
     async (_, answer, states) => {
       await signedIn("fcm:AP91/x+y ü");
       const sent = backend(answer);
+      if (_ === "a reply of the wrong type") expectHandlerFaults("LogoutBloc failed on Logout");
       expect(await run(new LogoutBloc(), new Logout())).toEqual(states);
       expect(sent).toEqual([
         {
@@ -130,6 +132,7 @@ describe("UserBloc", () => {
     ["a dropped connection", "fail"],
   ] as [string, Answer][])("stays loading after %s; the next request goes straight on", async (_, answer) => {
     backend(answer, profile);
+    if (_.endsWith("sent as text")) expectHandlerFaults("UserBloc failed on GetUser");
     const bloc = new UserBloc();
     expect(await run(bloc, new GetUser())).toEqual(["GetingUserData"]);
     expect(await run(bloc, new GetUser())).toEqual(["UserDataAvailabale"]);
@@ -176,6 +179,8 @@ describe("TermsAndConditionsBloc", () => {
     ["a version sent as text", '{"status":true,"data":{"__v":"0"}}', ["GettingTermsAndConditionsList"]],
   ] as [string, Answer, string[]][])("after %s: %j", async (_, answer, states) => {
     backend(answer);
+    if (_ === "a version sent as text")
+      expectHandlerFaults("TermsAndConditionsBloc failed on GetTermsAndConditionsList");
     expect(await run(new TermsAndConditionsBloc(), new GetTermsAndConditionsList("Customer"))).toEqual(
       states,
     );

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { expectHandlerFaults } from "../../test_reports";
 import { Bloc } from "./bloc";
 import { BlocRegistry, BlocRegistryProvider, useBloc, useBlocListener, useBlocState } from "./registry";
 
@@ -69,6 +70,7 @@ describe("Bloc", () => {
   it("keeps the states of a failed handler and takes the next event", async () => {
     const bloc = new CounterBloc();
     const heard = record(bloc);
+    expectHandlerFaults("CounterBloc failed on Go");
     bloc.add(new Go([new Loading()], undefined, true));
     bloc.add(new Go([new Value(3)]));
     await bloc.settled();

@@ -1,4 +1,11 @@
+import { TransportError } from "../../utils/transport_error";
+
 export type Listener<S> = (state: S) => void;
+
+/** The console line of a handler's fault: the state machine, the event, the error. */
+export function reportHandlerError(bloc: object, event: object, error: unknown): void {
+  console.error(`${bloc.constructor.name} failed on ${event.constructor.name}:`, error);
+}
 
 /** Events and states of one class are equal, whatever they carry. */
 export function sameClass(a: unknown, b: unknown): boolean {
@@ -98,8 +105,10 @@ export abstract class Bloc<E extends object, S extends object> {
         const emit = (state: S) => this.#emit(state);
         try {
           await this.onEvent(event, emit);
-        } catch {
-          // A failed handler keeps the states it emitted; the next event runs as usual.
+        } catch (error) {
+          // A failed handler keeps the states it emitted; the next event runs as usual. Only a fault
+          // of our own (a reply of the wrong shape, a bug) is worth a trace.
+          if (!(error instanceof TransportError)) reportHandlerError(this, event, error);
         }
       }
     } finally {

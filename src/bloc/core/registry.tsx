@@ -33,6 +33,11 @@ export class BlocRegistry {
     return false;
   }
 
+  /** Resolves once no state machine created so far has an event to handle (one may start another). */
+  async settled(): Promise<void> {
+    while (this.busy) await Promise.all([...this.#instances.values()].map((bloc) => bloc.settled()));
+  }
+
   has(type: BlocClass<AnyBloc>): boolean {
     return this.#instances.has(type);
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeBackend, repliesInTurn, statesOf } from "../../test_backend";
+import { expectHandlerFaults, faultOf } from "../../test_reports";
 import { Connectivity } from "../../utils/connectivity";
 import { PrefManager } from "../../utils/prefs_manager";
 import { Toast } from "../../utils/toast";
@@ -130,6 +131,7 @@ describe.each(MACHINES)("%s", (_, make, event, loading, success, error) => {
   it("keeps its loading state when the request fails, and handles the next event as usual", async () => {
     fakeBackend(repliesInTurn(["fail", '{"status":"yes"}']));
     const bloc = make();
+    expectHandlerFaults(faultOf(bloc, event));
     expect(await run(bloc, event, event)).toEqual([loading]);
     fakeBackend(() => '{"status":true}');
     expect(await run(bloc, event)).toEqual([success]);
@@ -164,6 +166,7 @@ describe("cart replies that reach the screens", () => {
 
   it("leaves the pricing on its loading state when a price detail comes as a number", async () => {
     fakeBackend(() => '{"status":true,"priceDetails":{"orderTotal":250}}');
+    expectHandlerFaults("CartPricingBloc failed on GetCartPricing");
     expect(await run(new CartPricingBloc(), new GetCartPricing("a1"))).toEqual(["GettingCartPricing"]);
   });
 

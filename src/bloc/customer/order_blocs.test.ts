@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeBackend, repliesInTurn, statesOf } from "../../test_backend";
+import { expectHandlerFaults } from "../../test_reports";
 import { PrefManager } from "../../utils/prefs_manager";
 import { CancellationPolicyBloc } from "./cancellationpolicy/cancellationpolicybloc";
 import { GetCancellationPolicyList } from "./cancellationpolicy/cancellationpolicyevent";
@@ -64,6 +65,7 @@ describe("placing an order", () => {
 
   it("stays placing on an unreadable reply, and places the next order as usual", async () => {
     fakeBackend(repliesInTurn(['{"status":true,"id":17}', "fail", '{"status":true}']));
+    expectHandlerFaults("PlaceOrderBloc failed on GetPlaceOrder");
     const bloc = new PlaceOrderBloc();
     const seen = statesOf(bloc);
     const order = new GetPlaceOrder("a1", "1.00", "0", "0", "false", "cod");

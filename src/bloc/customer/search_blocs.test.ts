@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { expectHandlerFaults } from "../../test_reports";
 import { Connectivity } from "../../utils/connectivity";
 import { PrefManager } from "../../utils/prefs_manager";
 import { Toast } from "../../utils/toast";
@@ -118,6 +119,7 @@ describe("ProductSearchBloc", () => {
     );
     const bloc = new ProductSearchBloc();
     const seen = record(bloc);
+    expectHandlerFaults("ProductSearchBloc failed on GetProductSearchList");
     for (const keyword of ["a", "b", "c"]) bloc.add(new GetProductSearchList({ keyword }));
     await bloc.settled();
     // The second loading state equals the current one and is dropped.

@@ -1,34 +1,25 @@
-import { lazy } from "react";
+import { lazyView } from "../../utils/lazy_view";
 import { HomePage } from "../customerui/mainui/homepage";
 import type { NavigatorController } from "../navigation/navigator";
 
 // Only the guest's home comes with the first load; every other landing screen loads when it is needed.
-const CustomerBottomNavigation = lazy(() =>
-  import("../customerui/mainui/customer_bottom_navigation").then((m) => ({
-    default: m.CustomerBottomNavigation,
-  })),
+const CustomerBottomNavigation = lazyView(
+  () => import("../customerui/mainui/customer_bottom_navigation"),
+  "CustomerBottomNavigation",
 );
-const SellerBottomNavigation = lazy(() =>
-  import("../sellerui/mainui/seller_bottom_navigation").then((m) => ({ default: m.SellerBottomNavigation })),
+const SellerBottomNavigation = lazyView(
+  () => import("../sellerui/mainui/seller_bottom_navigation"),
+  "SellerBottomNavigation",
 );
-const SellerVerificationPage = lazy(() =>
-  import("../sellerui/mainui/seller_verification_page").then((m) => ({ default: m.SellerVerificationPage })),
+const SellerVerificationPage = lazyView(
+  () => import("../sellerui/mainui/seller_verification_page"),
+  "SellerVerificationPage",
 );
-const CompleteProfile = lazy(() =>
-  import("../customerui/profile/completeprofile").then((m) => ({ default: m.CompleteProfile })),
-);
-const ProfileLevel1 = lazy(() =>
-  import("../sellerui/profile/profile_level1").then((m) => ({ default: m.ProfileLevel1 })),
-);
-const ProfileLevel2 = lazy(() =>
-  import("../sellerui/profile/profile_level2").then((m) => ({ default: m.ProfileLevel2 })),
-);
-const ProfileLevel3 = lazy(() =>
-  import("../sellerui/profile/profile_level3").then((m) => ({ default: m.ProfileLevel3 })),
-);
-const ProfileLevel4 = lazy(() =>
-  import("../sellerui/profile/profile_level4").then((m) => ({ default: m.ProfileLevel4 })),
-);
+const CompleteProfile = lazyView(() => import("../customerui/profile/completeprofile"), "CompleteProfile");
+const ProfileLevel1 = lazyView(() => import("../sellerui/profile/profile_level1"), "ProfileLevel1");
+const ProfileLevel2 = lazyView(() => import("../sellerui/profile/profile_level2"), "ProfileLevel2");
+const ProfileLevel3 = lazyView(() => import("../sellerui/profile/profile_level3"), "ProfileLevel3");
+const ProfileLevel4 = lazyView(() => import("../sellerui/profile/profile_level4"), "ProfileLevel4");
 
 const screens = {
   HomePage,

@@ -1,9 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { requestSeen } from "../../test_backend";
 import { PrefManager } from "../../utils/prefs_manager";
 import { Toast } from "../../utils/toast";
-import { flush, mountScreen } from "../navigation/testing";
+import { mountScreen, settle } from "../navigation/testing";
 import { Login } from "./login";
 import { signInBackend } from "./test_backend";
 
@@ -11,7 +12,7 @@ async function typeAndNext(phone: string) {
   const user = userEvent.setup();
   if (phone) await user.type(screen.getByRole("textbox", { name: "Mobile Number" }), phone);
   await user.click(screen.getByRole("button", { name: "Next" }));
-  await flush();
+  await settle();
 }
 
 const toast = () => screen.queryByRole("status")?.textContent;
@@ -43,9 +44,12 @@ describe("Login", () => {
   });
 
   it("shows a spinner in the still active button while the request runs", async () => {
-    signInBackend({ otp: [null] });
+    const sent = signInBackend({ otp: [null] });
     mountScreen(<Login />);
-    await typeAndNext("9876543210");
+    const user = userEvent.setup();
+    await user.type(screen.getByRole("textbox", { name: "Mobile Number" }), "9876543210");
+    await user.click(screen.getByRole("button", { name: "Next" }));
+    await requestSeen(sent, "/api/user/signup/signin/send/otp");
     expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
     expect(screen.getByRole("progressbar").closest("button")).toBeEnabled();
   });

@@ -3,9 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GetOtpBloc } from "../../bloc/auth/getotpbloc/getotpbloc";
 import { Verify } from "../../bloc/auth/getotpbloc/getotpevent";
+import { requestSeen } from "../../test_backend";
 import { PrefManager } from "../../utils/prefs_manager";
 import { Toast } from "../../utils/toast";
-import { flush, mountScreen } from "../navigation/testing";
+import { mountScreen, settle } from "../navigation/testing";
 import { Login } from "./login";
 import { Otp } from "./otp";
 import { signInBackend } from "./test_backend";
@@ -21,7 +22,7 @@ const toast = () => screen.queryByRole("status")?.textContent;
 
 async function press(name: string) {
   await userEvent.setup().click(screen.getByRole("button", { name }));
-  await flush();
+  await settle();
 }
 
 const refused = { status: false, msg: "Invalid OTP" };
@@ -98,9 +99,10 @@ describe("the OTP screen", () => {
   });
 
   it("shows a spinner in the still active button while the code is checked", async () => {
-    signInBackend({ signin: [null] });
+    const sent = signInBackend({ signin: [null] });
     mountScreen(<Otp phone="9876543210" isLogin />);
-    await press("Verify & Proceed");
+    await userEvent.setup().click(screen.getByRole("button", { name: "Verify & Proceed" }));
+    await requestSeen(sent, "/api/user/signup/signin");
     expect(screen.queryByRole("button", { name: "Verify & Proceed" })).toBeNull();
     expect(screen.getByRole("progressbar").closest("button")).toBeEnabled();
   });

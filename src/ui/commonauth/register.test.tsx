@@ -2,9 +2,10 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { requestSeen } from "../../test_backend";
 import { PrefManager } from "../../utils/prefs_manager";
 import { Toast } from "../../utils/toast";
-import { flush, mountScreen } from "../navigation/testing";
+import { loaded, mountScreen, settle } from "../navigation/testing";
 import { Register } from "./register";
 import { SellerRegister } from "./sellerregister";
 import { signInBackend } from "./test_backend";
@@ -29,13 +30,13 @@ function Beneath() {
 
 async function open(screenEl: ReactNode) {
   const mounted = mountScreen(screenEl);
-  await flush();
+  await settle();
   return mounted;
 }
 
 async function click(name: string) {
   await userEvent.setup().click(screen.getByRole("button", { name }));
-  await flush();
+  await settle();
 }
 
 async function typePhone(phone: string) {
@@ -45,7 +46,7 @@ async function typePhone(phone: string) {
 /** Closes the dialog with a tap beside it. */
 async function tapOutside() {
   await userEvent.setup().click(document.querySelector(".MuiDialog-container") as HTMLElement);
-  await flush();
+  await settle();
 }
 
 beforeEach(() => PrefManager.clearToken());
@@ -147,7 +148,7 @@ describe("the sign-up rules", () => {
     act(() => {
       void controller.push(<SellerRegister />);
     });
-    await flush();
+    await settle();
     await click("Decline");
     expect(controller.names).toEqual(["Beneath", "SellerRegister", "TermsDialog", "LoginOrSignup"]);
     expect(screen.getByText("Welcome")).toBeVisible();
@@ -158,19 +159,20 @@ describe("the sign-up rules", () => {
     const seller = new Promise((resolve) => {
       release = resolve;
     });
-    signInBackend({ terms: [termsOf("Customer"), seller] });
+    const sent = signInBackend({ terms: [termsOf("Customer"), seller] });
     const { controller } = await open(<Register />);
     expect(within(dialog() as HTMLElement).getByRole("heading", { name: "Customer terms" })).toBeVisible();
     await click("Accept");
     act(() => {
       void controller.push(<SellerRegister />);
     });
-    await flush();
+    await requestSeen(sent, "/api/termsandConditions/view", 2);
+    await loaded();
     const shown = within(dialog() as HTMLElement);
     expect(shown.getByRole("progressbar", { name: "Loading" })).toBeVisible();
     expect(shown.queryByText("Customer terms")).toBeNull();
     await act(async () => release(termsOf("Seller")));
-    await flush();
+    await settle();
     expect(shown.getByRole("heading", { name: "Seller terms" })).toBeVisible();
   });
 });

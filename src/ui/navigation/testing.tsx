@@ -3,6 +3,8 @@ import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { BlocRegistry, BlocRegistryProvider } from "../../bloc/core/registry";
 import { appTheme, defaultTheme } from "../../main/theme";
+import { testEnded } from "../../test_waits";
+import { isLoading, loadsSettled } from "../../utils/lazy_view";
 import { SnackBarHost } from "../../utils/snackbar";
 import { ToastHost } from "../../utils/toast";
 import { NavigatorController, NavigatorView } from "./navigator";
@@ -28,22 +30,55 @@ export function mountScreen(screen: ReactNode, registry = new BlocRegistry()) {
   return { controller, registry };
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// Taken before any test fakes the clock: a frame and a turn of the event loop stay real.
+const realTimeout = globalThis.setTimeout.bind(globalThis);
+const realFrame = globalThis.requestAnimationFrame?.bind(globalThis);
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    if (realFrame) realFrame(() => realTimeout(resolve, 0));
+    else realTimeout(resolve, 0);
+  });
+
+const quiet = (registry: BlocRegistry | null) => !registry?.busy && !isLoading();
 
 /**
- * Lets timers, frames and lazy screens run their course inside act. On a busy machine a handler can
- * take longer than the pause, so it also waits (for a bounded time) until the mounted screen's state
- * machines are idle, then gives the frame that follows their last state its turn.
+ * Waits until the screens are at rest: every state machine of the mounted registry idle, every lazily
+ * loaded view arrived, and the frame after their last states run (navigation and toasts wait for it).
+ * Rendering happens between rounds, and what it starts is waited for in the next one. It waits on
+ * conditions only, never on the clock; a reply held on purpose keeps it waiting, so while one is held,
+ * wait for an element or for the request instead (`requestSeen`).
  */
-export async function flush(ms = 40): Promise<void> {
-  await act(async () => {
-    await sleep(ms);
-    const deadline = Date.now() + 1000;
-    let waited = false;
-    while (mounted?.busy && Date.now() < deadline) {
-      waited = true;
-      await sleep(10);
-    }
-    if (waited) await sleep(ms);
-  });
+export async function settle(registry: BlocRegistry | null = mounted): Promise<void> {
+  for (;;) {
+    const quietBefore = quiet(registry);
+    await round(async () => {
+      await registry?.settled();
+      await loadsSettled();
+      await nextFrame();
+    });
+    if (quietBefore && quiet(registry)) return;
+  }
+}
+
+/** Lazily loaded views and sheets only: for tests that hold a reply and cannot wait for every machine. */
+export async function loaded(): Promise<void> {
+  do {
+    await round(async () => {
+      await loadsSettled();
+      await nextFrame();
+    });
+  } while (isLoading());
+}
+
+async function round(wait: () => Promise<void>): Promise<void> {
+  let over = false;
+  await act(() =>
+    Promise.race([
+      wait(),
+      testEnded().then(() => {
+        over = true;
+      }),
+    ]),
+  );
+  if (over) throw new Error("The test ended while its screens were still busy");
 }

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefManager } from "../../utils/prefs_manager";
-import { flush, mountScreen } from "../navigation/testing";
+import { mountScreen, settle } from "../navigation/testing";
 import { LoadingScreen } from "./loadingscreen";
 import { NewHome } from "./newhome";
 
@@ -14,7 +14,7 @@ describe("NewHome", () => {
     await PrefManager.setCurrentStatus("Incomplete");
     await PrefManager.setSellerLevel(0);
     const { controller } = mountScreen(<NewHome />);
-    await flush();
+    await settle();
     expect(controller.names).toEqual(["ProfileLevel1"]);
     expect(await screen.findByRole("heading", { name: "Shop Information" })).toBeVisible();
     expect(document.documentElement.dataset.orientation).toBe("portrait");
@@ -22,7 +22,7 @@ describe("NewHome", () => {
 
   it("lands a guest on the home page alone", async () => {
     const { controller } = mountScreen(<NewHome />);
-    await flush();
+    await settle();
     expect(controller.names).toEqual(["HomePage"]);
     expect(screen.getByRole("button", { name: "Search restaurants" })).toBeVisible();
   });

@@ -1,10 +1,11 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { lazyView } from "../lazy_view";
 import { MAP_BACKGROUND, type MapMarker, type MapViewProps } from "./map_types";
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps, MarkerIcon } from "./map_types";
 
 // Leaflet loads with the first map shown, in a chunk of its own.
-const LeafletMap = lazy(() => import("./leaflet_map"));
+const LeafletMap = lazyView(() => import("./leaflet_map"), "default");
 
 /** The map view; it fills its nearest positioned container. */
 export function MapView(props: MapViewProps) {

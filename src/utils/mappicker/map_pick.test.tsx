@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { NavigatorController, NavigatorView } from "../../ui/navigation/navigator";
+import { settle } from "../../ui/navigation/testing";
 import { DevicePosition } from "../device_position";
 import { Geocoder, type Place } from "../geocoder";
 import type { LatLng, MapViewProps } from "../map/map_view";
@@ -75,7 +76,6 @@ async function store(lat?: string, lon?: string) {
 }
 
 /** Lets pending lookups and state updates run. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function openPicker() {
   const nav = new NavigatorController(<p>caller</p>);

@@ -1,5 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { lazyView } from "../lazy_view";
 
 /** What the picker hands its caller on "Continue"; Back hands nothing. */
 export interface MapPickResult {
@@ -10,7 +11,7 @@ export interface MapPickResult {
 }
 
 // The picker and its map load with the first use, so callers on first screens stay small.
-const MapPickScreen = lazy(() => import("./map_pick_screen"));
+const MapPickScreen = lazyView(() => import("./map_pick_screen"), "default");
 
 /** The full-screen location picker; push it and await a `MapPickResult` or nothing. */
 export function MapPick() {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { expectHandlerFaults } from "../../../test_reports";
 import { PrefManager } from "../../../utils/prefs_manager";
 import { GetOtpBloc } from "./getotpbloc";
 import { GetOtp, Verify } from "./getotpevent";
@@ -141,6 +142,7 @@ describe("Verify", () => {
     ],
   ])("keeps the loading state after %s, and a new press runs again", async (_, answer) => {
     backend(answer);
+    if (_ === "a level sent as text") expectHandlerFaults("GetOtpBloc failed on Verify");
     const bloc = new GetOtpBloc();
     const heard: GetOtpState[] = [];
     bloc.subscribe((s) => heard.push(s));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeBackend, repliesInTurn, statesOf } from "../../../test_backend";
+import { expectHandlerFaults, faultOf } from "../../../test_reports";
 import { Connectivity } from "../../../utils/connectivity";
 import { PrefManager } from "../../../utils/prefs_manager";
 import { Toast } from "../../../utils/toast";
@@ -122,6 +123,7 @@ describe.each(MACHINES)("$name", (m) => {
   ] as const)("for %s emits %j", async (_what, reply, states) => {
     fakeBackend(() => reply);
     const bloc = m.make();
+    if (_what === "a value of the wrong type") expectHandlerFaults(faultOf(bloc, m.full));
     expect(await run(bloc, m.full)).toEqual(states);
     // The error state carries nothing of the reply.
     if (states[1] === error) expect(Object.keys(bloc.state)).toEqual([]);

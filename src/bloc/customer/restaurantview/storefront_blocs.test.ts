@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeBackend, repliesInTurn, statesOf } from "../../../test_backend";
+import { expectHandlerFaults } from "../../../test_reports";
 import { Connectivity } from "../../../utils/connectivity";
 import { Toast } from "../../../utils/toast";
 import { FavoriteBloc } from "../favoritebloc/favoritebloc";
@@ -75,6 +76,7 @@ describe("DetailsBloc", () => {
     );
     const bloc = new DetailsBloc();
     const seen = statesOf(bloc);
+    expectHandlerFaults("DetailsBloc failed on GetDetails");
     bloc.add(new GetDetails("u1", "1.0", "2.0"));
     bloc.add(new GetDetails("u1", "1.0", "2.0"));
     // A numeric rating makes the reply unreadable: no state follows.
@@ -118,6 +120,8 @@ describe("MostRecoBloc", () => {
     ["a dropped connection", "fail", []],
   ] as const)("after %s", async (_, reply, after) => {
     fakeBackend(repliesInTurn([reply], dishes));
+    if (_ === "a product without maxOrderQuantity")
+      expectHandlerFaults("MostRecoBloc failed on GetMostRecoList");
     const bloc = new MostRecoBloc();
     const seen = statesOf(bloc);
     bloc.add(new GetMostRecoList("u1", 2, 10));
@@ -158,6 +162,8 @@ describe("FullMenuBloc", () => {
     ["a product without maxOrderQuantity", '{"status":true,"data":[{}]}', []],
   ] as const)("after %s", async (_, reply, after) => {
     fakeBackend(repliesInTurn([reply]));
+    if (_ === "a product without maxOrderQuantity")
+      expectHandlerFaults("FullMenuBloc failed on GetFullMenuList");
     const bloc = new FullMenuBloc();
     const seen = statesOf(bloc);
     bloc.add(new GetFullMenuList("u1"));

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import type { BlocRegistry } from "../../../bloc/core/registry";
 import { AddAddressBloc } from "../../../bloc/customer/addaddress/addaddressbloc";
-import { type FakeReply, fakeBackend, type SentRequest } from "../../../test_backend";
+import { type FakeReply, fakeBackend, requestSeen, type SentRequest } from "../../../test_backend";
 import { DevicePosition } from "../../../utils/device_position";
 import { Geocoder, type Place } from "../../../utils/geocoder";
 import type { LatLng, MapViewProps } from "../../../utils/map/map_view";
 import { PrefManager } from "../../../utils/prefs_manager";
 import { Toast } from "../../../utils/toast";
-import { mountScreen } from "../../navigation/testing";
+import { loaded, mountScreen, settle } from "../../navigation/testing";
 import { AddAddress } from "./add_address";
 
 // The screen is tested through the map layer's interface: the fake keeps what the screen gave it.
@@ -60,7 +60,6 @@ afterEach(() => {
 });
 
 /** Lets pending lookups, requests and state updates run. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 /** A backend whose address add answers `addReply`; the cart a save opens finds an empty cart. */
 function backend(addReply: () => FakeReply | Promise<FakeReply> = () => '{"status":true}') {
@@ -266,12 +265,13 @@ describe("saving the address", () => {
     press("Confirm Location & Proceed");
     fill(NAMES);
     press("Save Address");
-    await settle();
+    await requestSeen(sent, "/api/deliveryAddress/add");
     const button = screen.getByRole("button", { name: "Save Address" });
     expect(within(button).getByRole("progressbar")).toBeInTheDocument();
     fireEvent.click(button);
     replies[0].resolve('{"status":false,"msg":"Choose the address on the map"}');
-    await settle();
+    await requestSeen(sent, "/api/deliveryAddress/add", 2);
+    await loaded();
     expect(screen.getByText("Choose the address on the map")).toBeVisible();
     replies[1].resolve('{"status":false}');
     await saved(registry);

@@ -9,7 +9,7 @@ import { Geocoder, type Place } from "../../../utils/geocoder";
 import type { MapViewProps } from "../../../utils/map/map_view";
 import { PrefManager } from "../../../utils/prefs_manager";
 import { Toast } from "../../../utils/toast";
-import { mountScreen } from "../../navigation/testing";
+import { mountScreen, settle } from "../../navigation/testing";
 import { EditAddress, type EditAddressProps } from "./edit_address";
 
 // The screen is tested through the map layer's interface: the fake keeps what the screen gave it.
@@ -46,8 +46,6 @@ function backend(editReply: () => FakeReply = () => '{"status":true}') {
     return '{"status":true,"data":[]}';
   });
 }
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function openEdit(props: EditAddressProps = SAVED) {
   const mounted = mountScreen(<Home />);

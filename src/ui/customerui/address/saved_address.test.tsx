@@ -1,14 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AnyBloc, BlocClass, BlocRegistry } from "../../../bloc/core/registry";
-import { AddressBloc } from "../../../bloc/customer/address/addressbloc";
-import { CartBloc } from "../../../bloc/customer/cart/cartbloc";
-import { CartPricingBloc } from "../../../bloc/customer/cartpricing/cartpricingbloc";
-import { DeleteAddressBloc } from "../../../bloc/customer/deleteaddress/deleteaddressbloc";
 import { type FakeReply, fakeBackend, type SentRequest } from "../../../test_backend";
 import { PrefManager } from "../../../utils/prefs_manager";
 import { Toast } from "../../../utils/toast";
-import { mountScreen } from "../../navigation/testing";
+import { mountScreen, settle } from "../../navigation/testing";
 import { SavedAdress } from "./saved_address";
 
 function Profile() {
@@ -48,23 +43,12 @@ function backend(over: Partial<Stand> = {}) {
   return { sent, stand };
 }
 
-const BLOCS: BlocClass<AnyBloc>[] = [AddressBloc, DeleteAddressBloc, CartBloc, CartPricingBloc];
-
-async function settle(registry: BlocRegistry) {
-  for (let i = 0; i < 2; i++) {
-    await act(async () => {
-      await Promise.all(BLOCS.map((B) => registry.get(B).settled()));
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
-
 async function openSaved() {
   const mounted = mountScreen(<Profile />);
   act(() => {
     void mounted.controller.push(<SavedAdress />);
   });
-  await settle(mounted.registry);
+  await settle();
   return mounted;
 }
 
@@ -141,14 +125,14 @@ describe("the saved addresses screen", () => {
       ],
       remove: () => new Promise<FakeReply>((ok) => (answer = ok)),
     });
-    const { controller, registry } = await openSaved();
+    const { controller } = await openSaved();
     tile(/Priya Sharma/);
     fireEvent.click(tile(/Asha Rao/).getByRole("button", { name: "Delete Address" }));
     await vi.waitFor(() => expect(answer).toBeDefined());
     for (const button of top().getAllByRole("button", { name: "Delete Address" }))
       expect(button).toHaveAttribute("aria-busy", "true");
     act(() => answer('{"status":true}'));
-    await settle(registry);
+    await settle();
     expect(sent.filter((r) => r.path.startsWith("/api/deliveryAddress/delete/"))).toEqual([
       { path: "/api/deliveryAddress/delete/a2", body: "{}" },
     ]);
@@ -159,9 +143,9 @@ describe("the saved addresses screen", () => {
 
   it("keeps the tile and shows nothing when a delete is refused", async () => {
     backend({ remove: () => '{"status":false,"msg":"Address not found"}' });
-    const { controller, registry } = await openSaved();
+    const { controller } = await openSaved();
     fireEvent.click(tile(/Asha Rao/).getByRole("button", { name: "Delete Address" }));
-    await settle(registry);
+    await settle();
     expect(controller.names).toEqual(["Profile", "SavedAdress"]);
     expect(titles()).toHaveLength(2);
     expect(screen.queryByText("Address not found")).toBeNull();

@@ -1,17 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AnyBloc, BlocClass, BlocRegistry } from "../../../bloc/core/registry";
-import { AddressBloc } from "../../../bloc/customer/address/addressbloc";
-import { CartBloc } from "../../../bloc/customer/cart/cartbloc";
+import type { BlocRegistry } from "../../../bloc/core/registry";
 import { CartPricingBloc } from "../../../bloc/customer/cartpricing/cartpricingbloc";
 import { GetCartPricing } from "../../../bloc/customer/cartpricing/cartpricingevent";
 import { DeleteCartBloc } from "../../../bloc/customer/deletecart/deletecartbloc";
 import { DeleteCart } from "../../../bloc/customer/deletecart/deletecartevent";
-import { EditCartBloc } from "../../../bloc/customer/editcart/editcartbloc";
 import { fakeBackend, type SentRequest } from "../../../test_backend";
 import { PrefManager } from "../../../utils/prefs_manager";
 import { Toast } from "../../../utils/toast";
-import { mountScreen } from "../../navigation/testing";
+import { mountScreen, settle } from "../../navigation/testing";
 import { Cart } from "./cart";
 
 function Home() {
@@ -58,30 +55,21 @@ function backendWith(lines: Line[], cart: Record<string, unknown> = {}, pricing 
   });
 }
 
-const BLOCS: BlocClass<AnyBloc>[] = [CartBloc, CartPricingBloc, AddressBloc, EditCartBloc, DeleteCartBloc];
-
-async function settle(registry: BlocRegistry) {
-  await act(async () => {
-    // One answer may lead to the next request (an accepted edit asks for the bill again).
-    for (let i = 0; i < 3; i++) await Promise.all(BLOCS.map((B) => registry.get(B).settled()));
-  });
-}
-
 async function openCart() {
   const { controller, registry } = mountScreen(<Home />);
   act(() => {
     void controller.push(<Cart />);
   });
   const placeholderAtFirst = screen.queryByRole("status", { name: "Loading cart" }) !== null;
-  await settle(registry);
+  await settle();
   return { controller, registry, placeholderAtFirst };
 }
 
-async function later(registry: BlocRegistry, ms: number) {
+async function later(_registry: BlocRegistry, ms: number) {
   await act(async () => {
     vi.advanceTimersByTime(ms);
   });
-  await settle(registry);
+  await settle();
 }
 
 const row = (name: string) => within(screen.getByRole("listitem", { name }));
@@ -186,7 +174,7 @@ describe("the cart screen", () => {
     act(() => {
       controller.pop();
     });
-    await settle(registry);
+    await settle();
     expect(edits(sent)).toEqual(['{"id":"p1","quantity":"1"}']);
     await later(registry, 1000);
     expect(edits(sent)).toHaveLength(1);
@@ -194,11 +182,11 @@ describe("the cart screen", () => {
 
   it("replaces itself once with a fresh cart after a removal, sending a waiting change first", async () => {
     const sent = backendWith([DOSA, IDLI, THALI]);
-    const { controller, registry } = await openCart();
+    const { controller } = await openCart();
     const before = controller.entries.at(-1)?.id;
     press("Masala Dosa", "Increase quantity");
     press("Idli Vada", "Remove from cart");
-    await settle(registry);
+    await settle();
     const removal = sent.findIndex((r) => r.path === "/api/cart/remove/p2");
     expect(sent[removal].body).toBe("{}");
     expect(sent.findIndex((r) => r.path === "/api/cart/edit")).toBeLessThan(removal);
@@ -214,7 +202,7 @@ describe("the cart screen", () => {
       void controller.push(<Home />);
     });
     registry.get(DeleteCartBloc).add(new DeleteCart("p1"));
-    await settle(registry);
+    await settle();
     expect(controller.names).toEqual(["Home", "Cart", "Home"]);
   });
 
@@ -223,7 +211,7 @@ describe("the cart screen", () => {
     const { registry } = await openCart();
     expect(screen.getByText("No Items in Cart")).toBeVisible();
     registry.get(CartPricingBloc).add(new GetCartPricing("addr-1"));
-    await settle(registry);
+    await settle();
     expect(screen.getByText("No Items in Cart")).toBeVisible();
     expect(screen.queryByText("Items you picked")).toBeNull();
   });

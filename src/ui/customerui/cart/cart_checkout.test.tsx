@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AnyBloc, BlocClass, BlocRegistry } from "../../../bloc/core/registry";
-import { AddressBloc } from "../../../bloc/customer/address/addressbloc";
-import { CancellationPolicyBloc } from "../../../bloc/customer/cancellationpolicy/cancellationpolicybloc";
-import { CartBloc } from "../../../bloc/customer/cart/cartbloc";
-import { CartPricingBloc } from "../../../bloc/customer/cartpricing/cartpricingbloc";
-import { DeleteAddressBloc } from "../../../bloc/customer/deleteaddress/deleteaddressbloc";
-import { EditAddressBloc } from "../../../bloc/customer/editaddress/editaddressbloc";
+import type { BlocRegistry } from "../../../bloc/core/registry";
 import { PlaceOrderBloc } from "../../../bloc/customer/placeorder/placeorderbloc";
 import { PlaceOrderSuccess } from "../../../bloc/customer/placeorder/placeorderstate";
-import { type FakeReply, fakeBackend, type SentRequest } from "../../../test_backend";
+import { type FakeReply, fakeBackend, requestSeen, type SentRequest } from "../../../test_backend";
 import { PrefManager } from "../../../utils/prefs_manager";
 import { Toast } from "../../../utils/toast";
-import { flush, mountScreen } from "../../navigation/testing";
+import { mountScreen, settle } from "../../navigation/testing";
 import { Cart } from "./cart";
 import { deliveryChargeLabel } from "./cart_bill";
 
@@ -119,32 +113,12 @@ function backend(over: Partial<Stand> = {}) {
   return { sent, stand };
 }
 
-const BLOCS: BlocClass<AnyBloc>[] = [
-  CartBloc,
-  CartPricingBloc,
-  AddressBloc,
-  PlaceOrderBloc,
-  EditAddressBloc,
-  DeleteAddressBloc,
-  CancellationPolicyBloc,
-];
-
-async function settle(registry: BlocRegistry) {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await Promise.all(BLOCS.map((B) => registry.get(B).settled()));
-    });
-    // frames too: some answers act after the current frame
-    await flush(20);
-  }
-}
-
 async function openCart() {
   const mounted = mountScreen(<Home />);
   act(() => {
     void mounted.controller.push(<Cart />);
   });
-  await settle(mounted.registry);
+  await settle();
   return mounted;
 }
 
@@ -162,11 +136,11 @@ const pricedFor = (sent: SentRequest[]) =>
     .filter((b) => "deliveryAddressId" in b)
     .map((b) => b.deliveryAddressId);
 
-async function chooseCashOnDelivery(registry: BlocRegistry, from = "Select Payment Method") {
+async function chooseCashOnDelivery(_registry: BlocRegistry, from = "Select Payment Method") {
   press(from);
-  await flush(0);
+  await settle();
   press("Cash on Delivery");
-  await settle(registry);
+  await settle();
 }
 
 beforeEach(async () => {
@@ -224,22 +198,22 @@ describe("the cart's bill and delivery times", () => {
 
   it("shows a spinner in place of the bill until a bill arrives, and an unreadable distance as it came", async () => {
     const { stand } = backend({ pricing: () => 500 });
-    const { registry } = await openCart();
+    await openCart();
     expect(top().getByRole("progressbar", { name: "Loading bill" })).toBeVisible();
     stand.pricing = (id) => bill(id, { distance: "far" });
     press("Change");
     fireEvent.click(top().getByRole("radio", { name: /Asha Rao/ }));
-    await settle(registry);
+    await settle();
     expect(top().getByText("Delivery Charge for far km")).toBeVisible();
   });
 
   it("asks for the cancellation policy at each opening and shows it when it comes", async () => {
     const { sent } = backend();
-    const { controller, registry } = await openCart();
+    const { controller } = await openCart();
     for (const round of [1, 2]) {
       press("Cancellation Policy");
       expect(screen.getByRole("heading", { name: "Cancellation Policy" })).toBeVisible();
-      await settle(registry);
+      await settle();
       expect(screen.getByText("Cancel within 60 seconds.")).toBeVisible();
       expect(sent.filter((r) => r.path === "/api/cancellationPolicy/view")).toHaveLength(round);
       act(() => controller.pop());
@@ -270,13 +244,13 @@ describe("the cart's bottom bar", () => {
 
   it("leads a deliverable cart to the payment choice after asking for the bill, then offers the order", async () => {
     const { sent } = backend();
-    const { controller, registry } = await openCart();
+    const { controller } = await openCart();
     expect(bar().queryByText(/not deliverable/)).toBeNull();
     press("Select Payment Method");
     expect(controller.names).toEqual(["Home", "Cart", "Payment"]);
     await vi.waitFor(() => expect(pricedFor(sent)).toEqual([null, "a1"]));
     press("Cash on Delivery");
-    await settle(registry);
+    await settle();
     expect(bar().getByText("PAY USING")).toBeVisible();
     expect(bar().getByText("Cash on Delivery")).toBeVisible();
     expect(top().getByRole("contentinfo").querySelector("img")).toHaveAttribute("src", "/assets/cod.png");
@@ -305,7 +279,7 @@ describe("the cart's bottom bar", () => {
     await act(async () => {
       await controller.maybePop();
     });
-    await settle(registry);
+    await settle();
     expect(sent).toHaveLength(asked);
     expect(bar().getByText("Cash on Delivery")).toBeVisible();
   });
@@ -318,7 +292,7 @@ describe("placing the order", () => {
     const { controller, registry } = await openCart();
     await chooseCashOnDelivery(registry);
     press("Proceed To Payment");
-    await flush(0);
+    await requestSeen(sent, "/api/customer/placeorder");
     expect(bar().getByRole("button", { name: "Proceed To Payment" })).toHaveAttribute("aria-busy", "true");
     press("Proceed To Payment");
     await vi.waitFor(() => expect(answer).toBeDefined());
@@ -327,7 +301,7 @@ describe("placing the order", () => {
       if (s instanceof PlaceOrderSuccess) press("Proceed To Payment");
     });
     act(() => answer('{"status":true,"msg":"Order placed"}'));
-    await settle(registry);
+    await settle();
     expect(bodies(sent, "/api/customer/placeorder")).toEqual([
       {
         deliveryAddressId: "a1",
@@ -351,12 +325,12 @@ describe("placing the order", () => {
     await chooseCashOnDelivery(registry);
     for (let i = 0; i < 2; i++) {
       press("Proceed To Payment");
-      await settle(registry);
+      await settle();
     }
     expect(screen.getByText("Your bill has changed")).toBeVisible();
     expect(controller.names).toEqual(["Home", "Cart"]);
     press("Proceed To Payment");
-    await settle(registry);
+    await settle();
     expect(bodies(sent, "/api/customer/placeorder")).toHaveLength(3);
     expect(controller.names).toEqual(["Home", "CustomerBottomNavigation"]);
   });
@@ -367,10 +341,10 @@ describe("placing the order", () => {
     act(() => {
       void controller.push(<Cart />);
     });
-    await settle(registry);
+    await settle();
     await chooseCashOnDelivery(registry);
     press("Proceed To Payment");
-    await settle(registry);
+    await settle();
     expect(controller.names).toEqual(["Home", "Cart", "CustomerBottomNavigation"]);
     expect(screen.getAllByText("Order Placed")).toHaveLength(1);
   });
@@ -401,11 +375,11 @@ describe("the cart's delivery address", () => {
     fireEvent.click(radios[1]);
     expect(top().queryAllByRole("radio")).toEqual([]);
     expect(top().getByText("Delivery to").nextElementSibling?.textContent).toMatch(/^Asha Rao/);
-    await settle(registry);
+    await settle();
     expect(pricedFor(sent)).toEqual([null, "a2"]);
     await chooseCashOnDelivery(registry);
     press("Proceed To Payment");
-    await settle(registry);
+    await settle();
     expect(bodies(sent, "/api/customer/placeorder")[0]).toMatchObject({
       deliveryAddressId: "a2",
       orderTotal: "214.00",
@@ -452,12 +426,12 @@ describe("the cart's delivery address", () => {
   it("deletes an address with a spinner meanwhile, then opens one fresh cart over the current one", async () => {
     let answer!: (reply: FakeReply) => void;
     const { sent } = backend({ remove: () => new Promise<FakeReply>((ok) => (answer = ok)) });
-    const { controller, registry } = await openCart();
+    const { controller } = await openCart();
     // A cart beneath, as after an added address, must not open a cart of its own.
     act(() => {
       void controller.push(<Cart />);
     });
-    await settle(registry);
+    await settle();
     press("Change");
     for (const tile of top().getAllByRole("button", { name: /Sharma|Rao/ })) fireEvent.click(tile);
     fireEvent.click(top().getAllByRole("button", { name: "Delete Address" })[1]);
@@ -465,7 +439,7 @@ describe("the cart's delivery address", () => {
     for (const button of top().getAllByRole("button", { name: "Delete Address" }))
       expect(button).toHaveAttribute("aria-busy", "true");
     act(() => answer('{"status":true}'));
-    await settle(registry);
+    await settle();
     expect(sent.filter((r) => r.path.startsWith("/api/deliveryAddress/delete/")).map((r) => r.path)).toEqual([
       "/api/deliveryAddress/delete/a2",
     ]);
@@ -474,18 +448,18 @@ describe("the cart's delivery address", () => {
 
   it("keeps the tile after a failed delete, and leaves the block out when the list fails", async () => {
     const { stand } = backend({ remove: () => '{"status":false}' });
-    const { controller, registry } = await openCart();
+    const { controller } = await openCart();
     press("Change");
     fireEvent.click(top().getByRole("button", { name: /Sharma/ }));
     press("Delete Address");
-    await settle(registry);
+    await settle();
     expect(controller.names).toEqual(["Home", "Cart"]);
     expect(top().getByRole("button", { name: "Delete Address" })).toHaveTextContent("Delete Address");
     stand.addresses = 500;
     act(() => {
       void controller.push(<Cart />);
     });
-    await settle(registry);
+    await settle();
     expect(top().queryByRole("region", { name: "Delivery address" })).toBeNull();
     expect(top().queryByRole("region", { name: "Contact Details" })).toBeNull();
     expect(top().getByRole("region", { name: "Bill Summary" })).toBeVisible();
@@ -495,7 +469,7 @@ describe("the cart's delivery address", () => {
 describe("the contact details sheet", () => {
   it("opens with the contact, sends only the contact, and gives way to a fresh cart over the old one", async () => {
     const { sent } = backend();
-    const { controller, registry } = await openCart();
+    const { controller } = await openCart();
     press("Edit");
     const name = screen.getByRole("textbox", { name: "Name" });
     expect(name).toHaveValue("Priya Sharma");
@@ -504,7 +478,7 @@ describe("the contact details sheet", () => {
     fireEvent.change(name, { target: { value: "Ravi" } });
     fireEvent.change(screen.getByRole("textbox", { name: "Phone" }), { target: { value: "" } });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
-    await settle(registry);
+    await settle();
     expect(sent.filter((r) => r.path.startsWith("/api/deliveryAddress/edit/")).map((r) => r.path)).toEqual([
       "/api/deliveryAddress/edit/a1",
     ]);
@@ -527,12 +501,12 @@ describe("the contact details sheet", () => {
 
   it("starts empty for an address without a contact, and keeps the sheet open on a refusal", async () => {
     backend({ addresses: [OFFICE], edit: () => '{"status":false,"msg":"Enter a phone number"}' });
-    const { controller, registry } = await openCart();
+    const { controller } = await openCart();
     press("Edit");
     expect(screen.getByRole("textbox", { name: "Name" })).toHaveValue("");
     expect(screen.getByRole("textbox", { name: "Phone" })).toHaveValue("");
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
-    await settle(registry);
+    await settle();
     expect(screen.getByText("Enter a phone number")).toBeVisible();
     expect(controller.names).toEqual(["Home", "Cart", "ContactSheet"]);
     // A tap on the title closes it.

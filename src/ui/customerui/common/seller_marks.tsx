@@ -1,10 +1,8 @@
-import { lazy } from "react";
+import { lazyView } from "../../../utils/lazy_view";
 import { standardToast } from "../../../utils/toast";
 import { useNavigator } from "../../navigation/navigator";
 
-const Restaurantview = lazy(() =>
-  import("../mainui/restaurantview").then((m) => ({ default: m.Restaurantview })),
-);
+const Restaurantview = lazyView(() => import("../mainui/restaurantview"), "Restaurantview");
 
 /** Green "Open" or red "Closed" from the seller record's "isOpen"; nothing when the record has none. */
 export function OpenBadge({ isOpen }: { isOpen: boolean | undefined }) {

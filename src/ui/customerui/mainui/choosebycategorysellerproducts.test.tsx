@@ -1,17 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AnyBloc, BlocClass, BlocRegistry } from "../../../bloc/core/registry";
-import { AddCartBloc } from "../../../bloc/customer/addcart/addcartbloc";
-import { DeleteCartBloc } from "../../../bloc/customer/deletecart/deletecartbloc";
-import { EditCartBloc } from "../../../bloc/customer/editcart/editcartbloc";
+import type { BlocRegistry } from "../../../bloc/core/registry";
 import { ChooseByCategoryProductBloc } from "../../../bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductbloc";
 import type { ChooseByCategoryProductListSuccess } from "../../../bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductstate";
-import { fakeBackend, type SentRequest } from "../../../test_backend";
+import { fakeBackend, requestSeen, type SentRequest } from "../../../test_backend";
 import { PrefManager } from "../../../utils/prefs_manager";
 import { Toast } from "../../../utils/toast";
 import type { NavigatorController } from "../../navigation/navigator";
-import { flush, mountScreen } from "../../navigation/testing";
+import { mountScreen, settle } from "../../navigation/testing";
 import { ChooseByCategorySellerProducts } from "./choosebycategorysellerproducts";
 
 function Storefront() {
@@ -74,14 +71,6 @@ function backend({ products = [DOSA, IDLI, THALI], addReply }: Backend = {}) {
   });
 }
 
-const BLOCS: BlocClass<AnyBloc>[] = [ChooseByCategoryProductBloc, AddCartBloc, EditCartBloc, DeleteCartBloc];
-
-async function settle(registry: BlocRegistry) {
-  await act(async () => {
-    await Promise.all(BLOCS.map((B) => registry.get(B).settled()));
-  });
-}
-
 async function open(): Promise<{ controller: NavigatorController; registry: BlocRegistry }> {
   const { controller, registry } = mountScreen(<Storefront />);
   act(() => {
@@ -89,8 +78,8 @@ async function open(): Promise<{ controller: NavigatorController; registry: Bloc
       <ChooseByCategorySellerProducts userId="u1" categoryName="South Indian" categoryId="c1" />,
     );
   });
-  await flush();
-  await settle(registry);
+  await settle();
+  await settle();
   return { controller, registry };
 }
 
@@ -102,9 +91,9 @@ const topProps = (controller: NavigatorController) => {
   return isValidElement(element) ? (element.props as Record<string, unknown>) : {};
 };
 
-async function tap(registry: BlocRegistry, name: string, button: string) {
+async function tap(_registry: BlocRegistry, name: string, button: string) {
   fireEvent.click(row(name).getByRole("button", { name: button }));
-  await settle(registry);
+  await settle();
 }
 
 beforeEach(async () => {
@@ -125,7 +114,7 @@ describe("a seller's dishes of one category", () => {
       );
     });
     expect(screen.getByRole("status", { name: "Loading dishes" })).toBeInTheDocument();
-    await flush();
+    await settle();
     expect(sent[0]).toEqual({
       path: "/api/product/list",
       body: '{"userid":"u1","mainCategoryId":"61136d7f82647e0da4fd220c","categoryId":["c1"]}',
@@ -174,7 +163,7 @@ describe("a seller's dishes of one category", () => {
         expect(row(name).getByRole("button", { name: "ADD +" })).toBeVisible();
       }
       await tap(registry, "Thali", "ADD +");
-      await flush();
+      await settle();
       expect(controller.names.at(-1)).toBe("LoginOrSignup");
       expect(topProps(controller).allowBack).toBeUndefined();
       expect(cartRequests(sent)).toEqual([]);
@@ -188,7 +177,7 @@ describe("a seller's dishes of one category", () => {
       expect(screen.getByText("Product Not Available At the moment")).toBeVisible();
       expect(controller.names.at(-1)).toBe("ChooseByCategorySellerProducts");
       fireEvent.click(row("Masala Dosa").getByRole("button", { name: /Masala Dosa/ }));
-      await flush();
+      await settle();
       expect(controller.names.at(-1)).toBe("ProductView");
       expect(topProps(controller).id).toBe("p1");
     });
@@ -231,13 +220,13 @@ describe("a seller's dishes of one category", () => {
       const sent = backend({ addReply });
       const { registry } = await open();
       fireEvent.click(row("Masala Dosa").getByRole("button", { name: "ADD +" }));
-      await flush(0);
+      await requestSeen(sent, "/api/cart/add");
       expect(row("Masala Dosa").getByLabelText("Quantity")).toHaveTextContent("1");
       expect(within(bar() as HTMLElement).getByRole("progressbar")).toBeVisible();
       expect(bar()).not.toHaveTextContent("View Cart");
 
       release('{"status":true,"amount":"160.00","cartLength":2}');
-      await settle(registry);
+      await settle();
       expect(cartRequests(sent)).toEqual([
         { path: "/api/cart/add", body: '{"productId":"p1","quantity":1}' },
       ]);
@@ -278,7 +267,7 @@ describe("a seller's dishes of one category", () => {
       fireEvent.click(row("Masala Dosa").getByRole("button", { name: "Decrease quantity" }));
       // Hidden before any reply, though another dish is still in the cart.
       expect(bar()).toBeNull();
-      await settle(registry);
+      await settle();
       expect(row("Masala Dosa").getByRole("button", { name: "ADD +" })).toBeVisible();
       expect(cartRequests(sent).slice(2)).toEqual([
         { path: "/api/cart/edit", body: '{"id":"p1","quantity":"1"}' },
@@ -299,7 +288,7 @@ describe("a seller's dishes of one category", () => {
       const { controller, registry } = await open();
       await tap(registry, "Masala Dosa", "ADD +");
       fireEvent.click(within(bar() as HTMLElement).getByRole("button", { name: "View Cart" }));
-      await flush();
+      await settle();
       expect(controller.names.at(-1)).toBe("Cart");
       act(() => {
         controller.pop();
@@ -311,7 +300,7 @@ describe("a seller's dishes of one category", () => {
       await act(async () => {
         await controller.maybePop();
       });
-      await settle(registry);
+      await settle();
       expect(controller.names).toEqual(["Storefront"]);
       expect(lists().at(-1)).toBe(combos);
 
@@ -320,10 +309,10 @@ describe("a seller's dishes of one category", () => {
           <ChooseByCategorySellerProducts userId="u1" categoryName="Biryani" categoryId="c2" />,
         );
       });
-      await flush();
-      await settle(registry);
+      await settle();
+      await settle();
       fireEvent.click(screen.getByRole("button", { name: "Back" }));
-      await settle(registry);
+      await settle();
       expect(controller.names).toEqual(["Storefront"]);
       expect(lists().slice(-2)).toEqual([
         '{"userid":"u1","mainCategoryId":"61136d7f82647e0da4fd220c","categoryId":["c2"]}',

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useReducer } from "react";
+import { useEffect, useReducer } from "react";
 import { useBloc, useBlocState } from "../../../bloc/core/registry";
 import { AddCartBloc } from "../../../bloc/customer/addcart/addcartbloc";
 import { AddCartError } from "../../../bloc/customer/addcart/addcartstate";
@@ -8,6 +8,7 @@ import { ChooseByCategoryProductListSuccess } from "../../../bloc/customer/homep
 import { CartDetails, type Data } from "../../../data/models/customer/choose_by_category_products_model";
 import { COMBOS_CATEGORY_ID } from "../../../utils/config";
 import { Fonts } from "../../../utils/fonts";
+import { lazyView } from "../../../utils/lazy_view";
 import { SnackBar } from "../../../utils/snackbar";
 import { standardToast } from "../../../utils/toast";
 import { ScreenAppBar } from "../../common/screen_app_bar";
@@ -17,11 +18,9 @@ import { type CartMarks, type CartSummary, CartSummaryBar, useCartSummary } from
 import { DishRow } from "../common/dish_row";
 import { useStoredToken } from "../common/stored_token";
 
-const ProductView = lazy(() => import("./productview").then((m) => ({ default: m.ProductView })));
-const Cart = lazy(() => import("../cart/cart").then((m) => ({ default: m.Cart })));
-const LoginOrSignup = lazy(() =>
-  import("../../commonauth/loginorsignup").then((m) => ({ default: m.LoginOrSignup })),
-);
+const ProductView = lazyView(() => import("./productview"), "ProductView");
+const Cart = lazyView(() => import("../cart/cart"), "Cart");
+const LoginOrSignup = lazyView(() => import("../../commonauth/loginorsignup"), "LoginOrSignup");
 
 function CategoryDish({
   record,

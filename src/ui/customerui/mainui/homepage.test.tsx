@@ -4,11 +4,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { UserBloc } from "../../../bloc/auth/userbloc/userbloc";
 import { Refresh } from "../../../bloc/auth/userbloc/userstate";
-import type { AnyBloc, BlocClass, BlocRegistry } from "../../../bloc/core/registry";
-import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
-import { NearbyPopularSellerBloc } from "../../../bloc/customer/homepage/nearbypopularseller/nearbypopularsellerbloc";
-import { NearbySellerBloc } from "../../../bloc/customer/homepage/nearbyseller/nearbysellerbloc";
-import { OfferBloc } from "../../../bloc/customer/homepage/offer/offerbloc";
+import type { BlocRegistry } from "../../../bloc/core/registry";
 import { fakeBackend, type SentRequest } from "../../../test_backend";
 import { AppUpdate, UpdateAvailability } from "../../../utils/app_update";
 import { MAIN_CATEGORY_ID } from "../../../utils/config";
@@ -20,7 +16,7 @@ import { KeyValueStore, PrefManager, reloadPrefsForTests } from "../../../utils/
 import { Toast } from "../../../utils/toast";
 import { AppLifecycle } from "../../navigation/app_lifecycle";
 import type { NavigatorController } from "../../navigation/navigator";
-import { flush, mountScreen } from "../../navigation/testing";
+import { mountScreen, settle } from "../../navigation/testing";
 import { HomePage } from "./homepage";
 
 // The picker is played by a button that closes it with the point the test chose (none: Back).
@@ -183,23 +179,9 @@ async function openHome() {
 }
 
 /** Waits for the page's start sequence to have run `runs` times, then for the lists. */
-async function startRun(runs: number, registry: BlocRegistry) {
+async function startRun(runs: number, _registry: BlocRegistry) {
   await waitFor(() => expect(connectionTests.mock.calls.length).toBeGreaterThanOrEqual(runs));
-  await settle(registry);
-}
-
-async function settle(registry: BlocRegistry) {
-  await flush();
-  await act(async () => {
-    const lists: BlocClass<AnyBloc>[] = [
-      NearbySellerBloc,
-      NearbyPopularSellerBloc,
-      ChooseCatListBloc,
-      OfferBloc,
-    ];
-    for (const type of lists) await registry.get(type).settled();
-  });
-  await flush();
+  await settle();
 }
 
 function deferred<T>() {
@@ -270,7 +252,7 @@ describe("the home page's start", () => {
   it("without any point asks for no list, offers a place to be chosen, and goes on from the chosen one", async () => {
     position.mockRejectedValue(new Error("User denied Geolocation"));
     const sent = backend();
-    const { controller, registry } = await openHome();
+    const { controller } = await openHome();
     expect(listRequests(sent)).toEqual([]);
     expect(screen.getByTestId("address")).toHaveTextContent("Choose your location");
 
@@ -278,7 +260,7 @@ describe("the home page's start", () => {
     await userEvent.click(screen.getByRole("button", { name: "Change" }));
     expect(controller.names).toEqual(["HomePage", "MapPick"]);
     await userEvent.click(await screen.findByRole("button", { name: "Pick" }));
-    await settle(registry);
+    await settle();
     // A change of place asks for the categories second.
     expect(listRequests(sent).map((r) => r.path)).toEqual([
       "/api/seller/nearby/list",
@@ -301,18 +283,18 @@ describe("the home page's start", () => {
 
   it("keeps everything when the picker is left with Back, and shows no place for a point without an address", async () => {
     const sent = backend();
-    const { registry } = await openHome();
+    await openHome();
     const before = sent.length;
     await userEvent.click(screen.getByRole("button", { name: "Change" }));
     await userEvent.click(await screen.findByRole("button", { name: "Pick" }));
-    await settle(registry);
+    await settle();
     expect(sent.length).toBe(before);
     expect(screen.getByTestId("address")).toHaveTextContent("Ashok Nagar, 560025");
 
     picker.result = { lat: 12.9352, lon: 77.6245 };
     await userEvent.click(screen.getByRole("button", { name: "Change" }));
     await userEvent.click(await screen.findByRole("button", { name: "Pick" }));
-    await settle(registry);
+    await settle();
     expect(listRequests(sent).slice(4)).toHaveLength(4);
     expect(screen.getByTestId("address")).toHaveTextContent(/^$/);
   });
@@ -321,11 +303,11 @@ describe("the home page's start", () => {
     const late = deferred<{ locality: string; postalCode: string }[]>();
     placesAt.mockReturnValueOnce(late.promise);
     backend();
-    const { registry } = await openHome();
+    await openHome();
     picker.result = { lat: 13.0035, lon: 77.5643, _currentAddress: "Malleshwaram, 560003" };
     await userEvent.click(screen.getByRole("button", { name: "Change" }));
     await userEvent.click(await screen.findByRole("button", { name: "Pick" }));
-    await settle(registry);
+    await settle();
     await act(async () => late.resolve([{ locality: "Ashok Nagar", postalCode: "560025" }]));
     expect(screen.getByTestId("address")).toHaveTextContent("Malleshwaram, 560003");
   });
@@ -336,7 +318,7 @@ describe("the home page's start", () => {
     position.mockReturnValue(fix.promise);
     backend();
     const { controller, registry } = mountScreen(<HomePage />);
-    await flush();
+    await settle();
     await userEvent.click(screen.getByRole("button", { name: "Search restaurants" }));
     expect(controller.names).toEqual(["HomePage", "SellerSearch"]);
     expect(propsOfTop(controller)).toEqual({ lat: "", lon: "" });
@@ -468,7 +450,7 @@ describe("the home page's sections", () => {
     const fix = deferred<LatLng>();
     position.mockReturnValue(fix.promise);
     const { registry } = mountScreen(<HomePage />);
-    await flush();
+    await settle();
     expect(screen.getByRole("status", { name: "Loading restaurants" })).toBeInTheDocument();
     await act(async () => fix.resolve(TOWN));
     await startRun(1, registry);
@@ -492,11 +474,11 @@ describe("the sort and filter sheet", () => {
 
   it("sends the empty sort word and empty lists on a first Continue with nothing ticked", async () => {
     const sent = backend();
-    const { registry } = await openHome();
+    await openHome();
     await openSheet();
     expect(screen.getByRole("tab", { name: "Sort" })).toHaveAttribute("aria-selected", "true");
     await userEvent.click(screen.getByRole("button", { name: "Continue" }));
-    await settle(registry);
+    await settle();
     expect(screen.queryByRole("heading", { name: "Sort/Filter" })).toBeNull();
     expect(bodyOf(sent, "/api/seller/nearby/list")).toEqual({
       type: [],
@@ -510,7 +492,7 @@ describe("the sort and filter sheet", () => {
 
   it("keeps the ticks in the order made, sends them with Continue, and opens again as it was left", async () => {
     const sent = backend();
-    const { registry } = await openHome();
+    await openHome();
     await openSheet();
     await tick("Popular Restaurants");
     await tab("Type");
@@ -531,7 +513,7 @@ describe("the sort and filter sheet", () => {
     expect(screen.getByRole("checkbox", { name: "South Indian" })).toBeChecked();
     expect(screen.getByRole("checkbox", { name: "Biryani" })).not.toBeChecked();
     await userEvent.click(screen.getByRole("button", { name: "Continue" }));
-    await settle(registry);
+    await settle();
     expect(bodyOf(sent, "/api/seller/nearby/list")).toMatchObject({
       sortBy: "popular",
       type: ["Eggetarian", "Vegetarian"],
@@ -541,19 +523,19 @@ describe("the sort and filter sheet", () => {
 
   it("lists everything at a new place, and sends only the cuisines still ticked afterwards", async () => {
     const sent = backend();
-    const { registry } = await openHome();
+    await openHome();
     await openSheet();
     await tab("Type");
     await tick("Veg");
     await tab("Cuisine");
     await tick("South Indian");
     await userEvent.click(screen.getByRole("button", { name: "Continue" }));
-    await settle(registry);
+    await settle();
 
     picker.result = { lat: 12.9352, lon: 77.6245, _currentAddress: "Koramangala, 560034" };
     await userEvent.click(screen.getByRole("button", { name: "Change" }));
     await userEvent.click(await screen.findByRole("button", { name: "Pick" }));
-    await settle(registry);
+    await settle();
     expect(bodyOf(sent, "/api/seller/nearby/list")).toMatchObject({
       type: null,
       categoryId: null,
@@ -564,7 +546,7 @@ describe("the sort and filter sheet", () => {
     await openSheet();
     expect(screen.getByRole("checkbox", { name: "South Indian" })).not.toBeChecked();
     await userEvent.click(screen.getByRole("button", { name: "Continue" }));
-    await settle(registry);
+    await settle();
     expect(bodyOf(sent, "/api/seller/nearby/list")).toMatchObject({
       lat: "12.9352",
       type: ["Vegetarian"],
@@ -643,7 +625,7 @@ describe("the drawer", () => {
       "Exit",
     ]);
     await userEvent.click(screen.getByRole("button", { name: "Logout" }));
-    await flush();
+    await settle();
     expect(controller.names).toEqual(["LoginOrSignup"]);
     expect(propsOfTop(controller)).toEqual({ allowBack: true });
     expect(registry.get(UserBloc).state).toBeInstanceOf(Refresh);
@@ -703,7 +685,7 @@ describe("the update prompt", () => {
       updateCheck.mockResolvedValue({ updateAvailability: code });
       backend();
       await openHome();
-      await flush(80);
+      await settle();
       expect(screen.queryByRole("dialog")).toBeNull();
     },
   );

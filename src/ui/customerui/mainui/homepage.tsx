@@ -11,7 +11,7 @@ import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { TermsAndConditionsBloc } from "../../../bloc/auth/customertandcbloc/customertandcbloc";
 import { GetTermsAndConditionsList } from "../../../bloc/auth/customertandcbloc/customertandcevent";
 import { LogoutBloc } from "../../../bloc/auth/logoutbloc/logoutbloc";
@@ -35,6 +35,7 @@ import { type ConnectionKind, Connectivity } from "../../../utils/connectivity";
 import { DevicePosition } from "../../../utils/device_position";
 import { Fonts } from "../../../utils/fonts";
 import { Geocoder, localityAndPostalCode } from "../../../utils/geocoder";
+import { lazyView, loadOnce } from "../../../utils/lazy_view";
 import type { LatLng } from "../../../utils/map/map_types";
 import { MapPick, type MapPickResult } from "../../../utils/mappicker/map_pick";
 import { PrefManager } from "../../../utils/prefs_manager";
@@ -52,25 +53,21 @@ import {
 } from "./homepage_sections";
 import { alignCuisines, filteredNearbyRequest, newSortFilterChoices } from "./sort_filter_choices";
 
-const LoginOrSignup = lazy(() =>
-  import("../../commonauth/loginorsignup").then((m) => ({ default: m.LoginOrSignup })),
-);
-const SellerRegister = lazy(() =>
-  import("../../commonauth/sellerregister").then((m) => ({ default: m.SellerRegister })),
-);
-const Cart = lazy(() => import("../cart/cart").then((m) => ({ default: m.Cart })));
-const UserProfile = lazy(() => import("../profile/userprofile").then((m) => ({ default: m.UserProfile })));
-const RecentOrders = lazy(() => import("./recent_orders").then((m) => ({ default: m.RecentOrders })));
-const Chat = lazy(() => import("./chat").then((m) => ({ default: m.Chat })));
-const SellerSearch = lazy(() => import("../search/sellersearch").then((m) => ({ default: m.SellerSearch })));
-const HomeDrawer = lazy(() => import("./homepage_drawer").then((m) => ({ default: m.HomeDrawer })));
-const SortFilterSheet = lazy(() => import("./sort_filter_sheet"));
-const TermsDialog = lazy(() => import("./homepage_dialogs").then((m) => ({ default: m.TermsDialog })));
-const ExitDialog = lazy(() => import("./homepage_dialogs").then((m) => ({ default: m.ExitDialog })));
-const UpdateDialog = lazy(() => import("./homepage_dialogs").then((m) => ({ default: m.UpdateDialog })));
+const LoginOrSignup = lazyView(() => import("../../commonauth/loginorsignup"), "LoginOrSignup");
+const SellerRegister = lazyView(() => import("../../commonauth/sellerregister"), "SellerRegister");
+const Cart = lazyView(() => import("../cart/cart"), "Cart");
+const UserProfile = lazyView(() => import("../profile/userprofile"), "UserProfile");
+const RecentOrders = lazyView(() => import("./recent_orders"), "RecentOrders");
+const Chat = lazyView(() => import("./chat"), "Chat");
+const SellerSearch = lazyView(() => import("../search/sellersearch"), "SellerSearch");
+const HomeDrawer = lazyView(() => import("./homepage_drawer"), "HomeDrawer");
+const SortFilterSheet = lazyView(() => import("./sort_filter_sheet"), "default");
+const TermsDialog = lazyView(() => import("./homepage_dialogs"), "TermsDialog");
+const ExitDialog = lazyView(() => import("./homepage_dialogs"), "ExitDialog");
+const UpdateDialog = lazyView(() => import("./homepage_dialogs"), "UpdateDialog");
 
 // Dialogs and sheets, with their modal machinery, load with the first one opened.
-const dialogs = () => import("../../common/dialogs");
+const dialogs = loadOnce(() => import("../../common/dialogs"));
 type Close = () => void;
 
 /**

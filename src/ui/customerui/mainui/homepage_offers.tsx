@@ -1,14 +1,15 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import useEmblaCarousel from "embla-carousel-react";
-import { lazy, useEffect } from "react";
+import { useEffect } from "react";
 import type { Data as Offer } from "../../../data/models/customer/offer_model";
 import { pictureUrl } from "../../../utils/images";
+import { lazyView } from "../../../utils/lazy_view";
 import { standardToast } from "../../../utils/toast";
 import { useNavigator } from "../../navigation/navigator";
 import { useShopOpener } from "../common/seller_marks";
 import { type Centre, OFFER_HEIGHT } from "./homepage_sections";
 
-const ProductView = lazy(() => import("./productview").then((m) => ({ default: m.ProductView })));
+const ProductView = lazyView(() => import("./productview"), "ProductView");
 
 const OFFER_TURN_MS = 4000;
 

@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import Skeleton from "@mui/material/Skeleton";
 import Typography from "@mui/material/Typography";
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { useBlocState } from "../../../bloc/core/registry";
 import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
 import { ChooseCatListSuccess } from "../../../bloc/customer/homepage/choosecatlist/choosecatliststate";
@@ -19,6 +19,7 @@ import type { Data as NearbySeller } from "../../../data/models/customer/nearby_
 import { asset } from "../../../utils/assets";
 import { Fonts } from "../../../utils/fonts";
 import { pictureUrl } from "../../../utils/images";
+import { lazyView } from "../../../utils/lazy_view";
 import { SkeletonRows } from "../../common/skeleton_rows";
 import { lines, oneLine } from "../../common/text_lines";
 import { useNavigator } from "../../navigation/navigator";
@@ -26,13 +27,9 @@ import { RatingBadge } from "../common/product_marks";
 import { OpenBadge, useShopOpener } from "../common/seller_marks";
 
 // The carousel comes with the first offers, which are on their way over the network anyway.
-const OfferPages = lazy(() => import("./homepage_offers"));
-const ChooseByCategoryList = lazy(() =>
-  import("./choosebycategorylist").then((m) => ({ default: m.ChooseByCategoryList })),
-);
-const ViewAllChoosebycat = lazy(() =>
-  import("./viewallchoosebycat").then((m) => ({ default: m.ViewAllChoosebycat })),
-);
+const OfferPages = lazyView(() => import("./homepage_offers"), "default");
+const ChooseByCategoryList = lazyView(() => import("./choosebycategorylist"), "ChooseByCategoryList");
+const ViewAllChoosebycat = lazyView(() => import("./viewallchoosebycat"), "ViewAllChoosebycat");
 
 /** The home page's centre as decimal texts; absent while it is not known. */
 export type Centre = { lat: string; lon: string } | undefined;

@@ -1,22 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AnyBloc, BlocClass, BlocRegistry } from "../../../bloc/core/registry";
-import { AddCartBloc } from "../../../bloc/customer/addcart/addcartbloc";
-import { DeleteCartBloc } from "../../../bloc/customer/deletecart/deletecartbloc";
-import { EditCartBloc } from "../../../bloc/customer/editcart/editcartbloc";
 import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
 import { GetChooseCatList } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistevent";
 import type { ChooseCatListSuccess } from "../../../bloc/customer/homepage/choosecatlist/choosecatliststate";
-import { DetailsBloc } from "../../../bloc/customer/restaurantview/detailsbloc/detailsbloc";
-import { FullMenuBloc } from "../../../bloc/customer/restaurantview/fullmenubloc/fullmenubloc";
-import { MostRecoBloc } from "../../../bloc/customer/restaurantview/mostrecobloc/mostrecobloc";
-import { WishListBloc } from "../../../bloc/customer/restaurantview/wishlistbloc/wishlistbloc";
-import { fakeBackend, type SentRequest } from "../../../test_backend";
+import { fakeBackend, requestSeen, type SentRequest } from "../../../test_backend";
 import { PrefManager } from "../../../utils/prefs_manager";
 import { Toast } from "../../../utils/toast";
 import type { NavigatorController } from "../../navigation/navigator";
-import { flush, mountScreen } from "../../navigation/testing";
+import { loaded, mountScreen, settle } from "../../navigation/testing";
 import { Restaurantview } from "./restaurantview";
 import { durationToString } from "./storefront_state";
 
@@ -128,31 +120,21 @@ function backend({
   });
 }
 
-const BLOCS: BlocClass<AnyBloc>[] = [
-  DetailsBloc,
-  MostRecoBloc,
-  FullMenuBloc,
-  WishListBloc,
-  AddCartBloc,
-  EditCartBloc,
-  DeleteCartBloc,
-  ChooseCatListBloc,
-];
-
-async function settle(registry: BlocRegistry) {
-  await act(async () => {
-    await Promise.all(BLOCS.map((B) => registry.get(B).settled()));
-  });
-}
-
 async function open({ settled = true } = {}) {
   const { controller, registry } = mountScreen(<Home />);
   act(() => {
     void controller.push(<Restaurantview id="u1" lat="12.9716" lon="77.5946" />, { name: "Restaurantview" });
   });
-  await flush();
-  if (settled) await settle(registry);
+  if (settled) await settle();
+  else await loaded();
   return { controller, registry };
+}
+
+async function openSheet() {
+  fireEvent.click(section("Full Menu").getByRole("button", { name: "SORT/FILTER" }));
+  await loaded();
+  expect(screen.getByRole("heading", { name: "Sort/Filter" })).toBeVisible();
+  return screen;
 }
 
 const section = (name: string) => within(screen.getByRole("region", { name }));
@@ -203,16 +185,16 @@ describe("durationToString", () => {
 describe("the storefront", () => {
   it("asks for the seller, page 1 of the recommendations and the unfiltered menu, and shows them", async () => {
     const sent = backend();
-    const { controller, registry } = mountScreen(<Home />);
+    const { controller } = mountScreen(<Home />);
     act(() => {
       void controller.push(<Restaurantview id="u1" lat="12.9716" lon="77.5946" />);
     });
-    await flush();
+    await settle();
     expect(sentTo(sent, "/product/mostrecommended/list")).toEqual([
       `{"page":1,"limit":10,"userid":"u1","mainCategoryId":"${MAIN}"}`,
     ]);
     expect(sentTo(sent, "/product/list")).toEqual([UNFILTERED]);
-    await settle(registry);
+    await settle();
 
     const header = section("Seller");
     expect(header.getByRole("heading", { name: "Annapurna Kitchen" })).toBeVisible();
@@ -249,7 +231,7 @@ describe("the storefront", () => {
   it('shows the "Note!" dialog once for a shop whose prices vary', async () => {
     backend({ shop: { ...SHOP, isPriceVary: true } });
     const { controller } = await open();
-    await flush(50);
+    await settle();
     const dialog = screen.getByRole("dialog");
     expect(
       within(dialog).getByText(/^The prices displayed in this restaurant may be higher/).textContent,
@@ -257,7 +239,7 @@ describe("the storefront", () => {
       "The prices displayed in this restaurant may be higher than the actual cost.  The price of a product sold through this app is set by the seller",
     );
     fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
-    await flush();
+    await settle();
     expect(controller.names.at(-1)).toBe("Restaurantview");
   });
 
@@ -275,25 +257,25 @@ describe("the storefront", () => {
     backend();
     const { controller } = await open();
     fireEvent.click(section("Seller").getByRole("button", { name: /Biryani/ }));
-    await flush();
+    await settle();
     expect(top(controller)).toEqual({
       name: "ChooseByCategorySellerProducts",
       props: { userId: "u1", categoryName: "Biryani", categoryId: "c2" },
     });
     act(() => controller.pop());
     fireEvent.click(screen.getByRole("button", { name: "Search" }));
-    await flush();
+    await settle();
     expect(top(controller)).toEqual({ name: "ProductSearch", props: { userId: "u1" } });
   });
 
   describe("for a guest", () => {
     it("greys the bookmark, which only tells to sign in; the bag and every add box lead to the sign-in choice", async () => {
       const sent = backend();
-      const { controller, registry } = await open();
+      const { controller } = await open();
       expect(bookmark()).not.toHaveAttribute("aria-pressed");
       fireEvent.click(bookmark());
       expect(screen.getByText("Login to add favorites")).toBeVisible();
-      await settle(registry);
+      await settle();
       expect(sentTo(sent, "/wishlist/add/remove")).toEqual([]);
 
       // Unavailable products too.
@@ -305,7 +287,7 @@ describe("the storefront", () => {
         () => row("Idli Vada").getByRole("button", { name: "ADD +" }),
       ]) {
         fireEvent.click(tap());
-        await flush();
+        await settle();
         expect(top(controller)).toEqual({ name: "LoginOrSignup", props: { allowBack: true } });
         act(() => controller.pop());
       }
@@ -327,12 +309,12 @@ describe("the storefront", () => {
       "switches the bookmark of a shop %s at once, sending the same request each time",
       async (_, inWishlist, shown) => {
         const sent = backend({ shop: { ...SHOP, inWishlist } });
-        const { registry } = await open();
+        await open();
         const seen = [bookmark().getAttribute("aria-pressed")];
         for (let i = 0; i < 2; i++) {
           fireEvent.click(bookmark());
           seen.push(bookmark().getAttribute("aria-pressed"));
-          await settle(registry);
+          await settle();
         }
         expect(seen).toEqual(shown);
         expect(sentTo(sent, "/wishlist/add/remove")).toEqual(
@@ -360,14 +342,14 @@ describe("the storefront", () => {
 
     it("mirrors a card's cart change into the menu row of the same product, and the other way round", async () => {
       const sent = backend();
-      const { registry } = await open();
+      await open();
       fireEvent.click(card("Masala Dosa").getByRole("button", { name: "ADD+" }));
-      await settle(registry);
+      await settle();
       expect(row("Masala Dosa").getByLabelText("Quantity")).toHaveTextContent("1");
       expect(bar()?.textContent).toBe(" Rs 160.00" + "2 ITEMS TOTAL" + "View Cart");
 
       fireEvent.click(row("Masala Dosa").getByRole("button", { name: "Increase quantity" }));
-      await settle(registry);
+      await settle();
       expect(card("Masala Dosa").getByLabelText("Quantity")).toHaveTextContent("2");
       // At the maximum each section words its toast its own way, and still sends the quantity.
       fireEvent.click(card("Masala Dosa").getByRole("button", { name: "Increase quantity" }));
@@ -375,7 +357,7 @@ describe("the storefront", () => {
       Toast.dismiss();
       fireEvent.click(row("Masala Dosa").getByRole("button", { name: "Increase quantity" }));
       expect(screen.getByText("Maximun Quantity")).toBeVisible();
-      await settle(registry);
+      await settle();
       expect(sent.filter((r) => r.path.startsWith("/api/cart/")).map((r) => [r.path, r.body])).toEqual([
         ["/api/cart/add", '{"productId":"p1","quantity":1}'],
         ["/api/cart/edit", '{"id":"p1","quantity":"2"}'],
@@ -386,34 +368,34 @@ describe("the storefront", () => {
 
     it('"-" at 1 removes the product and hides the bar, though other products stay in the cart', async () => {
       const sent = backend();
-      const { registry } = await open();
+      await open();
       fireEvent.click(row("Idli Vada").getByRole("button", { name: "Increase quantity" }));
-      await settle(registry);
+      await settle();
       expect(bar()).not.toBeNull();
       fireEvent.click(row("Idli Vada").getByRole("button", { name: "Decrease quantity" }));
       fireEvent.click(row("Idli Vada").getByRole("button", { name: "Decrease quantity" }));
       expect(bar()).toBeNull();
-      await settle(registry);
+      await settle();
       expect(row("Idli Vada").getByRole("button", { name: "ADD +" })).toBeVisible();
       expect(sentTo(sent, "/cart/remove/p2")).toEqual(["{}"]);
     });
 
     it("reloads both lists from the start when the cart or a product page is closed, and the bar keeps its totals", async () => {
       const sent = backend();
-      const { controller, registry } = await open();
+      const { controller } = await open();
       fireEvent.click(card("Masala Dosa").getByRole("button", { name: "ADD+" }));
-      await settle(registry);
+      await settle();
       for (const opening of [
         () => within(bar() as HTMLElement).getByRole("button", { name: "View Cart" }),
         () => card("Masala Dosa").getByRole("button", { name: "Open Masala Dosa" }),
       ]) {
         fireEvent.click(opening());
-        await flush();
+        await settle();
         expect(["Cart", "ProductView"]).toContain(top(controller).name);
         await act(async () => {
           controller.pop();
         });
-        await settle(registry);
+        await settle();
       }
       expect(sentTo(sent, "/product/mostrecommended/list").map((b) => JSON.parse(b).page)).toEqual([1, 1, 1]);
       expect(sentTo(sent, "/product/list")).toEqual(Array(3).fill(UNFILTERED));
@@ -431,14 +413,14 @@ describe("the storefront", () => {
           return page([{ ...DOSA, _id: `p${n}`, name: `Dish ${n}` }], 3);
         },
       });
-      const { registry } = await open();
+      await open();
       const pages = () => sentTo(sent, "/product/mostrecommended/list").map((b) => JSON.parse(b).page);
       scrollRow(false);
       expect(pages()).toEqual([1]);
       scrollRow();
       scrollRow();
       scrollRow();
-      await flush();
+      await requestSeen(sent, "/api/product/mostrecommended/list", 2);
       expect(pages()).toEqual([1, 2]);
       // The cards stay while the next page loads.
       expect(
@@ -446,12 +428,12 @@ describe("the storefront", () => {
       ).toBeVisible();
       expect(screen.queryByRole("status", { name: "Loading recommended products" })).toBeNull();
       release();
-      await settle(registry);
+      await settle();
       scrollRow();
-      await settle(registry);
+      await settle();
       scrollRow();
       scrollRow();
-      await settle(registry);
+      await settle();
       expect(pages()).toEqual([1, 2, 3]);
       // Back at the start, the row builds its first cards again.
       scrollRow(false, 0);
@@ -464,45 +446,39 @@ describe("the storefront", () => {
 
     it("asks for nothing more after the only page", async () => {
       const sent = backend();
-      const { registry } = await open();
+      await open();
       scrollRow();
-      await settle(registry);
+      await settle();
       expect(sentTo(sent, "/product/mostrecommended/list")).toHaveLength(1);
     });
 
     it("shows nothing after a failing page, until a product page from the menu brings page 1 back", async () => {
       const sent = backend({ mostReco: (n) => (n === 2 ? '{"status":false}' : page([DOSA], 3)) });
-      const { controller, registry } = await open();
+      const { controller } = await open();
       scrollRow();
-      await settle(registry);
+      await settle();
       expect(section("Most Recommended").queryByRole("list")).toBeNull();
       expect(section("Most Recommended").queryByText("No Items")).toBeNull();
       fireEvent.click(row("Masala Dosa").getByRole("button", { name: /Masala Dosa/ }));
-      await flush();
+      await settle();
       await act(async () => {
         controller.pop();
       });
-      await settle(registry);
+      await settle();
       expect(sentTo(sent, "/product/mostrecommended/list").map((b) => JSON.parse(b).page)).toEqual([1, 2, 1]);
       expect(card("Masala Dosa").getByRole("button", { name: "ADD +" })).toBeVisible();
     });
   });
 
   describe("the full menu's sort and filter sheet", () => {
-    async function openSheet() {
-      fireEvent.click(section("Full Menu").getByRole("button", { name: "SORT/FILTER" }));
-      await flush();
-      expect(screen.getByRole("heading", { name: "Sort/Filter" })).toBeVisible();
-      return screen;
-    }
     const tabTo = (sheet: typeof screen, name: string) => fireEvent.click(sheet.getByRole("tab", { name }));
 
     it("sends an empty sort word and empty lists when nothing is ticked", async () => {
       const sent = backend();
-      const { registry } = await open();
+      await open();
       const sheet = await openSheet();
       fireEvent.click(sheet.getByRole("button", { name: "Continue" }));
-      await settle(registry);
+      await settle();
       expect(sentTo(sent, "/product/list").at(-1)).toBe(menuBody('"sortBy":"","type":[],"categoryId":[]'));
     });
 
@@ -512,7 +488,7 @@ describe("the storefront", () => {
         menu: (body) =>
           body.sortBy === "popular" ? new Promise<string>((r) => (answer = r)) : page([DOSA, IDLI, THALI]),
       });
-      const { controller, registry } = await open();
+      const { controller } = await open();
       let sheet = await openSheet();
       expect(sheet.getByRole("tab", { name: "Sort" })).toHaveAttribute("aria-selected", "true");
       fireEvent.click(sheet.getByRole("checkbox", { name: "Popular Food" }));
@@ -522,11 +498,12 @@ describe("the storefront", () => {
       fireEvent.click(sheet.getByRole("checkbox", { name: "Veg" }));
       fireEvent.click(sheet.getByRole("checkbox", { name: "Non Veg" }));
       fireEvent.click(sheet.getByRole("button", { name: "Continue" }));
-      await flush();
+      await requestSeen(sent, "/api/product/list", 2);
+      await loaded();
       expect(controller.names.at(-1)).toBe("Restaurantview");
       expect(screen.getByRole("status", { name: "Loading the menu" })).toBeInTheDocument();
       answer(page([IDLI]));
-      await settle(registry);
+      await settle();
       expect(sentTo(sent, "/product/list").at(-1)).toBe(
         menuBody('"sortBy":"popular","type":["Eggetarian","Vegetarian"],"categoryId":[]'),
       );
@@ -542,7 +519,7 @@ describe("the storefront", () => {
       expect(sheet.getByRole("checkbox", { name: "Veg" })).toBeChecked();
       expect(sheet.getByRole("checkbox", { name: "Non Veg" })).not.toBeChecked();
       fireEvent.click(sheet.getByRole("button", { name: "Close" }));
-      await settle(registry);
+      await settle();
       expect(sentTo(sent, "/product/list")).toHaveLength(2);
     });
 
@@ -551,7 +528,7 @@ describe("the storefront", () => {
       const { controller, registry } = await open();
       const categories = registry.get(ChooseCatListBloc);
       categories.add(new GetChooseCatList());
-      await settle(registry);
+      await settle();
       // Ticked in another screen's sheet.
       const [biryani] = (categories.state as ChooseCatListSuccess).categoryModel.data ?? [];
       biryani.isSelected = true;
@@ -560,7 +537,7 @@ describe("the storefront", () => {
       expect(sheet.getByRole("checkbox", { name: "Biryani" })).toBeChecked();
       fireEvent.click(sheet.getByRole("checkbox", { name: "Desserts" }));
       fireEvent.click(sheet.getByRole("button", { name: "Continue" }));
-      await settle(registry);
+      await settle();
       expect(sentTo(sent, "/product/list").at(-1)).toBe(
         menuBody('"sortBy":"","type":[],"categoryId":["k2"]'),
       );
@@ -569,11 +546,11 @@ describe("the storefront", () => {
       );
 
       fireEvent.click(row("Masala Dosa").getByRole("button", { name: /Masala Dosa/ }));
-      await flush();
+      await settle();
       await act(async () => {
         controller.pop();
       });
-      await settle(registry);
+      await settle();
       expect(sentTo(sent, "/product/list").at(-1)).toBe(UNFILTERED);
       const reopened = await openSheet();
       expect(reopened.getByRole("checkbox", { name: "Desserts" })).toBeChecked();
@@ -583,35 +560,29 @@ describe("the storefront", () => {
   describe("late answers", () => {
     it("drop a menu answer that a newer request has replaced", async () => {
       const replies: ((reply: string) => void)[] = [];
-      backend({ menu: () => new Promise<string>((r) => replies.push(r)) });
-      const { registry } = await open({ settled: false });
+      const sent = backend({ menu: () => new Promise<string>((r) => replies.push(r)) });
+      await open({ settled: false });
       const sheet = await openSheet();
       fireEvent.click(sheet.getByRole("button", { name: "Continue" }));
-      await flush();
+      await loaded();
+      // The first answer arrives after the second request went out: it is dropped.
       replies[0](page([DOSA, IDLI, THALI]));
-      await flush();
+      await requestSeen(sent, "/api/product/list", 2);
       expect(screen.getByRole("status", { name: "Loading the menu" })).toBeInTheDocument();
       replies[1](page([IDLI]));
-      await settle(registry);
+      await settle();
       expect(
         section("Full Menu")
           .getAllByRole("listitem")
           .map((r) => r.getAttribute("aria-label")),
       ).toEqual(["Idli Vada"]);
-
-      async function openSheet() {
-        fireEvent.click(section("Full Menu").getByRole("button", { name: "SORT/FILTER" }));
-        await flush();
-        expect(screen.getByRole("heading", { name: "Sort/Filter" })).toBeVisible();
-        return screen;
-      }
     });
 
     it("drop the answers for a storefront already left from the one opened next", async () => {
       const held: (() => void)[] = [];
       const hold = (reply: string) => new Promise<string>((r) => held.push(() => r(reply)));
       let views = 0;
-      fakeBackend((req) => {
+      const sent = fakeBackend((req) => {
         const first = req.body ? JSON.parse(req.body).userid === "u1" : false;
         const dish = first ? DOSA : IDLI;
         switch (req.path) {
@@ -629,19 +600,20 @@ describe("the storefront", () => {
             return '{"status":true}';
         }
       });
-      const { controller, registry } = mountScreen(<Home />);
+      const { controller } = mountScreen(<Home />);
       act(() => {
         void controller.push(<Restaurantview id="u1" lat="1.0" lon="2.0" />);
       });
-      await flush();
+      for (const path of ["/seller/view", "/product/mostrecommended/list", "/product/list"])
+        await requestSeen(sent, `/api${path}`);
       act(() => controller.pop());
       act(() => {
         void controller.push(<Restaurantview id="u2" lat="1.0" lon="2.0" />);
       });
-      await flush();
+      await loaded();
+      // The second shop's requests wait behind the first's answers.
       for (const release of [...held]) release();
-      await settle(registry);
-      await flush(50);
+      await settle();
       expect(section("Seller").getByRole("heading", { name: "Dosa Corner" })).toBeVisible();
       expect(
         section("Most Recommended")

@@ -9,7 +9,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import Skeleton from "@mui/material/Skeleton";
-import { lazy, useEffect, useReducer, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc/core/registry";
 import { DetailsBloc } from "../../../bloc/customer/restaurantview/detailsbloc/detailsbloc";
 import { GetDetails } from "../../../bloc/customer/restaurantview/detailsbloc/detailsevent";
@@ -28,6 +28,7 @@ import { asset } from "../../../utils/assets";
 import { BRAND_YELLOW } from "../../../utils/colors";
 import { Fonts } from "../../../utils/fonts";
 import { pictureUrl } from "../../../utils/images";
+import { lazyView } from "../../../utils/lazy_view";
 import { standardToast } from "../../../utils/toast";
 import { showDialog } from "../../common/dialogs";
 import { ScreenAppBar } from "../../common/screen_app_bar";
@@ -39,15 +40,12 @@ import { useStoredToken } from "../common/stored_token";
 import { FullMenu, MostRecommended, type Storefront } from "./storefront_sections";
 import { StorefrontState, storefrontCopy } from "./storefront_state";
 
-const Cart = lazy(() => import("../cart/cart").then((m) => ({ default: m.Cart })));
-const LoginOrSignup = lazy(() =>
-  import("../../commonauth/loginorsignup").then((m) => ({ default: m.LoginOrSignup })),
-);
-const ProductSearch = lazy(() =>
-  import("../search/productsearch").then((m) => ({ default: m.ProductSearch })),
-);
-const ChooseByCategorySellerProducts = lazy(() =>
-  import("./choosebycategorysellerproducts").then((m) => ({ default: m.ChooseByCategorySellerProducts })),
+const Cart = lazyView(() => import("../cart/cart"), "Cart");
+const LoginOrSignup = lazyView(() => import("../../commonauth/loginorsignup"), "LoginOrSignup");
+const ProductSearch = lazyView(() => import("../search/productsearch"), "ProductSearch");
+const ChooseByCategorySellerProducts = lazyView(
+  () => import("./choosebycategorysellerproducts"),
+  "ChooseByCategorySellerProducts",
 );
 
 const GREY = "#8E8E8E";

@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Skeleton from "@mui/material/Skeleton";
-import { lazy, type ReactNode, type UIEvent, useState } from "react";
+import { type ReactNode, type UIEvent, useState } from "react";
 import { useBlocState } from "../../../bloc/core/registry";
 import { FullMenuBloc } from "../../../bloc/customer/restaurantview/fullmenubloc/fullmenubloc";
 import { FullMenuListSuccess } from "../../../bloc/customer/restaurantview/fullmenubloc/fullmenustate";
@@ -12,6 +12,7 @@ import {
 } from "../../../bloc/customer/restaurantview/mostrecobloc/mostrecostate";
 import type { Data } from "../../../data/models/customer/most_reco_model";
 import { Fonts } from "../../../utils/fonts";
+import { lazyView } from "../../../utils/lazy_view";
 import { SnackBar } from "../../../utils/snackbar";
 import { standardToast } from "../../../utils/toast";
 import { showModalBottomSheet } from "../../common/dialogs";
@@ -26,10 +27,8 @@ import { ProductPhoto } from "../common/product_photo";
 import SortFilterSheet from "./sort_filter_sheet";
 import { markInCart, preparationText, type StorefrontState } from "./storefront_state";
 
-const ProductView = lazy(() => import("./productview").then((m) => ({ default: m.ProductView })));
-const LoginOrSignup = lazy(() =>
-  import("../../commonauth/loginorsignup").then((m) => ({ default: m.LoginOrSignup })),
-);
+const ProductView = lazyView(() => import("./productview"), "ProductView");
+const LoginOrSignup = lazyView(() => import("../../commonauth/loginorsignup"), "LoginOrSignup");
 
 /** What the two product sections share of the storefront. */
 export interface Storefront {

@@ -5,7 +5,7 @@ import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useBlocState } from "../../../bloc/core/registry";
 import { ProductSearchBloc } from "../../../bloc/customer/productsearch/productsearchbloc";
 import { ProductSearchListSuccess } from "../../../bloc/customer/productsearch/productsearchstate";
@@ -15,13 +15,14 @@ import type { Data1 } from "../../../data/models/customer/product_search_model";
 import type { Data } from "../../../data/models/customer/seller_search_model";
 import { Fonts } from "../../../utils/fonts";
 import { pictureUrl } from "../../../utils/images";
+import { lazyView } from "../../../utils/lazy_view";
 import { standardToast } from "../../../utils/toast";
 import { lines } from "../../common/text_lines";
 import { useNavigator } from "../../navigation/navigator";
 import { ProductPhoto } from "../common/product_photo";
 import { OpenBadge, useShopOpener } from "../common/seller_marks";
 
-const ProductView = lazy(() => import("../mainui/productview").then((m) => ({ default: m.ProductView })));
+const ProductView = lazyView(() => import("../mainui/productview"), "ProductView");
 
 const PHOTO = 80;
 const GREY = "#8E8E8E";

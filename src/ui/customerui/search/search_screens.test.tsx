@@ -1,15 +1,15 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocRegistry } from "../../../bloc/core/registry";
 import { ProductSearchBloc } from "../../../bloc/customer/productsearch/productsearchbloc";
 import { GetProductSearchList } from "../../../bloc/customer/productsearch/productsearchevent";
-import { SellerSearchBloc } from "../../../bloc/customer/sellersearch/sellersearchbloc";
+import { requestSeen } from "../../../test_backend";
 import { PrefManager } from "../../../utils/prefs_manager";
 import { Toast } from "../../../utils/toast";
 import type { NavigatorController } from "../../navigation/navigator";
-import { mountScreen } from "../../navigation/testing";
+import { mountScreen, settle } from "../../navigation/testing";
 import { DishResultList } from "./search_result_lists";
 import { SellerSearch } from "./sellersearch";
 
@@ -54,20 +54,28 @@ const dishes = [
 type Sent = { path: string; body?: Record<string, unknown> };
 
 /** A backend answering each search path with its list (or a refusal for `null`). */
+let sent: Sent[] = [];
+
 function backend(replies: { sellers?: unknown[] | null; dishes?: unknown[] | null }) {
-  const sent: Sent[] = [];
+  sent = [];
   vi.stubGlobal(
     "fetch",
     vi.fn(async (url: string, init: RequestInit) => {
       const path = new URL(url).pathname;
       sent.push(init.body === undefined ? { path } : { path, body: JSON.parse(String(init.body)) });
+      // Other screens' requests (the storefront a row opens) get a bare acceptance.
       const list =
         path === "/api/seller/search"
           ? replies.sellers
           : path === "/api/product/search"
             ? replies.dishes
             : [];
-      const body = list === null ? { status: false, msg: "fail" } : { status: true, data: list ?? [] };
+      const body =
+        list === null
+          ? { status: false, msg: "fail" }
+          : path.endsWith("/search")
+            ? { status: true, data: list ?? [] }
+            : { status: true };
       return new Response(JSON.stringify(body), { headers: { "content-type": "application/json" } });
     }),
   );
@@ -78,14 +86,12 @@ const mount = mountScreen;
 
 const top = (controller: NavigatorController) => controller.entries[controller.entries.length - 1];
 
-async function typeAndWait(text: string, registry: BlocRegistry) {
+/** Types, then waits for the debounced pair of searches and their answers. */
+async function typeAndWait(text: string) {
   const user = userEvent.setup();
   await user.type(screen.getByRole("textbox", { name: "Search For Restaurants And Dishes" }), text);
-  await waitFor(() => expect(registry.get(SellerSearchBloc).state.constructor.name).not.toMatch(/Initial/));
-  await act(async () => {
-    await registry.get(SellerSearchBloc).settled();
-    await registry.get(ProductSearchBloc).settled();
-  });
+  await requestSeen(sent, "/api/product/search");
+  await settle();
 }
 
 beforeEach(async () => {
@@ -95,11 +101,11 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe("SellerSearch", () => {
   it("sends one shop search and one dish search per pause in typing, with the screen's point", async () => {
-    const sent = backend({ sellers: shops, dishes });
-    const { registry } = mount(<SellerSearch lat="12.97" lon="77.59" />);
+    backend({ sellers: shops, dishes });
+    mount(<SellerSearch lat="12.97" lon="77.59" />);
     expect(screen.getByText("Search Something")).toBeVisible();
     expect(screen.getByRole("button", { name: "Restaurants" })).toHaveAttribute("aria-pressed", "true");
-    await typeAndWait(`o'r "%_`, registry);
+    await typeAndWait(`o'r "%_`);
     expect(sent).toEqual([
       // the cuisines for the filter are asked for as the screen opens
       { path: "/api/category/new/list" },
@@ -134,8 +140,8 @@ describe("SellerSearch", () => {
   it("shows seller rows as sent; an open shop opens its storefront, a closed one only says so", async () => {
     backend({ sellers: shops, dishes });
     const toasts = vi.spyOn(Toast, "show");
-    const { controller, registry } = mount(<SellerSearch lat="12.97" lon="77.59" />);
-    await typeAndWait("a", registry);
+    const { controller } = mount(<SellerSearch lat="12.97" lon="77.59" />);
+    await typeAndWait("a");
     const open = screen.getByRole("button", { name: /Annapurna Kitchen/ });
     expect(within(open).getByText("Meals")).toBeVisible();
     expect(within(open).getByTestId("rating")).toHaveTextContent("4.2");
@@ -154,14 +160,15 @@ describe("SellerSearch", () => {
     await userEvent.click(open);
     expect(top(controller).name).toBe("Restaurantview");
     expect((top(controller).element as ReactElement).props).toEqual({ id: "u1", lat: "12.97", lon: "77.59" });
-    expect(await screen.findByRole("heading", { name: "Full Menu" })).toBeVisible();
+    await settle();
+    expect(screen.getByRole("heading", { name: "Full Menu" })).toBeVisible();
   });
 
   it("shows dish cards for the same typing once Dishes is chosen; an available dish opens its page", async () => {
     backend({ sellers: [], dishes });
     const toasts = vi.spyOn(Toast, "show");
-    const { controller, registry } = mount(<SellerSearch lat="" lon="" />);
-    await typeAndWait("d", registry);
+    const { controller } = mount(<SellerSearch lat="" lon="" />);
+    await typeAndWait("d");
     expect(screen.getByText("No Restaurants")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: "Dishes" }));
 
@@ -185,8 +192,8 @@ describe("SellerSearch", () => {
 
   it("shows an error like a wait: a spinner while text is typed, the prompt once it is cleared", async () => {
     backend({ sellers: null, dishes: [] });
-    const { registry } = mount(<SellerSearch lat="" lon="" />);
-    await typeAndWait("x", registry);
+    mount(<SellerSearch lat="" lon="" />);
+    await typeAndWait("x");
     expect(screen.getByRole("progressbar")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: "Dishes" }));
     expect(screen.getByText("No items")).toBeVisible();

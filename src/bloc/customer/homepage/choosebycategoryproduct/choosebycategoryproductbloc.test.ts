@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeBackend, repliesInTurn, statesOf } from "../../../../test_backend";
+import { expectHandlerFaults } from "../../../../test_reports";
 import { Connectivity } from "../../../../utils/connectivity";
 import { Toast } from "../../../../utils/toast";
 import { ChooseByCategoryProductBloc } from "./choosebycategoryproductbloc";
@@ -60,6 +61,8 @@ describe("ChooseByCategoryProductBloc", () => {
     ["a dropped connection", "fail", []],
   ] as const)("after %s", async (_, reply, after) => {
     fakeBackend(repliesInTurn([reply], dishes("Idli")));
+    if (_ === "a product without maxOrderQuantity")
+      expectHandlerFaults("ChooseByCategoryProductBloc failed on GetChooseByCategoryProductList");
     const bloc = new ChooseByCategoryProductBloc();
     const seen = statesOf(bloc);
     bloc.add(new GetChooseByCategoryProductList("u1", ["c1"]));
