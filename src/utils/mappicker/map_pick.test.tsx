@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { NavigatorController, NavigatorView } from "../../ui/navigation/navigator";
-import { settle } from "../../ui/navigation/testing";
+import { loaded, settle } from "../../ui/navigation/testing";
 import { DevicePosition } from "../device_position";
 import { Geocoder, type Place } from "../geocoder";
 import type { LatLng, MapViewProps } from "../map/map_view";
@@ -84,6 +84,8 @@ async function openPicker() {
   act(() => {
     result = nav.push<MapPickResult>(<MapPick />);
   });
+  // The picker's screen is loaded at its first opening, which a busy machine can take long over.
+  await loaded();
   await screen.findByRole("button", { name: "Continue" });
   await settle();
   return { nav, result };

@@ -1,21 +1,4 @@
-import { asMap, readBool, readString } from "../json_readers";
+import { bool, declared, text } from "../record";
 
 /** Reply of the sign-out request. */
-export class LogoutModel {
-  status?: boolean;
-  expired?: boolean;
-  msg?: string;
-
-  static fromJson(json: unknown): LogoutModel {
-    const m = asMap(json);
-    const model = new LogoutModel();
-    model.status = readBool(m, "status");
-    model.expired = readBool(m, "expired");
-    model.msg = readString(m, "msg");
-    return model;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { status: this.status, expired: this.expired, msg: this.msg };
-  }
-}
+export class LogoutModel extends declared({ status: bool, expired: bool, msg: text }) {}

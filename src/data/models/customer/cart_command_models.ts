@@ -1,58 +1,20 @@
-import { asMap, type JsonMap, readString, readText } from "../json_readers";
-import { StatusReply } from "./status_reply";
+import { outcome } from "../common_fields";
+import { checked, declared, text, textConverted } from "../record";
 
-/** A change to the cart, answered with the cart's figures after it. */
-abstract class CartChangeReply extends StatusReply {
-  /** the cart's item count, as text ("null" when absent) */
-  cartLength = "null";
-  /** the cart total, as text ("null" when absent) */
-  amount = "null";
-
-  protected readFigures(m: JsonMap): this {
-    this.readStatus(m);
-    this.cartLength = readText(m, "cartLength");
-    this.amount = readText(m, "amount");
-    return this;
-  }
-}
+/** A change to the cart, answered with the cart's figures after it, as text ("null" when absent). */
+const cartFigures = { ...outcome, cartLength: textConverted, amount: textConverted };
 
 /** Reply of "/cart/add". */
-export class AddCartModel extends CartChangeReply {
-  static fromJson(json: unknown): AddCartModel {
-    const m = asMap(json);
-    const r = new AddCartModel().readFigures(m);
-    readString(m, "cId");
-    return r;
-  }
-}
+export class AddCartModel extends declared({ ...cartFigures, cId: checked(text) }) {}
 
 /** Reply of "/cart/edit". */
-export class EditCartModel extends CartChangeReply {
-  static fromJson(json: unknown): EditCartModel {
-    return new EditCartModel().readFigures(asMap(json));
-  }
-}
+export class EditCartModel extends declared(cartFigures) {}
 
 /**
  * Reply of "/cart/remove/" and a product id. Its figures are not kept; being text conversions, they
  * accept any value and need no reading.
  */
-export class DeleteCartModel extends StatusReply {
-  static fromJson(json: unknown): DeleteCartModel {
-    const m = asMap(json);
-    const r = new DeleteCartModel().readStatus(m);
-    readString(m, "cId");
-    return r;
-  }
-}
+export class DeleteCartModel extends declared({ ...outcome, cId: checked(text) }) {}
 
 /** Reply of "/customer/placeorder"; the order's ids are read and not kept. */
-export class PlaceOrderModel extends StatusReply {
-  static fromJson(json: unknown): PlaceOrderModel {
-    const m = asMap(json);
-    const r = new PlaceOrderModel().readStatus(m);
-    readString(m, "id");
-    readString(m, "orderID");
-    return r;
-  }
-}
+export class PlaceOrderModel extends declared({ ...outcome, id: checked(text), orderID: checked(text) }) {}
