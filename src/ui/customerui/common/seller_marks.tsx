@@ -1,9 +1,5 @@
-<<<<<<< HEAD
-import { lazyView } from "../../../utils/lazy_view";
-=======
-import { lazy } from "react";
 import { colors } from "../../../utils/colors";
->>>>>>> colours
+import { lazyView } from "../../../utils/lazy_view";
 import { standardToast } from "../../../utils/toast";
 import { useNavigator } from "../../navigation/navigator";
 
