@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 
@@ -26,6 +27,8 @@ function versionFile(): Plugin {
 
 export default defineConfig(({ command }) => ({
   plugins: [react(), versionFile()],
+  // "@/..." names a module by its place under src/, as tsconfig.json does.
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // The dev server publishes no version file, so a development bundle names no build.
   define: command === "build" ? { "import.meta.env.VITE_APP_BUILD": JSON.stringify(build) } : {},
   build: { outDir: "dist", sourcemap: false, manifest: true },

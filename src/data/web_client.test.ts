@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Repository } from "../repositories/repositories";
-import { Connectivity } from "../utils/connectivity";
-import { PrefManager } from "../utils/prefs_manager";
-import { Toast } from "../utils/toast";
+import { Repository } from "@/repositories/repositories";
+import { Connectivity } from "@/utils/connectivity";
+import { PrefManager } from "@/utils/prefs_manager";
+import { Toast } from "@/utils/toast";
 import { CommonModel } from "./models/commonmodel";
 import { toText } from "./models/json_readers";
 import { WebClient } from "./web_client";

@@ -1,6 +1,6 @@
-import { BACKEND_URL } from "../utils/config";
-import { PrefManager } from "../utils/prefs_manager";
-import { overTransport } from "../utils/transport_error";
+import { BACKEND_URL } from "@/utils/config";
+import { PrefManager } from "@/utils/prefs_manager";
+import { overTransport } from "@/utils/transport_error";
 import { encodeJson, type JsonMap, type JsonValue, parseJson } from "./models/json_readers";
 
 /** What every answer other than 200 becomes. */

@@ -1,15 +1,15 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { type Theme, ThemeProvider } from "@mui/material/styles";
 import { useEffect, useMemo, useState } from "react";
-import { BlocRegistry, BlocRegistryProvider } from "../bloc/core/registry";
-import { AppLifecycle, useAppClosed } from "../ui/navigation/app_lifecycle";
-import { listenToBackKey } from "../ui/navigation/back_button";
-import { NavigatorController, NavigatorView } from "../ui/navigation/navigator";
-import { setRootNavigator } from "../ui/navigation/root_navigator";
-import { SplashScreen } from "../ui/splashscreen/splashscreen";
-import { colors } from "../utils/colors";
-import { SnackBarHost } from "../utils/snackbar";
-import { ToastHost } from "../utils/toast";
+import { BlocRegistry, BlocRegistryProvider } from "@/bloc/core/registry";
+import { AppLifecycle, useAppClosed } from "@/ui/navigation/app_lifecycle";
+import { listenToBackKey } from "@/ui/navigation/back_button";
+import { NavigatorController, NavigatorView } from "@/ui/navigation/navigator";
+import { setRootNavigator } from "@/ui/navigation/root_navigator";
+import { SplashScreen } from "@/ui/splashscreen/splashscreen";
+import { colors } from "@/utils/colors";
+import { SnackBarHost } from "@/utils/snackbar";
+import { ToastHost } from "@/utils/toast";
 import { appTheme } from "./theme";
 
 /** The status bar of the phone: the page's theme colour. */

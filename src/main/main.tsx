@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import "../utils/fonts";
+import "@/utils/fonts";
 import "./app.css";
 import { MyApp } from "./MyApp";
 import { defaultTheme } from "./theme";

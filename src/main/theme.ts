@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { colors } from "../utils/colors";
+import { colors } from "@/utils/colors";
 
 /** The toolkit's default light theme, as the entry function hands it over. */
 export function defaultTheme(): Theme {

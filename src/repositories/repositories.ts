@@ -1,41 +1,37 @@
-import { LoginModel } from "../data/models/auth/loginmodel";
-import { LogoutModel } from "../data/models/auth/logoutmodel";
-import { PhoneModel } from "../data/models/auth/phonemodel";
-import { TermsAndConditionsModel } from "../data/models/auth/terms_and_conditions_model";
-import { UserModel } from "../data/models/auth/user_model";
-import {
-  AddAddressModel,
-  DeleteAddressModel,
-  EditAddressModel,
-} from "../data/models/customer/address_models";
+import { LoginModel } from "@/data/models/auth/loginmodel";
+import { LogoutModel } from "@/data/models/auth/logoutmodel";
+import { PhoneModel } from "@/data/models/auth/phonemodel";
+import { TermsAndConditionsModel } from "@/data/models/auth/terms_and_conditions_model";
+import { UserModel } from "@/data/models/auth/user_model";
+import { AddAddressModel, DeleteAddressModel, EditAddressModel } from "@/data/models/customer/address_models";
 import {
   AddCartModel,
   DeleteCartModel,
   EditCartModel,
   PlaceOrderModel,
-} from "../data/models/customer/cart_command_models";
-import { CartListModel } from "../data/models/customer/cart_list_model";
-import { CartPricingListModel } from "../data/models/customer/cart_pricing_list_model";
-import { CategoryModel } from "../data/models/customer/category_model";
-import { ChooseByCategoryProductsModel } from "../data/models/customer/choose_by_category_products_model";
-import { ChooseByCategoryRestaurantsModel } from "../data/models/customer/choose_by_category_restaurants_model";
-import { DeliveryListModel } from "../data/models/customer/delivery_list_model";
-import { DetailsModel } from "../data/models/customer/details_model";
-import { FullMenuModel } from "../data/models/customer/full_menu_model";
-import { MostRecoModel } from "../data/models/customer/most_reco_model";
-import { NearbyPopularSellerModel } from "../data/models/customer/nearby_popular_seller_model";
-import { NearbySellerModel } from "../data/models/customer/nearby_seller_model";
-import { OfferModel } from "../data/models/customer/offer_model";
-import { ProductSearchModel } from "../data/models/customer/product_search_model";
-import { ProductFavoriteModel } from "../data/models/customer/productswishlistmodel";
-import { SellerSearchModel } from "../data/models/customer/seller_search_model";
-import { ViewWishlistViewModel } from "../data/models/customer/view_wishlist_view_model";
-import { WishlistAddModel } from "../data/models/customer/wishlist_add_model";
-import type { JsonValue } from "../data/models/json_readers";
-import { WebClient } from "../data/web_client";
-import { MAIN_CATEGORY_ID } from "../utils/config";
-import { Connectivity } from "../utils/connectivity";
-import { Toast } from "../utils/toast";
+} from "@/data/models/customer/cart_command_models";
+import { CartListModel } from "@/data/models/customer/cart_list_model";
+import { CartPricingListModel } from "@/data/models/customer/cart_pricing_list_model";
+import { CategoryModel } from "@/data/models/customer/category_model";
+import { ChooseByCategoryProductsModel } from "@/data/models/customer/choose_by_category_products_model";
+import { ChooseByCategoryRestaurantsModel } from "@/data/models/customer/choose_by_category_restaurants_model";
+import { DeliveryListModel } from "@/data/models/customer/delivery_list_model";
+import { DetailsModel } from "@/data/models/customer/details_model";
+import { FullMenuModel } from "@/data/models/customer/full_menu_model";
+import { MostRecoModel } from "@/data/models/customer/most_reco_model";
+import { NearbyPopularSellerModel } from "@/data/models/customer/nearby_popular_seller_model";
+import { NearbySellerModel } from "@/data/models/customer/nearby_seller_model";
+import { OfferModel } from "@/data/models/customer/offer_model";
+import { ProductSearchModel } from "@/data/models/customer/product_search_model";
+import { ProductFavoriteModel } from "@/data/models/customer/productswishlistmodel";
+import { SellerSearchModel } from "@/data/models/customer/seller_search_model";
+import { ViewWishlistViewModel } from "@/data/models/customer/view_wishlist_view_model";
+import { WishlistAddModel } from "@/data/models/customer/wishlist_add_model";
+import type { JsonValue } from "@/data/models/json_readers";
+import { WebClient } from "@/data/web_client";
+import { MAIN_CATEGORY_ID } from "@/utils/config";
+import { Connectivity } from "@/utils/connectivity";
+import { Toast } from "@/utils/toast";
 import type {
   AddAddressBody,
   AddCartBody,

@@ -1,4 +1,4 @@
-import { pathSegment } from "../utils/images";
+import { pathSegment } from "@/utils/images";
 
 // The paths that carry an id or query values. Query values are encoded as URL query components
 // (digits, ids and the fixed words pass unchanged); an id is one percent-encoded segment.

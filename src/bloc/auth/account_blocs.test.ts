@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { expectHandlerFaults } from "../../test_reports";
-import { KeyValueStore, PrefManager } from "../../utils/prefs_manager";
-import type { Bloc } from "../core/bloc";
+import type { Bloc } from "@/bloc/core/bloc";
+import { expectHandlerFaults } from "@/test_reports";
+import { KeyValueStore, PrefManager } from "@/utils/prefs_manager";
 import { TermsAndConditionsBloc } from "./customertandcbloc/customertandcbloc";
 import { GetTermsAndConditionsList } from "./customertandcbloc/customertandcevent";
 import type { TermsAndConditionsListSuccess } from "./customertandcbloc/customertandcstate";

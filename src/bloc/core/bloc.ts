@@ -1,4 +1,4 @@
-import { TransportError } from "../../utils/transport_error";
+import { TransportError } from "@/utils/transport_error";
 
 export type Listener<S> = (state: S) => void;
 

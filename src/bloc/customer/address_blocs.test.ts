@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeBackend, repliesInTurn, statesOf } from "../../test_backend";
-import { PrefManager } from "../../utils/prefs_manager";
+import { fakeBackend, repliesInTurn, statesOf } from "@/test_backend";
+import { PrefManager } from "@/utils/prefs_manager";
 import { AddAddressBloc } from "./addaddress/addaddressbloc";
 import { GetAddAddress } from "./addaddress/addaddressevent";
 import type { AddAddressError } from "./addaddress/addaddressstate";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeBackend, repliesInTurn, statesOf } from "../../test_backend";
-import { expectHandlerFaults, faultOf } from "../../test_reports";
-import { Connectivity } from "../../utils/connectivity";
-import { PrefManager } from "../../utils/prefs_manager";
-import { Toast } from "../../utils/toast";
-import type { AnyBloc } from "../core/registry";
+import type { AnyBloc } from "@/bloc/core/registry";
+import { fakeBackend, repliesInTurn, statesOf } from "@/test_backend";
+import { expectHandlerFaults, faultOf } from "@/test_reports";
+import { Connectivity } from "@/utils/connectivity";
+import { PrefManager } from "@/utils/prefs_manager";
+import { Toast } from "@/utils/toast";
 import { AddCartBloc } from "./addcart/addcartbloc";
 import { GetAddCart } from "./addcart/addcartevent";
 import type { AddCartSuccess } from "./addcart/addcartstate";

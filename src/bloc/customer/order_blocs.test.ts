@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeBackend, repliesInTurn, statesOf } from "../../test_backend";
-import { expectHandlerFaults } from "../../test_reports";
-import { PrefManager } from "../../utils/prefs_manager";
+import { fakeBackend, repliesInTurn, statesOf } from "@/test_backend";
+import { expectHandlerFaults } from "@/test_reports";
+import { PrefManager } from "@/utils/prefs_manager";
 import { CancellationPolicyBloc } from "./cancellationpolicy/cancellationpolicybloc";
 import { GetCancellationPolicyList } from "./cancellationpolicy/cancellationpolicyevent";
 import type { CancellationPolicyListSuccess } from "./cancellationpolicy/cancellationpolicystate";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { expectHandlerFaults } from "../../test_reports";
-import { Connectivity } from "../../utils/connectivity";
-import { PrefManager } from "../../utils/prefs_manager";
-import { Toast } from "../../utils/toast";
+import { expectHandlerFaults } from "@/test_reports";
+import { Connectivity } from "@/utils/connectivity";
+import { PrefManager } from "@/utils/prefs_manager";
+import { Toast } from "@/utils/toast";
 import { ProductSearchBloc } from "./productsearch/productsearchbloc";
 import { GetProductSearchList } from "./productsearch/productsearchevent";
 import { ProductSearchListSuccess } from "./productsearch/productsearchstate";

@@ -1,6 +1,6 @@
-import { colors } from "../../utils/colors";
-import { Toast } from "../../utils/toast";
-import { AppLifecycle } from "../navigation/app_lifecycle";
+import { AppLifecycle } from "@/ui/navigation/app_lifecycle";
+import { colors } from "@/utils/colors";
+import { Toast } from "@/utils/toast";
 
 /** A second Back within this time closes the app. */
 export const EXIT_WINDOW_MS = 2000;

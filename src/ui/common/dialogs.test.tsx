@@ -1,9 +1,9 @@
 import Button from "@mui/material/Button";
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { SnackBar } from "../../utils/snackbar";
-import { standardToast, Toast } from "../../utils/toast";
-import { mountScreen } from "../navigation/testing";
+import { mountScreen } from "@/ui/navigation/testing";
+import { SnackBar } from "@/utils/snackbar";
+import { standardToast, Toast } from "@/utils/toast";
 import { showDialog } from "./dialogs";
 
 function Beneath() {

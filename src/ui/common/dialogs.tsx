@@ -6,7 +6,7 @@ import {
   useIsTopmostRoute,
   useNavigator,
   useRouteId,
-} from "../navigation/navigator";
+} from "@/ui/navigation/navigator";
 
 type Close<T> = (value?: T) => void;
 

@@ -1,7 +1,7 @@
 import Skeleton from "@mui/material/Skeleton";
 import { useLayoutEffect, useRef } from "react";
-import { colors } from "../../utils/colors";
-import { sanitizeHtml } from "../../utils/html_sanitizer";
+import { colors } from "@/utils/colors";
+import { sanitizeHtml } from "@/utils/html_sanitizer";
 
 /** Shows HTML from the backend, sanitised first (see `sanitizeHtml`). */
 export function HtmlView({ html }: { html: string }) {

@@ -1,25 +1,25 @@
-import { lazyView } from "../../utils/lazy_view";
-import { HomePage } from "../customerui/mainui/homepage";
-import type { NavigatorController } from "../navigation/navigator";
+import { HomePage } from "@/ui/customerui/mainui/homepage";
+import type { NavigatorController } from "@/ui/navigation/navigator";
+import { lazyView } from "@/utils/lazy_view";
 
 // Only the guest's home comes with the first load; every other landing screen loads when it is needed.
 const CustomerBottomNavigation = lazyView(
-  () => import("../customerui/mainui/customer_bottom_navigation"),
+  () => import("@/ui/customerui/mainui/customer_bottom_navigation"),
   "CustomerBottomNavigation",
 );
 const SellerBottomNavigation = lazyView(
-  () => import("../sellerui/mainui/seller_bottom_navigation"),
+  () => import("@/ui/sellerui/mainui/seller_bottom_navigation"),
   "SellerBottomNavigation",
 );
 const SellerVerificationPage = lazyView(
-  () => import("../sellerui/mainui/seller_verification_page"),
+  () => import("@/ui/sellerui/mainui/seller_verification_page"),
   "SellerVerificationPage",
 );
-const CompleteProfile = lazyView(() => import("../customerui/profile/completeprofile"), "CompleteProfile");
-const ProfileLevel1 = lazyView(() => import("../sellerui/profile/profile_level1"), "ProfileLevel1");
-const ProfileLevel2 = lazyView(() => import("../sellerui/profile/profile_level2"), "ProfileLevel2");
-const ProfileLevel3 = lazyView(() => import("../sellerui/profile/profile_level3"), "ProfileLevel3");
-const ProfileLevel4 = lazyView(() => import("../sellerui/profile/profile_level4"), "ProfileLevel4");
+const CompleteProfile = lazyView(() => import("@/ui/customerui/profile/completeprofile"), "CompleteProfile");
+const ProfileLevel1 = lazyView(() => import("@/ui/sellerui/profile/profile_level1"), "ProfileLevel1");
+const ProfileLevel2 = lazyView(() => import("@/ui/sellerui/profile/profile_level2"), "ProfileLevel2");
+const ProfileLevel3 = lazyView(() => import("@/ui/sellerui/profile/profile_level3"), "ProfileLevel3");
+const ProfileLevel4 = lazyView(() => import("@/ui/sellerui/profile/profile_level4"), "ProfileLevel4");
 
 const screens = {
   HomePage,

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { colors } from "../../utils/colors";
-import { Fonts } from "../../utils/fonts";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
 
 /**
  * A page that scrolls as a whole. Its height is the screen's, so children can size themselves

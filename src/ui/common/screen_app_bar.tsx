@@ -5,7 +5,7 @@ import type { SxProps, Theme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useNavigator } from "../navigation/navigator";
+import { useNavigator } from "@/ui/navigation/navigator";
 
 /**
  * The black app bar of a screen: its title (a text, or a picture such as the logo), and the back arrow while

@@ -4,14 +4,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   CustomerBottomNavigation,
   currentBackPressedTime,
-} from "../customerui/mainui/customer_bottom_navigation";
-import { AppLifecycle } from "../navigation/app_lifecycle";
-import { mountScreen } from "../navigation/testing";
-import { SellerBottomNavigation } from "../sellerui/mainui/seller_bottom_navigation";
+} from "@/ui/customerui/mainui/customer_bottom_navigation";
+import { AppLifecycle } from "@/ui/navigation/app_lifecycle";
+import { mountScreen } from "@/ui/navigation/testing";
+import { SellerBottomNavigation } from "@/ui/sellerui/mainui/seller_bottom_navigation";
 import { pressBack, setUpShellTests } from "./shell_testing";
 
 // The home tab's own start (position, lists, update check) is not the shell's concern.
-vi.mock("../customerui/mainui/homepage", () => ({ HomePage: () => <h1>Home</h1> }));
+vi.mock("@/ui/customerui/mainui/homepage", () => ({ HomePage: () => <h1>Home</h1> }));
 
 const shells: [string, () => ReactNode, string, string][] = [
   ["customer", () => <CustomerBottomNavigation />, "Home", "Offers"],

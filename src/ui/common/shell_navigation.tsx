@@ -1,8 +1,8 @@
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import type { ReactNode } from "react";
-import { colors } from "../../utils/colors";
-import { useWillPop } from "../navigation/navigator";
+import { useWillPop } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
 import { type BackPressMemory, backPressToExit } from "./back_to_exit";
 
 export interface ShellTab {

@@ -1,12 +1,12 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
-import { PrefManager, reloadPrefsForTests } from "../../utils/prefs_manager";
-import { replacePushService } from "../../utils/push/push_messaging";
-import { FakePushService } from "../../utils/push/push_testing";
-import { SnackBar } from "../../utils/snackbar";
-import { Toast } from "../../utils/toast";
-import { AppLifecycle } from "../navigation/app_lifecycle";
-import type { NavigatorController } from "../navigation/navigator";
+import { AppLifecycle } from "@/ui/navigation/app_lifecycle";
+import type { NavigatorController } from "@/ui/navigation/navigator";
+import { PrefManager, reloadPrefsForTests } from "@/utils/prefs_manager";
+import { replacePushService } from "@/utils/push/push_messaging";
+import { FakePushService } from "@/utils/push/push_testing";
+import { SnackBar } from "@/utils/snackbar";
+import { Toast } from "@/utils/toast";
 
 // Test helpers for the shells (tests only).
 

@@ -5,9 +5,9 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { asset } from "../../utils/assets";
-import { colors } from "../../utils/colors";
-import { PictureHeader, ScrollPage } from "../common/picture_header";
+import { PictureHeader, ScrollPage } from "@/ui/common/picture_header";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
 
 /**
  * A sign-in or sign-up screen: the welcome picture with the product name (its height in `cqh`,

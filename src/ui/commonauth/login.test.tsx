@@ -1,10 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { requestSeen } from "../../test_backend";
-import { PrefManager } from "../../utils/prefs_manager";
-import { Toast } from "../../utils/toast";
-import { mountScreen, settle } from "../navigation/testing";
+import { requestSeen } from "@/test_backend";
+import { mountScreen, settle } from "@/ui/navigation/testing";
+import { PrefManager } from "@/utils/prefs_manager";
+import { Toast } from "@/utils/toast";
 import { Login } from "./login";
 import { signInBackend } from "./test_backend";
 

@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Toast } from "../../utils/toast";
-import { AppLifecycle } from "../navigation/app_lifecycle";
-import { mountScreen } from "../navigation/testing";
+import { AppLifecycle } from "@/ui/navigation/app_lifecycle";
+import { mountScreen } from "@/ui/navigation/testing";
+import { Toast } from "@/utils/toast";
 import { LoginOrSignup } from "./loginorsignup";
 
 function Beneath() {

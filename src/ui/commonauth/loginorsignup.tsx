@@ -1,9 +1,9 @@
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import { useRef } from "react";
-import { colors } from "../../utils/colors";
-import { backPressToExit } from "../common/back_to_exit";
-import { useNavigator, useWillPop } from "../navigation/navigator";
+import { backPressToExit } from "@/ui/common/back_to_exit";
+import { useNavigator, useWillPop } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
 import { AuthPage } from "./auth_widgets";
 import { Login } from "./login";
 import { Register } from "./register";

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GetOtpBloc } from "../../bloc/auth/getotpbloc/getotpbloc";
-import { Verify } from "../../bloc/auth/getotpbloc/getotpevent";
-import { requestSeen } from "../../test_backend";
-import { PrefManager } from "../../utils/prefs_manager";
-import { Toast } from "../../utils/toast";
-import { mountScreen, settle } from "../navigation/testing";
+import { GetOtpBloc } from "@/bloc/auth/getotpbloc/getotpbloc";
+import { Verify } from "@/bloc/auth/getotpbloc/getotpevent";
+import { requestSeen } from "@/test_backend";
+import { mountScreen, settle } from "@/ui/navigation/testing";
+import { PrefManager } from "@/utils/prefs_manager";
+import { Toast } from "@/utils/toast";
 import { Login } from "./login";
 import { Otp } from "./otp";
 import { signInBackend } from "./test_backend";

@@ -1,14 +1,14 @@
 import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
-import { GetOtpBloc } from "../../bloc/auth/getotpbloc/getotpbloc";
-import { GetOtp, Verify } from "../../bloc/auth/getotpbloc/getotpevent";
-import { LoginError, LoginSuccess, StartLoading } from "../../bloc/auth/getotpbloc/getotpstate";
-import { useBlocListener, useBlocState } from "../../bloc/core/registry";
-import { asset } from "../../utils/assets";
-import { colors } from "../../utils/colors";
-import { standardToast } from "../../utils/toast";
-import { type Landing, profileLevelLanding, replaceWithLanding } from "../common/landing";
-import { afterFrame, useNavigator } from "../navigation/navigator";
+import { GetOtpBloc } from "@/bloc/auth/getotpbloc/getotpbloc";
+import { GetOtp, Verify } from "@/bloc/auth/getotpbloc/getotpevent";
+import { LoginError, LoginSuccess, StartLoading } from "@/bloc/auth/getotpbloc/getotpstate";
+import { useBlocListener, useBlocState } from "@/bloc/core/registry";
+import { type Landing, profileLevelLanding, replaceWithLanding } from "@/ui/common/landing";
+import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
+import { standardToast } from "@/utils/toast";
 import { AuthPage, BlackButton } from "./auth_widgets";
 import { OtpField } from "./otp_field";
 

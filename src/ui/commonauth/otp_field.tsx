@@ -1,5 +1,5 @@
 import { type ClipboardEvent, type KeyboardEvent, useRef, useState } from "react";
-import { colors } from "../../utils/colors";
+import { colors } from "@/utils/colors";
 
 /** Characters that arrived in a box, without the one it already held. */
 function incoming(raw: string, held: string): string[] {

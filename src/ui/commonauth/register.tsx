@@ -1,4 +1,4 @@
-import { standardToast } from "../../utils/toast";
+import { standardToast } from "@/utils/toast";
 import { SignUpForm } from "./signup_form";
 
 /** Customer sign-up. */

@@ -1,4 +1,4 @@
-import { bottomToast } from "../../utils/toast";
+import { bottomToast } from "@/utils/toast";
 import { SignUpForm } from "./signup_form";
 
 /** Seller sign-up. */

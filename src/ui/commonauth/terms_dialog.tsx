@@ -3,13 +3,13 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
-import { TermsAndConditionsBloc } from "../../bloc/auth/customertandcbloc/customertandcbloc";
-import { TermsAndConditionsListSuccess } from "../../bloc/auth/customertandcbloc/customertandcstate";
-import { useBlocState } from "../../bloc/core/registry";
-import { colors } from "../../utils/colors";
-import { showDialog } from "../common/dialogs";
-import { HtmlPlaceholder, HtmlView } from "../common/html_view";
-import { type NavigatorController, useNavigator } from "../navigation/navigator";
+import { TermsAndConditionsBloc } from "@/bloc/auth/customertandcbloc/customertandcbloc";
+import { TermsAndConditionsListSuccess } from "@/bloc/auth/customertandcbloc/customertandcstate";
+import { useBlocState } from "@/bloc/core/registry";
+import { showDialog } from "@/ui/common/dialogs";
+import { HtmlPlaceholder, HtmlView } from "@/ui/common/html_view";
+import { type NavigatorController, useNavigator } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
 import { LoginOrSignup } from "./loginorsignup";
 
 /** The terms of the last role asked for; a placeholder until they arrive. */

@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Bloc } from "../../bloc/core/bloc";
-import { BlocRegistry, BlocRegistryProvider, useBloc, useBlocListener } from "../../bloc/core/registry";
-import { MyApp } from "../../main/MyApp";
-import { defaultTheme } from "../../main/theme";
+import { Bloc } from "@/bloc/core/bloc";
+import { BlocRegistry, BlocRegistryProvider, useBloc, useBlocListener } from "@/bloc/core/registry";
+import { MyApp } from "@/main/MyApp";
+import { defaultTheme } from "@/main/theme";
 import { AppLifecycle } from "./app_lifecycle";
 import { AppFrame, NavigatorController, NavigatorView, useNavigator, useWillPop } from "./navigator";
 import { rootNavigator } from "./root_navigator";

@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { colors } from "../../utils/colors";
+import { colors } from "@/utils/colors";
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
 

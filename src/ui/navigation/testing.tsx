@@ -1,12 +1,12 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { BlocRegistry, BlocRegistryProvider } from "../../bloc/core/registry";
-import { appTheme, defaultTheme } from "../../main/theme";
-import { testEnded } from "../../test_waits";
-import { isLoading, loadsSettled } from "../../utils/lazy_view";
-import { SnackBarHost } from "../../utils/snackbar";
-import { ToastHost } from "../../utils/toast";
+import { BlocRegistry, BlocRegistryProvider } from "@/bloc/core/registry";
+import { appTheme, defaultTheme } from "@/main/theme";
+import { testEnded } from "@/test_waits";
+import { isLoading, loadsSettled } from "@/utils/lazy_view";
+import { SnackBarHost } from "@/utils/snackbar";
+import { ToastHost } from "@/utils/toast";
 import { NavigatorController, NavigatorView } from "./navigator";
 
 let mounted: BlocRegistry | null = null;

@@ -1,10 +1,10 @@
 import Typography from "@mui/material/Typography";
 import { useEffect } from "react";
-import { asset } from "../../utils/assets";
-import { colors } from "../../utils/colors";
-import { replaceWithLanding } from "../common/landing";
-import { PictureHeader, ScrollPage } from "../common/picture_header";
-import { useNavigator } from "../navigation/navigator";
+import { replaceWithLanding } from "@/ui/common/landing";
+import { PictureHeader, ScrollPage } from "@/ui/common/picture_header";
+import { useNavigator } from "@/ui/navigation/navigator";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
 
 /** The short wait after a customer's first profile, leading into the customer shell. */
 export function LoadingScreen() {

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from "react";
-import { AuthBloc } from "../../bloc/auth/authbloc/authbloc";
-import { AuthCheck } from "../../bloc/auth/authbloc/authevent";
-import { AuthConfirmed, AuthNotConfirmed, type LoginState } from "../../bloc/auth/authbloc/authstate";
-import { useBlocListener } from "../../bloc/core/registry";
-import { type Landing, profileLevelLanding, replaceWithLanding } from "../common/landing";
-import { lockPortrait } from "../navigation/app_lifecycle";
-import { useNavigator } from "../navigation/navigator";
+import { AuthBloc } from "@/bloc/auth/authbloc/authbloc";
+import { AuthCheck } from "@/bloc/auth/authbloc/authevent";
+import { AuthConfirmed, AuthNotConfirmed, type LoginState } from "@/bloc/auth/authbloc/authstate";
+import { useBlocListener } from "@/bloc/core/registry";
+import { type Landing, profileLevelLanding, replaceWithLanding } from "@/ui/common/landing";
+import { lockPortrait } from "@/ui/navigation/app_lifecycle";
+import { useNavigator } from "@/ui/navigation/navigator";
 
 /**
  * Where the stored session lands at start-up. Only the exact role "Seller" is a seller here,

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { asset } from "../../utils/assets";
-import { colors } from "../../utils/colors";
-import { useNavigator } from "../navigation/navigator";
+import { useNavigator } from "@/ui/navigation/navigator";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
 import { NewHome } from "./newhome";
 
 /** The first screen: the splash picture on black for three seconds. */

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PrefManager } from "../../utils/prefs_manager";
-import { mountScreen, settle } from "../navigation/testing";
+import { mountScreen, settle } from "@/ui/navigation/testing";
+import { PrefManager } from "@/utils/prefs_manager";
 import { LoadingScreen } from "./loadingscreen";
 import { NewHome } from "./newhome";
 

@@ -5,8 +5,8 @@ import markerIcon2x from "leaflet/dist/images/marker-icon-2x.png";
 import markerShadow from "leaflet/dist/images/marker-shadow.png";
 import { useEffect, useMemo, useRef } from "react";
 import { MapContainer, Marker, Popup, TileLayer, useMapEvents, ZoomControl } from "react-leaflet";
-import { colors } from "../colors";
-import { MAP_TILES_URL } from "../config";
+import { colors } from "@/utils/colors";
+import { MAP_TILES_URL } from "@/utils/config";
 import type { CameraPosition, MapController, MapMarker, MapViewProps, MarkerIcon } from "./map_types";
 
 // Leaflet finds its default pin pictures by a path that bundling breaks.

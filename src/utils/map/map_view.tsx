@@ -1,6 +1,6 @@
 import { Suspense } from "react";
-import { colors } from "../colors";
-import { lazyView } from "../lazy_view";
+import { colors } from "@/utils/colors";
+import { lazyView } from "@/utils/lazy_view";
 import type { MapMarker, MapViewProps } from "./map_types";
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps, MarkerIcon } from "./map_types";

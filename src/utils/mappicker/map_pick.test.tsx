@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { NavigatorController, NavigatorView } from "../../ui/navigation/navigator";
-import { loaded, settle } from "../../ui/navigation/testing";
-import { DevicePosition } from "../device_position";
-import { Geocoder, type Place } from "../geocoder";
-import type { LatLng, MapViewProps } from "../map/map_view";
-import { KeyValueStore, reloadPrefsForTests } from "../prefs_manager";
+import { NavigatorController, NavigatorView } from "@/ui/navigation/navigator";
+import { loaded, settle } from "@/ui/navigation/testing";
+import { DevicePosition } from "@/utils/device_position";
+import { Geocoder, type Place } from "@/utils/geocoder";
+import type { LatLng, MapViewProps } from "@/utils/map/map_view";
+import { KeyValueStore, reloadPrefsForTests } from "@/utils/prefs_manager";
 import { MapPick, type MapPickResult } from "./map_pick";
 
 // The picker is tested through the map layer's interface: the fake keeps what the picker gave it
@@ -18,8 +18,8 @@ const fake = vi.hoisted(() => ({
   controller: { animateCamera: vi.fn(), moveCamera: vi.fn() },
 }));
 
-vi.mock("../map/map_view", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../map/map_view")>();
+vi.mock("@/utils/map/map_view", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@/utils/map/map_view")>();
   const { useEffect } = await import("react");
   function FakeMap(props: MapViewProps) {
     fake.props = props;

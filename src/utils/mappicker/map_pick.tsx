@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { Suspense } from "react";
-import { lazyView } from "../lazy_view";
+import { lazyView } from "@/utils/lazy_view";
 
 /** What the picker hands its caller on "Continue"; Back hands nothing. */
 export interface MapPickResult {

@@ -4,12 +4,12 @@ import CircularProgress from "@mui/material/CircularProgress";
 import InputBase from "@mui/material/InputBase";
 import Paper from "@mui/material/Paper";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { useNavigator } from "../../ui/navigation/navigator";
-import { asset } from "../assets";
-import { colors } from "../colors";
-import { DevicePosition } from "../device_position";
-import { Fonts } from "../fonts";
-import { Geocoder, localityAndPostalCode } from "../geocoder";
+import { useNavigator } from "@/ui/navigation/navigator";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
+import { DevicePosition } from "@/utils/device_position";
+import { Fonts } from "@/utils/fonts";
+import { Geocoder, localityAndPostalCode } from "@/utils/geocoder";
 import {
   type CameraPosition,
   type LatLng,
@@ -17,8 +17,8 @@ import {
   type MapMarker,
   MapView,
   withMarker,
-} from "../map/map_view";
-import { storedPoint } from "../stored_point";
+} from "@/utils/map/map_view";
+import { storedPoint } from "@/utils/stored_point";
 import type { MapPickResult } from "./map_pick";
 
 const CURRENT_LOCATION = "Your current location";

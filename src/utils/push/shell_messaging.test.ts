@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PrefManager, reloadPrefsForTests } from "../prefs_manager";
+import { PrefManager, reloadPrefsForTests } from "@/utils/prefs_manager";
 import { replacePushService } from "./push_messaging";
 import { FakePushService } from "./push_testing";
 import { type Arrival, type PushAction, pushAction, type ShellKind, ShellMessaging } from "./shell_messaging";

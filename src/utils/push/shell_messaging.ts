@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { BACKEND_URL } from "../config";
-import { PrefManager } from "../prefs_manager";
+import { BACKEND_URL } from "@/utils/config";
+import { PrefManager } from "@/utils/prefs_manager";
 import {
   PushMessaging,
   type PushMessagingClient,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SecureStore } from "../secure_store";
+import { SecureStore } from "@/utils/secure_store";
 import type { RemoteMessage } from "./push_messaging";
 import { OPENED_NOTIFICATION, WebPushService } from "./web_push";
 

@@ -1,7 +1,7 @@
-import { asset } from "../assets";
-import { BACKEND_URL } from "../config";
-import { SecureStore } from "../secure_store";
-import { onNextUserGesture } from "../user_gesture";
+import { asset } from "@/utils/assets";
+import { BACKEND_URL } from "@/utils/config";
+import { SecureStore } from "@/utils/secure_store";
+import { onNextUserGesture } from "@/utils/user_gesture";
 import {
   type PushMessagingClient,
   type PushService,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { PrefManager } from "../../../utils/prefs_manager";
+import { PrefManager } from "@/utils/prefs_manager";
 import { AuthBloc } from "./authbloc";
 import { AuthCheck } from "./authevent";
 import { AuthConfirmed, AuthNotConfirmed, type LoginState } from "./authstate";

@@ -1,5 +1,5 @@
-import { PrefManager } from "../../../utils/prefs_manager";
-import { Bloc } from "../../core/bloc";
+import { Bloc } from "@/bloc/core/bloc";
+import { PrefManager } from "@/utils/prefs_manager";
 import type { LoginEvent } from "./authevent";
 import { AuthConfirmed, AuthNotConfirmed, LoginInitial, type LoginState } from "./authstate";
 

@@ -1,6 +1,6 @@
-import { Repository } from "../../../repositories/repositories";
-import { termsPath } from "../../../repositories/request_paths";
-import { Bloc } from "../../core/bloc";
+import { Bloc } from "@/bloc/core/bloc";
+import { Repository } from "@/repositories/repositories";
+import { termsPath } from "@/repositories/request_paths";
 import type { GetTermsAndConditionsList, GetTermsAndConditionsListEvent } from "./customertandcevent";
 import {
   GetTermsAndConditionsListInitial,

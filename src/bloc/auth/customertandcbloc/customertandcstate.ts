@@ -1,4 +1,4 @@
-import type { TermsAndConditionsModel } from "../../../data/models/auth/terms_and_conditions_model";
+import type { TermsAndConditionsModel } from "@/data/models/auth/terms_and_conditions_model";
 
 export abstract class GetTermsAndConditionsListState {}
 

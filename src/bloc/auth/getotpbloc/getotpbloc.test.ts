@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { expectHandlerFaults } from "../../../test_reports";
-import { PrefManager } from "../../../utils/prefs_manager";
+import { expectHandlerFaults } from "@/test_reports";
+import { PrefManager } from "@/utils/prefs_manager";
 import { GetOtpBloc } from "./getotpbloc";
 import { GetOtp, Verify } from "./getotpevent";
 import { type GetOtpState, type LoginError, type LoginSuccess, OtpsendError } from "./getotpstate";

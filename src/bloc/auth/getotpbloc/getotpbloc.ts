@@ -1,7 +1,7 @@
-import { Repository } from "../../../repositories/repositories";
-import { sendOtpPath } from "../../../repositories/request_paths";
-import { PrefManager } from "../../../utils/prefs_manager";
-import { Bloc } from "../../core/bloc";
+import { Bloc } from "@/bloc/core/bloc";
+import { Repository } from "@/repositories/repositories";
+import { sendOtpPath } from "@/repositories/request_paths";
+import { PrefManager } from "@/utils/prefs_manager";
 import { GetOtp, type GetOtpEvent, type Verify } from "./getotpevent";
 import {
   GetOtpInitial,

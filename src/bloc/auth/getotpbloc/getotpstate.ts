@@ -1,4 +1,4 @@
-import type { PhoneModel } from "../../../data/models/auth/phonemodel";
+import type { PhoneModel } from "@/data/models/auth/phonemodel";
 
 export abstract class GetOtpState {}
 

@@ -1,5 +1,5 @@
-import { Repository } from "../../../repositories/repositories";
-import { Bloc } from "../../core/bloc";
+import { Bloc } from "@/bloc/core/bloc";
+import { Repository } from "@/repositories/repositories";
 import { RefreshEvent, type UserEvent } from "./userevent";
 import { GetingUserData, Refresh, UserDataAvailabale, UserInitial, type UserState } from "./userstate";
 

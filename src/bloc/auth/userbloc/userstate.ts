@@ -1,4 +1,4 @@
-import type { UserModel } from "../../../data/models/auth/user_model";
+import type { UserModel } from "@/data/models/auth/user_model";
 
 export abstract class UserState {}
 

@@ -1,4 +1,4 @@
-import type { AddCartModel } from "../../../data/models/customer/cart_command_models";
+import type { AddCartModel } from "@/data/models/customer/cart_command_models";
 
 export abstract class GetAddCartState {}
 

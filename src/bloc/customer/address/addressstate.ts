@@ -1,4 +1,4 @@
-import type { DeliveryListModel } from "../../../data/models/customer/delivery_list_model";
+import type { DeliveryListModel } from "@/data/models/customer/delivery_list_model";
 
 export abstract class GetAddressState {}
 

@@ -1,5 +1,5 @@
-import { Repository } from "../../../repositories/repositories";
-import { Bloc } from "../../core/bloc";
+import { Bloc } from "@/bloc/core/bloc";
+import { Repository } from "@/repositories/repositories";
 import type { GetCartEvent } from "./cartevent";
 import { CartError, CartSuccess, GetCartInitial, type GetCartState, GettingCart } from "./cartstate";
 

@@ -1,4 +1,4 @@
-import type { CartListModel } from "../../../data/models/customer/cart_list_model";
+import type { CartListModel } from "@/data/models/customer/cart_list_model";
 
 export abstract class GetCartState {}
 

@@ -1,4 +1,4 @@
-import type { CartPricingListModel } from "../../../data/models/customer/cart_pricing_list_model";
+import type { CartPricingListModel } from "@/data/models/customer/cart_pricing_list_model";
 
 export abstract class GetCartPricingState {}
 

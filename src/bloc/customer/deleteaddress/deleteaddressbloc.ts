@@ -1,6 +1,6 @@
-import { Repository } from "../../../repositories/repositories";
-import { addressDeletePath } from "../../../repositories/request_paths";
-import { Bloc } from "../../core/bloc";
+import { Bloc } from "@/bloc/core/bloc";
+import { Repository } from "@/repositories/repositories";
+import { addressDeletePath } from "@/repositories/request_paths";
 import type { DeleteAddress, DeleteAddressEvent } from "./deleteaddressevent";
 import {
   DeleteAddressError,

@@ -1,6 +1,6 @@
-import { Repository } from "../../../repositories/repositories";
-import { cartRemovePath } from "../../../repositories/request_paths";
-import { Bloc } from "../../core/bloc";
+import { Bloc } from "@/bloc/core/bloc";
+import { Repository } from "@/repositories/repositories";
+import { cartRemovePath } from "@/repositories/request_paths";
 import type { DeleteCart, DeleteCartEvent } from "./deletecartevent";
 import {
   DeleteCartError,

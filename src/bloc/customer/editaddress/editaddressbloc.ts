@@ -1,7 +1,7 @@
-import { Repository } from "../../../repositories/repositories";
-import type { EditAddressBody } from "../../../repositories/request_bodies";
-import { addressEditPath } from "../../../repositories/request_paths";
-import { Bloc } from "../../core/bloc";
+import { Bloc } from "@/bloc/core/bloc";
+import { Repository } from "@/repositories/repositories";
+import type { EditAddressBody } from "@/repositories/request_bodies";
+import { addressEditPath } from "@/repositories/request_paths";
 import type { DoEditAddress, GetEditAddressEvent } from "./editaddressevent";
 import {
   EditAddressError,

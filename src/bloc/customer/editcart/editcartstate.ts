@@ -1,4 +1,4 @@
-import type { EditCartModel } from "../../../data/models/customer/cart_command_models";
+import type { EditCartModel } from "@/data/models/customer/cart_command_models";
 
 export abstract class EditCartState {}
 

@@ -1,4 +1,4 @@
-import type { ViewWishlistViewModel } from "../../../data/models/customer/view_wishlist_view_model";
+import type { ViewWishlistViewModel } from "@/data/models/customer/view_wishlist_view_model";
 
 export abstract class GetFavoriteListState {}
 

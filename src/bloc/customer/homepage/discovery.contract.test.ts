@@ -1,8 +1,8 @@
 // The app's own state machines and models against the stand-in's replies, so the two cannot drift.
 import { describe, expect, it } from "vitest";
+import { answer, standInForEachTest } from "@/contract_backend";
 import { DEMO_CATEGORIES } from "../../../../server/src/categories.ts";
 import { COMBOS_CATEGORY_ID, DEMO_TOWN, MAIN_CATEGORY_ID } from "../../../../server/src/demo.ts";
-import { answer, standInForEachTest } from "../../../contract_backend";
 import { ChooseByCategoryBloc } from "./choosebycategory/choosebycategorybloc";
 import { GetChooseByCategoryList } from "./choosebycategory/choosebycategoryevent";
 import { ChooseByCategoryListSuccess } from "./choosebycategory/choosebycategorystate";

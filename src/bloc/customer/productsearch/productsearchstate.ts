@@ -1,4 +1,4 @@
-import type { ProductSearchModel } from "../../../data/models/customer/product_search_model";
+import type { ProductSearchModel } from "@/data/models/customer/product_search_model";
 
 export abstract class GetProductSearchListState {}
 

@@ -1,11 +1,11 @@
 // The storefront's state machines and models against the stand-in's replies, so the two cannot drift.
 import { describe, expect, it } from "vitest";
+import { FavoriteBloc } from "@/bloc/customer/favoritebloc/favoritebloc";
+import { GetFavoriteList } from "@/bloc/customer/favoritebloc/favoriteevent";
+import type { FavoriteListSuccess } from "@/bloc/customer/favoritebloc/favoritestate";
+import { answer, standInForEachTest } from "@/contract_backend";
 import { DEMO_ACCOUNTS, DEMO_TOWN } from "../../../../server/src/demo.ts";
 import { DEMO_PRODUCTS } from "../../../../server/src/products.ts";
-import { answer, standInForEachTest } from "../../../contract_backend";
-import { FavoriteBloc } from "../favoritebloc/favoritebloc";
-import { GetFavoriteList } from "../favoritebloc/favoriteevent";
-import type { FavoriteListSuccess } from "../favoritebloc/favoritestate";
 import { DetailsBloc } from "./detailsbloc/detailsbloc";
 import { GetDetails } from "./detailsbloc/detailsevent";
 import type { DetailsAvailabale } from "./detailsbloc/detailsstate";

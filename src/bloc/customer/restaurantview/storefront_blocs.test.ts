@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeBackend, repliesInTurn, statesOf } from "../../../test_backend";
-import { expectHandlerFaults } from "../../../test_reports";
-import { Connectivity } from "../../../utils/connectivity";
-import { Toast } from "../../../utils/toast";
-import { FavoriteBloc } from "../favoritebloc/favoritebloc";
-import { GetFavoriteList } from "../favoritebloc/favoriteevent";
+import { FavoriteBloc } from "@/bloc/customer/favoritebloc/favoritebloc";
+import { GetFavoriteList } from "@/bloc/customer/favoritebloc/favoriteevent";
+import { fakeBackend, repliesInTurn, statesOf } from "@/test_backend";
+import { expectHandlerFaults } from "@/test_reports";
+import { Connectivity } from "@/utils/connectivity";
+import { Toast } from "@/utils/toast";
 import { DetailsBloc } from "./detailsbloc/detailsbloc";
 import { GetDetails } from "./detailsbloc/detailsevent";
 import type { DetailsAvailabale } from "./detailsbloc/detailsstate";

@@ -1,4 +1,4 @@
-import type { SellerSearchModel } from "../../../data/models/customer/seller_search_model";
+import type { SellerSearchModel } from "@/data/models/customer/seller_search_model";
 
 export abstract class GetSellerSearchListState {}
 

@@ -1,4 +1,4 @@
-import { absentAsNull, bool, declared, int, text } from "../record";
+import { absentAsNull, bool, declared, int, text } from "@/data/models/record";
 
 /** Reply of the sign-in (or sign-up) request: the session and where the user stands. */
 export class LoginModel extends declared(

@@ -1,4 +1,4 @@
-import { absentAsNull, bool, declared, text } from "../record";
+import { absentAsNull, bool, declared, text } from "@/data/models/record";
 
 /** Reply of the one-time-password request. */
 export class PhoneModel extends declared(

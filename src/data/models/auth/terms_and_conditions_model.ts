@@ -1,5 +1,5 @@
-import { outcome, stamps } from "../common_fields";
-import { declared, record, text, writtenWhenPresent } from "../record";
+import { outcome, stamps } from "@/data/models/common_fields";
+import { declared, record, text, writtenWhenPresent } from "@/data/models/record";
 
 /** The titled HTML text of a terms or policy reply. */
 export class Data extends declared(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fallbackReply } from "../../web_client";
-import { encodeJson, JsonTypeError, parseJson } from "../json_readers";
+import { encodeJson, JsonTypeError, parseJson } from "@/data/models/json_readers";
+import { fallbackReply } from "@/data/web_client";
 import { UserModel } from "./user_model";
 
 const account = `"role":"Seller","usertype":2,"status":"Active","level":3,"_id":"u1",

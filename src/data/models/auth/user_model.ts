@@ -1,8 +1,8 @@
 // The shop's social links and bank details have the same keys and types as those of every shop
 // profile, so one class serves all the replies.
 
-import { named, outcome, stamps } from "../common_fields";
-import { BankDetails, Socialmedialinks, shopIdentity } from "../customer/shop_profile_records";
+import { named, outcome, stamps } from "@/data/models/common_fields";
+import { BankDetails, Socialmedialinks, shopIdentity } from "@/data/models/customer/shop_profile_records";
 import {
   bool,
   checked,
@@ -17,7 +17,7 @@ import {
   stringList,
   text,
   textConverted,
-} from "../record";
+} from "@/data/models/record";
 
 export { BankDetails, Socialmedialinks };
 

@@ -1,5 +1,5 @@
-import { outcome } from "../common_fields";
-import { declared } from "../record";
+import { outcome } from "@/data/models/common_fields";
+import { declared } from "@/data/models/record";
 
 /** Reply of "/deliveryAddress/add". */
 export class AddAddressModel extends declared(outcome) {}

@@ -1,5 +1,5 @@
-import { outcome } from "../common_fields";
-import { checked, declared, text, textConverted } from "../record";
+import { outcome } from "@/data/models/common_fields";
+import { checked, declared, text, textConverted } from "@/data/models/record";
 
 /** A change to the cart, answered with the cart's figures after it, as text ("null" when absent). */
 const cartFigures = { ...outcome, cartLength: textConverted, amount: textConverted };

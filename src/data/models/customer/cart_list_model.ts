@@ -1,5 +1,5 @@
-import { stamps } from "../common_fields";
-import { declared, int, text } from "../record";
+import { stamps } from "@/data/models/common_fields";
+import { declared, int, text } from "@/data/models/record";
 import { CartSellerId, cartLineFields, cartProductFields, cartReplyFields } from "./cart_records";
 
 export { CartSellerId as SellerId };

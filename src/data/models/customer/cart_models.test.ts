@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fallbackReply } from "../../web_client";
-import { JsonTypeError, parseJson } from "../json_readers";
+import { JsonTypeError, parseJson } from "@/data/models/json_readers";
+import { fallbackReply } from "@/data/web_client";
 import { AddCartModel, DeleteCartModel, EditCartModel, PlaceOrderModel } from "./cart_command_models";
 import { CartListModel } from "./cart_list_model";
 import { CartPricingListModel } from "./cart_pricing_list_model";

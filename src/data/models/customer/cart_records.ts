@@ -1,4 +1,4 @@
-import { productCore, stamps } from "../common_fields";
+import { productCore, stamps } from "@/data/models/common_fields";
 import {
   bool,
   declared,
@@ -10,7 +10,7 @@ import {
   text,
   textConverted,
   type Written,
-} from "../record";
+} from "@/data/models/record";
 
 // The two readings of "/cart/list" share their layout; each model names its own records on these tables.
 

@@ -1,5 +1,5 @@
-import { outcome } from "../common_fields";
-import { declared, fixed, int, local, records, stringList, text } from "../record";
+import { outcome } from "@/data/models/common_fields";
+import { declared, fixed, int, local, records, stringList, text } from "@/data/models/record";
 
 /** One category of the main category. */
 export class Data extends declared(

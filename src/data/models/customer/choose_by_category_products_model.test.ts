@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fallbackReply } from "../../web_client";
-import { JsonTypeError, parseJson } from "../json_readers";
+import { JsonTypeError, parseJson } from "@/data/models/json_readers";
+import { fallbackReply } from "@/data/web_client";
 import { ChooseByCategoryProductsModel } from "./choose_by_category_products_model";
 
 const fullDish = `{"maxOrderQuantity":5,"isAllTime":true,"isAvailable":true,"discount":10,"status":"Active",

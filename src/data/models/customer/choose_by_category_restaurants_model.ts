@@ -1,4 +1,4 @@
-import { declared, text } from "../record";
+import { declared, text } from "@/data/models/record";
 import { listedShopFields, sellerAccountFields, sellerListReply } from "./seller_list_records";
 
 /** A shop near the chosen point that serves one of the chosen categories. */

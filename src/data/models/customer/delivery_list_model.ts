@@ -1,5 +1,5 @@
-import { stamps } from "../common_fields";
-import { declared, numList, orEmpty, records, text, writtenWhenPresent } from "../record";
+import { stamps } from "@/data/models/common_fields";
+import { declared, numList, orEmpty, records, text, writtenWhenPresent } from "@/data/models/record";
 import { listReplyFields } from "./list_reply";
 
 /** One saved delivery address. */

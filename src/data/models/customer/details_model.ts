@@ -1,6 +1,6 @@
-import { Category } from "../auth/user_model";
-import { outcome, stamps } from "../common_fields";
-import { bool, declared, int, record, records, text, textConverted } from "../record";
+import { Category } from "@/data/models/auth/user_model";
+import { outcome, stamps } from "@/data/models/common_fields";
+import { bool, declared, int, record, records, text, textConverted } from "@/data/models/record";
 import { shopProfileFields } from "./shop_profile_records";
 
 // A shop's category has the keys of the profile's: "_id", "name" and "icon".

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fallbackReply } from "../../web_client";
-import { JsonTypeError, parseJson } from "../json_readers";
+import { JsonTypeError, parseJson } from "@/data/models/json_readers";
+import { fallbackReply } from "@/data/web_client";
 import { CategoryModel } from "./category_model";
 import { ChooseByCategoryRestaurantsModel } from "./choose_by_category_restaurants_model";
 import { NearbyPopularSellerModel } from "./nearby_popular_seller_model";

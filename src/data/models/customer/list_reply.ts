@@ -1,5 +1,5 @@
-import { outcome } from "../common_fields";
-import { declared, int, type RecordClass, records, type Written } from "../record";
+import { outcome } from "@/data/models/common_fields";
+import { declared, int, type RecordClass, records, type Written } from "@/data/models/record";
 
 /** The paging counters of a list reply, as sent. */
 export const counters = { totalLength: int, length: int, page: int, limit: int };

@@ -1,4 +1,4 @@
-import { productCore, stamps } from "../common_fields";
+import { productCore, stamps } from "@/data/models/common_fields";
 import {
   bool,
   type Declared,
@@ -12,7 +12,7 @@ import {
   text,
   textConverted,
   type Written,
-} from "../record";
+} from "@/data/models/record";
 
 // The dish lists of "/product/list" and "/product/mostrecommended/list" share one record layout;
 // each model names its own records on these tables.

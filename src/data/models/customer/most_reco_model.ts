@@ -1,4 +1,4 @@
-import { declared } from "../record";
+import { declared } from "@/data/models/record";
 import { pagedList } from "./list_reply";
 import { listedProductCartLine, listedProductFields, listedProductSeller } from "./listed_product_records";
 

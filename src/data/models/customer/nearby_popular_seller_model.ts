@@ -1,4 +1,4 @@
-import { declared, textConverted } from "../record";
+import { declared, textConverted } from "@/data/models/record";
 import { listedShopFields, sellerAccountFields, sellerListReply } from "./seller_list_records";
 
 /** A popular shop near the chosen point. */

@@ -1,4 +1,4 @@
-import { declared, text, textConverted } from "../record";
+import { declared, text, textConverted } from "@/data/models/record";
 import { listedShopFields, sellerAccountFields, sellerListReply } from "./seller_list_records";
 
 /** A shop near the chosen point. */

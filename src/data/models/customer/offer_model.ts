@@ -1,4 +1,4 @@
-import { named, stamps } from "../common_fields";
+import { named, stamps } from "@/data/models/common_fields";
 import {
   bool,
   checked,
@@ -9,7 +9,7 @@ import {
   record,
   text,
   textConverted,
-} from "../record";
+} from "@/data/models/record";
 import { listReply } from "./list_reply";
 
 export class MainCategory extends declared(named, "mainCategory") {}

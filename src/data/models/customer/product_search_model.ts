@@ -1,5 +1,5 @@
-import { stamps } from "../common_fields";
-import { bool, declared, int, numList, orEmpty, record, text, textConverted } from "../record";
+import { stamps } from "@/data/models/common_fields";
+import { bool, declared, int, numList, orEmpty, record, text, textConverted } from "@/data/models/record";
 import { listReply } from "./list_reply";
 
 /** The shop that sells a matching dish. */

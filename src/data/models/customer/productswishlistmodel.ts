@@ -1,5 +1,5 @@
-import { productCore, stamps } from "../common_fields";
-import { bool, declared, int, list, record, records, text, textConverted } from "../record";
+import { productCore, stamps } from "@/data/models/common_fields";
+import { bool, declared, int, list, record, records, text, textConverted } from "@/data/models/record";
 import { CartSellerId } from "./cart_records";
 import { listReply } from "./list_reply";
 import { wishlistEntry } from "./wishlist_records";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fallbackReply } from "../../web_client";
-import { JsonTypeError, parseJson } from "../json_readers";
+import { JsonTypeError, parseJson } from "@/data/models/json_readers";
+import { fallbackReply } from "@/data/web_client";
 import { ProductSearchModel } from "./product_search_model";
 import { SellerSearchModel } from "./seller_search_model";
 

@@ -1,4 +1,4 @@
-import { outcome } from "../common_fields";
+import { outcome } from "@/data/models/common_fields";
 import {
   bool,
   declared,
@@ -12,7 +12,7 @@ import {
   type Table,
   text,
   type Written,
-} from "../record";
+} from "@/data/models/record";
 import { counters } from "./list_reply";
 
 // The three seller-list replies share their layout; each model's records are classes of its own on these tables.

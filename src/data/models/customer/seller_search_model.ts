@@ -1,4 +1,4 @@
-import { bool, declared, record, text } from "../record";
+import { bool, declared, record, text } from "@/data/models/record";
 import { listReply } from "./list_reply";
 import { categoryIds, shopProfileFields } from "./shop_profile_records";
 

@@ -1,5 +1,15 @@
-import { stamps } from "../common_fields";
-import { bool, declared, type Field, numList, orEmpty, record, records, stringList, text } from "../record";
+import { stamps } from "@/data/models/common_fields";
+import {
+  bool,
+  declared,
+  type Field,
+  numList,
+  orEmpty,
+  record,
+  records,
+  stringList,
+  text,
+} from "@/data/models/record";
 
 // The social links, bank details and opening hours read alike in every reply that carries a shop's
 // profile, so one class of each serves them all.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fallbackReply } from "../../web_client";
-import { JsonTypeError, parseJson } from "../json_readers";
+import { JsonTypeError, parseJson } from "@/data/models/json_readers";
+import { fallbackReply } from "@/data/web_client";
 import { DetailsModel } from "./details_model";
 import { FullMenuModel } from "./full_menu_model";
 import { MostRecoModel } from "./most_reco_model";

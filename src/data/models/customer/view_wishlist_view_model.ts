@@ -1,5 +1,5 @@
-import { stamps } from "../common_fields";
-import { declared, record } from "../record";
+import { stamps } from "@/data/models/common_fields";
+import { declared, record } from "@/data/models/record";
 import { listReply } from "./list_reply";
 import { categoryIds, shopProfileFields } from "./shop_profile_records";
 import { wishlistEntry } from "./wishlist_records";

@@ -1,5 +1,5 @@
-import { outcome } from "../common_fields";
-import { declared, text } from "../record";
+import { outcome } from "@/data/models/common_fields";
+import { declared, text } from "@/data/models/record";
 
 /** Reply of the bookmark switch; only "status" is looked at. */
 export class WishlistAddModel extends declared({

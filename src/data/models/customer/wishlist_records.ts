@@ -1,4 +1,4 @@
-import { text } from "../record";
+import { text } from "@/data/models/record";
 
 /** The head of one bookmark of the customer's; each list puts the seller or product record it names after it. */
 export const wishlistEntry = {

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import type { BlocRegistry } from "../../../bloc/core/registry";
-import { AddAddressBloc } from "../../../bloc/customer/addaddress/addaddressbloc";
-import { type FakeReply, fakeBackend, requestSeen, type SentRequest } from "../../../test_backend";
-import { DevicePosition } from "../../../utils/device_position";
-import { Geocoder, type Place } from "../../../utils/geocoder";
-import type { LatLng, MapViewProps } from "../../../utils/map/map_view";
-import { PrefManager } from "../../../utils/prefs_manager";
-import { Toast } from "../../../utils/toast";
-import { loaded, mountScreen, settle } from "../../navigation/testing";
+import type { BlocRegistry } from "@/bloc/core/registry";
+import { AddAddressBloc } from "@/bloc/customer/addaddress/addaddressbloc";
+import { type FakeReply, fakeBackend, requestSeen, type SentRequest } from "@/test_backend";
+import { loaded, mountScreen, settle } from "@/ui/navigation/testing";
+import { DevicePosition } from "@/utils/device_position";
+import { Geocoder, type Place } from "@/utils/geocoder";
+import type { LatLng, MapViewProps } from "@/utils/map/map_view";
+import { PrefManager } from "@/utils/prefs_manager";
+import { Toast } from "@/utils/toast";
 import { AddAddress } from "./add_address";
 
 // The screen is tested through the map layer's interface: the fake keeps what the screen gave it.
 const fake = vi.hoisted(() => ({ props: undefined as MapViewProps | undefined }));
-vi.mock("../../../utils/map/map_view", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../../utils/map/map_view")>();
+vi.mock("@/utils/map/map_view", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@/utils/map/map_view")>();
   function FakeMap(props: MapViewProps) {
     fake.props = props;
     return <div data-testid="map" />;

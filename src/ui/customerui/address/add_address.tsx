@@ -1,12 +1,12 @@
-import { useBlocState } from "../../../bloc/core/registry";
-import { AddAddressBloc } from "../../../bloc/customer/addaddress/addaddressbloc";
-import { GetAddAddress } from "../../../bloc/customer/addaddress/addaddressevent";
+import { useBlocState } from "@/bloc/core/registry";
+import { AddAddressBloc } from "@/bloc/customer/addaddress/addaddressbloc";
+import { GetAddAddress } from "@/bloc/customer/addaddress/addaddressevent";
 import {
   AddAddressError,
   AddAddressSuccess,
   GettingAddAddress,
-} from "../../../bloc/customer/addaddress/addaddressstate";
-import { decimalText } from "../../../utils/decimal";
+} from "@/bloc/customer/addaddress/addaddressstate";
+import { decimalText } from "@/utils/decimal";
 import { AddressScreen, useSaveAnswers } from "./address_screen";
 
 /** A new delivery address, chosen on the map at the device's position; a saved one opens a fresh cart. */

@@ -2,23 +2,17 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import TextField from "@mui/material/TextField";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { type AnyBloc, type BlocClass, useBlocListener } from "../../../bloc/core/registry";
-import { asset } from "../../../utils/assets";
-import { colors } from "../../../utils/colors";
-import { DevicePosition } from "../../../utils/device_position";
-import { Fonts } from "../../../utils/fonts";
-import { Geocoder, localityAndPostalCode, type Place } from "../../../utils/geocoder";
-import {
-  type CameraPosition,
-  type LatLng,
-  type MapMarker,
-  MapView,
-  withMarker,
-} from "../../../utils/map/map_view";
-import { standardToast } from "../../../utils/toast";
-import { ScreenAppBar } from "../../common/screen_app_bar";
-import { useIsTopmostRoute, useNavigator } from "../../navigation/navigator";
-import { Cart } from "../cart/cart";
+import { type AnyBloc, type BlocClass, useBlocListener } from "@/bloc/core/registry";
+import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { Cart } from "@/ui/customerui/cart/cart";
+import { useIsTopmostRoute, useNavigator } from "@/ui/navigation/navigator";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
+import { DevicePosition } from "@/utils/device_position";
+import { Fonts } from "@/utils/fonts";
+import { Geocoder, localityAndPostalCode, type Place } from "@/utils/geocoder";
+import { type CameraPosition, type LatLng, type MapMarker, MapView, withMarker } from "@/utils/map/map_view";
+import { standardToast } from "@/utils/toast";
 
 // biome-ignore lint/suspicious/noExplicitAny: a state class of any constructor
 type StateClass<T> = abstract new (...args: any[]) => T;

@@ -1,5 +1,5 @@
-import type { Data } from "../../../data/models/customer/delivery_list_model";
-import { toText } from "../../../data/models/json_readers";
+import type { Data } from "@/data/models/customer/delivery_list_model";
+import { toText } from "@/data/models/json_readers";
 
 /** The name on the first line, then the landmark and the address: a value the record lacks reads "null". */
 function lines(a: Data, afterLandmark: string): string {

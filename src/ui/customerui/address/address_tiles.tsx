@@ -5,18 +5,15 @@ import AccordionSummary from "@mui/material/AccordionSummary";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
-import { useBlocListener, useBlocState } from "../../../bloc/core/registry";
-import { DeleteAddressBloc } from "../../../bloc/customer/deleteaddress/deleteaddressbloc";
-import { DeleteAddress } from "../../../bloc/customer/deleteaddress/deleteaddressevent";
-import {
-  DeleteAddressSuccess,
-  DeletingAddress,
-} from "../../../bloc/customer/deleteaddress/deleteaddressstate";
-import type { Data } from "../../../data/models/customer/delivery_list_model";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
-import { useIsTopmostRoute, useNavigator } from "../../navigation/navigator";
-import { Cart } from "../cart/cart";
+import { useBlocListener, useBlocState } from "@/bloc/core/registry";
+import { DeleteAddressBloc } from "@/bloc/customer/deleteaddress/deleteaddressbloc";
+import { DeleteAddress } from "@/bloc/customer/deleteaddress/deleteaddressevent";
+import { DeleteAddressSuccess, DeletingAddress } from "@/bloc/customer/deleteaddress/deleteaddressstate";
+import type { Data } from "@/data/models/customer/delivery_list_model";
+import { Cart } from "@/ui/customerui/cart/cart";
+import { useIsTopmostRoute, useNavigator } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
 import { addressTitle } from "./address_texts";
 import { EditAddress, editValuesOf } from "./edit_address";
 

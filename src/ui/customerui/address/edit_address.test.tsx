@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BlocRegistry } from "../../../bloc/core/registry";
-import { CartBloc } from "../../../bloc/customer/cart/cartbloc";
-import { EditAddressBloc } from "../../../bloc/customer/editaddress/editaddressbloc";
-import { type FakeReply, fakeBackend, type SentRequest } from "../../../test_backend";
-import { DevicePosition } from "../../../utils/device_position";
-import { Geocoder, type Place } from "../../../utils/geocoder";
-import type { MapViewProps } from "../../../utils/map/map_view";
-import { PrefManager } from "../../../utils/prefs_manager";
-import { Toast } from "../../../utils/toast";
-import { mountScreen, settle } from "../../navigation/testing";
+import type { BlocRegistry } from "@/bloc/core/registry";
+import { CartBloc } from "@/bloc/customer/cart/cartbloc";
+import { EditAddressBloc } from "@/bloc/customer/editaddress/editaddressbloc";
+import { type FakeReply, fakeBackend, type SentRequest } from "@/test_backend";
+import { mountScreen, settle } from "@/ui/navigation/testing";
+import { DevicePosition } from "@/utils/device_position";
+import { Geocoder, type Place } from "@/utils/geocoder";
+import type { MapViewProps } from "@/utils/map/map_view";
+import { PrefManager } from "@/utils/prefs_manager";
+import { Toast } from "@/utils/toast";
 import { EditAddress, type EditAddressProps } from "./edit_address";
 
 // The screen is tested through the map layer's interface: the fake keeps what the screen gave it.
 const fake = vi.hoisted(() => ({ props: undefined as MapViewProps | undefined }));
-vi.mock("../../../utils/map/map_view", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../../utils/map/map_view")>();
+vi.mock("@/utils/map/map_view", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@/utils/map/map_view")>();
   function FakeMap(props: MapViewProps) {
     fake.props = props;
     return <div data-testid="map" />;

@@ -1,14 +1,14 @@
-import { useBlocState } from "../../../bloc/core/registry";
-import { EditAddressBloc } from "../../../bloc/customer/editaddress/editaddressbloc";
-import { DoEditAddress } from "../../../bloc/customer/editaddress/editaddressevent";
+import { useBlocState } from "@/bloc/core/registry";
+import { EditAddressBloc } from "@/bloc/customer/editaddress/editaddressbloc";
+import { DoEditAddress } from "@/bloc/customer/editaddress/editaddressevent";
 import {
   EditAddressError,
   EditAddressSuccess,
   GettingEditAddress,
-} from "../../../bloc/customer/editaddress/editaddressstate";
-import type { Data } from "../../../data/models/customer/delivery_list_model";
-import { decimalText } from "../../../utils/decimal";
-import { AppFrame } from "../../navigation/navigator";
+} from "@/bloc/customer/editaddress/editaddressstate";
+import type { Data } from "@/data/models/customer/delivery_list_model";
+import { AppFrame } from "@/ui/navigation/navigator";
+import { decimalText } from "@/utils/decimal";
 import { AddressScreen, useSaveAnswers } from "./address_screen";
 
 /** One saved address as the edit screen is given it; a text the record lacks is absent. */

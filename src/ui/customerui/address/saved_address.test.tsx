@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeReply, fakeBackend, type SentRequest } from "../../../test_backend";
-import { PrefManager } from "../../../utils/prefs_manager";
-import { Toast } from "../../../utils/toast";
-import { mountScreen, settle } from "../../navigation/testing";
+import { type FakeReply, fakeBackend, type SentRequest } from "@/test_backend";
+import { mountScreen, settle } from "@/ui/navigation/testing";
+import { PrefManager } from "@/utils/prefs_manager";
+import { Toast } from "@/utils/toast";
 import { SavedAdress } from "./saved_address";
 
 function Profile() {

@@ -1,14 +1,14 @@
 import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import { useEffect } from "react";
-import { useBloc, useBlocState } from "../../../bloc/core/registry";
-import { AddressBloc } from "../../../bloc/customer/address/addressbloc";
-import { GetAddress } from "../../../bloc/customer/address/addressevent";
-import { AddressSuccess } from "../../../bloc/customer/address/addressstate";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
-import { ScreenAppBar } from "../../common/screen_app_bar";
-import { useNavigator } from "../../navigation/navigator";
+import { useBloc, useBlocState } from "@/bloc/core/registry";
+import { AddressBloc } from "@/bloc/customer/address/addressbloc";
+import { GetAddress } from "@/bloc/customer/address/addressevent";
+import { AddressSuccess } from "@/bloc/customer/address/addressstate";
+import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { useNavigator } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
 import { AddAddress } from "./add_address";
 import { AddressTiles } from "./address_tiles";
 

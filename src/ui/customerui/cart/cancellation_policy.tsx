@@ -2,15 +2,15 @@ import ButtonBase from "@mui/material/ButtonBase";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Paper from "@mui/material/Paper";
-import { useBloc, useBlocState } from "../../../bloc/core/registry";
-import { CancellationPolicyBloc } from "../../../bloc/customer/cancellationpolicy/cancellationpolicybloc";
-import { GetCancellationPolicyList } from "../../../bloc/customer/cancellationpolicy/cancellationpolicyevent";
-import { CancellationPolicyListSuccess } from "../../../bloc/customer/cancellationpolicy/cancellationpolicystate";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
-import { showDialog } from "../../common/dialogs";
-import { HtmlPlaceholder, HtmlView } from "../../common/html_view";
-import { useNavigator } from "../../navigation/navigator";
+import { useBloc, useBlocState } from "@/bloc/core/registry";
+import { CancellationPolicyBloc } from "@/bloc/customer/cancellationpolicy/cancellationpolicybloc";
+import { GetCancellationPolicyList } from "@/bloc/customer/cancellationpolicy/cancellationpolicyevent";
+import { CancellationPolicyListSuccess } from "@/bloc/customer/cancellationpolicy/cancellationpolicystate";
+import { showDialog } from "@/ui/common/dialogs";
+import { HtmlPlaceholder, HtmlView } from "@/ui/common/html_view";
+import { useNavigator } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
 
 function PolicyDialog() {
   const state = useBlocState(CancellationPolicyBloc);

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BlocRegistry } from "../../../bloc/core/registry";
-import { CartPricingBloc } from "../../../bloc/customer/cartpricing/cartpricingbloc";
-import { GetCartPricing } from "../../../bloc/customer/cartpricing/cartpricingevent";
-import { DeleteCartBloc } from "../../../bloc/customer/deletecart/deletecartbloc";
-import { DeleteCart } from "../../../bloc/customer/deletecart/deletecartevent";
-import { fakeBackend, type SentRequest } from "../../../test_backend";
-import { PrefManager } from "../../../utils/prefs_manager";
-import { Toast } from "../../../utils/toast";
-import { mountScreen, settle } from "../../navigation/testing";
+import type { BlocRegistry } from "@/bloc/core/registry";
+import { CartPricingBloc } from "@/bloc/customer/cartpricing/cartpricingbloc";
+import { GetCartPricing } from "@/bloc/customer/cartpricing/cartpricingevent";
+import { DeleteCartBloc } from "@/bloc/customer/deletecart/deletecartbloc";
+import { DeleteCart } from "@/bloc/customer/deletecart/deletecartevent";
+import { fakeBackend, type SentRequest } from "@/test_backend";
+import { mountScreen, settle } from "@/ui/navigation/testing";
+import { PrefManager } from "@/utils/prefs_manager";
+import { Toast } from "@/utils/toast";
 import { Cart } from "./cart";
 
 function Home() {

@@ -8,26 +8,26 @@ import Paper from "@mui/material/Paper";
 import Radio from "@mui/material/Radio";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
-import { useBlocListener, useBlocState } from "../../../bloc/core/registry";
-import { AddressBloc } from "../../../bloc/customer/address/addressbloc";
-import { AddressSuccess } from "../../../bloc/customer/address/addressstate";
-import { EditAddressBloc } from "../../../bloc/customer/editaddress/editaddressbloc";
-import { DoEditAddress } from "../../../bloc/customer/editaddress/editaddressevent";
+import { useBlocListener, useBlocState } from "@/bloc/core/registry";
+import { AddressBloc } from "@/bloc/customer/address/addressbloc";
+import { AddressSuccess } from "@/bloc/customer/address/addressstate";
+import { EditAddressBloc } from "@/bloc/customer/editaddress/editaddressbloc";
+import { DoEditAddress } from "@/bloc/customer/editaddress/editaddressevent";
 import {
   EditAddressError,
   EditAddressSuccess,
   GettingEditAddress,
-} from "../../../bloc/customer/editaddress/editaddressstate";
-import type { Data } from "../../../data/models/customer/delivery_list_model";
-import { toText } from "../../../data/models/json_readers";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
-import { standardToast } from "../../../utils/toast";
-import { showModalBottomSheet } from "../../common/dialogs";
-import { afterFrame, useIsTopmostRoute, useNavigator, useRouteId } from "../../navigation/navigator";
-import { AddAddress } from "../address/add_address";
-import { addressTitle, deliveryToText } from "../address/address_texts";
-import { AddressTiles } from "../address/address_tiles";
+} from "@/bloc/customer/editaddress/editaddressstate";
+import type { Data } from "@/data/models/customer/delivery_list_model";
+import { toText } from "@/data/models/json_readers";
+import { showModalBottomSheet } from "@/ui/common/dialogs";
+import { AddAddress } from "@/ui/customerui/address/add_address";
+import { addressTitle, deliveryToText } from "@/ui/customerui/address/address_texts";
+import { AddressTiles } from "@/ui/customerui/address/address_tiles";
+import { afterFrame, useIsTopmostRoute, useNavigator, useRouteId } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
+import { standardToast } from "@/utils/toast";
 import { Cart } from "./cart";
 import type { CartScreenValues } from "./cart_screen_values";
 

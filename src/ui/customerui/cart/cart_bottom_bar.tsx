@@ -2,9 +2,9 @@ import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import { asset } from "../../../utils/assets";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
 import type { CartScreenValues } from "./cart_screen_values";
 
 const NOT_DELIVERABLE =

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BlocRegistry } from "../../../bloc/core/registry";
-import { PlaceOrderBloc } from "../../../bloc/customer/placeorder/placeorderbloc";
-import { PlaceOrderSuccess } from "../../../bloc/customer/placeorder/placeorderstate";
-import { type FakeReply, fakeBackend, requestSeen, type SentRequest } from "../../../test_backend";
-import { PrefManager } from "../../../utils/prefs_manager";
-import { Toast } from "../../../utils/toast";
-import { mountScreen, settle } from "../../navigation/testing";
+import type { BlocRegistry } from "@/bloc/core/registry";
+import { PlaceOrderBloc } from "@/bloc/customer/placeorder/placeorderbloc";
+import { PlaceOrderSuccess } from "@/bloc/customer/placeorder/placeorderstate";
+import { type FakeReply, fakeBackend, requestSeen, type SentRequest } from "@/test_backend";
+import { mountScreen, settle } from "@/ui/navigation/testing";
+import { PrefManager } from "@/utils/prefs_manager";
+import { Toast } from "@/utils/toast";
 import { Cart } from "./cart";
 import { deliveryChargeLabel } from "./cart_bill";
 
 // The shell the cart lands on after an order is a stand-in here: only the landing itself is under test.
-vi.mock("../mainui/customer_bottom_navigation", () => ({
+vi.mock("@/ui/customerui/mainui/customer_bottom_navigation", () => ({
   CustomerBottomNavigation: () => <p>customer shell</p>,
 }));
 

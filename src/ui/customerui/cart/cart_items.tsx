@@ -4,11 +4,11 @@ import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import Remove from "@mui/icons-material/Remove";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
-import type { Cart } from "../../../data/models/customer/cart_list_model";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
-import { pictureUrl } from "../../../utils/images";
-import { SkeletonRows } from "../../common/skeleton_rows";
+import type { Cart } from "@/data/models/customer/cart_list_model";
+import { SkeletonRows } from "@/ui/common/skeleton_rows";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
+import { pictureUrl } from "@/utils/images";
 
 const PICTURE = 56;
 

@@ -1,6 +1,6 @@
-import type { CartListModel } from "../../../data/models/customer/cart_list_model";
-import type { CartPricingListModel } from "../../../data/models/customer/cart_pricing_list_model";
-import { toText } from "../../../data/models/json_readers";
+import type { CartListModel } from "@/data/models/customer/cart_list_model";
+import type { CartPricingListModel } from "@/data/models/customer/cart_pricing_list_model";
+import { toText } from "@/data/models/json_readers";
 import type { PaymentChoice } from "./payment";
 
 /** What the cart's bottom bar shows: the first of these whose condition holds, in this order. */

@@ -1,5 +1,5 @@
-import { asset } from "../../../utils/assets";
-import { colors } from "../../../utils/colors";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
 
 /** What parcel charges are: one picture as wide as the screen, scrolling when it is taller. */
 export function ParcelCharge() {

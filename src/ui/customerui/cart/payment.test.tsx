@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Toast } from "../../../utils/toast";
-import { mountScreen } from "../../navigation/testing";
+import { mountScreen } from "@/ui/navigation/testing";
+import { Toast } from "@/utils/toast";
 import { ParcelCharge } from "./parcel_charge";
 import { Payment, type PaymentChoice } from "./payment";
 

@@ -1,12 +1,12 @@
 import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
 import ButtonBase from "@mui/material/ButtonBase";
 import Paper from "@mui/material/Paper";
-import { asset } from "../../../utils/assets";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
-import { standardToast } from "../../../utils/toast";
-import { ScreenAppBar } from "../../common/screen_app_bar";
-import { useNavigator } from "../../navigation/navigator";
+import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { useNavigator } from "@/ui/navigation/navigator";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
+import { standardToast } from "@/utils/toast";
 
 /** What the payment screen hands the cart: the method's label, its picture's asset path, and true. */
 export interface PaymentChoice {

@@ -1,4 +1,4 @@
-import { Debouncer } from "../../../utils/debouncer";
+import { Debouncer } from "@/utils/debouncer";
 
 /**
  * Quantity changes of the cart's lines, each line with a debouncer of its own: a line's last change

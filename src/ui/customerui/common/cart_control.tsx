@@ -1,7 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
 
 export interface CartControlProps {
   /** no stored token: every product shows the add box, which leads to the sign-in choice */

@@ -2,18 +2,18 @@ import ShoppingBag from "@mui/icons-material/ShoppingBag";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useReducer, useRef } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../../bloc/core/registry";
-import { AddCartBloc } from "../../../bloc/customer/addcart/addcartbloc";
-import { GetAddCart } from "../../../bloc/customer/addcart/addcartevent";
-import { AddCartSuccess, GettingAddCart } from "../../../bloc/customer/addcart/addcartstate";
-import { DeleteCartBloc } from "../../../bloc/customer/deletecart/deletecartbloc";
-import { DeleteCart } from "../../../bloc/customer/deletecart/deletecartevent";
-import { EditCartBloc } from "../../../bloc/customer/editcart/editcartbloc";
-import { EditCart } from "../../../bloc/customer/editcart/editcartevent";
-import { EditCartSuccess } from "../../../bloc/customer/editcart/editcartstate";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
-import { standardToast } from "../../../utils/toast";
+import { useBloc, useBlocListener, useBlocState } from "@/bloc/core/registry";
+import { AddCartBloc } from "@/bloc/customer/addcart/addcartbloc";
+import { GetAddCart } from "@/bloc/customer/addcart/addcartevent";
+import { AddCartSuccess, GettingAddCart } from "@/bloc/customer/addcart/addcartstate";
+import { DeleteCartBloc } from "@/bloc/customer/deletecart/deletecartbloc";
+import { DeleteCart } from "@/bloc/customer/deletecart/deletecartevent";
+import { EditCartBloc } from "@/bloc/customer/editcart/editcartbloc";
+import { EditCart } from "@/bloc/customer/editcart/editcartevent";
+import { EditCartSuccess } from "@/bloc/customer/editcart/editcartstate";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
+import { standardToast } from "@/utils/toast";
 
 /** What a product's control shows after a tap. */
 export interface CartMarks {

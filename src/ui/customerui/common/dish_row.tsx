@@ -1,9 +1,9 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
-import { asset } from "../../../utils/assets";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
-import { lines } from "../../common/text_lines";
+import { lines } from "@/ui/common/text_lines";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
 import { CartControl } from "./cart_control";
 import { FoodTypeMark, PriceLine, RatingBadge } from "./product_marks";
 import { ProductPhoto } from "./product_photo";

@@ -1,5 +1,5 @@
-import { colors } from "../../../utils/colors";
-import { parseDecimal } from "../../../utils/decimal";
+import { colors } from "@/utils/colors";
+import { parseDecimal } from "@/utils/decimal";
 
 export type RatingColour = "red" | "orange" | "amber";
 

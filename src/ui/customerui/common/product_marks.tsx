@@ -1,7 +1,7 @@
 import Star from "@mui/icons-material/Star";
-import { asset } from "../../../utils/assets";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
 import { priceLine, RATING_COLOURS, ratingBadge } from "./product_formats";
 
 /** The doubled rating on its colour, with a white star; nothing for a rating that is not a number. */

@@ -1,6 +1,6 @@
 import BrokenImage from "@mui/icons-material/BrokenImage";
-import { colors } from "../../../utils/colors";
-import { pictureUrl } from "../../../utils/images";
+import { colors } from "@/utils/colors";
+import { pictureUrl } from "@/utils/images";
 
 /** A dish's square photo: greyed while it cannot be ordered, a broken-image icon without a photo. */
 export function ProductPhoto({

@@ -1,9 +1,9 @@
-import { colors } from "../../../utils/colors";
-import { lazyView } from "../../../utils/lazy_view";
-import { standardToast } from "../../../utils/toast";
-import { useNavigator } from "../../navigation/navigator";
+import { useNavigator } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
+import { lazyView } from "@/utils/lazy_view";
+import { standardToast } from "@/utils/toast";
 
-const Restaurantview = lazyView(() => import("../mainui/restaurantview"), "Restaurantview");
+const Restaurantview = lazyView(() => import("@/ui/customerui/mainui/restaurantview"), "Restaurantview");
 
 /** Green "Open" or red "Closed" from the seller record's "isOpen"; nothing when the record has none. */
 export function OpenBadge({ isOpen }: { isOpen: boolean | undefined }) {

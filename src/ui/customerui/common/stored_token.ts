@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { PrefManager } from "../../../utils/prefs_manager";
+import { PrefManager } from "@/utils/prefs_manager";
 
 /**
  * The session token, read once when the screen opens; undefined until it has been read and for a

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BlocRegistry } from "../../../bloc/core/registry";
-import { ChooseByCategoryProductBloc } from "../../../bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductbloc";
-import type { ChooseByCategoryProductListSuccess } from "../../../bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductstate";
-import { fakeBackend, requestSeen, type SentRequest } from "../../../test_backend";
-import { PrefManager } from "../../../utils/prefs_manager";
-import { Toast } from "../../../utils/toast";
-import type { NavigatorController } from "../../navigation/navigator";
-import { mountScreen, settle } from "../../navigation/testing";
+import type { BlocRegistry } from "@/bloc/core/registry";
+import { ChooseByCategoryProductBloc } from "@/bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductbloc";
+import type { ChooseByCategoryProductListSuccess } from "@/bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductstate";
+import { fakeBackend, requestSeen, type SentRequest } from "@/test_backend";
+import type { NavigatorController } from "@/ui/navigation/navigator";
+import { mountScreen, settle } from "@/ui/navigation/testing";
+import { PrefManager } from "@/utils/prefs_manager";
+import { Toast } from "@/utils/toast";
 import { ChooseByCategorySellerProducts } from "./choosebycategorysellerproducts";
 
 function Storefront() {

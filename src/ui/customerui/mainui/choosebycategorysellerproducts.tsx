@@ -1,27 +1,32 @@
 import { useEffect, useReducer } from "react";
-import { useBloc, useBlocState } from "../../../bloc/core/registry";
-import { AddCartBloc } from "../../../bloc/customer/addcart/addcartbloc";
-import { AddCartError } from "../../../bloc/customer/addcart/addcartstate";
-import { ChooseByCategoryProductBloc } from "../../../bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductbloc";
-import { GetChooseByCategoryProductList } from "../../../bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductevent";
-import { ChooseByCategoryProductListSuccess } from "../../../bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductstate";
-import { CartDetails, type Data } from "../../../data/models/customer/choose_by_category_products_model";
-import { colors } from "../../../utils/colors";
-import { COMBOS_CATEGORY_ID } from "../../../utils/config";
-import { Fonts } from "../../../utils/fonts";
-import { lazyView } from "../../../utils/lazy_view";
-import { SnackBar } from "../../../utils/snackbar";
-import { standardToast } from "../../../utils/toast";
-import { ScreenAppBar } from "../../common/screen_app_bar";
-import { SkeletonRows } from "../../common/skeleton_rows";
-import { useNavigator, useWillPop } from "../../navigation/navigator";
-import { type CartMarks, type CartSummary, CartSummaryBar, useCartSummary } from "../common/cart_summary";
-import { DishRow } from "../common/dish_row";
-import { useStoredToken } from "../common/stored_token";
+import { useBloc, useBlocState } from "@/bloc/core/registry";
+import { AddCartBloc } from "@/bloc/customer/addcart/addcartbloc";
+import { AddCartError } from "@/bloc/customer/addcart/addcartstate";
+import { ChooseByCategoryProductBloc } from "@/bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductbloc";
+import { GetChooseByCategoryProductList } from "@/bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductevent";
+import { ChooseByCategoryProductListSuccess } from "@/bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductstate";
+import { CartDetails, type Data } from "@/data/models/customer/choose_by_category_products_model";
+import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { SkeletonRows } from "@/ui/common/skeleton_rows";
+import {
+  type CartMarks,
+  type CartSummary,
+  CartSummaryBar,
+  useCartSummary,
+} from "@/ui/customerui/common/cart_summary";
+import { DishRow } from "@/ui/customerui/common/dish_row";
+import { useStoredToken } from "@/ui/customerui/common/stored_token";
+import { useNavigator, useWillPop } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
+import { COMBOS_CATEGORY_ID } from "@/utils/config";
+import { Fonts } from "@/utils/fonts";
+import { lazyView } from "@/utils/lazy_view";
+import { SnackBar } from "@/utils/snackbar";
+import { standardToast } from "@/utils/toast";
 
 const ProductView = lazyView(() => import("./productview"), "ProductView");
-const Cart = lazyView(() => import("../cart/cart"), "Cart");
-const LoginOrSignup = lazyView(() => import("../../commonauth/loginorsignup"), "LoginOrSignup");
+const Cart = lazyView(() => import("@/ui/customerui/cart/cart"), "Cart");
+const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
 
 function CategoryDish({
   record,

@@ -1,7 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { setUpShellTests } from "../../common/shell_testing";
-import { mountScreen } from "../../navigation/testing";
+import { setUpShellTests } from "@/ui/common/shell_testing";
+import { mountScreen } from "@/ui/navigation/testing";
 import { CustomerBottomNavigation } from "./customer_bottom_navigation";
 
 // The home tab's own start (position, lists, update check) is not the shell's concern.

@@ -1,5 +1,5 @@
-import { decimalText } from "../../../utils/decimal";
-import type { LatLng } from "../../../utils/map/map_types";
+import { decimalText } from "@/utils/decimal";
+import type { LatLng } from "@/utils/map/map_types";
 
 /** A point as a map coordinate: the latitude held to -90..90, the longitude wrapped into -180..180 (exclusive). */
 export function mapCoordinate(point: LatLng): LatLng {

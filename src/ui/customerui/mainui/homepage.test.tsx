@@ -2,27 +2,27 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { UserBloc } from "../../../bloc/auth/userbloc/userbloc";
-import { Refresh } from "../../../bloc/auth/userbloc/userstate";
-import type { BlocRegistry } from "../../../bloc/core/registry";
-import { fakeBackend, type SentRequest } from "../../../test_backend";
-import { AppUpdate, UpdateAvailability } from "../../../utils/app_update";
-import { MAIN_CATEGORY_ID } from "../../../utils/config";
-import { Connectivity } from "../../../utils/connectivity";
-import { DevicePosition } from "../../../utils/device_position";
-import { Geocoder } from "../../../utils/geocoder";
-import type { LatLng } from "../../../utils/map/map_types";
-import { KeyValueStore, PrefManager, reloadPrefsForTests } from "../../../utils/prefs_manager";
-import { Toast } from "../../../utils/toast";
-import { AppLifecycle } from "../../navigation/app_lifecycle";
-import type { NavigatorController } from "../../navigation/navigator";
-import { mountScreen, settle } from "../../navigation/testing";
+import { UserBloc } from "@/bloc/auth/userbloc/userbloc";
+import { Refresh } from "@/bloc/auth/userbloc/userstate";
+import type { BlocRegistry } from "@/bloc/core/registry";
+import { fakeBackend, type SentRequest } from "@/test_backend";
+import { AppLifecycle } from "@/ui/navigation/app_lifecycle";
+import type { NavigatorController } from "@/ui/navigation/navigator";
+import { mountScreen, settle } from "@/ui/navigation/testing";
+import { AppUpdate, UpdateAvailability } from "@/utils/app_update";
+import { MAIN_CATEGORY_ID } from "@/utils/config";
+import { Connectivity } from "@/utils/connectivity";
+import { DevicePosition } from "@/utils/device_position";
+import { Geocoder } from "@/utils/geocoder";
+import type { LatLng } from "@/utils/map/map_types";
+import { KeyValueStore, PrefManager, reloadPrefsForTests } from "@/utils/prefs_manager";
+import { Toast } from "@/utils/toast";
 import { HomePage } from "./homepage";
 
 // The picker is played by a button that closes it with the point the test chose (none: Back).
 const picker = vi.hoisted(() => ({ result: undefined as unknown }));
-vi.mock("../../../utils/mappicker/map_pick", async () => {
-  const { useNavigator } = await import("../../navigation/navigator");
+vi.mock("@/utils/mappicker/map_pick", async () => {
+  const { useNavigator } = await import("@/ui/navigation/navigator");
   return {
     MapPick: function MapPick() {
       const nav = useNavigator();

@@ -13,9 +13,9 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { asset } from "../../../utils/assets";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
 
 /** What the drawer's entries do; the page decides by the user's kind. */
 export interface DrawerActions {

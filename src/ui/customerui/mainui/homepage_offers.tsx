@@ -1,13 +1,13 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect } from "react";
-import type { Data as Offer } from "../../../data/models/customer/offer_model";
-import { colors } from "../../../utils/colors";
-import { pictureUrl } from "../../../utils/images";
-import { lazyView } from "../../../utils/lazy_view";
-import { standardToast } from "../../../utils/toast";
-import { useNavigator } from "../../navigation/navigator";
-import { useShopOpener } from "../common/seller_marks";
+import type { Data as Offer } from "@/data/models/customer/offer_model";
+import { useShopOpener } from "@/ui/customerui/common/seller_marks";
+import { useNavigator } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
+import { pictureUrl } from "@/utils/images";
+import { lazyView } from "@/utils/lazy_view";
+import { standardToast } from "@/utils/toast";
 import { type Centre, OFFER_HEIGHT } from "./homepage_sections";
 
 const ProductView = lazyView(() => import("./productview"), "ProductView");

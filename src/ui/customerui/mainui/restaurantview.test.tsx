@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
-import { GetChooseCatList } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistevent";
-import type { ChooseCatListSuccess } from "../../../bloc/customer/homepage/choosecatlist/choosecatliststate";
-import { fakeBackend, requestSeen, type SentRequest } from "../../../test_backend";
-import { PrefManager } from "../../../utils/prefs_manager";
-import { Toast } from "../../../utils/toast";
-import type { NavigatorController } from "../../navigation/navigator";
-import { loaded, mountScreen, settle } from "../../navigation/testing";
+import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choosecatlistbloc";
+import { GetChooseCatList } from "@/bloc/customer/homepage/choosecatlist/choosecatlistevent";
+import type { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/choosecatliststate";
+import { fakeBackend, requestSeen, type SentRequest } from "@/test_backend";
+import type { NavigatorController } from "@/ui/navigation/navigator";
+import { loaded, mountScreen, settle } from "@/ui/navigation/testing";
+import { PrefManager } from "@/utils/prefs_manager";
+import { Toast } from "@/utils/toast";
 import { Restaurantview } from "./restaurantview";
 import { durationToString } from "./storefront_state";
 

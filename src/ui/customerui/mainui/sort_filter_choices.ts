@@ -1,5 +1,5 @@
-import { GetNearBySellerList } from "../../../bloc/customer/homepage/nearbyseller/nearbysellerevent";
-import type { Data as Category } from "../../../data/models/customer/category_model";
+import { GetNearBySellerList } from "@/bloc/customer/homepage/nearbyseller/nearbysellerevent";
+import type { Data as Category } from "@/data/models/customer/category_model";
 
 /**
  * What every sort and filter sheet keeps besides its one sort tick: the open section and the type and

@@ -8,12 +8,12 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useReducer } from "react";
-import { useBlocState } from "../../../bloc/core/registry";
-import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
-import { ChooseCatListSuccess } from "../../../bloc/customer/homepage/choosecatlist/choosecatliststate";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
-import { lines } from "../../common/text_lines";
+import { useBlocState } from "@/bloc/core/registry";
+import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choosecatlistbloc";
+import { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/choosecatliststate";
+import { lines } from "@/ui/common/text_lines";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
 import { type FilterChoices, type FoodTypeBox, tickCuisine, tickType } from "./sort_filter_choices";
 
 const SECTIONS = [

@@ -1,35 +1,35 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Skeleton from "@mui/material/Skeleton";
 import { type ReactNode, type UIEvent, useState } from "react";
-import { useBlocState } from "../../../bloc/core/registry";
-import { FullMenuBloc } from "../../../bloc/customer/restaurantview/fullmenubloc/fullmenubloc";
-import { FullMenuListSuccess } from "../../../bloc/customer/restaurantview/fullmenubloc/fullmenustate";
-import { MostRecoBloc } from "../../../bloc/customer/restaurantview/mostrecobloc/mostrecobloc";
+import { useBlocState } from "@/bloc/core/registry";
+import { FullMenuBloc } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenubloc";
+import { FullMenuListSuccess } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenustate";
+import { MostRecoBloc } from "@/bloc/customer/restaurantview/mostrecobloc/mostrecobloc";
 import {
   GettingMostRecoList,
   MostRecoListRefresh,
   MostRecoListSuccess,
-} from "../../../bloc/customer/restaurantview/mostrecobloc/mostrecostate";
-import type { Data } from "../../../data/models/customer/most_reco_model";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
-import { lazyView } from "../../../utils/lazy_view";
-import { SnackBar } from "../../../utils/snackbar";
-import { standardToast } from "../../../utils/toast";
-import { showModalBottomSheet } from "../../common/dialogs";
-import { SkeletonRows } from "../../common/skeleton_rows";
-import { lines, oneLine } from "../../common/text_lines";
-import { useNavigator } from "../../navigation/navigator";
-import { CartControl } from "../common/cart_control";
-import type { CartMarks, CartSummary } from "../common/cart_summary";
-import { DishRow } from "../common/dish_row";
-import { FoodTypeMark, PriceLine, RatingBadge } from "../common/product_marks";
-import { ProductPhoto } from "../common/product_photo";
+} from "@/bloc/customer/restaurantview/mostrecobloc/mostrecostate";
+import type { Data } from "@/data/models/customer/most_reco_model";
+import { showModalBottomSheet } from "@/ui/common/dialogs";
+import { SkeletonRows } from "@/ui/common/skeleton_rows";
+import { lines, oneLine } from "@/ui/common/text_lines";
+import { CartControl } from "@/ui/customerui/common/cart_control";
+import type { CartMarks, CartSummary } from "@/ui/customerui/common/cart_summary";
+import { DishRow } from "@/ui/customerui/common/dish_row";
+import { FoodTypeMark, PriceLine, RatingBadge } from "@/ui/customerui/common/product_marks";
+import { ProductPhoto } from "@/ui/customerui/common/product_photo";
+import { useNavigator } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
+import { lazyView } from "@/utils/lazy_view";
+import { SnackBar } from "@/utils/snackbar";
+import { standardToast } from "@/utils/toast";
 import SortFilterSheet from "./sort_filter_sheet";
 import { markInCart, preparationText, type StorefrontState } from "./storefront_state";
 
 const ProductView = lazyView(() => import("./productview"), "ProductView");
-const LoginOrSignup = lazyView(() => import("../../commonauth/loginorsignup"), "LoginOrSignup");
+const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
 
 /** What the two product sections share of the storefront. */
 export interface Storefront {

@@ -1,6 +1,6 @@
-import type { RequestTag } from "../../../bloc/customer/restaurantview/request_tag";
-import type { ListedProduct } from "../../../data/models/customer/listed_product_records";
-import { CartDetails, Data } from "../../../data/models/customer/most_reco_model";
+import type { RequestTag } from "@/bloc/customer/restaurantview/request_tag";
+import type { ListedProduct } from "@/data/models/customer/listed_product_records";
+import { CartDetails, Data } from "@/data/models/customer/most_reco_model";
 import { newFilterChoices } from "./sort_filter_choices";
 
 // biome-ignore lint/suspicious/noExplicitAny: any dish list's record is copied alike

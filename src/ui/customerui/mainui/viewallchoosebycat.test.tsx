@@ -2,10 +2,10 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
-import { GetChooseCatList } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistevent";
-import { fakeBackend } from "../../../test_backend";
-import { mountScreen } from "../../navigation/testing";
+import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choosecatlistbloc";
+import { GetChooseCatList } from "@/bloc/customer/homepage/choosecatlist/choosecatlistevent";
+import { fakeBackend } from "@/test_backend";
+import { mountScreen } from "@/ui/navigation/testing";
 import { ViewAllChoosebycat } from "./viewallchoosebycat";
 
 const CATEGORIES = [

@@ -1,13 +1,13 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { useBlocState } from "../../../bloc/core/registry";
-import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
-import { ChooseCatListSuccess } from "../../../bloc/customer/homepage/choosecatlist/choosecatliststate";
-import { colors } from "../../../utils/colors";
-import { Fonts } from "../../../utils/fonts";
-import { ScreenAppBar } from "../../common/screen_app_bar";
-import { lines } from "../../common/text_lines";
+import { useBlocState } from "@/bloc/core/registry";
+import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choosecatlistbloc";
+import { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/choosecatliststate";
+import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { lines } from "@/ui/common/text_lines";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
 import { CategoryPicture, useCategoryOpener } from "./homepage_sections";
 
 const TILE_HEIGHT = 120;

@@ -4,16 +4,16 @@ import Button from "@mui/material/Button";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { useEffect, useRef, useState } from "react";
-import { useBloc } from "../../../bloc/core/registry";
-import { ChooseCatListBloc } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistbloc";
-import { GetChooseCatList } from "../../../bloc/customer/homepage/choosecatlist/choosecatlistevent";
-import { ProductSearchBloc } from "../../../bloc/customer/productsearch/productsearchbloc";
-import { GetProductSearchList } from "../../../bloc/customer/productsearch/productsearchevent";
-import { SellerSearchBloc } from "../../../bloc/customer/sellersearch/sellersearchbloc";
-import { GetSellerSearchList } from "../../../bloc/customer/sellersearch/sellersearchevent";
-import { colors } from "../../../utils/colors";
-import { Debouncer } from "../../../utils/debouncer";
-import { Fonts } from "../../../utils/fonts";
+import { useBloc } from "@/bloc/core/registry";
+import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choosecatlistbloc";
+import { GetChooseCatList } from "@/bloc/customer/homepage/choosecatlist/choosecatlistevent";
+import { ProductSearchBloc } from "@/bloc/customer/productsearch/productsearchbloc";
+import { GetProductSearchList } from "@/bloc/customer/productsearch/productsearchevent";
+import { SellerSearchBloc } from "@/bloc/customer/sellersearch/sellersearchbloc";
+import { GetSellerSearchList } from "@/bloc/customer/sellersearch/sellersearchevent";
+import { colors } from "@/utils/colors";
+import { Debouncer } from "@/utils/debouncer";
+import { Fonts } from "@/utils/fonts";
 import { DishResultList, SellerResultList } from "./search_result_lists";
 
 function Choice({ label, chosen, onClick }: { label: string; chosen: boolean; onClick: () => void }) {

@@ -1,9 +1,9 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { AudioPlayer } from "../../../utils/audio_player";
-import { PlaceholderScreen } from "../../common/placeholder_screen";
-import { setUpShellTests } from "../../common/shell_testing";
-import { mountScreen } from "../../navigation/testing";
+import { PlaceholderScreen } from "@/ui/common/placeholder_screen";
+import { setUpShellTests } from "@/ui/common/shell_testing";
+import { mountScreen } from "@/ui/navigation/testing";
+import { AudioPlayer } from "@/utils/audio_player";
 import { SellerBottomNavigation } from "./seller_bottom_navigation";
 
 const NEW_ORDER = { role: "Seller", routetype: "newOrder" };

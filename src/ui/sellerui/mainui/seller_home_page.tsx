@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from "../../../ui/common/placeholder_screen";
+import { PlaceholderScreen } from "@/ui/common/placeholder_screen";
 
 export function SellerHomePage() {
   return <PlaceholderScreen title="Home" />;

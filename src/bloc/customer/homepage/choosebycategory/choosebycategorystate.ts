@@ -1,4 +1,4 @@
-import type { ChooseByCategoryRestaurantsModel } from "../../../../data/models/customer/choose_by_category_restaurants_model";
+import type { ChooseByCategoryRestaurantsModel } from "@/data/models/customer/choose_by_category_restaurants_model";
 
 export abstract class GetChooseByCategoryListState {}
 

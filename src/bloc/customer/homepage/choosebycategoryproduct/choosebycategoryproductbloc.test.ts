@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeBackend, repliesInTurn, statesOf } from "../../../../test_backend";
-import { expectHandlerFaults } from "../../../../test_reports";
-import { Connectivity } from "../../../../utils/connectivity";
-import { Toast } from "../../../../utils/toast";
+import { fakeBackend, repliesInTurn, statesOf } from "@/test_backend";
+import { expectHandlerFaults } from "@/test_reports";
+import { Connectivity } from "@/utils/connectivity";
+import { Toast } from "@/utils/toast";
 import { ChooseByCategoryProductBloc } from "./choosebycategoryproductbloc";
 import { GetChooseByCategoryProductList } from "./choosebycategoryproductevent";
 import { ChooseByCategoryProductListSuccess } from "./choosebycategoryproductstate";

@@ -1,4 +1,4 @@
-import type { ChooseByCategoryProductsModel } from "../../../../data/models/customer/choose_by_category_products_model";
+import type { ChooseByCategoryProductsModel } from "@/data/models/customer/choose_by_category_products_model";
 
 export abstract class GetChooseByCategoryProductListState {}
 

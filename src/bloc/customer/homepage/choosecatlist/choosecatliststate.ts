@@ -1,4 +1,4 @@
-import type { CategoryModel } from "../../../../data/models/customer/category_model";
+import type { CategoryModel } from "@/data/models/customer/category_model";
 
 export abstract class ChooseByCategoryState {}
 

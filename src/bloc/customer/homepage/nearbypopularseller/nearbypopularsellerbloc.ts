@@ -1,6 +1,6 @@
-import { Repository } from "../../../../repositories/repositories";
-import { MAIN_CATEGORY_ID } from "../../../../utils/config";
-import { Bloc } from "../../../core/bloc";
+import { Bloc } from "@/bloc/core/bloc";
+import { Repository } from "@/repositories/repositories";
+import { MAIN_CATEGORY_ID } from "@/utils/config";
 import type { GetNearByPopularSellerList, GetNearByPopularSellerListEvent } from "./nearbypopularsellerevent";
 import {
   GetNearByPopularSellerListInitial,

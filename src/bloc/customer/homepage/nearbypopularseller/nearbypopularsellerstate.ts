@@ -1,4 +1,4 @@
-import type { NearbyPopularSellerModel } from "../../../../data/models/customer/nearby_popular_seller_model";
+import type { NearbyPopularSellerModel } from "@/data/models/customer/nearby_popular_seller_model";
 
 export abstract class GetNearByPopularSellerListState {}
 

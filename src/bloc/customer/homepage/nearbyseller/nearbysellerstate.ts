@@ -1,4 +1,4 @@
-import type { NearbySellerModel } from "../../../../data/models/customer/nearby_seller_model";
+import type { NearbySellerModel } from "@/data/models/customer/nearby_seller_model";
 
 export abstract class GetNearBySellerListState {}
 

@@ -1,4 +1,4 @@
-import type { OfferModel } from "../../../../data/models/customer/offer_model";
+import type { OfferModel } from "@/data/models/customer/offer_model";
 
 export abstract class GetOfferListState {}
 

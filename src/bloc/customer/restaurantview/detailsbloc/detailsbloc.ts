@@ -1,6 +1,6 @@
-import { Repository } from "../../../../repositories/repositories";
-import { sellerViewPath } from "../../../../repositories/request_paths";
-import { Bloc } from "../../../core/bloc";
+import { Bloc } from "@/bloc/core/bloc";
+import { Repository } from "@/repositories/repositories";
+import { sellerViewPath } from "@/repositories/request_paths";
 import { type DetailsEvent, GetDetails } from "./detailsevent";
 import { DetailsAvailabale, DetailsInitial, type DetailsState, GetingDetails } from "./detailsstate";
 

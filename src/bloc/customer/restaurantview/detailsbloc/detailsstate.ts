@@ -1,5 +1,5 @@
-import type { DetailsModel } from "../../../../data/models/customer/details_model";
-import type { RequestTag } from "../request_tag";
+import type { RequestTag } from "@/bloc/customer/restaurantview/request_tag";
+import type { DetailsModel } from "@/data/models/customer/details_model";
 
 export abstract class DetailsState {
   /** the tag of the request that this state answers */

@@ -1,4 +1,4 @@
-import type { RequestTag } from "../request_tag";
+import type { RequestTag } from "@/bloc/customer/restaurantview/request_tag";
 
 export abstract class GetFullMenuListEvent {}
 

@@ -1,5 +1,5 @@
-import type { FullMenuModel } from "../../../../data/models/customer/full_menu_model";
-import type { RequestTag } from "../request_tag";
+import type { RequestTag } from "@/bloc/customer/restaurantview/request_tag";
+import type { FullMenuModel } from "@/data/models/customer/full_menu_model";
 
 export abstract class GetFullMenuListState {
   /** the tag of the request that this state answers */

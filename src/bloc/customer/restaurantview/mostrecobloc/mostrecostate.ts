@@ -1,5 +1,5 @@
-import type { MostRecoModel } from "../../../../data/models/customer/most_reco_model";
-import type { RequestTag } from "../request_tag";
+import type { RequestTag } from "@/bloc/customer/restaurantview/request_tag";
+import type { MostRecoModel } from "@/data/models/customer/most_reco_model";
 
 export abstract class GetMostRecoListState {
   /** the tag of the request that this state answers */

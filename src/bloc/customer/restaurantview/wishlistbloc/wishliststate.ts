@@ -1,4 +1,4 @@
-import type { ProductFavoriteModel } from "../../../../data/models/customer/productswishlistmodel";
+import type { ProductFavoriteModel } from "@/data/models/customer/productswishlistmodel";
 
 export abstract class GetWishListState {}
 
