@@ -1,6 +1,8 @@
+import { type Account, requireAccount } from "./auth.ts";
 import { type CategoryRecord, DEMO_CATEGORIES } from "./categories.ts";
 import type { Database } from "./db.ts";
 import { DEMO_DATE, DEMO_SHOPS, MAIN_CATEGORY_ID } from "./demo.ts";
+import { type ApiContext, ApiError } from "./http.ts";
 
 export const WEEK_DAYS = [
   "Monday",
@@ -349,4 +351,11 @@ export function loadSeller(db: Database, accountId: string): SellerRecord | unde
     bankDetails: bank && { ...bank, hasUpdated: bank.hasUpdated === 1 },
     socialLinks: social && { ...social, hasUpdated: social.hasUpdated === 1 },
   };
+}
+
+/** The signed-in account when it is a seller's: shop profiles, stock and incoming orders belong to sellers only. */
+export function requireSeller(c: ApiContext): Account {
+  const account = requireAccount(c);
+  if (account.role !== "Seller") throw new ApiError(403, "Only sellers can do this");
+  return account;
 }

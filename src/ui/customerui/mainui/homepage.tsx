@@ -43,15 +43,15 @@ import { MapPick, type MapPickResult } from "@/utils/mappicker/map_pick";
 import { PrefManager } from "@/utils/prefs_manager";
 import { SnackBar } from "@/utils/snackbar";
 import { storedPoint } from "@/utils/stored_point";
-import { centreTexts, mapCoordinate } from "./home_centre";
-import type { DrawerActions } from "./homepage_drawer";
+import { centreTexts, mapCoordinate } from "./homepage/home_centre";
+import type { DrawerActions } from "./homepage/homepage_drawer";
 import {
   type Centre,
   MostPopular,
   OffersCarousel,
   PopularCuisines,
   RestaurantsNear,
-} from "./homepage_sections";
+} from "./homepage/homepage_sections";
 import { alignCuisines, filteredNearbyRequest, newSortFilterChoices } from "./sort_filter_choices";
 
 const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
@@ -61,11 +61,11 @@ const UserProfile = lazyView(() => import("@/ui/customerui/profile/userprofile")
 const RecentOrders = lazyView(() => import("./recent_orders"), "RecentOrders");
 const Chat = lazyView(() => import("./chat"), "Chat");
 const SellerSearch = lazyView(() => import("@/ui/customerui/search/sellersearch"), "SellerSearch");
-const HomeDrawer = lazyView(() => import("./homepage_drawer"), "HomeDrawer");
+const HomeDrawer = lazyView(() => import("./homepage/homepage_drawer"), "HomeDrawer");
 const SortFilterSheet = lazyView(() => import("./sort_filter_sheet"), "default");
-const TermsDialog = lazyView(() => import("./homepage_dialogs"), "TermsDialog");
-const ExitDialog = lazyView(() => import("./homepage_dialogs"), "ExitDialog");
-const UpdateDialog = lazyView(() => import("./homepage_dialogs"), "UpdateDialog");
+const TermsDialog = lazyView(() => import("./homepage/homepage_dialogs"), "TermsDialog");
+const ExitDialog = lazyView(() => import("./homepage/homepage_dialogs"), "ExitDialog");
+const UpdateDialog = lazyView(() => import("./homepage/homepage_dialogs"), "UpdateDialog");
 
 // Dialogs and sheets, with their modal machinery, load with the first one opened.
 const dialogs = loadOnce(() => import("@/ui/common/dialogs"));

@@ -10,7 +10,7 @@ import { loaded, mountScreen, settle } from "@/ui/navigation/testing";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";
 import { Restaurantview } from "./restaurantview";
-import { durationToString } from "./storefront_state";
+import { durationToString } from "./storefront/storefront_state";
 
 const MAIN = "61136d7f82647e0da4fd220c";
 

@@ -37,8 +37,8 @@ import { Fonts } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
-import { FullMenu, MostRecommended, type Storefront } from "./storefront_sections";
-import { StorefrontState, storefrontCopy } from "./storefront_state";
+import { FullMenu, MostRecommended, type Storefront } from "./storefront/storefront_sections";
+import { StorefrontState, storefrontCopy } from "./storefront/storefront_state";
 
 const Cart = lazyView(() => import("@/ui/customerui/cart/cart"), "Cart");
 const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");

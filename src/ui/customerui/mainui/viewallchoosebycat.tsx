@@ -8,7 +8,7 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { lines } from "@/ui/common/text_lines";
 import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
-import { CategoryPicture, useCategoryOpener } from "./homepage_sections";
+import { CategoryPicture, useCategoryOpener } from "./homepage/homepage_sections";
 
 const TILE_HEIGHT = 120;
 

@@ -29,8 +29,14 @@ import { lazyView } from "@/utils/lazy_view";
 
 // The carousel comes with the first offers, which are on their way over the network anyway.
 const OfferPages = lazyView(() => import("./homepage_offers"), "default");
-const ChooseByCategoryList = lazyView(() => import("./choosebycategorylist"), "ChooseByCategoryList");
-const ViewAllChoosebycat = lazyView(() => import("./viewallchoosebycat"), "ViewAllChoosebycat");
+const ChooseByCategoryList = lazyView(
+  () => import("@/ui/customerui/mainui/choosebycategorylist"),
+  "ChooseByCategoryList",
+);
+const ViewAllChoosebycat = lazyView(
+  () => import("@/ui/customerui/mainui/viewallchoosebycat"),
+  "ViewAllChoosebycat",
+);
 
 /** The home page's centre as decimal texts; absent while it is not known. */
 export type Centre = { lat: string; lon: string } | undefined;

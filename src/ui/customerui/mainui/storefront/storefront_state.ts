@@ -1,7 +1,7 @@
 import type { RequestTag } from "@/bloc/customer/restaurantview/request_tag";
 import type { ListedProduct } from "@/data/models/customer/listed_product_records";
 import { CartDetails, Data } from "@/data/models/customer/most_reco_model";
-import { newFilterChoices } from "./sort_filter_choices";
+import { newFilterChoices } from "@/ui/customerui/mainui/sort_filter_choices";
 
 // biome-ignore lint/suspicious/noExplicitAny: any dish list's record is copied alike
 type AnyListedProduct = ListedProduct<any, { quantity?: number; toJson(): Record<string, unknown> }>;

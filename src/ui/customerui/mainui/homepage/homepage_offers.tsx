@@ -10,7 +10,7 @@ import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
 import { type Centre, OFFER_HEIGHT } from "./homepage_sections";
 
-const ProductView = lazyView(() => import("./productview"), "ProductView");
+const ProductView = lazyView(() => import("@/ui/customerui/mainui/productview"), "ProductView");
 
 const OFFER_TURN_MS = 4000;
 

@@ -19,16 +19,16 @@ import type { CartMarks, CartSummary } from "@/ui/customerui/common/cart_summary
 import { DishRow } from "@/ui/customerui/common/dish_row";
 import { FoodTypeMark, PriceLine, RatingBadge } from "@/ui/customerui/common/product_marks";
 import { ProductPhoto } from "@/ui/customerui/common/product_photo";
+import SortFilterSheet from "@/ui/customerui/mainui/sort_filter_sheet";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
 import { lazyView } from "@/utils/lazy_view";
 import { SnackBar } from "@/utils/snackbar";
 import { standardToast } from "@/utils/toast";
-import SortFilterSheet from "./sort_filter_sheet";
 import { markInCart, preparationText, type StorefrontState } from "./storefront_state";
 
-const ProductView = lazyView(() => import("./productview"), "ProductView");
+const ProductView = lazyView(() => import("@/ui/customerui/mainui/productview"), "ProductView");
 const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
 
 /** What the two product sections share of the storefront. */
