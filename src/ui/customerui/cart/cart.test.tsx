@@ -6,6 +6,7 @@ import { GetCartPricing } from "@/bloc/customer/cartpricing/cartpricingevent";
 import { DeleteCartBloc } from "@/bloc/customer/deletecart/deletecartbloc";
 import { DeleteCart } from "@/bloc/customer/deletecart/deletecartevent";
 import { fakeBackend, type SentRequest } from "@/test_backend";
+import { cartLine, type CartLineFacts as Line } from "@/test_fixtures";
 import { mountScreen, settle } from "@/ui/navigation/testing";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";
@@ -15,21 +16,7 @@ function Home() {
   return <p>home</p>;
 }
 
-interface Line {
-  id: string;
-  name: string;
-  quantity: number;
-  max: number;
-  photo?: string;
-}
-
-const line = (l: Line) => ({
-  type: "cart",
-  quantity: l.quantity,
-  _id: `line-${l.id}`,
-  offerPrice: 80,
-  productId: { maxOrderQuantity: l.max, _id: l.id, name: l.name, ...(l.photo ? { photo: l.photo } : {}) },
-});
+const line = (l: Line) => cartLine(l, { type: "cart", _id: `line-${l.id}` });
 
 const DOSA: Line = { id: "p1", name: "Masala Dosa", quantity: 2, max: 10, photo: "products/d.png" };
 const IDLI: Line = { id: "p2", name: "Idli Vada", quantity: 1, max: 6 };

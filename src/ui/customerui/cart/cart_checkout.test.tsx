@@ -4,6 +4,7 @@ import type { BlocRegistry } from "@/bloc/core/registry";
 import { PlaceOrderBloc } from "@/bloc/customer/placeorder/placeorderbloc";
 import { PlaceOrderSuccess } from "@/bloc/customer/placeorder/placeorderstate";
 import { type FakeReply, fakeBackend, requestSeen, type SentRequest } from "@/test_backend";
+import { cartLine } from "@/test_fixtures";
 import { mountScreen, settle } from "@/ui/navigation/testing";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";
@@ -42,11 +43,7 @@ const OFFICE = {
   location: [77.605],
 };
 
-const LINE = {
-  quantity: 2,
-  offerPrice: 80,
-  productId: { _id: "p1", name: "Masala Dosa", maxOrderQuantity: 10 },
-};
+const LINE = cartLine({ id: "p1", name: "Masala Dosa", quantity: 2, max: 10 });
 
 /** The bill for an address: each address has a total of its own, so the order shows which one it took. */
 function bill(id: string | null, over: Json = {}): Json {

@@ -5,6 +5,7 @@ import type { BlocRegistry } from "@/bloc/core/registry";
 import { ChooseByCategoryProductBloc } from "@/bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductbloc";
 import type { ChooseByCategoryProductListSuccess } from "@/bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductstate";
 import { fakeBackend, requestSeen, type SentRequest } from "@/test_backend";
+import { DOSA, IDLI, THALI } from "@/test_fixtures";
 import type { NavigatorController } from "@/ui/navigation/navigator";
 import { mountScreen, settle } from "@/ui/navigation/testing";
 import { PrefManager } from "@/utils/prefs_manager";
@@ -14,43 +15,6 @@ import { ChooseByCategorySellerProducts } from "./choosebycategorysellerproducts
 function Storefront() {
   return <p>storefront</p>;
 }
-
-const DOSA = {
-  _id: "p1",
-  name: "Masala Dosa",
-  description: "Crisp rice crepe",
-  price: 90,
-  offerPrice: 80,
-  rating: 4.5,
-  type: "Vegetarian",
-  preparationTime: 15,
-  maxOrderQuantity: 2,
-  isAvailable: true,
-  inCart: false,
-  photo: "products/masala-dosa.png",
-};
-const IDLI = {
-  _id: "p2",
-  name: "Idli Vada",
-  price: 60,
-  offerPrice: 60,
-  rating: 1.9,
-  type: "Eggetarian",
-  preparationTime: 10,
-  maxOrderQuantity: 6,
-  isAvailable: true,
-  inCart: true,
-  cartDetails: { quantity: 1 },
-};
-const THALI = {
-  _id: "p3",
-  name: "Thali",
-  price: 250,
-  offerPrice: 225,
-  rating: 3.5,
-  maxOrderQuantity: 2,
-  isAvailable: false,
-};
 
 interface Backend {
   products?: object[];

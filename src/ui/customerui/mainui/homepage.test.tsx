@@ -6,6 +6,7 @@ import { UserBloc } from "@/bloc/auth/userbloc/userbloc";
 import { Refresh } from "@/bloc/auth/userbloc/userstate";
 import type { BlocRegistry } from "@/bloc/core/registry";
 import { fakeBackend, type SentRequest } from "@/test_backend";
+import { listedShop } from "@/test_fixtures";
 import { AppLifecycle } from "@/ui/navigation/app_lifecycle";
 import type { NavigatorController } from "@/ui/navigation/navigator";
 import { mountScreen, settle } from "@/ui/navigation/testing";
@@ -41,31 +42,16 @@ const LAZY = { timeout: 5000 };
 const TOWN: LatLng = { lat: 12.9716, lon: 77.5946 };
 
 const NEARBY = [
-  {
-    _id: "u1",
-    sellerid: {
-      shopName: "Annapurna Kitchen",
-      description: "South Indian meals",
-      place: "MG Road",
-      city: "Bengaluru",
-      rating: "4",
-      isOpen: true,
-      distance: "1.3",
-      estimatedTime: "25 mins",
-    },
-  },
-  {
-    _id: "u2",
-    sellerid: {
-      shopName: "Night Owl",
-      description: "Late bites",
-      place: "Brigade Road",
-      city: "Bengaluru",
-      rating: "1.5",
-      isOpen: false,
-      distance: "NaN",
-    },
-  },
+  listedShop("u1", { place: "MG Road", city: "Bengaluru", estimatedTime: "25 mins" }),
+  listedShop("u2", {
+    shopName: "Night Owl",
+    description: "Late bites",
+    place: "Brigade Road",
+    city: "Bengaluru",
+    rating: "1.5",
+    isOpen: false,
+    distance: "NaN",
+  }),
 ];
 const POPULAR = [
   {

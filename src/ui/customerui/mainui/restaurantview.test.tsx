@@ -5,6 +5,7 @@ import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choose
 import { GetChooseCatList } from "@/bloc/customer/homepage/choosecatlist/choosecatlistevent";
 import type { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/choosecatliststate";
 import { fakeBackend, requestSeen, type SentRequest } from "@/test_backend";
+import * as dishes from "@/test_fixtures";
 import type { NavigatorController } from "@/ui/navigation/navigator";
 import { loaded, mountScreen, settle } from "@/ui/navigation/testing";
 import { PrefManager } from "@/utils/prefs_manager";
@@ -18,45 +19,9 @@ function Home() {
   return <p>home</p>;
 }
 
-const DOSA = {
-  _id: "p1",
-  name: "Masala Dosa",
-  description: "Crisp rice crepe",
-  price: 90,
-  offerPrice: 80,
-  rating: 4.5,
-  type: "Vegetarian",
-  preparationTime: 75,
-  maxOrderQuantity: 2,
-  isAvailable: true,
-  inCart: false,
-  cartDetails: {},
-  photo: "products/masala-dosa.png",
-};
-const IDLI = {
-  _id: "p2",
-  name: "Idli Vada",
-  price: 60,
-  offerPrice: 60,
-  rating: 1.9,
-  preparationTime: 5,
-  maxOrderQuantity: 6,
-  isAvailable: true,
-  inCart: true,
-  cartDetails: { quantity: 1 },
-};
-const THALI = {
-  _id: "p3",
-  name: "Thali",
-  price: 250,
-  offerPrice: 225,
-  rating: 3.5,
-  preparationTime: 20,
-  maxOrderQuantity: 2,
-  isAvailable: false,
-  cartDetails: {},
-  photo: "products/thali.png",
-};
+const DOSA = { ...dishes.DOSA, preparationTime: 75, cartDetails: {} };
+const IDLI = { ...dishes.IDLI, type: undefined, preparationTime: 5 };
+const THALI = { ...dishes.THALI, preparationTime: 20, cartDetails: {}, photo: "products/thali.png" };
 
 const SHOP = {
   shopName: "Annapurna Kitchen",
