@@ -12,16 +12,20 @@ export interface SentRequest {
 export type FakeReply = string | number | "fail";
 
 /**
- * Stubs fetch with a backend that answers each request through `answer`; every request is recorded.
- * Tests only.
+ * Stubs fetch with a backend that answers each request through `answer`; every request is recorded
+ * (its path with the query string when `withQuery`). Tests only.
  */
-export function fakeBackend(answer: (req: SentRequest) => FakeReply | Promise<FakeReply>): SentRequest[] {
+export function fakeBackend(
+  answer: (req: SentRequest) => FakeReply | Promise<FakeReply>,
+  { withQuery = false } = {},
+): SentRequest[] {
   const sent: SentRequest[] = [];
 
   vi.stubGlobal(
     "fetch",
     vi.fn(async (url: string, init: RequestInit) => {
-      const req = { path: new URL(url).pathname, body: String(init.body ?? "") };
+      const u = new URL(url);
+      const req = { path: withQuery ? u.pathname + u.search : u.pathname, body: String(init.body ?? "") };
       sent.push(req);
       const reply = await answer(req);
       if (reply === "fail") throw new TypeError("Failed to fetch");

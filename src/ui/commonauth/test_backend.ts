@@ -1,10 +1,11 @@
-import { vi } from "vitest";
+import { fakeBackend } from "@/test_backend";
 
 export type Sent = { path: string; body?: unknown };
 
 /**
  * Test helper: answers the sign-in and terms requests with the replies given per path (the last
  * reply of a list repeats); a reply of `null` never answers, a promise answers once it settles.
+ * The log holds each path with its query and each body as parsed JSON.
  */
 export function signInBackend(replies: { otp?: unknown[]; signin?: unknown[]; terms?: unknown[] }) {
   const sent: Sent[] = [];
@@ -13,25 +14,20 @@ export function signInBackend(replies: { otp?: unknown[]; signin?: unknown[]; te
     signin: [...(replies.signin ?? [])],
     terms: [...(replies.terms ?? [])],
   };
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string, init: RequestInit) => {
-      const u = new URL(url);
-      sent.push({
-        path: u.pathname + u.search,
-        body: init.body ? JSON.parse(init.body as string) : undefined,
-      });
-      const queue = u.pathname.endsWith("/send/otp")
+  fakeBackend(
+    async ({ path, body }) => {
+      sent.push({ path, body: body ? JSON.parse(body) : undefined });
+      const pathname = path.split("?")[0];
+      const queue = pathname.endsWith("/send/otp")
         ? queues.otp
-        : u.pathname.endsWith("/termsandConditions/view")
+        : pathname.endsWith("/termsandConditions/view")
           ? queues.terms
           : queues.signin;
       const reply = await (queue.length > 1 ? queue.shift() : queue[0]);
-      if (reply === null) return new Promise<Response>(() => {});
-      return new Response(JSON.stringify(reply), {
-        headers: { "content-type": "application/json; charset=utf-8" },
-      });
-    }),
+      if (reply === null) return new Promise<never>(() => {});
+      return JSON.stringify(reply);
+    },
+    { withQuery: true },
   );
   return sent;
 }
