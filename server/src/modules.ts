@@ -20,6 +20,7 @@ import * as orderRoutes from "./routes/orders.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as productList from "./routes/product_list.ts";
 import * as pushRoutes from "./routes/push.ts";
+import * as salesRoutes from "./routes/sales.ts";
 import * as search from "./routes/search.ts";
 import * as sellerView from "./routes/seller_view.ts";
 import * as signin from "./routes/signin.ts";
@@ -68,6 +69,7 @@ export const modules: ServerModule[] = [
   sellerView,
   wishlistRoutes,
   orderRoutes,
+  salesRoutes,
   pushRoutes,
   geocode,
 ];

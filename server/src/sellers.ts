@@ -1,4 +1,4 @@
-import { type Account, requireAccount } from "./auth.ts";
+import { type Account, requireAccount, type TokenPlace } from "./auth.ts";
 import { type CategoryRecord, DEMO_CATEGORIES } from "./categories.ts";
 import type { Database } from "./db.ts";
 import { DEMO_DATE, DEMO_SHOPS, MAIN_CATEGORY_ID } from "./demo.ts";
@@ -354,8 +354,8 @@ export function loadSeller(db: Database, accountId: string): SellerRecord | unde
 }
 
 /** The signed-in account when it is a seller's: shop profiles, stock and incoming orders belong to sellers only. */
-export function requireSeller(c: ApiContext): Account {
-  const account = requireAccount(c);
+export function requireSeller(c: ApiContext, place: TokenPlace = "header"): Account {
+  const account = requireAccount(c, place);
   if (account.role !== "Seller") throw new ApiError(403, "Only sellers can do this");
   return account;
 }

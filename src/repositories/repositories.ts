@@ -28,6 +28,9 @@ import { SellerSearchModel } from "@/data/models/customer/seller_search_model";
 import { ViewWishlistViewModel } from "@/data/models/customer/view_wishlist_view_model";
 import { WishlistAddModel } from "@/data/models/customer/wishlist_add_model";
 import type { JsonValue } from "@/data/models/json_readers";
+import { AnalyticsGraphModel } from "@/data/models/seller/analytics_graph_model";
+import { SellerDashboard } from "@/data/models/seller/seller_dashboard";
+import { StatementModel } from "@/data/models/seller/statement_model";
 import { WebClient } from "@/data/web_client";
 import { MAIN_CATEGORY_ID } from "@/utils/config";
 import { Connectivity } from "@/utils/connectivity";
@@ -40,6 +43,7 @@ import type {
   CartPricingBody,
   CategoryProductListBody,
   CategorySellerListBody,
+  DashboardGraphBody,
   DeleteAddressBody,
   DeleteCartBody,
   EditAddressBody,
@@ -245,6 +249,21 @@ export class Repository {
   }
 
   // ---- Seller dashboard, orders, notifications and reports ----
+
+  /** The seller's figures, stock counts and latest order; asks with an empty body. */
+  getDashboardData(): Promise<SellerDashboard> {
+    return this.postModel("/seller/dashboard", undefined, SellerDashboard.fromJson);
+  }
+
+  /** Two years' orders, month by month. */
+  getDashboardGraphData(body: DashboardGraphBody): Promise<AnalyticsGraphModel> {
+    return this.postModel("/seller/dashboard/graph", body, AnalyticsGraphModel.fromJson);
+  }
+
+  /** The seller's orders grouped by day. */
+  getStatement(): Promise<StatementModel> {
+    return this.getModel("/seller/ministatement", StatementModel.fromJson);
+  }
 
   // ---- Seller onboarding and business profile ----
 

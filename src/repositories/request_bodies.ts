@@ -166,3 +166,11 @@ export type WishlistSwitchBody = {
 export type FavoriteSellersBody = { wishlistType: "seller" };
 
 export type FavoriteProductsBody = { wishlistType: "product" };
+
+// ---- Seller dashboard, orders, notifications and reports ----
+
+/** The two years to compare, as decimal texts ("2025"). */
+export type DashboardGraphBody = {
+  year1: string;
+  year2: string;
+};
