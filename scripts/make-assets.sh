@@ -154,3 +154,20 @@ $IM -size 96x96 xc:white \
   -fill '#090909' -draw 'circle 28,70 28,60' -draw 'circle 76,70 76,60' \
   -fill '#bdbdbd' -draw 'circle 28,70 28,65' -draw 'circle 76,70 76,65' \
   -quality 90 delbike.jpg
+
+# Seller analytics: the figures card's round marks (rupee, basket, thumbs down) and the figure cards' pictures.
+$IM -size 64x64 xc:'#ffffff' -fill '#FFCC00' -font "$sans" -pointsize 34 -gravity center -annotate +0+0 'Rs' \
+  -quality 90 rs.jpg
+$IM -size 64x64 xc:'#ffffff' -fill none -stroke '#FFCC00' -strokewidth 5 -draw 'arc 18,10 46,40 180,360' \
+  -stroke none -fill '#FFCC00' -draw 'polygon 10,26 54,26 46,54 18,54' -quality 90 whitebasket.jpg
+$IM -size 64x64 xc:'#ffffff' -fill '#FFCC00' -draw 'roundrectangle 14,12 30,40 4,4' \
+  -draw 'roundrectangle 26,12 52,38 8,8' -draw 'polygon 30,36 40,36 36,56 28,50' -quality 90 thumbsdown.jpg
+$IM -size 96x96 xc:none -fill '#e3f2fd' -draw 'circle 48,48 48,2' -fill '#1e88e5' \
+  -draw 'polygon 18,40 78,40 72,24 24,24' -fill '#ffffff' -draw 'rectangle 24,40 72,74' \
+  -fill '#1e88e5' -draw 'rectangle 40,52 56,74' -depth 8 store.png
+for b in yellowbasket:'#fff8e1':'#FFB300' redbasket:'#ffebee':'#E53935'; do
+  IFS=: read -r name ground colour <<<"$b"
+  $IM -size 96x96 xc:none -fill "$ground" -draw 'circle 48,48 48,2' -fill none -stroke "$colour" -strokewidth 6 \
+    -draw 'arc 30,18 66,58 180,360' -stroke none -fill "$colour" -draw 'polygon 18,40 78,40 68,76 28,76' \
+    -depth 8 $name.png
+done
