@@ -25,9 +25,8 @@ export function reportFileName(when: Date): string {
 
 const PDF_MAGIC = "%PDF-";
 
-async function isPdf(body: Blob): Promise<boolean> {
-  const head = new Uint8Array(await body.slice(0, PDF_MAGIC.length).arrayBuffer());
-  return String.fromCharCode(...head) === PDF_MAGIC;
+function isPdf(body: Uint8Array): boolean {
+  return String.fromCharCode(...body.subarray(0, PDF_MAGIC.length)) === PDF_MAGIC;
 }
 
 /**
@@ -50,18 +49,19 @@ export async function pdfview(
   const range = readRange();
   if (!range) return;
   const path = statementPdfPath(token, dateTimeText(range.start), dateTimeText(range.end));
-  let body: Blob;
+  let file: Blob;
   try {
     const response = await fetch(new URL(BACKEND_URL + path, window.location.href), {
       cache: "no-store",
       referrerPolicy: "no-referrer",
     });
-    body = await response.blob();
-    if (response.status !== 200 || !(await isPdf(body))) throw new Error(`no statement (${response.status})`);
-    await Documents.write(name, new Blob([body], { type: "application/pdf" }));
+    const body = new Uint8Array(await response.arrayBuffer());
+    if (response.status !== 200 || !isPdf(body)) throw new Error(`no statement (${response.status})`);
+    file = new Blob([body], { type: "application/pdf" });
+    await Documents.write(name, file);
   } catch {
     standardToast(DOWNLOAD_FAILED);
     return;
   }
-  open((await Documents.read(name)) ?? body, name);
+  open(file, name);
 }
