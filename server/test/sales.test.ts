@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEMO_ACCOUNTS, DEMO_ADDRESSES } from "../src/demo.ts";
+import { DEMO_ACCOUNTS } from "../src/demo.ts";
 import { TOWN_SHOPS } from "../src/demo_town.ts";
 import { DEMO_PRODUCTS } from "../src/products.ts";
 import { dashboardFigures, dayOfDateTime } from "../src/sales.ts";
@@ -7,6 +7,7 @@ import {
   demoCustomer,
   type Json,
   losslessBody,
+  placeTestOrder,
   postJson,
   postReply,
   sessionFor,
@@ -16,32 +17,6 @@ import {
 import { pdfText } from "./pdf_text.ts";
 
 const seller = DEMO_ACCOUNTS.approvedSeller;
-const home = DEMO_ADDRESSES.customerHome.id;
-
-/** Places one order of the lines; `created` moves it to another moment, `status` answers it. */
-async function order(
-  t: TestApp,
-  token: string,
-  lines: [string, number][],
-  { created, status }: { created?: string; status?: string } = {},
-): Promise<string> {
-  for (const [productId, quantity] of lines) {
-    expect((await postReply(t, "/cart/add", token, { productId, quantity })).status).toBe(true);
-  }
-  const bill = await postReply(t, "/cart/list", token, { deliveryAddressId: home });
-  const placed = await postReply(t, "/customer/placeorder", token, {
-    deliveryAddressId: home,
-    orderTotal: (bill.priceDetails as Json).orderTotal,
-    isPreOrder: "false",
-    paymentType: "cod",
-  });
-  expect(placed.status).toBe(true);
-  const id = placed.id as string;
-  if (created)
-    t.db.prepare("UPDATE orders SET created = ?, updated = ? WHERE id = ?").run(created, created, id);
-  if (status) t.db.prepare("UPDATE orders SET status = ? WHERE id = ?").run(status, id);
-  return id;
-}
 
 function orderNumber(t: TestApp, id: string): string {
   return (t.db.prepare("SELECT order_number AS n FROM orders WHERE id = ?").get(id) as { n: string }).n;
@@ -60,13 +35,16 @@ describe("the seller's figures", () => {
     const { t, token } = demoCustomer();
     const now = new Date("2026-03-18T06:00:00Z"); // a Wednesday
     const dosa = DEMO_PRODUCTS.masalaDosa;
-    await order(t, token, [[dosa, 1]], { created: "2026-03-18T05:00:00Z" });
+    await placeTestOrder(t, token, [[dosa, 1]], { created: "2026-03-18T05:00:00Z" });
     // 01:30 in the town is already the same day.
-    await order(t, token, [[dosa, 2]], { created: "2026-03-17T20:00:00Z", status: "Cancelledbyseller" });
-    await order(t, token, [[dosa, 1]], { created: "2026-03-16T04:00:00Z" }); // Monday
-    await order(t, token, [[dosa, 1]], { created: "2026-03-15T04:00:00Z" }); // last week's Sunday
-    await order(t, token, [[dosa, 1]], { created: "2026-02-10T04:00:00Z" });
-    await order(t, token, [[otherShopDish(t), 1]], { created: "2026-03-18T05:00:00Z" });
+    await placeTestOrder(t, token, [[dosa, 2]], {
+      created: "2026-03-17T20:00:00Z",
+      status: "Cancelledbyseller",
+    });
+    await placeTestOrder(t, token, [[dosa, 1]], { created: "2026-03-16T04:00:00Z" }); // Monday
+    await placeTestOrder(t, token, [[dosa, 1]], { created: "2026-03-15T04:00:00Z" }); // last week's Sunday
+    await placeTestOrder(t, token, [[dosa, 1]], { created: "2026-02-10T04:00:00Z" });
+    await placeTestOrder(t, token, [[otherShopDish(t), 1]], { created: "2026-03-18T05:00:00Z" });
 
     const f = dashboardFigures(t.db, seller.id, now);
     expect([
@@ -86,8 +64,8 @@ describe("the seller's figures", () => {
 
   it("answers the dashboard of the token's own seller with whole numbers where the app wants them", async () => {
     const { t, token } = demoCustomer();
-    const first = await order(t, token, [[DEMO_PRODUCTS.masalaDosa, 2]]);
-    await order(t, token, [[otherShopDish(t), 1]]);
+    const first = await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 2]]);
+    await placeTestOrder(t, token, [[otherShopDish(t), 1]]);
     const res = await postJson(t.app, "/seller/dashboard", sessionFor(t.db, seller.phone));
     const body = await losslessBody(res);
     expect(body.status).toBe(true);
@@ -137,10 +115,10 @@ describe("the seller's figures", () => {
 describe("the graph", () => {
   it("gives twelve months of each year's orders, cancelled ones left out", async () => {
     const { t, token } = demoCustomer();
-    await order(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]], { created: "2025-01-20T06:00:00Z" });
-    await order(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]], { created: "2025-12-31T20:00:00Z" }); // 1 Jan in town
-    await order(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]], { created: "2026-01-05T06:00:00Z" });
-    await order(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]], {
+    await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]], { created: "2025-01-20T06:00:00Z" });
+    await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]], { created: "2025-12-31T20:00:00Z" }); // 1 Jan in town
+    await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]], { created: "2026-01-05T06:00:00Z" });
+    await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]], {
       created: "2026-03-05T06:00:00Z",
       status: "Cancelled",
     });
@@ -177,10 +155,16 @@ describe("the graph", () => {
 describe("the mini statement", () => {
   it("groups the seller's own orders by the town's day, newest first, with each order's bill", async () => {
     const { t, token } = demoCustomer();
-    const a = await order(t, token, [[DEMO_PRODUCTS.masalaDosa, 2]], { created: "2026-03-14T06:00:00Z" });
-    const b = await order(t, token, [[DEMO_PRODUCTS.idliVada, 1]], { created: "2026-03-14T08:00:00Z" });
-    const c = await order(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]], { created: "2026-03-16T06:00:00Z" });
-    await order(t, token, [[otherShopDish(t), 1]]);
+    const a = await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 2]], {
+      created: "2026-03-14T06:00:00Z",
+    });
+    const b = await placeTestOrder(t, token, [[DEMO_PRODUCTS.idliVada, 1]], {
+      created: "2026-03-14T08:00:00Z",
+    });
+    const c = await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]], {
+      created: "2026-03-16T06:00:00Z",
+    });
+    await placeTestOrder(t, token, [[otherShopDish(t), 1]]);
     const res = await t.app.request("/api/seller/ministatement", {
       headers: { token: sessionFor(t.db, seller.phone) },
     });
@@ -213,11 +197,13 @@ describe("the PDF statement", () => {
 
   it("is a PDF of the seller's own orders of the days chosen, both ends included", async () => {
     const { t, token } = demoCustomer();
-    const inside = await order(t, token, [[DEMO_PRODUCTS.masalaDosa, 2]], {
+    const inside = await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 2]], {
       created: "2026-03-15T12:00:00Z",
     });
-    const before = await order(t, token, [[DEMO_PRODUCTS.idliVada, 1]], { created: "2026-03-13T12:00:00Z" });
-    await order(t, token, [[otherShopDish(t), 1]], { created: "2026-03-14T12:00:00Z" });
+    const before = await placeTestOrder(t, token, [[DEMO_PRODUCTS.idliVada, 1]], {
+      created: "2026-03-13T12:00:00Z",
+    });
+    await placeTestOrder(t, token, [[otherShopDish(t), 1]], { created: "2026-03-14T12:00:00Z" });
     const res = await t.app.request(pdfPath(sessionFor(t.db, seller.phone)));
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe("application/pdf");
