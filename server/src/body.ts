@@ -28,7 +28,8 @@ export function textList(body: Body, key: string): string[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.some((v) => typeof v !== "string"))
     throw new ApiError(400, `"${key}" must be a list of texts`);
-  if (value.length > MAX_LIST_ITEMS) throw new ApiError(400, `"${key}" may hold at most ${MAX_LIST_ITEMS} items`);
+  if (value.length > MAX_LIST_ITEMS)
+    throw new ApiError(400, `"${key}" may hold at most ${MAX_LIST_ITEMS} items`);
   return value as string[];
 }
 
