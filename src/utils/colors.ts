@@ -24,6 +24,8 @@ export const colors = {
   /** The unselected tabs of the shells' bottom bars, and quiet hints. */
   inactiveGrey: "#878787",
   mutedGrey: "#8E8E8E",
+  /** The unselected labels of the list screens' tab bars. */
+  tabGrey: "#9D9D9D",
   grey500: "#9E9E9E",
   grey400: "#BDBDBD",
   grey300: "#E0E0E0",
