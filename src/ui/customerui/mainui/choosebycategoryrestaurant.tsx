@@ -63,9 +63,7 @@ function RestaurantRow({ record, lat, lon }: { record: Restaurant; lat: string; 
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 3 }}>
           <div style={{ ...Fonts.RobotoM, fontSize: 15, ...lines(2) }}>{shop?.shopName ?? "null"}</div>
           <div style={{ ...small, ...lines(2) }}>{shop?.description ?? "null"}</div>
-          <div style={{ ...small, ...oneLine }}>
-            {whereLine(shop)}
-          </div>
+          <div style={{ ...small, ...oneLine }}>{whereLine(shop)}</div>
           <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
             <RatingBadge rating={shop?.rating ?? ""} />
             <OpenBadge isOpen={shop?.isOpen} />
