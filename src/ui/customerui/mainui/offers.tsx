@@ -133,6 +133,7 @@ export function Offers() {
   return (
     <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
       <ScreenAppBar
+        backArrow={false}
         title={<img src={asset("logo2.jpg")} alt="Vennu" style={{ height: 36, display: "block" }} />}
       />
       <ListTabs
