@@ -238,7 +238,8 @@ describe("the second and third profile levels", () => {
     const bloc = new SellerProfile2Bloc();
     const day = (n: number) => [n % 2 === 0, `0${n}:00`, `1${n}:30`] as const;
     const days = [0, 1, 2, 3, 4, 5, 6].flatMap(day);
-    bloc.add(new SellerProfile2(null, null, "m1", true, ...(days as [boolean, string, string])));
+    const args = [null, null, "m1", true, ...days] as unknown as ConstructorParameters<typeof SellerProfile2>;
+    bloc.add(new SellerProfile2(...args));
     await bloc.settled();
     const body = JSON.parse(sent[0].body);
     expect(sent[0].path).toBe("/api/seller/profile/level2");
