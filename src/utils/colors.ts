@@ -32,6 +32,14 @@ export const colors = {
   grey200: "#EEEEEE",
   grey100: "#F5F5F5",
   white: "#FFFFFF",
+  /** The onboarding forms' section icons. */
+  iconYellow: "#FFCF30",
+  /** The fill of the onboarding forms' fields. */
+  fieldFill: "#F8F8F8",
+  /** "Please wait" on the verification page. */
+  waitRed: "#FF4B4B",
+  /** The verification page's headline. */
+  ink: "#191919",
   /** What a map shows where it has no tiles, and while it loads. */
   mapBeige: "#E8E4DA",
   blackAlpha12: "rgba(0, 0, 0, 0.12)",
