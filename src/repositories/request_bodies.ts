@@ -166,3 +166,9 @@ export type WishlistSwitchBody = {
 export type FavoriteSellersBody = { wishlistType: "seller" };
 
 export type FavoriteProductsBody = { wishlistType: "product" };
+
+/** A product left unnamed goes as null. */
+export type RatingListBody = {
+  productId: string | null;
+  ratingType: "product";
+};
