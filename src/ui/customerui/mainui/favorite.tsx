@@ -135,7 +135,8 @@ export function Favorite() {
 
   const choose = (index: number) => {
     setTab(index);
-    carousel?.scrollTo(index);
+    // A tapped tab's list is in place at once, ready for a pull.
+    carousel?.scrollTo(index, true);
   };
   const lists = [
     {
@@ -156,7 +157,7 @@ export function Favorite() {
 
   return (
     <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <ScreenAppBar title={<img src={asset("logo2.jpg")} alt="Vennu" height={30} />} />
+      <ScreenAppBar noBack title={<img src={asset("logo2.jpg")} alt="Vennu" height={30} />} />
       <Tabs
         value={tab}
         onChange={(_, index: number) => choose(index)}
