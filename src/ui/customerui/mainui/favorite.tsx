@@ -40,18 +40,18 @@ function NoFavorites() {
 function FavoriteRow({
   name,
   photo,
+  ripple = false,
   children,
 }: {
   name: string;
   photo: string | undefined;
+  /** the row shows the touch ripple, and does nothing else */
+  ripple?: boolean;
   children: ReactNode;
 }) {
   const url = pictureUrl(photo);
-  return (
-    <li
-      aria-label={name}
-      style={{ listStyle: "none", height: 120, display: "flex", alignItems: "center", gap: 12 }}
-    >
+  const content = (
+    <>
       <span style={{ width: PHOTO, height: PHOTO, borderRadius: 8, overflow: "hidden", flexShrink: 0 }}>
         {url && <img src={url} alt="" width={PHOTO} height={PHOTO} style={{ objectFit: "cover" }} />}
       </span>
@@ -59,6 +59,18 @@ function FavoriteRow({
         <div style={{ ...Fonts.RobotoM, fontSize: 19, color: colors.black }}>{name}</div>
         {children}
       </div>
+    </>
+  );
+  const row = { height: 120, display: "flex", alignItems: "center", gap: 12, textAlign: "left" } as const;
+  return (
+    <li aria-label={name} style={{ listStyle: "none" }}>
+      {ripple ? (
+        <ButtonBase component="div" sx={{ ...row, justifyContent: "flex-start", width: "100%" }}>
+          {content}
+        </ButtonBase>
+      ) : (
+        <div style={row}>{content}</div>
+      )}
     </li>
   );
 }
@@ -99,11 +111,9 @@ function FavoriteDishes() {
       {entries.map((entry, i) => {
         const dish = entry.productId;
         return (
-          <ButtonBase key={entry._id ?? i} component="div" sx={{ display: "block", textAlign: "left" }}>
-            <FavoriteRow name={dish?.name ?? "null"} photo={dish?.productPhoto}>
-              <div style={describe}>{dish?.description ?? "null"}</div>
-            </FavoriteRow>
-          </ButtonBase>
+          <FavoriteRow key={entry._id ?? i} name={dish?.name ?? "null"} photo={dish?.productPhoto} ripple>
+            <div style={describe}>{dish?.description ?? "null"}</div>
+          </FavoriteRow>
         );
       })}
     </ul>
