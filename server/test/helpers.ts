@@ -145,3 +145,8 @@ export async function placeTestOrder(
   if (status) t.db.prepare("UPDATE orders SET status = ? WHERE id = ?").run(status, id);
   return id;
 }
+
+/** Lists a shop that the demo data holds back (pending approval), so that its dishes can be bought. */
+export function listSeller(db: Database, accountId: string): void {
+  db.prepare("UPDATE accounts SET profile_status = 'Approved' WHERE id = ?").run(accountId);
+}

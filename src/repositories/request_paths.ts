@@ -32,6 +32,11 @@ export function cartRemovePath(productId: string | undefined): string {
   return `/cart/remove/${pathSegment(productId ?? "null")}`;
 }
 
+/** One product's page; a product left unnamed goes as the text "null". */
+export function productViewPath(productId: string | undefined): string {
+  return `/product/view/${pathSegment(productId ?? "null")}`;
+}
+
 export function addressEditPath(id: string): string {
   return `/deliveryAddress/edit/${pathSegment(id)}`;
 }
@@ -47,4 +52,9 @@ export function addressDeletePath(id: string): string {
  */
 export function statementPdfPath(token: string, from: string, to: string): string {
   return `/seller/order/pdf?token=${q(token)}&from=${encodeURI(from)}&to=${encodeURI(to)}`;
+}
+
+/** The categories of one main category, for the seller's profile and product forms. */
+export function sellerCategoryListPath(mainCategoryId: string): string {
+  return `/category/list/${pathSegment(mainCategoryId)}`;
 }
