@@ -76,6 +76,8 @@ test("a seller follows the sales on Analytics and downloads the statement on Rep
   const viewer = page.locator(route("StatementViewer"));
   await expect(viewer).toBeVisible();
   await expect(viewer.locator("iframe")).toHaveAttribute("src", /^blob:/);
+  // The browser's own PDF viewer takes the frame.
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith("chrome-extension://"))).toBe(true);
   expect(pdfRequests).toHaveLength(1);
   expect(new URL(pdfRequests[0]).searchParams.get("to")).toBe(`${today} 00:00:00.000`);
   // Fetched, not navigated to: the address with the token never enters the history.
