@@ -25,6 +25,10 @@ const UNMEASURED = { width: 430, height: 932 };
 
 type Scroller = Virtualizer<HTMLElement, Element>;
 
+/** Lists up to this long are built whole: it costs little, and every row can be found without scrolling. */
+const WHOLE_UP_TO = 30;
+const unmeasured = () => {};
+
 /** The nearest ancestor that scrolls vertically: the page the list is part of. */
 function pageOf(element: HTMLElement | null): HTMLElement | null {
   for (let up = element?.parentElement; up; up = up.parentElement) {
@@ -83,7 +87,9 @@ export function VirtualList({
   const listRef = useRef<HTMLElement>(null);
   const [page, setPage] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  const whole = count <= WHOLE_UP_TO;
   const v = useVirtualizer<HTMLElement, Element>({
+    enabled: !whole,
     count,
     estimateSize: () => estimate,
     getScrollElement: () => (horizontal ? listRef.current : page),
@@ -128,13 +134,21 @@ export function VirtualList({
       onScroll={horizontal ? (e: UIEvent<HTMLElement>) => onScroll?.(e.currentTarget) : undefined}
       {...aria}
     >
-      {spacer(before)}
-      {items.map((item) => (
-        <Fragment key={item.key}>
-          {row(item.index, { ref: v.measureElement, "data-index": item.index })}
-        </Fragment>
-      ))}
-      {spacer(after)}
+      {whole ? (
+        Array.from({ length: count }, (_, i) => (
+          <Fragment key={rowKey?.(i) ?? i}>{row(i, { ref: unmeasured, "data-index": i })}</Fragment>
+        ))
+      ) : (
+        <>
+          {spacer(before)}
+          {items.map((item) => (
+            <Fragment key={item.key}>
+              {row(item.index, { ref: v.measureElement, "data-index": item.index })}
+            </Fragment>
+          ))}
+          {spacer(after)}
+        </>
+      )}
     </Tag>
   );
 }
