@@ -105,12 +105,17 @@ export function VirtualList({
   });
 
   // The page, and where the list lies in it, again after each draw: what is above it may have changed.
+  // A list built whole needs neither.
+  const paged = !horizontal && !whole;
+  const looked = useRef(false);
   useLayoutEffect(() => {
-    if (!horizontal) setPage(pageOf(listRef.current));
-  }, [horizontal]);
+    if (!paged || looked.current) return;
+    looked.current = true;
+    setPage(pageOf(listRef.current));
+  });
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (!horizontal && list && page) setMargin(Math.round(offsetIn(list, page)));
+    if (paged && list && page) setMargin(Math.round(offsetIn(list, page)));
   });
 
   const items = v.getVirtualItems();
