@@ -3,6 +3,7 @@
 
 import { type Body, optionalText, textList } from "./body.ts";
 import { type Database, statement } from "./db.ts";
+import { findProduct, type ProductRecord } from "./products.ts";
 import { loadSeller, loadSellers, type SellerRecord, type WorkingHourRecord } from "./sellers.ts";
 
 /** Opening hours and offer times are written in the demo town's local time. */
@@ -304,6 +305,17 @@ export function findListedShop(db: Database, accountId: string, point: Point | n
     rating: shopRatings(db, [account.id]).get(account.id) ?? 0,
     distance: distanceTo(point, shop),
   };
+}
+
+/** A dish that customers may see: an active dish of a listed shop. */
+export function findListedProduct(
+  db: Database,
+  productId: string,
+): { product: ProductRecord; found: FoundShop } | undefined {
+  const product = findProduct(db, productId);
+  if (product?.status !== "Active") return undefined;
+  const found = findListedShop(db, product.sellerAccountId, null);
+  return found && { product, found };
 }
 
 /** What every shop list says of a found shop beyond its profile. */
