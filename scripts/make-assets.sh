@@ -154,3 +154,13 @@ $IM -size 96x96 xc:white \
   -fill '#090909' -draw 'circle 28,70 28,60' -draw 'circle 76,70 76,60' \
   -fill '#bdbdbd' -draw 'circle 28,70 28,65' -draw 'circle 76,70 76,65' \
   -quality 90 delbike.jpg
+
+# Icons of the customer profile page's tiles (drawn at 17 x 17 px): recent orders, address, card, about.
+$IM -size 68x68 xc:none -fill none -stroke '#090909' -strokewidth 6 -draw 'circle 34,34 34,8' \
+  -draw 'line 34,34 34,18' -draw 'line 34,34 46,40' -depth 8 most-recent.png
+$IM -size 68x68 xc:none -fill '#090909' -draw 'circle 34,26 34,6' -draw 'polygon 16,32 52,32 34,64' \
+  -fill '#ffffff' -draw 'circle 34,26 34,17' -depth 8 address.png
+$IM -size 68x68 xc:none -fill none -stroke '#090909' -strokewidth 5 -draw 'roundrectangle 5,14 63,54 6,6' \
+  -stroke none -fill '#090909' -draw 'rectangle 5,22 63,30' -draw 'rectangle 12,42 30,46' -depth 8 credit-card.png
+$IM -size 68x68 xc:none -fill none -stroke '#090909' -strokewidth 5 -draw 'circle 34,34 34,7' \
+  -stroke none -fill '#090909' -draw 'circle 34,21 34,17' -draw 'rectangle 31,28 37,50' -depth 8 information.png

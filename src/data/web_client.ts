@@ -59,14 +59,15 @@ export function decodeBody(bytes: Uint8Array, charset: string | undefined): stri
   return text;
 }
 
-function url(path: string): string {
+/** The backend's address of a path. */
+export function backendUrl(path: string): string {
   return new URL(BACKEND_URL + path, window.location.href).toString();
 }
 
 async function send(method: "GET" | "POST", path: string, body?: string): Promise<JsonValue> {
   const token = (await PrefManager.getToken()) ?? "";
   const response = await overTransport("No answer", () =>
-    fetch(url(path), {
+    fetch(backendUrl(path), {
       method,
       headers: {
         "Content-Type": method === "POST" ? "application/json; charset=utf-8" : "application/json",

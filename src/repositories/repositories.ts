@@ -25,9 +25,11 @@ import { OfferModel } from "@/data/models/customer/offer_model";
 import { ProductSearchModel } from "@/data/models/customer/product_search_model";
 import { ProductFavoriteModel } from "@/data/models/customer/productswishlistmodel";
 import { SellerSearchModel } from "@/data/models/customer/seller_search_model";
+import { UpdateProfileUser } from "@/data/models/customer/update_profile_user";
 import { ViewWishlistViewModel } from "@/data/models/customer/view_wishlist_view_model";
 import { WishlistAddModel } from "@/data/models/customer/wishlist_add_model";
 import type { JsonValue } from "@/data/models/json_readers";
+import { Uploads } from "@/data/uploads";
 import { WebClient } from "@/data/web_client";
 import { MAIN_CATEGORY_ID } from "@/utils/config";
 import { Connectivity } from "@/utils/connectivity";
@@ -55,11 +57,14 @@ import type {
   PopularNearbyListBody,
   ProductSearchBody,
   SellerSearchBody,
+  UpdateProfileBody,
   WishlistSwitchBody,
 } from "./request_bodies";
 import { categoryListPath } from "./request_paths";
 
 type FromJson<T> = (json: JsonValue) => T;
+
+const PROFILE_UPDATE_PATH = "/customer/profile/update";
 
 async function warnWhenOffline(): Promise<void> {
   if ((await Connectivity.checkConnectivity()) === "none") {
@@ -251,4 +256,17 @@ export class Repository {
   // ---- Seller catalogue and stock ----
 
   // ---- Customer account and order history ----
+
+  /** Saves the customer's profile; a new photo follows with `uploadProfilePhoto`. */
+  updateprofile(body: UpdateProfileBody): Promise<UpdateProfileUser> {
+    return this.postModel(PROFILE_UPDATE_PATH, body, UpdateProfileUser.fromJson);
+  }
+
+  /**
+   * Sends a picked photo to the profile's own path as a multipart upload, past `WebClient` and without the
+   * connectivity check; answers with the status code, whose body is read and dropped.
+   */
+  uploadProfilePhoto(filePath: string): Promise<number> {
+    return Uploads.post(PROFILE_UPDATE_PATH, "photo", filePath);
+  }
 }

@@ -166,3 +166,22 @@ export type WishlistSwitchBody = {
 export type FavoriteSellersBody = { wishlistType: "seller" };
 
 export type FavoriteProductsBody = { wishlistType: "product" };
+
+// ---- Customer account ----
+
+/** Every key always goes, as a text (never null). */
+export type UpdateProfileBody = {
+  firstName: string;
+  routeDescription: string;
+  lastName: string;
+  email: string;
+  gender: string;
+  address: string;
+  street: string;
+  landmark: string;
+  pincode: string;
+  /** decimal text */
+  lat: string;
+  /** decimal text */
+  lon: string;
+};
