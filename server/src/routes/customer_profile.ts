@@ -67,7 +67,9 @@ async function savePhoto(c: ApiContext) {
     throw new ApiError(400, "Malformed form body");
   });
   const photo = form.photo;
-  if (!(photo instanceof File)) throw new ApiError(400, 'Expected a file part "photo"');
+  // A field without a file name arrives as text.
+  if (photo === undefined || typeof photo === "string")
+    throw new ApiError(400, 'Expected a file part "photo"');
   if (!loadCustomer(db, account.id)) return refusal("Complete your profile first");
   try {
     setCustomerPhoto(db, account.id, await storeUpload(db, photo, ["jpg", "png", "webp"], MAX_PHOTO_BYTES));
