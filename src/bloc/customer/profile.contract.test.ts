@@ -9,7 +9,7 @@ import { PrefManager } from "@/utils/prefs_manager";
 import { sessionFor } from "../../../server/test/helpers.ts";
 import { UpdateProfileBloc } from "./updateprofile/updateprofilebloc";
 import { NO_NEW_PHOTO, type ProfileValues, UpdateProfile } from "./updateprofile/updateprofileevent";
-import { UpdateError, UpdateSuccess } from "./updateprofile/updateprofilestate";
+import { type UpdateError, UpdateSuccess } from "./updateprofile/updateprofilestate";
 
 const standIn = standInForEachTest();
 const PHONE = "9555555555";

@@ -73,7 +73,11 @@ describe("saving the profile", () => {
     const form = upload.body as FormData;
     expect([...form.keys()]).toEqual(["photo"]);
     const file = form.get("photo") as File;
-    expect([file.name, file.type, await file.text()]).toEqual(["me.png", "application/octet-stream", "png bytes"]);
+    expect([file.name, file.type, await file.text()]).toEqual([
+      "me.png",
+      "application/octet-stream",
+      "png bytes",
+    ]);
     expect(seen).toEqual(["UpdatingProfile", "UpdateError"]);
     expect((bloc.state as UpdateError).message).toBe("Please enter your first name");
   });

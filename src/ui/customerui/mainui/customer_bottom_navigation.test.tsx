@@ -21,8 +21,8 @@ describe("the customer shell", () => {
     // the offers tab's icon is the text "%"
     expect(tabs()).toEqual(["My orders", "%Offers", "Home", "Favorite", "Services"]);
     expect(screen.getByRole("button", { name: "Home" })).toHaveClass("Mui-selected");
-    for (const name of ["My Orders", "Offers", "Favorite", "Services"])
-      expect(heading(name)).not.toBeVisible();
+    for (const name of ["My Orders", "Offers", "Favorite"]) expect(heading(name)).not.toBeVisible();
+    expect(screen.getByText("Coming Soon")).not.toBeVisible();
     expect(heading("Home")).toBeVisible();
   });
 

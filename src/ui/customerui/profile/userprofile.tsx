@@ -121,7 +121,8 @@ function getUser(nav: NavigatorController, model: UserModel, signOut: () => void
   ];
   return (
     <div style={{ flex: 1, overflowY: "auto" }}>
-      <header
+      <section
+        aria-label={`${shown(c?.firstName)} ${shown(c?.lastName)}`}
         style={{
           height: 105,
           background: colors.white,
@@ -147,7 +148,7 @@ function getUser(nav: NavigatorController, model: UserModel, signOut: () => void
         >
           {/* A missing picture leaves the plain grey circle. */}{" "}
         </Avatar>
-      </header>
+      </section>
       <Accordion
         disableGutters
         elevation={0}

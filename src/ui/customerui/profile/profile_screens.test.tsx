@@ -1,0 +1,383 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserBloc } from "@/bloc/auth/userbloc/userbloc";
+import { Refresh } from "@/bloc/auth/userbloc/userstate";
+import { type FakeReply, fakeBackend, requestSeen, type SentRequest } from "@/test_backend";
+import { mountScreen, settle } from "@/ui/navigation/testing";
+import { ImagePicker } from "@/utils/image_picker";
+import type { MapViewProps } from "@/utils/map/map_view";
+import type { MapPickResult } from "@/utils/mappicker/map_pick";
+import { PickedFiles } from "@/utils/picked_files";
+import { PrefManager } from "@/utils/prefs_manager";
+import { Toast } from "@/utils/toast";
+import { CompleteProfile } from "./completeprofile";
+import { UserProfile } from "./userprofile";
+
+// The map, the location picker and the home page are stood in for: the map keeps what the screen
+// gave it and hands over a controller that records camera moves; the picker pops with the next result.
+const fake = vi.hoisted(() => ({
+  props: undefined as MapViewProps | undefined,
+  controller: { animateCamera: vi.fn(), moveCamera: vi.fn() },
+  picks: [] as (MapPickResult | undefined)[],
+}));
+vi.mock("@/utils/map/map_view", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@/utils/map/map_view")>();
+  const { useEffect } = await import("react");
+  function FakeMap(props: MapViewProps) {
+    fake.props = props;
+    useEffect(() => props.onMapCreated?.(fake.controller), []);
+    return <div data-testid="map" />;
+  }
+  return { ...real, MapView: FakeMap };
+});
+vi.mock("@/utils/mappicker/map_pick", async () => {
+  const { useEffect } = await import("react");
+  const { useNavigator } = await import("@/ui/navigation/navigator");
+  function MapPick() {
+    const nav = useNavigator();
+    useEffect(() => {
+      nav.pop(fake.picks.shift());
+    }, [nav]);
+    return <p>picker</p>;
+  }
+  return { MapPick };
+});
+vi.mock("@/ui/customerui/mainui/homepage", () => ({ HomePage: () => <h1>Home</h1> }));
+
+const CHURCH_STREET = { lat: 12.975, lon: 77.605 };
+const BRIGADE_ROAD = { lat: 12.9719, lon: 77 };
+
+/** The screen on top; the screens beneath stay mounted. */
+function top() {
+  const all = document.querySelectorAll<HTMLElement>(".route");
+  return within(all[all.length - 1]);
+}
+const field = (label: string) => top().getByLabelText(label) as HTMLInputElement;
+const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+const press = async (name: string) => {
+  await userEvent.click(top().getByRole("button", { name }));
+  await settle();
+};
+const toast = () => screen.queryByRole("status")?.textContent;
+const updates = (sent: SentRequest[]) => sent.filter((r) => r.path === "/api/customer/profile/update");
+
+function backend(answers: Record<string, () => FakeReply> = {}) {
+  return fakeBackend((req) => answers[req.path]?.() ?? '{"status":true}');
+}
+
+async function chooseGender(gender: string) {
+  fireEvent.mouseDown(top().getByRole("combobox"));
+  await userEvent.click(screen.getByRole("option", { name: gender }));
+}
+
+beforeEach(async () => {
+  await PrefManager.clearToken();
+  await PrefManager.setToken("session-1");
+  fake.props = undefined;
+  fake.picks = [];
+  fake.controller.animateCamera.mockReset();
+  URL.createObjectURL = vi.fn(() => "blob:picked");
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => {
+  Toast.dismiss();
+  vi.unstubAllGlobals();
+});
+
+describe("the first-profile form", () => {
+  async function open() {
+    const mounted = mountScreen(<CompleteProfile />);
+    await settle();
+    return mounted;
+  }
+
+  function fillValid() {
+    type("First Name", "Asha");
+    type("Last Name", "Rao");
+    type("Email Id", "asha@example.com");
+    type("Address", "4, Church Street");
+    type("Street", "Church Street");
+    type("Landmark", "Near the bookshop");
+    type("Pincode", "560001");
+  }
+
+  it("checks the whole form at the first letter typed, each field with its own message", async () => {
+    backend();
+    await open();
+    expect(screen.queryByText("Please enter your last name")).toBeNull();
+    type("First Name", "A");
+    for (const message of [
+      "Please enter your last name",
+      "Enter Valid Email",
+      "Please enter your address",
+      "Please enter your street",
+      "Please add a landmark",
+      "Pincode should be of 6 digits",
+    ])
+      expect(screen.getByText(message)).toBeVisible();
+    expect(screen.queryByText("Please enter your first name")).toBeNull();
+    type("First Name", "");
+    expect(screen.getByText("Please enter your first name")).toBeVisible();
+  });
+
+  it("sends nothing for a form with a fault, nor for one without a delivery point", async () => {
+    const sent = backend();
+    await open();
+    type("First Name", " ");
+    await press("Submit");
+    expect(toast()).toBe("Enter All Fields");
+    fillValid();
+    type("First Name", " ");
+    await press("Submit");
+    expect(toast()).toBe("Pick A Delivery Address");
+    expect(updates(sent)).toEqual([]);
+  });
+
+  it("moves the map and its one marker to each chosen point, and sends the last one, no gender and no photo", async () => {
+    const sent = backend();
+    const { controller } = await open();
+    fake.picks = [undefined, { ...CHURCH_STREET, _currentAddress: "Shanthala Nagar, 560001" }, BRIGADE_ROAD];
+    await press("Choose Location from map");
+    expect(screen.queryByTestId("map")).toBeNull();
+    await press("Choose Location from map");
+    expect(fake.props?.initialCamera).toEqual({ target: CHURCH_STREET, zoom: 11 });
+    expect(fake.props?.markers).toEqual([{ id: " ", position: CHURCH_STREET }]);
+    // The place's address text fills no field.
+    expect(field("Address")).toHaveValue("");
+    await press("Change Location");
+    expect(fake.controller.animateCamera.mock.calls).toEqual([
+      [CHURCH_STREET, 13],
+      [BRIGADE_ROAD, 13],
+    ]);
+    expect(fake.props?.markers).toEqual([{ id: " ", position: BRIGADE_ROAD }]);
+
+    fillValid();
+    type("Pincode", "56OO01");
+    await press("Submit");
+    await settle();
+    expect(updates(sent)).toEqual([
+      {
+        path: "/api/customer/profile/update",
+        body: JSON.stringify({
+          firstName: "Asha",
+          routeDescription: "",
+          lastName: "Rao",
+          email: "asha@example.com",
+          gender: "",
+          address: "4, Church Street",
+          street: "Church Street",
+          landmark: "Near the bookshop",
+          pincode: "56OO01",
+          lat: "12.9719",
+          lon: "77.0",
+        }),
+      },
+    ]);
+    expect(await PrefManager.getCurrentStatus()).toBe("Pending");
+    expect(controller.names).toEqual(["LoadingScreen"]);
+  });
+
+  it("uploads the last picked photo, and ends on the saved profile even when the photo is lost on its way", async () => {
+    const sent = backend({
+      "/api/customer/profile/update": () => (sent.length > 1 ? "fail" : '{"status":true}'),
+    });
+    const { controller } = await open();
+    const second = PickedFiles.add(new File(["2"], "second.png"));
+    vi.spyOn(ImagePicker, "pickImage")
+      .mockResolvedValueOnce({
+        path: PickedFiles.add(new File(["1"], "first.png")),
+        file: new File(["1"], "a"),
+      })
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ path: second, file: new File(["2"], "b") });
+    await press("Upload Image");
+    await press("Pick from camera");
+    await press("Upload Image");
+    await press("Pick from gallery");
+    await press("Upload Image");
+    await press("Pick from gallery");
+    expect(vi.mocked(ImagePicker.pickImage).mock.calls.map((c) => c[0])).toEqual([
+      "camera",
+      "gallery",
+      "gallery",
+    ]);
+    expect(screen.getByRole("img", { name: "Profile photo" })).toHaveAttribute("src", "blob:picked");
+
+    fake.picks = [CHURCH_STREET];
+    await press("Choose Location from map");
+    fillValid();
+    await chooseGender("Female");
+    await press("Submit");
+    await settle();
+    const form = vi.mocked(fetch).mock.calls[1][1]?.body as FormData;
+    expect((form.get("photo") as File).name).toBe("second.png");
+    expect(JSON.parse(updates(sent)[0].body).gender).toBe("Female");
+    expect(controller.names).toEqual(["LoadingScreen"]);
+  });
+
+  it("keeps the form and shows the refusal's reason, again when the gender changes", async () => {
+    backend({
+      "/api/customer/profile/update": () => '{"status":false,"msg":"Please enter your first name"}',
+    });
+    const { controller } = await open();
+    fake.picks = [CHURCH_STREET];
+    await press("Choose Location from map");
+    fillValid();
+    await press("Submit");
+    await settle();
+    expect(toast()).toBe("Please enter your first name");
+    Toast.dismiss();
+    await chooseGender("Male");
+    await settle();
+    expect(toast()).toBe("Please enter your first name");
+    expect(field("First Name")).toHaveValue("Asha");
+    expect(controller.names).toEqual(["CompleteProfile"]);
+  });
+});
+
+const CUSTOMER = {
+  location: [77.601, 12.9655],
+  photo: "customers/priya.png",
+  _id: "p1",
+  firstName: "Priya",
+  lastName: "Sharma",
+  email: "priya@example.com",
+  gender: "Female",
+  address: "12, Residency Road",
+  street: "Richmond Town",
+  landmark: "Opposite Bishop Cotton School",
+  pincode: "560025",
+};
+
+function profileReply(customer: Record<string, unknown> = CUSTOMER, location = [77.601, 12.9655]) {
+  return JSON.stringify({
+    status: true,
+    msg: "Profile details",
+    role: "Customer",
+    profileStatus: "Approved",
+    level: 0,
+    data: { location, phone: "9876543210", customerid: customer },
+  });
+}
+
+function Home() {
+  return <p>home</p>;
+}
+
+async function openProfile(reply = profileReply()) {
+  const sent = backend({ "/api/user/profile": () => reply });
+  const mounted = mountScreen(<Home />);
+  act(() => {
+    void mounted.controller.push(<UserProfile />, { name: "UserProfile" });
+  });
+  await settle();
+  return { ...mounted, sent };
+}
+
+async function openEditor() {
+  await press("View Profile");
+  await press("Edit");
+}
+
+describe("the profile page", () => {
+  it("shows the profile, a missing value as null, and opens each of its entries", async () => {
+    const { controller } = await openProfile(profileReply({ ...CUSTOMER, email: undefined }));
+    expect(screen.getByRole("heading", { name: "Priya Sharma" })).toBeVisible();
+    expect(
+      within(screen.getByRole("region", { name: "Priya Sharma" })).getByText("9876543210"),
+    ).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "View Profile" }));
+    const rows = ["First Name", "Last Name", "Email Id", "Address", "Mobile Number", "Gender", "Pincode"];
+    expect(rows.map((label) => screen.getByRole("note", { name: label }).textContent)).toEqual([
+      "Priya",
+      "Sharma",
+      "null",
+      "12, Residency Road",
+      "9876543210",
+      "Female",
+      "560025",
+    ]);
+    const entries: [string, string][] = [
+      ["Recent Orders", "RecentOrders"],
+      ["Saved Address", "SavedAdress"],
+      ["About", "About"],
+    ];
+    for (const [tile, route] of entries) {
+      await press(tile);
+      expect(controller.names).toEqual(["Home", "UserProfile", route]);
+      act(() => controller.pop());
+    }
+    expect(screen.queryByRole("button", { name: "Saved Cards" })).toBeNull();
+    await userEvent.click(screen.getByText("Saved Cards"));
+    expect(controller.names).toEqual(["Home", "UserProfile"]);
+  });
+
+  it("signs out on this device alone: the home page takes its place and the user record is forgotten", async () => {
+    const { controller, registry, sent } = await openProfile();
+    const before = sent.length;
+    await press("Logout");
+    expect(controller.names).toEqual(["Home", "HomePage"]);
+    expect(registry.get(UserBloc).state).toBeInstanceOf(Refresh);
+    expect(await PrefManager.getToken()).toBeUndefined();
+    expect(sent.length).toBe(before);
+  });
+});
+
+describe("the profile editor", () => {
+  it("starts from the profile, a missing value as empty text, and sends it back untouched", async () => {
+    const { controller, sent } = await openProfile(profileReply({ ...CUSTOMER, landmark: undefined }));
+    await openEditor();
+    expect(controller.names).toEqual(["Home", "UserProfile", "EditProfile"]);
+    expect(field("First Name")).toHaveValue("Priya");
+    expect(field("Landmark")).toHaveValue("");
+    expect(field("Mobile Number")).toHaveValue("9876543210");
+    expect(field("Mobile Number")).toHaveAttribute("readonly");
+    expect(fake.props?.initialCamera).toEqual({ target: { lat: 12.9655, lon: 77.601 }, zoom: 11 });
+    await press("Submit");
+    expect(toast()).toBe("Enter All Fields");
+    type("Landmark", "Opposite Bishop Cotton School");
+    await press("Submit");
+    await settle();
+    expect(updates(sent).map((r) => JSON.parse(r.body))).toEqual([
+      {
+        firstName: "Priya",
+        routeDescription: "",
+        lastName: "Sharma",
+        email: "priya@example.com",
+        gender: "Female",
+        address: "12, Residency Road",
+        street: "Richmond Town",
+        landmark: "Opposite Bishop Cotton School",
+        pincode: "560025",
+        lat: "12.9655",
+        lon: "77.601",
+      },
+    ]);
+    expect(controller.names).toEqual(["Home", "UserProfile", "UserProfile"]);
+  });
+
+  it("without a point, asks for one, and takes the address line and pincode from the first point's place", async () => {
+    const { sent } = await openProfile(profileReply(CUSTOMER, []));
+    await openEditor();
+    await press("Submit");
+    expect(toast()).toBe("Pick A Delivery Location");
+    fake.picks = [CHURCH_STREET, { ...CHURCH_STREET, _currentAddress: "Shanthala Nagar, 560001" }];
+    await press("Update Location from map");
+    expect(screen.queryByTestId("map")).toBeNull();
+    await press("Update Location from map");
+    expect(field("Address")).toHaveValue("Shanthala Nagar");
+    expect(field("Pincode")).toHaveValue(" 560001");
+    fake.picks = [BRIGADE_ROAD];
+    await press("Change Location");
+    expect(field("Address")).toHaveValue("Shanthala Nagar");
+    expect(fake.props?.markers).toEqual([{ id: " ", position: BRIGADE_ROAD }]);
+    await press("Submit");
+    await requestSeen(sent, "/api/customer/profile/update");
+    expect(JSON.parse(updates(sent)[0].body)).toMatchObject({
+      lat: "12.9719",
+      lon: "77.0",
+      pincode: " 560001",
+    });
+  });
+});
