@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserBloc } from "@/bloc/auth/userbloc/userbloc";
 import { Refresh } from "@/bloc/auth/userbloc/userstate";
@@ -56,7 +55,7 @@ function top() {
 const field = (label: string) => top().getByLabelText(label) as HTMLInputElement;
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const press = async (name: string) => {
-  await userEvent.click(top().getByRole("button", { name }));
+  fireEvent.click(top().getByRole("button", { name }));
   await settle();
 };
 const toast = () => screen.queryByRole("status")?.textContent;
@@ -68,7 +67,7 @@ function backend(answers: Record<string, () => FakeReply> = {}) {
 
 async function chooseGender(gender: string) {
   fireEvent.mouseDown(top().getByRole("combobox"));
-  await userEvent.click(screen.getByRole("option", { name: gender }));
+  fireEvent.click(screen.getByRole("option", { name: gender }));
 }
 
 beforeEach(async () => {
@@ -287,7 +286,7 @@ describe("the profile page", () => {
     expect(
       within(screen.getByRole("region", { name: "Priya Sharma" })).getByText("9876543210"),
     ).toBeVisible();
-    await userEvent.click(screen.getByRole("button", { name: "View Profile" }));
+    fireEvent.click(screen.getByRole("button", { name: "View Profile" }));
     const rows = ["First Name", "Last Name", "Email Id", "Address", "Mobile Number", "Gender", "Pincode"];
     expect(rows.map((label) => screen.getByRole("note", { name: label }).textContent)).toEqual([
       "Priya",
@@ -309,7 +308,7 @@ describe("the profile page", () => {
       act(() => controller.pop());
     }
     expect(screen.queryByRole("button", { name: "Saved Cards" })).toBeNull();
-    await userEvent.click(screen.getByText("Saved Cards"));
+    fireEvent.click(screen.getByText("Saved Cards"));
     expect(controller.names).toEqual(["Home", "UserProfile"]);
   });
 
