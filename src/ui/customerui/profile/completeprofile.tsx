@@ -1,5 +1,5 @@
 import LocationOn from "@mui/icons-material/LocationOn";
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { useBlocListener } from "@/bloc/core/registry";
 import { UpdateProfileBloc } from "@/bloc/customer/updateprofile/updateprofilebloc";
 import { NO_NEW_PHOTO, UpdateProfile } from "@/bloc/customer/updateprofile/updateprofileevent";
@@ -16,14 +16,13 @@ import { bottomToast, standardToast } from "@/utils/toast";
 import { required, validateEmail, validatePincode } from "./profile_checks";
 import {
   DeliveryMap,
-  FilledField,
-  focusNext,
   GenderChoice,
   MapButton,
   PhotoChooser,
   ProfileHeading,
   pickLocation,
   SubmitButton,
+  TextEntry,
   useDeliveryMap,
   usePickedPhoto,
 } from "./profile_form";
@@ -96,6 +95,12 @@ export function CompleteProfile() {
     });
   });
 
+  const onText = useCallback((key: Key, text: string) => {
+    setTexts((t) => ({ ...t, [key]: text }));
+    // Directions are never checked, and do not start the checks.
+    if (key !== "routeDescription") setValidated(true);
+  }, []);
+
   const chooseLocation = async () => {
     const result = await pickLocation(nav);
     if (!result) return;
@@ -127,19 +132,14 @@ export function CompleteProfile() {
   };
 
   const field = (f: Field) => (
-    <FilledField
+    <TextEntry
       key={f.key}
+      name={f.key}
       label={f.label}
       value={texts[f.key]}
-      onChange={(e) => {
-        const value = e.target.value;
-        setTexts((t) => ({ ...t, [f.key]: value }));
-        if (f.check) setValidated(true);
-      }}
-      onKeyDown={f.numeric ? undefined : focusNext}
-      error={problems[f.key] !== undefined}
-      helperText={problems[f.key]}
-      slotProps={{ htmlInput: f.numeric ? { inputMode: "numeric" } : { enterKeyHint: "next" } }}
+      problem={problems[f.key]}
+      numeric={f.numeric}
+      onText={onText}
     />
   );
 

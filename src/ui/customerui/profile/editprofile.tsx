@@ -1,5 +1,5 @@
 import LocationOn from "@mui/icons-material/LocationOn";
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { useBlocListener } from "@/bloc/core/registry";
 import { UpdateProfileBloc } from "@/bloc/customer/updateprofile/updateprofilebloc";
 import { NO_NEW_PHOTO, UpdateProfile } from "@/bloc/customer/updateprofile/updateprofileevent";
@@ -15,13 +15,13 @@ import { standardToast, Toast } from "@/utils/toast";
 import {
   DeliveryMap,
   FilledField,
-  focusNext,
   GenderChoice,
   MapButton,
   PhotoChooser,
   ProfileHeading,
   pickLocation,
   SubmitButton,
+  TextEntry,
   useDeliveryMap,
   usePickedPhoto,
 } from "./profile_form";
@@ -90,6 +90,8 @@ export function EditProfile(props: EditProfileProps) {
     });
   });
 
+  const onText = useCallback((key: Key, text: string) => setTexts((t) => ({ ...t, [key]: text })), []);
+
   const changeLocation = async () => {
     const result = await pickLocation(nav);
     if (!result) return;
@@ -134,17 +136,7 @@ export function EditProfile(props: EditProfileProps) {
   };
 
   const field = ([key, label]: [Key, string]) => (
-    <FilledField
-      key={key}
-      label={label}
-      value={texts[key]}
-      onChange={(e) => {
-        const value = e.target.value;
-        setTexts((t) => ({ ...t, [key]: value }));
-      }}
-      onKeyDown={focusNext}
-      slotProps={{ htmlInput: { enterKeyHint: "next" } }}
-    />
+    <TextEntry key={key} name={key} label={label} value={texts[key]} onText={onText} />
   );
 
   return (

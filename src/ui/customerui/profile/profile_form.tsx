@@ -14,7 +14,7 @@ import ListItemText from "@mui/material/ListItemText";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import TextField, { type TextFieldProps } from "@mui/material/TextField";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useBlocState } from "@/bloc/core/registry";
 import { UpdateProfileBloc } from "@/bloc/customer/updateprofile/updateprofilebloc";
 import { UpdateError, UpdatingProfile } from "@/bloc/customer/updateprofile/updateprofilestate";
@@ -122,9 +122,50 @@ const filledLook = {
 /** A form field: its label inside a grey filled box without border lines. */
 export function FilledField({ sx, ...props }: TextFieldProps) {
   return (
-    <TextField variant="filled" fullWidth size="small" {...props} sx={{ ...filledLook, ...(sx as object) }} />
+    <TextField
+      variant="filled"
+      fullWidth
+      size="small"
+      {...props}
+      sx={sx ? { ...filledLook, ...(sx as object) } : filledLook}
+    />
   );
 }
+
+const NEXT_KEY = { htmlInput: { enterKeyHint: "next" } } as const;
+const NUMERIC_KEYS = { htmlInput: { inputMode: "numeric" } } as const;
+
+interface TextEntryProps<K extends string> {
+  name: K;
+  label: string;
+  value: string;
+  problem?: string;
+  /** the number keys and the platform's default action key */
+  numeric?: boolean;
+  onText: (name: K, text: string) => void;
+}
+
+/** One text of a profile form, drawn again only when its own text or message changes. */
+export const TextEntry = memo(function TextEntry<K extends string>({
+  name,
+  label,
+  value,
+  problem,
+  numeric,
+  onText,
+}: TextEntryProps<K>) {
+  return (
+    <FilledField
+      label={label}
+      value={value}
+      onChange={(e) => onText(name, e.target.value)}
+      onKeyDown={numeric ? undefined : focusNext}
+      error={problem !== undefined}
+      helperText={problem}
+      slotProps={numeric ? NUMERIC_KEYS : NEXT_KEY}
+    />
+  );
+}) as <K extends string>(props: TextEntryProps<K>) => ReactNode;
 
 /** Moves the focus to the next field of the form, as the keyboard's "next" key does. */
 export function focusNext(event: React.KeyboardEvent<HTMLElement>) {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserBloc } from "@/bloc/auth/userbloc/userbloc";
 import { Refresh } from "@/bloc/auth/userbloc/userstate";
+import { UserModel } from "@/data/models/auth/user_model";
+import { parseJson } from "@/data/models/json_readers";
 import { type FakeReply, fakeBackend, requestSeen, type SentRequest } from "@/test_backend";
 import { mountScreen, settle } from "@/ui/navigation/testing";
 import { ImagePicker } from "@/utils/image_picker";
@@ -11,7 +13,8 @@ import { PickedFiles } from "@/utils/picked_files";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";
 import { CompleteProfile } from "./completeprofile";
-import { UserProfile } from "./userprofile";
+import { EditProfile } from "./editprofile";
+import { editValuesOf, UserProfile } from "./userprofile";
 
 // The map, the location picker and the home page are stood in for: the map keeps what the screen
 // gave it and hands over a controller that records camera moves; the picker pops with the next result.
@@ -154,7 +157,6 @@ describe("the first-profile form", () => {
     fillValid();
     type("Pincode", "56OO01");
     await press("Submit");
-    await settle();
     expect(updates(sent)).toEqual([
       {
         path: "/api/customer/profile/update",
@@ -177,40 +179,45 @@ describe("the first-profile form", () => {
     expect(controller.names).toEqual(["LoadingScreen"]);
   });
 
-  it("uploads the last picked photo, and ends on the saved profile even when the photo is lost on its way", async () => {
+  /** Picks each of the images in turn through the sheet, by camera first, then by gallery. */
+  async function pickPhotos(...images: (string | undefined)[]) {
+    const picker = vi.spyOn(ImagePicker, "pickImage");
+    for (const name of images) {
+      picker.mockResolvedValueOnce(
+        name === undefined
+          ? undefined
+          : { path: PickedFiles.add(new File([name], name)), file: new File([name], name) },
+      );
+    }
+    for (const [i] of images.entries()) {
+      await press("Upload Image");
+      await press(i === 0 ? "Pick from camera" : "Pick from gallery");
+    }
+    return picker;
+  }
+
+  it("shows the last picked photo at once; a picker left without one keeps it", async () => {
+    backend();
+    await open();
+    const picker = await pickPhotos("first.png", undefined, "second.png");
+    expect(picker.mock.calls.map((c) => c[0])).toEqual(["camera", "gallery", "gallery"]);
+    expect(URL.createObjectURL).toHaveBeenLastCalledWith(new File(["second.png"], "second.png"));
+    expect(screen.getByRole("img", { name: "Profile photo" })).toHaveAttribute("src", "blob:picked");
+  });
+
+  it("uploads the picked photo after the profile, and ends on the saved profile even when the photo is lost", async () => {
     const sent = backend({
       "/api/customer/profile/update": () => (sent.length > 1 ? "fail" : '{"status":true}'),
     });
     const { controller } = await open();
-    const second = PickedFiles.add(new File(["2"], "second.png"));
-    vi.spyOn(ImagePicker, "pickImage")
-      .mockResolvedValueOnce({
-        path: PickedFiles.add(new File(["1"], "first.png")),
-        file: new File(["1"], "a"),
-      })
-      .mockResolvedValueOnce(undefined)
-      .mockResolvedValueOnce({ path: second, file: new File(["2"], "b") });
-    await press("Upload Image");
-    await press("Pick from camera");
-    await press("Upload Image");
-    await press("Pick from gallery");
-    await press("Upload Image");
-    await press("Pick from gallery");
-    expect(vi.mocked(ImagePicker.pickImage).mock.calls.map((c) => c[0])).toEqual([
-      "camera",
-      "gallery",
-      "gallery",
-    ]);
-    expect(screen.getByRole("img", { name: "Profile photo" })).toHaveAttribute("src", "blob:picked");
-
+    await pickPhotos("me.png");
     fake.picks = [CHURCH_STREET];
     await press("Choose Location from map");
     fillValid();
     await chooseGender("Female");
     await press("Submit");
-    await settle();
     const form = vi.mocked(fetch).mock.calls[1][1]?.body as FormData;
-    expect((form.get("photo") as File).name).toBe("second.png");
+    expect((form.get("photo") as File).name).toBe("me.png");
     expect(JSON.parse(updates(sent)[0].body).gender).toBe("Female");
     expect(controller.names).toEqual(["LoadingScreen"]);
   });
@@ -224,7 +231,6 @@ describe("the first-profile form", () => {
     await press("Choose Location from map");
     fillValid();
     await press("Submit");
-    await settle();
     expect(toast()).toBe("Please enter your first name");
     Toast.dismiss();
     await chooseGender("Male");
@@ -274,18 +280,24 @@ async function openProfile(reply = profileReply()) {
   return { ...mounted, sent };
 }
 
-async function openEditor() {
-  await press("View Profile");
-  await press("Edit");
+/** The editor as the profile page opens it for this reply. */
+async function openEditor(reply: string) {
+  const sent = backend({ "/api/user/profile": () => reply });
+  const mounted = mountScreen(<Home />);
+  const values = editValuesOf(UserModel.fromJson(parseJson(reply)));
+  act(() => {
+    void mounted.controller.push(<EditProfile {...values} />, { name: "EditProfile" });
+  });
+  await settle();
+  return { ...mounted, sent };
 }
 
 describe("the profile page", () => {
-  it("shows the profile, a missing value as null, and opens each of its entries", async () => {
-    const { controller } = await openProfile(profileReply({ ...CUSTOMER, email: undefined }));
-    expect(screen.getByRole("heading", { name: "Priya Sharma" })).toBeVisible();
-    expect(
-      within(screen.getByRole("region", { name: "Priya Sharma" })).getByText("9876543210"),
-    ).toBeVisible();
+  it("shows the profile, a missing value as null", async () => {
+    await openProfile(profileReply({ ...CUSTOMER, email: undefined }));
+    const header = within(screen.getByRole("region", { name: "Priya Sharma" }));
+    expect(header.getByRole("heading", { name: "Priya Sharma" })).toBeVisible();
+    expect(header.getByText("9876543210")).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "View Profile" }));
     const rows = ["First Name", "Last Name", "Email Id", "Address", "Mobile Number", "Gender", "Pincode"];
     expect(rows.map((label) => screen.getByRole("note", { name: label }).textContent)).toEqual([
@@ -297,13 +309,19 @@ describe("the profile page", () => {
       "Female",
       "560025",
     ]);
+  });
+
+  it("opens the editor, the order history, the address book and About; Saved Cards takes no taps", async () => {
+    const { controller } = await openProfile();
     const entries: [string, string][] = [
+      ["Edit", "EditProfile"],
       ["Recent Orders", "RecentOrders"],
       ["Saved Address", "SavedAdress"],
       ["About", "About"],
     ];
-    for (const [tile, route] of entries) {
-      await press(tile);
+    fireEvent.click(screen.getByRole("button", { name: "View Profile" }));
+    for (const [entry, route] of entries) {
+      await press(entry);
       expect(controller.names).toEqual(["Home", "UserProfile", route]);
       act(() => controller.pop());
     }
@@ -316,6 +334,8 @@ describe("the profile page", () => {
     const { controller, registry, sent } = await openProfile();
     const before = sent.length;
     await press("Logout");
+    // The sign-out goes by the store alone, with no state machine to wait for.
+    await screen.findByRole("heading", { name: "Home" });
     expect(controller.names).toEqual(["Home", "HomePage"]);
     expect(registry.get(UserBloc).state).toBeInstanceOf(Refresh);
     expect(await PrefManager.getToken()).toBeUndefined();
@@ -325,9 +345,7 @@ describe("the profile page", () => {
 
 describe("the profile editor", () => {
   it("starts from the profile, a missing value as empty text, and sends it back untouched", async () => {
-    const { controller, sent } = await openProfile(profileReply({ ...CUSTOMER, landmark: undefined }));
-    await openEditor();
-    expect(controller.names).toEqual(["Home", "UserProfile", "EditProfile"]);
+    const { controller, sent } = await openEditor(profileReply({ ...CUSTOMER, landmark: undefined }));
     expect(field("First Name")).toHaveValue("Priya");
     expect(field("Landmark")).toHaveValue("");
     expect(field("Mobile Number")).toHaveValue("9876543210");
@@ -337,7 +355,6 @@ describe("the profile editor", () => {
     expect(toast()).toBe("Enter All Fields");
     type("Landmark", "Opposite Bishop Cotton School");
     await press("Submit");
-    await settle();
     expect(updates(sent).map((r) => JSON.parse(r.body))).toEqual([
       {
         firstName: "Priya",
@@ -353,12 +370,11 @@ describe("the profile editor", () => {
         lon: "77.601",
       },
     ]);
-    expect(controller.names).toEqual(["Home", "UserProfile", "UserProfile"]);
+    expect(controller.names).toEqual(["Home", "UserProfile"]);
   });
 
   it("without a point, asks for one, and takes the address line and pincode from the first point's place", async () => {
-    const { sent } = await openProfile(profileReply(CUSTOMER, []));
-    await openEditor();
+    const { sent } = await openEditor(profileReply(CUSTOMER, []));
     await press("Submit");
     expect(toast()).toBe("Pick A Delivery Location");
     fake.picks = [CHURCH_STREET, { ...CHURCH_STREET, _currentAddress: "Shanthala Nagar, 560001" }];
