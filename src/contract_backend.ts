@@ -1,9 +1,35 @@
 // The contract tests' backend: every request of the app goes to the stand-in itself, fresh and in
 // memory for each test, so the app and the stand-in cannot drift.
-import { File as NodeFile } from "node:buffer";
 import { afterEach, beforeEach, vi } from "vitest";
 import { sessionFor, type TestApp, testApp } from "../server/test/helpers.ts";
 import { PrefManager } from "./utils/prefs_manager";
+
+/**
+ * The page's multipart form written out as bytes: the test page's FormData and File are not the ones
+ * Node's Request reads, which would send the parts without their contents.
+ */
+async function withNodeBody(init: RequestInit): Promise<RequestInit> {
+  if (!(init.body instanceof FormData)) return init;
+  const boundary = `----contract-${Date.now().toString(16)}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of init.body.entries()) {
+    const file = typeof value === "string" ? undefined : value;
+    const head = file
+      ? `; filename="${file.name}"\r\nContent-Type: ${file.type || "application/octet-stream"}`
+      : "";
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"${head}\r\n\r\n`),
+    );
+    chunks.push(
+      file ? Buffer.from(await file.arrayBuffer()) : Buffer.from(String(value)),
+      Buffer.from("\r\n"),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  const headers = new Headers(init.headers);
+  headers.set("content-type", `multipart/form-data; boundary=${boundary}`);
+  return { ...init, headers, body: Buffer.concat(chunks) };
+}
 
 /**
  * Routes `fetch` into a fresh stand-in before each test of the file, as a guest or signed in as the
@@ -15,7 +41,7 @@ export function standInForEachTest(options: { signedIn?: string } = {}): () => T
     const t = testApp();
     current = t;
     vi.stubGlobal("fetch", async (url: string, init: RequestInit) =>
-      t.app.fetch(new Request(url, { ...init, body: await nodeBody(init.body) })),
+      t.app.fetch(new Request(url, await withNodeBody(init))),
     );
     if (options.signedIn === undefined) await PrefManager.clearToken();
     else await PrefManager.setToken(sessionFor(t.db, options.signedIn));
@@ -28,27 +54,6 @@ export function standInForEachTest(options: { signedIn?: string } = {}): () => T
     if (!current) throw new Error("the stand-in starts before each test");
     return current;
   };
-}
-
-/**
- * The body as Node's own fetch takes it: the page's form of an upload is copied into Node's, whose
- * request would otherwise send it as the text "[object FormData]".
- */
-async function nodeBody(body: RequestInit["body"]): Promise<RequestInit["body"]> {
-  if (!(body instanceof FormData)) return body;
-  const NodeFormData = (
-    await new Request("http://form", { method: "POST", body: new URLSearchParams() }).formData()
-  ).constructor as typeof FormData;
-  const form = new NodeFormData();
-  for (const [key, value] of body.entries()) {
-    if (typeof value === "string") form.append(key, value);
-    else
-      form.append(
-        key,
-        new NodeFile([Buffer.from(await value.arrayBuffer())], value.name, { type: value.type }) as File,
-      );
-  }
-  return form;
 }
 
 /** The state a state machine settles in after the event. */

@@ -59,15 +59,14 @@ export function decodeBody(bytes: Uint8Array, charset: string | undefined): stri
   return text;
 }
 
-/** The backend's address of a path. */
-export function backendUrl(path: string): string {
+export function url(path: string): string {
   return new URL(BACKEND_URL + path, window.location.href).toString();
 }
 
 async function send(method: "GET" | "POST", path: string, body?: string): Promise<JsonValue> {
   const token = (await PrefManager.getToken()) ?? "";
   const response = await overTransport("No answer", () =>
-    fetch(backendUrl(path), {
+    fetch(url(path), {
       method,
       headers: {
         "Content-Type": method === "POST" ? "application/json; charset=utf-8" : "application/json",
@@ -76,10 +75,15 @@ async function send(method: "GET" | "POST", path: string, body?: string): Promis
       body,
     }),
   );
+  return replyOf(response);
+}
+
+/** The decoded JSON of a 200 answer, the fallback reply for any other status. */
+export function replyOf(response: Response): Promise<JsonValue> {
   if (response.status !== 200) {
     // The body of a refused request is never read.
     void response.body?.cancel().catch(() => {});
-    return fallbackReply();
+    return Promise.resolve(fallbackReply());
   }
   return overTransport("Unreadable answer", async () => {
     const bytes = new Uint8Array(await response.arrayBuffer());

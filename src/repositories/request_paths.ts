@@ -32,10 +32,20 @@ export function cartRemovePath(productId: string | undefined): string {
   return `/cart/remove/${pathSegment(productId ?? "null")}`;
 }
 
+/** One product's page; a product left unnamed goes as the text "null". */
+export function productViewPath(productId: string | undefined): string {
+  return `/product/view/${pathSegment(productId ?? "null")}`;
+}
+
 export function addressEditPath(id: string): string {
   return `/deliveryAddress/edit/${pathSegment(id)}`;
 }
 
 export function addressDeletePath(id: string): string {
   return `/deliveryAddress/delete/${pathSegment(id)}`;
+}
+
+/** The categories of one main category, for the seller's profile and product forms. */
+export function sellerCategoryListPath(mainCategoryId: string): string {
+  return `/category/list/${pathSegment(mainCategoryId)}`;
 }

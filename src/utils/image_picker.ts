@@ -1,20 +1,19 @@
-import { PickedFiles } from "./picked_files";
-
 export type ImageSource = "camera" | "gallery";
 
-/** A picked picture: its local path (for the state machines) and its file (for a preview). */
-export interface PickedImage {
-  path: string;
-  file: File;
+export interface PickImageOptions {
+  source: ImageSource;
+  /** largest width and height in pixels; a larger picture is scaled down to fit */
+  maxWidth?: number;
+  maxHeight?: number;
 }
 
-/** The browser's file chooser; the camera source asks for the rear camera where the device has one. */
 function chooseFile(source: ImageSource): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
-    input.accept = "image/*";
-    if (source === "camera") input.setAttribute("capture", "environment");
+    input.accept = "image/jpeg,image/png,image/webp";
+    // The rear camera where the device has one; elsewhere the browser offers its file chooser.
+    if (source === "camera") input.capture = "environment";
     input.style.display = "none";
     const done = (file: File | undefined) => {
       input.remove();
@@ -27,38 +26,28 @@ function chooseFile(source: ImageSource): Promise<File | undefined> {
   });
 }
 
-/** The picture scaled down to fit the bounds; a picture that fits, or one the browser cannot draw, as it is. */
-async function fitted(file: File, maxWidth: number, maxHeight: number): Promise<File> {
-  let bitmap: ImageBitmap;
+/** The picture scaled down to fit the bounds, in its own format; the file itself when it fits or cannot be drawn. */
+async function fitWithin(file: File, maxWidth: number, maxHeight: number): Promise<File> {
+  if (typeof createImageBitmap !== "function") return file;
   try {
-    bitmap = await createImageBitmap(file);
+    const bitmap = await createImageBitmap(file);
+    const scale = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);
+    if (scale >= 1) return file;
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.round(bitmap.width * scale);
+    canvas.height = Math.round(bitmap.height * scale);
+    canvas.getContext("2d")?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const blob = await new Promise<Blob | null>((ok) => canvas.toBlob(ok, file.type || "image/jpeg"));
+    return blob ? new File([blob], file.name, { type: blob.type }) : file;
   } catch {
     return file;
   }
-  const scale = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);
-  if (scale === 1) {
-    bitmap.close();
-    return file;
-  }
-  const canvas = document.createElement("canvas");
-  canvas.width = Math.round(bitmap.width * scale);
-  canvas.height = Math.round(bitmap.height * scale);
-  canvas.getContext("2d")?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-  bitmap.close();
-  const type = file.type === "image/png" || file.type === "image/webp" ? file.type : "image/jpeg";
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type));
-  return blob ? new File([blob], file.name, { type }) : file;
 }
 
+/** The image picker: a picture from the camera or the gallery, or undefined when the user cancels. */
 export const ImagePicker = {
-  /** Lets the user take or choose a picture; nothing when the chooser is left without one. */
-  async pickImage(
-    source: ImageSource,
-    { maxWidth, maxHeight }: { maxWidth: number; maxHeight: number },
-  ): Promise<PickedImage | undefined> {
-    const chosen = await chooseFile(source);
-    if (!chosen) return undefined;
-    const file = await fitted(chosen, maxWidth, maxHeight);
-    return { path: PickedFiles.add(file), file };
+  async pickImage({ source, maxWidth = Infinity, maxHeight = Infinity }: PickImageOptions) {
+    const file = await chooseFile(source);
+    return file && fitWithin(file, maxWidth, maxHeight);
   },
 };

@@ -1,25 +1,19 @@
-// Pictures the user picked in this run, each named by a local path as a phone's picker names its files,
-// so that what a screen hands on is a text and the file's own name is the path's last segment.
-const files = new Map<string, File>();
+// The browser hands picked files over as objects, not paths; the screens and state machines pass a
+// local path text around, and this is where such a path is turned back into the file.
+const picked = new Map<string, File>();
 let next = 1;
 
 export const PickedFiles = {
-  /** Keeps the file and gives its path, e.g. "/picked/3/photo.jpg". */
-  add(file: File): string {
-    const name = file.name.replace(/[/\\]/g, "_") || "image";
-    const path = `/picked/${next++}/${name}`;
-    files.set(path, file);
+  /** Keeps a picked file for this run and gives its local path. */
+  keep(file: File): string {
+    const path = `picked/${next++}/${file.name}`;
+    picked.set(path, file);
     return path;
   },
-  /** The file of a path given by `add`; throws for any other path. */
+  /** The file of a local path; throws for a path that names no picked file. */
   read(path: string): File {
-    const file = files.get(path);
-    if (!file) throw new Error("No picked file at this path");
+    const file = picked.get(path);
+    if (!file) throw new Error(`No picked file at "${path}"`);
     return file;
   },
 };
-
-/** The last segment of a path: the name a file goes under. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1);
-}

@@ -42,7 +42,7 @@ const VALUES: ProfileValues = {
 describe("the customer's profile against the stand-in", () => {
   it("saves a first profile with its photo, which the profile record then holds", async () => {
     await signUpNewCustomer();
-    const filePath = PickedFiles.add(new File([PNG], "me.png"));
+    const filePath = PickedFiles.keep(new File([PNG], "me.png"));
     expect(await answer(new UpdateProfileBloc(), new UpdateProfile({ ...VALUES, filePath }))).toBeInstanceOf(
       UpdateSuccess,
     );

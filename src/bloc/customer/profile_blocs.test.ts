@@ -22,15 +22,14 @@ const VALUES: ProfileValues = {
   filePath: NO_NEW_PHOTO,
 };
 
-const withPhoto = () => ({ ...VALUES, filePath: PickedFiles.add(new File(["png bytes"], "me.png")) });
+const withPhoto = () => ({ ...VALUES, filePath: PickedFiles.keep(new File(["png bytes"], "me.png")) });
 
-/** What went out, in order: JSON requests by body, uploads by their form. */
+/** What went out, in order, with the bodies as sent. */
 function requests() {
-  return vi.mocked(fetch).mock.calls.map(([url, init]) => {
-    const body = (init as RequestInit).body;
-    const headers = (init as RequestInit).headers as Record<string, string>;
-    return { path: new URL(url as string).pathname, body, headers };
-  });
+  return vi.mocked(fetch).mock.calls.map(([url, init]) => ({
+    path: new URL(url as string).pathname,
+    body: (init as RequestInit).body,
+  }));
 }
 
 async function run(...events: ProfileValues[]) {
@@ -63,21 +62,14 @@ describe("saving the profile", () => {
   });
 
   it("uploads a new photo after a refused profile, as a file part with the token alone, then reports the refusal", async () => {
-    fakeBackend(repliesInTurn(['{"status":false,"msg":"Please enter your first name"}']));
-    const values = withPhoto();
-    const { bloc, seen } = await run(values);
-    const [json, upload] = requests();
-    expect(json.path).toBe("/api/customer/profile/update");
-    expect(upload.path).toBe("/api/customer/profile/update");
-    expect(upload.headers).toEqual({ token: "session-1" });
-    const form = upload.body as FormData;
-    expect([...form.keys()]).toEqual(["photo"]);
-    const file = form.get("photo") as File;
-    expect([file.name, file.type, await file.text()]).toEqual([
-      "me.png",
-      "application/octet-stream",
-      "png bytes",
+    const sent = fakeBackend(repliesInTurn(['{"status":false,"msg":"Please enter your first name"}']));
+    const { bloc, seen } = await run(withPhoto());
+    expect(sent.map((r) => [r.path, r.upload])).toEqual([
+      ["/api/customer/profile/update", undefined],
+      ["/api/customer/profile/update", { token: "session-1", parts: ["photo=me.png"] }],
     ]);
+    const file = (requests()[1].body as FormData).get("photo") as File;
+    expect(await file.text()).toBe("png bytes");
     expect(seen).toEqual(["UpdatingProfile", "UpdateError"]);
     expect((bloc.state as UpdateError).message).toBe("Please enter your first name");
   });

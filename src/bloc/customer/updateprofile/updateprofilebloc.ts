@@ -1,4 +1,5 @@
 import { Bloc, reportHandlerError } from "@/bloc/core/bloc";
+import { uploadFiles } from "@/data/upload_client";
 import { Repository } from "@/repositories/repositories";
 import type { UpdateProfileBody } from "@/repositories/request_bodies";
 import { TransportError } from "@/utils/transport_error";
@@ -10,6 +11,9 @@ import {
   UpdateSuccess,
   UpdatingProfile,
 } from "./updateprofilestate";
+
+/** The photo goes to the profile's own path. */
+const PROFILE_UPDATE = "/customer/profile/update";
 
 /** Shown when a refusal names no reason. */
 const REFUSED_WITHOUT_REASON = "Could not save your profile, please try again";
@@ -40,12 +44,11 @@ export class UpdateProfileBloc extends Bloc<UpdateProfileEvent, UpdateProfileSta
       lat: v.lat,
       lon: v.lon,
     };
-    const repository = new Repository();
-    const reply = await repository.updateprofile(body);
+    const reply = await new Repository().updateprofile(body);
     if (v.filePath !== NO_NEW_PHOTO) {
       try {
         // Sent whatever the profile's answer; its own answer changes nothing.
-        await repository.uploadProfilePhoto(v.filePath);
+        await uploadFiles(PROFILE_UPDATE, [{ name: "photo", path: v.filePath }]);
       } catch (error) {
         // The profile is saved or refused already: the screen must hear that, not wait on a lost photo.
         if (!(error instanceof TransportError)) reportHandlerError(this, event, error);

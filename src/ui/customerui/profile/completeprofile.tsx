@@ -12,7 +12,7 @@ import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
 import type { LatLng } from "@/utils/map/map_view";
 import { PrefManager } from "@/utils/prefs_manager";
-import { bottomToast, standardToast } from "@/utils/toast";
+import { plainToast, standardToast } from "@/utils/toast";
 import { required, validateEmail, validatePincode } from "./profile_checks";
 import {
   DeliveryMap,
@@ -112,7 +112,7 @@ export function CompleteProfile() {
   const submit = () => {
     setValidated(true);
     if (Object.keys(problemsOf(texts)).length > 0) {
-      bottomToast("Enter All Fields");
+      plainToast("Enter All Fields");
       return;
     }
     if (!point) {

@@ -11,7 +11,7 @@ import { decimalText } from "@/utils/decimal";
 import { Fonts } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import type { LatLng } from "@/utils/map/map_view";
-import { standardToast, Toast } from "@/utils/toast";
+import { plainToast, standardToast } from "@/utils/toast";
 import {
   DeliveryMap,
   FilledField,
@@ -119,7 +119,7 @@ export function EditProfile(props: EditProfileProps) {
     }
     const values = { ...texts, gender };
     if (NEEDED.some((key) => values[key] === "")) {
-      Toast.show("Enter All Fields");
+      plainToast("Enter All Fields");
       return;
     }
     update.add(

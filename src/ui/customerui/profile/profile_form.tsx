@@ -22,10 +22,12 @@ import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { type NavigatorController, useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
-import { ImagePicker, type ImageSource, type PickedImage } from "@/utils/image_picker";
+import { ImagePicker, type ImageSource } from "@/utils/image_picker";
 import type { LatLng, MapController, MapMarker } from "@/utils/map/map_view";
 import { MapView, withMarker } from "@/utils/map/map_view";
 import { MapPick, type MapPickResult } from "@/utils/mappicker/map_pick";
+import { PickedFiles } from "@/utils/picked_files";
+import { pictureProblem } from "@/utils/picture_check";
 import { standardToast } from "@/utils/toast";
 
 // What the first-profile form and the profile editor share: the photo and its sheet, the field look,
@@ -36,6 +38,12 @@ export const GENDERS = ["Male", "Female"] as const;
 const PICKED_SIZE = { maxWidth: 1800, maxHeight: 1800 };
 
 /** Asks for camera or gallery, then for a picture from it; nothing when either is left without a choice. */
+/** A picked picture: its local path (for the state machine) and its file (for the preview). */
+interface PickedImage {
+  path: string;
+  file: File;
+}
+
 async function pickPhoto(nav: NavigatorController): Promise<PickedImage | undefined> {
   const source = await showModalBottomSheet<ImageSource>(
     nav,
@@ -57,7 +65,16 @@ async function pickPhoto(nav: NavigatorController): Promise<PickedImage | undefi
     ),
     "PhotoSheet",
   );
-  return source ? ImagePicker.pickImage(source, PICKED_SIZE) : undefined;
+  if (!source) return undefined;
+  const file = await ImagePicker.pickImage({ source, ...PICKED_SIZE });
+  if (!file) return undefined;
+  // Said at once: the upload's own refusal is never heard.
+  const problem = await pictureProblem(file);
+  if (problem) {
+    standardToast(problem);
+    return undefined;
+  }
+  return { path: PickedFiles.keep(file), file };
 }
 
 /** The photo picked on this screen (none at first) and its preview address, freed when replaced. */

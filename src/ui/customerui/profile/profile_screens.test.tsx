@@ -9,7 +9,6 @@ import { mountScreen, settle } from "@/ui/navigation/testing";
 import { ImagePicker } from "@/utils/image_picker";
 import type { MapViewProps } from "@/utils/map/map_view";
 import type { MapPickResult } from "@/utils/mappicker/map_pick";
-import { PickedFiles } from "@/utils/picked_files";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";
 import { CompleteProfile } from "./completeprofile";
@@ -47,6 +46,7 @@ vi.mock("@/utils/mappicker/map_pick", async () => {
 });
 vi.mock("@/ui/customerui/mainui/homepage", () => ({ HomePage: () => <h1>Home</h1> }));
 
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const CHURCH_STREET = { lat: 12.975, lon: 77.605 };
 const BRIGADE_ROAD = { lat: 12.9719, lon: 77 };
 
@@ -183,15 +183,15 @@ describe("the first-profile form", () => {
   async function pickPhotos(...images: (string | undefined)[]) {
     const picker = vi.spyOn(ImagePicker, "pickImage");
     for (const name of images) {
-      picker.mockResolvedValueOnce(
-        name === undefined
-          ? undefined
-          : { path: PickedFiles.add(new File([name], name)), file: new File([name], name) },
-      );
+      picker.mockResolvedValueOnce(name === undefined ? undefined : new File([PNG], name));
     }
-    for (const [i] of images.entries()) {
+    let previews = 0;
+    for (const [i, name] of images.entries()) {
       await press("Upload Image");
       await press(i === 0 ? "Pick from camera" : "Pick from gallery");
+      // The picture is read before it is shown, with no state machine to wait for.
+      if (name !== undefined) previews++;
+      await vi.waitFor(() => expect(URL.createObjectURL).toHaveBeenCalledTimes(previews));
     }
     return picker;
   }
@@ -200,9 +200,23 @@ describe("the first-profile form", () => {
     backend();
     await open();
     const picker = await pickPhotos("first.png", undefined, "second.png");
-    expect(picker.mock.calls.map((c) => c[0])).toEqual(["camera", "gallery", "gallery"]);
-    expect(URL.createObjectURL).toHaveBeenLastCalledWith(new File(["second.png"], "second.png"));
+    expect(picker.mock.calls.map(([options]) => options)).toEqual([
+      { source: "camera", maxWidth: 1800, maxHeight: 1800 },
+      { source: "gallery", maxWidth: 1800, maxHeight: 1800 },
+      { source: "gallery", maxWidth: 1800, maxHeight: 1800 },
+    ]);
+    expect(vi.mocked(URL.createObjectURL).mock.lastCall?.[0]).toHaveProperty("name", "second.png");
     expect(screen.getByRole("img", { name: "Profile photo" })).toHaveAttribute("src", "blob:picked");
+  });
+
+  it("refuses a file that is no picture as soon as it is picked", async () => {
+    backend();
+    await open();
+    vi.spyOn(ImagePicker, "pickImage").mockResolvedValueOnce(new File(["<svg/>"], "me.png"));
+    await press("Upload Image");
+    await press("Pick from gallery");
+    expect(await screen.findByRole("status")).toHaveTextContent("Pick a JPEG, PNG or WebP picture");
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
   });
 
   it("uploads the picked photo after the profile, and ends on the saved profile even when the photo is lost", async () => {
@@ -216,8 +230,7 @@ describe("the first-profile form", () => {
     fillValid();
     await chooseGender("Female");
     await press("Submit");
-    const form = vi.mocked(fetch).mock.calls[1][1]?.body as FormData;
-    expect((form.get("photo") as File).name).toBe("me.png");
+    expect(sent[1].upload?.parts).toEqual(["photo=me.png"]);
     expect(JSON.parse(updates(sent)[0].body).gender).toBe("Female");
     expect(controller.names).toEqual(["LoadingScreen"]);
   });
