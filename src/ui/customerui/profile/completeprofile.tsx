@@ -4,6 +4,7 @@ import { useBlocListener } from "@/bloc/core/registry";
 import { UpdateProfileBloc } from "@/bloc/customer/updateprofile/updateprofilebloc";
 import { NO_NEW_PHOTO, UpdateProfile } from "@/bloc/customer/updateprofile/updateprofileevent";
 import { UpdateSuccess } from "@/bloc/customer/updateprofile/updateprofilestate";
+import { validateEmail, validatePincode } from "@/ui/common/form_checks";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { afterFrame, useIsTopmostRoute, useNavigator, useRouteId } from "@/ui/navigation/navigator";
 import { LoadingScreen } from "@/ui/splashscreen/loadingscreen";
@@ -13,7 +14,7 @@ import { decimalText } from "@/utils/decimal";
 import type { LatLng } from "@/utils/map/map_view";
 import { PrefManager } from "@/utils/prefs_manager";
 import { plainToast, standardToast } from "@/utils/toast";
-import { required, validateEmail, validatePincode } from "./profile_checks";
+import { required } from "./profile_checks";
 import {
   DeliveryMap,
   GenderChoice,

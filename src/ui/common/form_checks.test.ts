@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { validateEmail, validatePincode } from "./profile_checks";
+import { validateEmail, validatePincode } from "./form_checks";
 
-describe("the first-profile form's checks", () => {
+describe("the shared form checks", () => {
   it.each([
     ["asha@example.com", true],
     ["asha.rao@mail.example.in", true],
