@@ -190,3 +190,12 @@ $IM -size 96x96 xc:none -fill '#c8702a' -draw 'ellipse 40,34 18,22 0,360' -draw 
 $IM -size 96x96 xc:none -fill '#2e7d32' -draw 'ellipse 36,44 16,32 -30,330' \
   -stroke '#1b5e20' -strokewidth 3 -draw 'line 24,72 46,18' -stroke none \
   -fill '#e8b04a' -draw 'ellipse 70,56 12,22 0,360' -draw 'ellipse 70,30 8,12 0,360' -depth 8 ingredients.png
+# Icons of the customer profile page's tiles (drawn at 17 x 17 px): recent orders, address, card, about.
+$IM -size 68x68 xc:none -fill none -stroke '#090909' -strokewidth 6 -draw 'circle 34,34 34,8' \
+  -draw 'line 34,34 34,18' -draw 'line 34,34 46,40' -depth 8 most-recent.png
+$IM -size 68x68 xc:none -fill '#090909' -draw 'circle 34,26 34,6' -draw 'polygon 16,32 52,32 34,64' \
+  -fill '#ffffff' -draw 'circle 34,26 34,17' -depth 8 address.png
+$IM -size 68x68 xc:none -fill none -stroke '#090909' -strokewidth 5 -draw 'roundrectangle 5,14 63,54 6,6' \
+  -stroke none -fill '#090909' -draw 'rectangle 5,22 63,30' -draw 'rectangle 12,42 30,46' -depth 8 credit-card.png
+$IM -size 68x68 xc:none -fill none -stroke '#090909' -strokewidth 5 -draw 'circle 34,34 34,7' \
+  -stroke none -fill '#090909' -draw 'circle 34,21 34,17' -draw 'rectangle 31,28 37,50' -depth 8 information.png

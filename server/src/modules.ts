@@ -15,6 +15,7 @@ import * as push from "./push.ts";
 import * as ratings from "./ratings.ts";
 import * as addressRoutes from "./routes/address.ts";
 import * as cartRoutes from "./routes/cart.ts";
+import * as customerProfile from "./routes/customer_profile.ts";
 import * as discovery from "./routes/discovery.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as logout from "./routes/logout.ts";
@@ -70,6 +71,7 @@ export const modules: ServerModule[] = [
   discovery,
   terms,
   user,
+  customerProfile,
   logout,
   addressRoutes,
   cartRoutes,

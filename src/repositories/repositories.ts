@@ -27,6 +27,7 @@ import { ProductViewModel } from "@/data/models/customer/product_view_model";
 import { ProductFavoriteModel } from "@/data/models/customer/productswishlistmodel";
 import { RatingModel } from "@/data/models/customer/rating_model";
 import { SellerSearchModel } from "@/data/models/customer/seller_search_model";
+import { UpdateProfileUser } from "@/data/models/customer/update_profile_user";
 import { ViewWishlistViewModel } from "@/data/models/customer/view_wishlist_view_model";
 import { WishlistAddModel } from "@/data/models/customer/wishlist_add_model";
 import type { JsonValue } from "@/data/models/json_readers";
@@ -73,6 +74,7 @@ import type {
   SellerProfile2Body,
   SellerProfile3Body,
   SellerSearchBody,
+  UpdateProfileBody,
   WishlistSwitchBody,
 } from "./request_bodies";
 import { categoryListPath, sellerCategoryListPath } from "./request_paths";
@@ -327,4 +329,9 @@ export class Repository {
   // ---- Seller catalogue and stock ----
 
   // ---- Customer account and order history ----
+
+  /** Saves the customer's profile; a newly picked photo follows as an upload of its own. */
+  updateprofile(body: UpdateProfileBody): Promise<UpdateProfileUser> {
+    return this.postModel("/customer/profile/update", body, UpdateProfileUser.fromJson);
+  }
 }

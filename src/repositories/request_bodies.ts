@@ -225,3 +225,22 @@ export type RatingListBody = {
   productId: string | null;
   ratingType: "product";
 };
+
+// ---- Customer account ----
+
+/** Every key always goes, as a text (never null). */
+export type UpdateProfileBody = {
+  firstName: string;
+  routeDescription: string;
+  lastName: string;
+  email: string;
+  gender: string;
+  address: string;
+  street: string;
+  landmark: string;
+  pincode: string;
+  /** decimal text */
+  lat: string;
+  /** decimal text */
+  lon: string;
+};

@@ -59,7 +59,7 @@ const SellerRegister = lazyView(() => import("@/ui/commonauth/sellerregister"), 
 const Cart = lazyView(() => import("@/ui/customerui/cart/cart"), "Cart");
 const UserProfile = lazyView(() => import("@/ui/customerui/profile/userprofile"), "UserProfile");
 const RecentOrders = lazyView(() => import("./recent_orders"), "RecentOrders");
-const Chat = lazyView(() => import("./chat"), "Chat");
+const Chat = lazyView(() => import("@/ui/customerui/misc/chat"), "Chat");
 const SellerSearch = lazyView(() => import("@/ui/customerui/search/sellersearch"), "SellerSearch");
 const HomeDrawer = lazyView(() => import("./homepage/homepage_drawer"), "HomeDrawer");
 const SortFilterSheet = lazyView(() => import("./sort_filter_sheet"), "default");
