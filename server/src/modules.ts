@@ -8,6 +8,7 @@ import type { DatabaseModule } from "./db.ts";
 import * as demoTown from "./demo_town.ts";
 import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
+import * as notifications from "./notifications.ts";
 import * as offers from "./offers.ts";
 import * as orders from "./orders.ts";
 import * as products from "./products.ts";
@@ -19,6 +20,7 @@ import * as customerProfile from "./routes/customer_profile.ts";
 import * as discovery from "./routes/discovery.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as logout from "./routes/logout.ts";
+import * as notificationRoutes from "./routes/notifications.ts";
 import * as orderRoutes from "./routes/orders.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as productList from "./routes/product_list.ts";
@@ -65,6 +67,8 @@ export const modules: ServerModule[] = [
   ratings,
   orders,
   legal,
+  // after every module that seeds orders
+  notifications,
   pictures,
   signin,
   search,
@@ -86,4 +90,5 @@ export const modules: ServerModule[] = [
   geocode,
   sellerProfile,
   referenceLists,
+  notificationRoutes,
 ];

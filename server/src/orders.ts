@@ -2,7 +2,7 @@ import { ADDRESS_TEXT_KEYS, type AddressRecord, findAddress, listAddresses } fro
 import { type CartBill, type CartLine, cartLines, limitProblem, priceCart } from "./cart.ts";
 import type { Database } from "./db.ts";
 import { newId, nowIso } from "./ids.ts";
-import { sendPush } from "./push.ts";
+import { announceNewOrder } from "./notifications.ts";
 
 /**
  * Orders: each one goes to one shop, with the dishes, quantities and prices of the cart at the
@@ -258,11 +258,6 @@ function amountOf(text: string | null): number | undefined {
   return text !== null && /^\s*\d+(\.\d+)?\s*$/.test(text) ? Number(text) : undefined;
 }
 
-function itemsText(order: OrderRecord): string {
-  const n = order.lines.reduce((sum, l) => sum + l.quantity, 0);
-  return n === 1 ? "1 item" : `${n} items`;
-}
-
 /**
  * Orders the customer's whole cart for one of their addresses (null: the first listed one). A cart
  * with dishes of several shops becomes one order per shop, in one transaction; the ordered units
@@ -319,17 +314,7 @@ export function placeOrder(
     return orders;
   })();
 
-  for (const order of placed) {
-    sendPush(
-      db,
-      order.sellerAccountId,
-      { role: "Seller", routetype: "newOrder" },
-      {
-        title: "New order",
-        body: `Order ${order.orderNumber}: ${itemsText(order)}, Rs. ${order.orderTotal.toFixed(2)}`,
-      },
-    );
-  }
+  for (const order of placed) announceNewOrder(db, order);
   return { placed };
 }
 

@@ -3,6 +3,7 @@ import { LogoutModel } from "@/data/models/auth/logoutmodel";
 import { PhoneModel } from "@/data/models/auth/phonemodel";
 import { TermsAndConditionsModel } from "@/data/models/auth/terms_and_conditions_model";
 import { UserModel } from "@/data/models/auth/user_model";
+import { CommonModel } from "@/data/models/commonmodel";
 import { AddAddressModel, DeleteAddressModel, EditAddressModel } from "@/data/models/customer/address_models";
 import {
   AddCartModel,
@@ -35,6 +36,7 @@ import { AllergensModel } from "@/data/models/seller/allergens_model";
 import { AnalyticsGraphModel } from "@/data/models/seller/analytics_graph_model";
 import { SellerProfileModel2Cat } from "@/data/models/seller/category_list_model";
 import { SellerProfileModel2Main } from "@/data/models/seller/main_category_list_model";
+import { NotificationsModel } from "@/data/models/seller/notifications_model";
 import { SellerDashboard } from "@/data/models/seller/seller_dashboard";
 import {
   SellerProfileModel1,
@@ -65,6 +67,7 @@ import type {
   LoginBody,
   MostRecoListBody,
   NearbyListBody,
+  NotificationsBody,
   OfferListBody,
   PlaceOrderBody,
   PopularNearbyListBody,
@@ -289,6 +292,15 @@ export class Repository {
   /** The seller's orders grouped by day. */
   getStatement(): Promise<StatementModel> {
     return this.getModel("/seller/ministatement", StatementModel.fromJson);
+  }
+
+  getNotifications(body: NotificationsBody): Promise<NotificationsModel> {
+    return this.postModel("/notifications/all/list", body, NotificationsModel.fromJson);
+  }
+
+  /** Marks one notification as read; the path is `markAsReadPath(id)`. */
+  getmarkasread(path: string): Promise<CommonModel> {
+    return this.postModel(path, undefined, CommonModel.fromJson);
   }
 
   // ---- Seller onboarding and business profile ----

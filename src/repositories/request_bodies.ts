@@ -175,6 +175,9 @@ export type DashboardGraphBody = {
   year2: string;
 };
 
+/** The notifications are asked for without paging values. */
+export type NotificationsBody = EmptyBody;
+
 // ---- Seller onboarding ----
 
 /** The shop information of the first profile level, all as typed. */

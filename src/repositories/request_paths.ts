@@ -58,3 +58,8 @@ export function statementPdfPath(token: string, from: string, to: string): strin
 export function sellerCategoryListPath(mainCategoryId: string): string {
   return `/category/list/${pathSegment(mainCategoryId)}`;
 }
+
+/** Marks one notification as read; one left unnamed goes as the text "null". */
+export function markAsReadPath(notificationId: string | undefined): string {
+  return `/notification/markasread/${pathSegment(notificationId ?? "null")}`;
+}

@@ -4,6 +4,7 @@ import { optionalText } from "../body.ts";
 import type { Database } from "../db.ts";
 import { type Api, ApiError, readJsonBody, refusal } from "../http.ts";
 import { int, jsonReply, lonLat, rupees } from "../json.ts";
+import { unreadCount } from "../notifications.ts";
 import type { OrderLineRecord, OrderRecord } from "../orders.ts";
 import { findProduct } from "../products.ts";
 import {
@@ -160,7 +161,7 @@ export function register(api: Api): void {
       statisticsCount: {
         // The stand-in keeps no visit log: the day's ordering customers stand for its visitors.
         dailyVisitors: int(f.today.customers),
-        unreadNotifications: int(0),
+        unreadNotifications: int(unreadCount(db, account.id)),
         todayOrderAmount: int(f.today.amount),
         todayOrders: int(f.today.orders),
         todayCancelledOrders: int(f.today.cancelled),

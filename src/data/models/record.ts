@@ -104,6 +104,13 @@ export const list = value<JsonValue[]>(readList, "a list");
 export const stringList = value(readStringList, "a list");
 /** A list of numbers, whole ones included. */
 export const numList = value(readNumList, "a list");
+/** Any JSON value, kept and written back as sent. */
+export const anyJson: Field<JsonValue | undefined> = {
+  initial: () => undefined,
+  read: (m, key) => m[key],
+  write: (v) => v,
+  holding: "field",
+};
 
 /** A nested record of a declared class. */
 export function record<R extends Written>(cls: RecordClass<R>): Field<R | undefined> {

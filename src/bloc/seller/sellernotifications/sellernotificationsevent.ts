@@ -1,0 +1,4 @@
+export abstract class EventGetSellerNotifications {}
+
+/** Asks for all of the seller's notifications. */
+export class GetAllNotifications extends EventGetSellerNotifications {}
