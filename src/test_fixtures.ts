@@ -73,3 +73,56 @@ export function cartLine(
     ...line,
   };
 }
+
+/** The approved seller's profile record ("/user/profile"), with a closed Wednesday and one PDF document. */
+export const SELLER_USER = {
+  status: true,
+  msg: "Profile",
+  role: "Seller",
+  profileStatus: "Approved",
+  level: 4,
+  data: {
+    phone: "9123456780",
+    sellerid: {
+      shopName: "Annapurna Kitchen",
+      description: "South Indian meals",
+      place: "MG Road",
+      city: "Bengaluru",
+      pincode: "560001",
+      email: "annapurna@example.com",
+      contactPerson: "Lakshmi",
+      photo: "uploads/shop.png",
+      coverPhoto: "uploads/cover.png",
+      location: [77.601, 12.9655],
+      category: [
+        { _id: "c1", name: "South Indian", icon: "c1.png" },
+        { _id: "c2", name: "Sweets", icon: "c2.png" },
+      ],
+      is24x7: false,
+      workingHour: ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"].map(
+        (day) => ({
+          _id: day,
+          day,
+          working: day !== "Wednesday" && day !== "Saturday",
+          open: "09:00",
+          close: "18:00",
+        }),
+      ),
+      bankDetails: {
+        bank: "State Bank",
+        accountHolder: "Lakshmi",
+        accountNo: "1234567890",
+        ifsc: "SBIN0000001",
+        branch: "MG Road",
+        hasupdated: true,
+      },
+      documents: ["uploads/licence.pdf", "uploads/fssai.PDF", "uploads/shopfront.jpg"],
+      socialmedialinks: {
+        whatsapp: "9123456780",
+        facebook: "fb.example/a",
+        instagram: "ig.example/a",
+        hasupdated: true,
+      },
+    },
+  },
+};

@@ -57,6 +57,14 @@ export const colors = {
   /** The texts of a favourites row under its name. */
   rowGrey: "#8E8080",
   greyAlpha45: "rgba(128, 128, 128, 0.45)",
+  /** The seller dashboard's green figures and icons. */
+  mintGreen: "#29D089",
+  /** The border of the seller dashboard's cards. */
+  cardBorderGrey: "#F0F0F0",
+  /** A closed day of the seller's working hours. */
+  closedRed: "#F45050",
+  /** The picture icon of an uploaded document. */
+  pictureBlue: "#2196F3",
 } as const;
 
 /** A colour from hexadecimal text ("#FCB912", "FCB912" or with alpha "#FFFCB912"). */

@@ -13,4 +13,6 @@ export const Fonts = {
   RobotoB: { fontFamily: "Roboto, sans-serif", fontWeight: 700 },
   RobotoM: { fontFamily: "Roboto, sans-serif", fontWeight: 500 },
   Pfd: { fontFamily: "'Playfair Display', serif", fontWeight: 700 },
+  /** The seller drawer's greeting; a face of the installed Roboto stands in. */
+  Proxima: { fontFamily: "Roboto, sans-serif", fontWeight: 700 },
 } satisfies Record<string, CSSProperties>;

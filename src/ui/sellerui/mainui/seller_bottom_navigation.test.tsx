@@ -32,7 +32,7 @@ describe("the seller shell", () => {
       "Analytics",
       "Reports",
     ]);
-    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Home"]);
+    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Seller Homepage"]);
     act(() => bar.getByRole("button", { name: "Orders" }).click());
     const orders = screen.getByRole("heading", { name: "Orders" });
     act(() => bar.getByRole("button", { name: "Orders" }).click());

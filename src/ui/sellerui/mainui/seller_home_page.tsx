@@ -1,5 +1,399 @@
-import { PlaceholderScreen } from "@/ui/common/placeholder_screen";
+import AccountCircle from "@mui/icons-material/AccountCircle";
+import Add from "@mui/icons-material/Add";
+import BrokenImage from "@mui/icons-material/BrokenImage";
+import Fastfood from "@mui/icons-material/Fastfood";
+import MenuIcon from "@mui/icons-material/Menu";
+import NotificationsActive from "@mui/icons-material/NotificationsActive";
+import NotificationsNoneOutlined from "@mui/icons-material/NotificationsNoneOutlined";
+import ShoppingBasket from "@mui/icons-material/ShoppingBasket";
+import AppBar from "@mui/material/AppBar";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { TermsAndConditionsBloc } from "@/bloc/auth/customertandcbloc/customertandcbloc";
+import { GetTermsAndConditionsList } from "@/bloc/auth/customertandcbloc/customertandcevent";
+import { LogoutBloc } from "@/bloc/auth/logoutbloc/logoutbloc";
+import { Logout } from "@/bloc/auth/logoutbloc/logoutevent";
+import { UserBloc } from "@/bloc/auth/userbloc/userbloc";
+import { GetUser, RefreshEvent } from "@/bloc/auth/userbloc/userevent";
+import { GetingUserData, UserDataAvailabale } from "@/bloc/auth/userbloc/userstate";
+import { useBloc, useBlocListener, useBlocState } from "@/bloc/core/registry";
+import { BlocSellerDashboard } from "@/bloc/seller/sellerdashboard/sellerdashboardbloc";
+import { GetDashBoardData } from "@/bloc/seller/sellerdashboard/sellerdashboardevent";
+import { DashboardDataRetrieved } from "@/bloc/seller/sellerdashboard/sellerdashboardstate";
+import { BlocSellerGraph } from "@/bloc/seller/sellergraph/sellergraphbloc";
+import { GetGraphData } from "@/bloc/seller/sellergraph/sellergraphevent";
+import type { SellerDashboard } from "@/data/models/seller/seller_dashboard";
+import { showDialog } from "@/ui/common/dialogs";
+import { replaceWithLanding } from "@/ui/common/landing";
+import { afterFrame, useNavigator, useWillPop } from "@/ui/navigation/navigator";
+import { SellerOrders } from "@/ui/sellerui/orders/seller_orders";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
+import { pictureUrl } from "@/utils/images";
+import { lazyView } from "@/utils/lazy_view";
+import { PrefManager } from "@/utils/prefs_manager";
+import { standardToast } from "@/utils/toast";
+import { SellerBillStatement } from "./seller_bill_statement";
+import { type SellerDrawerActions, SellerHomeDrawer } from "./seller_home_drawer";
 
+const SellerNotifications = lazyView(() => import("./seller_notifications"), "SellerNotifications");
+const SellerStocks = lazyView(() => import("./seller_stocks"), "SellerStocks");
+const SellerProfile = lazyView(() => import("@/ui/sellerui/profile/seller_profile"), "SellerProfile");
+const AddNewProduct = lazyView(() => import("@/ui/sellerui/product/addnewproduct"), "AddNewProduct");
+const Chat = lazyView(() => import("@/ui/customerui/misc/chat"), "Chat");
+const TermsDialog = lazyView(() => import("@/ui/customerui/mainui/homepage/homepage_dialogs"), "TermsDialog");
+const ExitDialog = lazyView(() => import("@/ui/customerui/mainui/homepage/homepage_dialogs"), "ExitDialog");
+
+/** The cancelled orders' tab of the orders screen. */
+const CANCELLED_TAB = 3;
+
+/** This year and the one before, fixed at first use for the rest of the run. */
+let years: { now: number; year1: number } | undefined;
+export function graphYears(): { now: number; year1: number } {
+  if (!years) {
+    const now = new Date().getFullYear();
+    years = { now, year1: now - 1 };
+  }
+  return years;
+}
+
+/** A count in its text form; one the reply left out reads "null". */
+const shown = (n: number | undefined) => String(n ?? null);
+
+/** The dashboard's box: filled, bordered, with rounded corners (0: square) and a flat grey shadow. */
+export function AppCard({
+  children,
+  borderWidth,
+  width,
+  height,
+  radius,
+  borderColor,
+  background,
+  padding,
+  onTap,
+  label,
+}: {
+  children: ReactNode;
+  borderWidth: number;
+  width: number | string;
+  height?: number;
+  radius: number;
+  borderColor: string;
+  background: string;
+  padding: number;
+  onTap?: () => void;
+  label?: string;
+}) {
+  const box: CSSProperties = {
+    width,
+    height,
+    boxSizing: "border-box",
+    padding,
+    background,
+    border: `${borderWidth}px solid ${borderColor}`,
+    borderRadius: radius,
+    boxShadow: `0 0 0 0 ${colors.grey500}`,
+  };
+  if (!onTap) return <div style={box}>{children}</div>;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{ ...box, display: "flex", alignItems: "stretch", justifyContent: "flex-start", textAlign: "left" }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+function SmallSpinner() {
+  return (
+    <span
+      style={{
+        width: 34,
+        height: 34,
+        borderRadius: "50%",
+        background: colors.black,
+        display: "inline-grid",
+        placeItems: "center",
+      }}
+    >
+      <CircularProgress size={14} sx={{ color: colors.brandYellow }} aria-label="Loading profile" />
+    </span>
+  );
+}
+
+function Avatar({ onTap }: { onTap: () => void }) {
+  const state = useBlocState(UserBloc);
+  if (state instanceof GetingUserData) return <SmallSpinner />;
+  if (!(state instanceof UserDataAvailabale))
+    return <AccountCircle aria-label="Account" sx={{ fontSize: 34 }} />;
+  const url = pictureUrl(String(state.model.data?.sellerid?.photo ?? null));
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label="My profile"
+      sx={{ width: 34, height: 34, borderRadius: "50%", overflow: "hidden", bgcolor: colors.grey500 }}
+    >
+      {url && <img src={url} alt="" width={34} height={34} style={{ objectFit: "cover" }} />}
+    </ButtonBase>
+  );
+}
+
+function CoverPicture() {
+  const state = useBlocState(UserBloc);
+  if (state instanceof GetingUserData) return <SmallSpinner />;
+  if (!(state instanceof UserDataAvailabale)) return <AccountCircle sx={{ fontSize: 34 }} />;
+  const url = pictureUrl(state.model.data?.sellerid?.coverPhoto);
+  if (!url)
+    return (
+      <div style={{ height: 180, display: "grid", placeItems: "center" }}>
+        <BrokenImage aria-label="No cover picture" sx={{ color: colors.grey500 }} />
+      </div>
+    );
+  return (
+    <img
+      src={url}
+      alt="Cover"
+      style={{
+        width: "100%",
+        height: 180,
+        objectFit: "cover",
+        display: "block",
+        borderRadius: "0 0 16px 16px",
+      }}
+    />
+  );
+}
+
+function CardText({ children, color, bold }: { children: ReactNode; color: string; bold?: boolean }) {
+  return (
+    <span style={{ ...Fonts.Poppins, fontSize: 13, color, fontWeight: bold ? 600 : 400, display: "block" }}>
+      {children}
+    </span>
+  );
+}
+
+function Dashboard({
+  record,
+  shopName,
+  city,
+  open,
+}: {
+  record: SellerDashboard;
+  shopName: string;
+  city: string;
+  open: { stocks(): void; addProduct(): void; cancelledOrders(): void };
+}) {
+  const stock = record.stockCount;
+  const cardWidth = "calc(100% / 2.19)";
+  const card = {
+    borderWidth: 1,
+    width: cardWidth,
+    radius: 5,
+    borderColor: colors.cardBorderGrey,
+    background: colors.white,
+    padding: 12,
+  };
+  const column: CSSProperties = { display: "flex", flexDirection: "column", gap: 4 };
+  return (
+    <div style={{ flex: 1, overflowY: "auto", background: colors.white }}>
+      <CoverPicture />
+      <div style={{ padding: "12px 16px" }}>
+        <div style={{ ...Fonts.Poppins, fontWeight: 700, fontSize: 18, color: colors.black }}>{shopName}</div>
+        <div style={{ ...Fonts.Poppins, fontSize: 13, color: colors.grey600 }}>{city}</div>
+      </div>
+      <div style={{ padding: "0 16px" }}>
+        <AppCard
+          {...card}
+          width="100%"
+          radius={0}
+          borderColor={colors.selectedYellow}
+          background={colors.selectedYellow}
+          onTap={open.stocks}
+        >
+          <span style={{ display: "flex", alignItems: "center", gap: 12 }}>
+            <Fastfood sx={{ color: colors.white }} />
+            <span>
+              <CardText color={colors.white} bold>
+                Food
+              </CardText>
+              <CardText color={colors.white}>View All Products</CardText>
+            </span>
+          </span>
+        </AppCard>
+      </div>
+      <div
+        style={{
+          display: "flex",
+          flexWrap: "wrap",
+          justifyContent: "space-between",
+          gap: "12px 0",
+          padding: 16,
+        }}
+      >
+        <AppCard {...card} onTap={open.stocks}>
+          <span style={column}>
+            <ShoppingBasket sx={{ color: colors.selectedYellow }} />
+            <CardText color={colors.black}>{`${shown(stock?.bestSellingProducts)} Items`}</CardText>
+            <CardText color={colors.selectedYellow}>Best Selling</CardText>
+          </span>
+        </AppCard>
+        <AppCard {...card} onTap={open.stocks}>
+          <span style={column}>
+            <Fastfood sx={{ color: colors.mintGreen }} />
+            <CardText color={colors.black}>All Items</CardText>
+            <CardText color={colors.mintGreen}>{`${shown(stock?.allProducts)} Products`}</CardText>
+          </span>
+        </AppCard>
+        <AppCard {...card} height={100} onTap={open.addProduct}>
+          <span style={column}>
+            <Add sx={{ color: colors.mintGreen }} />
+            <CardText color={colors.mintGreen}>Add Product</CardText>
+          </span>
+        </AppCard>
+        <AppCard {...card} onTap={open.cancelledOrders}>
+          <span style={column}>
+            <Fastfood sx={{ color: colors.red }} />
+            <CardText color={colors.red}>Cancelled Orders</CardText>
+          </span>
+        </AppCard>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The seller shell's "Home": the shop's cover, name and city, the stock and order shortcuts, the
+ * notification bell and the drawer. It also asks for the sales chart, so the "Analytics" tab finds it.
+ */
 export function SellerHomePage() {
-  return <PlaceholderScreen title="Home" />;
+  const nav = useNavigator();
+  const dashboard = useBloc(BlocSellerDashboard);
+  const user = useBloc(UserBloc);
+  const graph = useBloc(BlocSellerGraph);
+  const terms = useBloc(TermsAndConditionsBloc);
+  const logout = useBloc(LogoutBloc);
+  const dashboardState = useBlocState(BlocSellerDashboard);
+
+  const [notificationFlag, setNotificationFlag] = useState(false);
+  const [shopName, setShopName] = useState("");
+  const [city, setCity] = useState("");
+  const [token, setToken] = useState<string>();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const alive = useRef(true);
+
+  useBlocListener(UserBloc, (state) => {
+    const seller = state instanceof UserDataAvailabale ? state.model.data?.sellerid : undefined;
+    if (!seller) return;
+    setShopName(String(seller.shopName ?? null));
+    setCity(String(seller.city ?? null));
+  });
+  useBlocListener(BlocSellerDashboard, (state) => {
+    // Lit by more than one unread notification; nothing puts it out while the page lives.
+    const unread =
+      state instanceof DashboardDataRetrieved
+        ? state.sellerDashboard.statisticsCount?.unreadNotifications
+        : undefined;
+    if (unread !== undefined && unread > 1) setNotificationFlag(true);
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    void PrefManager.getToken().then((t) => {
+      if (alive.current) setToken(t);
+    });
+    dashboard.add(new GetDashBoardData());
+    user.add(new GetUser());
+    const { now, year1 } = graphYears();
+    graph.add(new GetGraphData(String(year1), String(now)));
+    return () => {
+      alive.current = false;
+    };
+  }, [dashboard, user, graph]);
+
+  useWillPop(() => {
+    if (!drawerOpen) return true;
+    setDrawerOpen(false);
+    return false;
+  });
+
+  const push = (element: ReactNode, name: string) => void nav.push(element, { name });
+  const openProfile = () => push(<SellerProfile />, "SellerProfile");
+  const openStocks = () => push(<SellerStocks />, "SellerStocks");
+  const openAddProduct = () => push(<AddNewProduct />, "AddNewProduct");
+
+  const actions: SellerDrawerActions = {
+    addProduct: openAddProduct,
+    addPromo: () => standardToast("Coming Soon"),
+    myAccount: openProfile,
+    salesReports: () => push(<SellerBillStatement />, "SellerBillStatement"),
+    terms: () => {
+      terms.add(new GetTermsAndConditionsList("Seller"));
+      void showDialog(nav, () => <TermsDialog />, { name: "TermsDialog" });
+    },
+    orders: () => push(<SellerOrders />, "SellerOrders"),
+    chat: () => push(<Chat />, "Chat"),
+    logout: () => {
+      logout.add(new Logout());
+      // The customer home takes the shell's place without waiting for the sign-out's answer.
+      afterFrame(() => {
+        replaceWithLanding(nav, "HomePage");
+        user.add(new RefreshEvent());
+      });
+    },
+    exit: () =>
+      void showDialog(nav, (close) => <ExitDialog close={() => close()} labelColor={colors.brandYellow} />, {
+        name: "ExitDialog",
+      }),
+  };
+
+  return (
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
+            <MenuIcon />
+          </IconButton>
+          <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 500 }}>Seller Homepage</h1>
+          <IconButton
+            aria-label={notificationFlag ? "Notifications, unread" : "Notifications"}
+            onClick={() => push(<SellerNotifications />, "SellerNotifications")}
+          >
+            {notificationFlag ? (
+              <NotificationsActive sx={{ color: colors.brandYellow }} />
+            ) : (
+              <NotificationsNoneOutlined sx={{ color: colors.white }} />
+            )}
+          </IconButton>
+          <Avatar onTap={openProfile} />
+        </Toolbar>
+      </AppBar>
+      {dashboardState instanceof DashboardDataRetrieved ? (
+        <Dashboard
+          record={dashboardState.sellerDashboard}
+          shopName={shopName}
+          city={city}
+          open={{
+            stocks: openStocks,
+            addProduct: openAddProduct,
+            cancelledOrders: () => push(<SellerOrders tabIndex={CANCELLED_TAB} />, "SellerOrders"),
+          }}
+        />
+      ) : (
+        <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
+          <CircularProgress sx={{ color: colors.brandYellow }} aria-label="Loading dashboard" />
+        </div>
+      )}
+      <SellerHomeDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        signedIn={token !== undefined}
+        actions={actions}
+      />
+    </div>
+  );
 }

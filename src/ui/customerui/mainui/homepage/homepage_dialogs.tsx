@@ -30,15 +30,17 @@ export function TermsDialog() {
   );
 }
 
-export function ExitDialog({ close }: { close: () => void }) {
+/** "Exit From App?"; the seller's home labels its black buttons in yellow. */
+export function ExitDialog({ close, labelColor = colors.white }: { close: () => void; labelColor?: string }) {
+  const button = { ...blackButton, color: labelColor };
   return (
     <>
       <DialogTitle>Exit From App?</DialogTitle>
       <DialogActions sx={{ px: 2, pb: 2 }}>
-        <Button variant="contained" disableElevation onClick={close} sx={blackButton}>
+        <Button variant="contained" disableElevation onClick={close} sx={button}>
           Close
         </Button>
-        <Button variant="contained" disableElevation onClick={() => AppLifecycle.closeApp()} sx={blackButton}>
+        <Button variant="contained" disableElevation onClick={() => AppLifecycle.closeApp()} sx={button}>
           Exit
         </Button>
       </DialogActions>

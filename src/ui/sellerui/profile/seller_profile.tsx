@@ -1,0 +1,377 @@
+import BrokenImage from "@mui/icons-material/BrokenImage";
+import Image from "@mui/icons-material/Image";
+import PictureAsPdf from "@mui/icons-material/PictureAsPdf";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import { type ReactNode, useEffect, useState } from "react";
+import { UserBloc } from "@/bloc/auth/userbloc/userbloc";
+import { GetUser } from "@/bloc/auth/userbloc/userevent";
+import { GetingUserData, UserDataAvailabale } from "@/bloc/auth/userbloc/userstate";
+import { useBloc, useBlocState } from "@/bloc/core/registry";
+import type { Sellerid, UserModel } from "@/data/models/auth/user_model";
+import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { useNavigator } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
+import { pictureUrl } from "@/utils/images";
+import { lazyView } from "@/utils/lazy_view";
+import { type BankDetailsEdit, type ShopInformationEdit, WEEK, type WorkingHoursEdit } from "./profile_edits";
+
+const PhotoViewPage = lazyView(() => import("./photo_view_page"), "PhotoViewPage");
+const ProfileEditLevel1 = lazyView(() => import("./profile_edits"), "ProfileEditLevel1");
+const EditProfileLevel2 = lazyView(() => import("./profile_edits"), "EditProfileLevel2");
+const ProfileEditLevel3 = lazyView(() => import("./profile_edits"), "ProfileEditLevel3");
+
+/** A value in its text form; an absent one reads "null". */
+const asText = (v: string | undefined) => String(v ?? null);
+
+const TABS = [
+  { value: "1", label: "Business Info" },
+  { value: "2", label: "Working Hours" },
+  { value: "3", label: "Bank Details" },
+  { value: "4", label: "Documents" },
+] as const;
+
+const DAY_NAMES = ["SUNDAY", "MONDAY", "TUESDAY", "WEDNESDAY", "THURSDAY", "FRIDAY", "SATURDAY"];
+
+/** Lower case "pdf" after the path's last point only; anything else counts as a picture. */
+export function isPdf(path: string): boolean {
+  const dot = path.lastIndexOf(".");
+  return dot >= 0 && path.slice(dot + 1) === "pdf";
+}
+
+export function shopInformationEdit(s: Sellerid): ShopInformationEdit {
+  const links = s.socialmedialinks;
+  return {
+    shopName: asText(s.shopName),
+    description: asText(s.description),
+    city: asText(s.city),
+    location: asText(s.place),
+    pincode: asText(s.pincode),
+    email: asText(s.email),
+    whatsapp: asText(links?.whatsapp),
+    contactPerson: asText(s.contactPerson),
+    instagram: asText(links?.instagram),
+    facebook: asText(links?.facebook),
+    photo: asText(s.photo),
+    coverPhoto: asText(s.coverPhoto),
+    // The location is longitude first.
+    lat: s.location[1],
+    lon: s.location[0],
+  };
+}
+
+export function workingHoursEdit(s: Sellerid): WorkingHoursEdit {
+  const hours = s.workingHour ?? [];
+  const days = Object.fromEntries(
+    WEEK.flatMap((day, i) => [
+      [`${day}Open`, hours[i]?.open ?? "null"],
+      [`${day}Close`, hours[i]?.close ?? "null"],
+      [`${day}Working`, hours[i]?.working],
+    ]),
+  );
+  return { category: s.category, is24x7: s.is24x7, ...days } as WorkingHoursEdit;
+}
+
+export function bankDetailsEdit(s: Sellerid): BankDetailsEdit {
+  const b = s.bankDetails;
+  return {
+    bank: asText(b?.bank),
+    accountNo: asText(b?.accountNo),
+    accountHolder: asText(b?.accountHolder),
+    ifsc: asText(b?.ifsc),
+    branch: asText(b?.branch),
+  };
+}
+
+function Cover({ path }: { path: string | undefined }) {
+  const url = pictureUrl(path);
+  return (
+    <div
+      style={{
+        width: "100%",
+        height: 150,
+        display: "grid",
+        placeItems: "center",
+        background: colors.grey100,
+      }}
+    >
+      {path === undefined || !url ? (
+        <BrokenImage aria-label="No cover picture" sx={{ color: colors.grey500 }} />
+      ) : (
+        <img
+          src={url}
+          alt="Cover"
+          style={{ width: "100%", height: 150, objectFit: "cover", display: "block" }}
+        />
+      )}
+    </div>
+  );
+}
+
+function TitleRow({ title, onEdit }: { title: string; onEdit?: () => void }) {
+  return (
+    <div
+      style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "12px 15px" }}
+    >
+      <h2 style={{ margin: 0, fontSize: 17, fontWeight: 400, color: colors.grey600 }}>{title}</h2>
+      {onEdit && (
+        <ButtonBase
+          onClick={onEdit}
+          sx={{
+            height: 24,
+            width: 70,
+            border: `1px solid ${colors.black}`,
+            borderRadius: 1,
+            fontSize: 10,
+            color: colors.black,
+          }}
+        >
+          Edit
+        </ButtonBase>
+      )}
+    </div>
+  );
+}
+
+function LabelledRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ padding: "4px 15px" }}>
+      <div style={{ ...Fonts.RobotoM, fontSize: 11, color: colors.grey600, marginBottom: 4 }}>{label}</div>
+      <div
+        style={{
+          ...Fonts.RobotoB,
+          fontSize: 13,
+          color: colors.black,
+          height: 42,
+          display: "flex",
+          alignItems: "center",
+          padding: "0 10px",
+          background: colors.grey200,
+          borderRadius: 4,
+        }}
+      >
+        {value}
+      </div>
+    </div>
+  );
+}
+
+function WorkingHours({ s }: { s: Sellerid }) {
+  const hours = s.workingHour ?? [];
+  const cell = (content: ReactNode, color: string = colors.grey600) => (
+    <td style={{ ...Fonts.Poppins, fontSize: 12, color, padding: "6px 0" }}>{content}</td>
+  );
+  const heading = (text: string) => (
+    <th style={{ ...Fonts.Poppins, fontSize: 12, color: colors.black, textAlign: "left", padding: "6px 0" }}>
+      {text}
+    </th>
+  );
+  return (
+    <table
+      aria-label="Working Hours"
+      style={{ width: "calc(100% - 30px)", margin: "0 15px", borderCollapse: "collapse" }}
+    >
+      <thead>
+        <tr>
+          {heading("Store Working Hour")}
+          {heading("Opening Time")}
+          {heading("Closing Time")}
+        </tr>
+      </thead>
+      <tbody>
+        {DAY_NAMES.map((day, i) => {
+          // By position, Sunday first: the record's own day name is not read.
+          const h = hours[i];
+          const closed = h?.working === false;
+          return (
+            <tr key={day}>
+              {cell(day, colors.black)}
+              {closed ? cell("CLOSED", colors.closedRed) : cell(h?.open)}
+              {closed ? cell("") : cell(h?.close)}
+            </tr>
+          );
+        })}
+      </tbody>
+    </table>
+  );
+}
+
+function Documents({ paths }: { paths: string[] }) {
+  const nav = useNavigator();
+  return (
+    <div style={{ height: "100dvh", overflowY: "auto", padding: "0 15px" }}>
+      <ul
+        aria-label="Documents"
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          display: "grid",
+          gridTemplateColumns: "1fr 1fr",
+          gap: 8,
+        }}
+      >
+        {paths.map((path, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a path may be listed twice, and the list is fixed while shown
+          <li key={i} style={{ aspectRatio: "1", border: `1px solid ${colors.grey300}` }}>
+            <ButtonBase
+              onClick={() => void nav.push(<PhotoViewPage path={path} />, { name: "PhotoViewPage" })}
+              sx={{ width: "100%", height: "100%", flexDirection: "column", gap: 1, p: 1 }}
+            >
+              {isPdf(path) ? (
+                <PictureAsPdf aria-label="PDF document" sx={{ fontSize: 45, color: colors.red }} />
+              ) : (
+                <Image aria-label="Picture" sx={{ fontSize: 45, color: colors.pictureBlue }} />
+              )}
+              <span style={{ ...Fonts.poppinsm, fontSize: 11, wordBreak: "break-all" }}>{path}</span>
+            </ButtonBase>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function Profile({ model, tab, setTab }: { model: UserModel; tab: string; setTab: (tab: string) => void }) {
+  const nav = useNavigator();
+  const data = model.data;
+  const s = data?.sellerid;
+  // The page shows a seller's record; another kind of record leaves it empty.
+  if (!data || !s) return null;
+
+  const selected = TABS.find((t) => t.value === tab) ?? TABS[3];
+  let body: ReactNode;
+  if (tab === "1") {
+    body = (
+      <>
+        <Cover path={s.coverPhoto} />
+        <TitleRow
+          title="Business Info"
+          onEdit={() =>
+            void nav.push(<ProfileEditLevel1 {...shopInformationEdit(s)} />, {
+              name: "ProfileEditLevel1",
+            })
+          }
+        />
+        <LabelledRow label="Shop Name" value={asText(s.shopName)} />
+        <LabelledRow label="Place" value={asText(s.place)} />
+        <LabelledRow label="City" value={asText(s.city)} />
+        <LabelledRow label="Category" value={asText(s.category?.[0]?.name)} />
+        <LabelledRow label="Mobile Number" value={asText(data.phone)} />
+        <LabelledRow label="Pincode" value={asText(s.pincode)} />
+      </>
+    );
+  } else if (tab === "2") {
+    body = (
+      <>
+        <Cover path={s.coverPhoto} />
+        <TitleRow
+          title="Working Hours"
+          onEdit={() =>
+            void nav.push(<EditProfileLevel2 {...workingHoursEdit(s)} />, { name: "EditProfileLevel2" })
+          }
+        />
+        <WorkingHours s={s} />
+      </>
+    );
+  } else if (tab === "3") {
+    const b = s.bankDetails;
+    body = (
+      <>
+        <TitleRow
+          title="Bank Details"
+          onEdit={() =>
+            void nav.push(<ProfileEditLevel3 {...bankDetailsEdit(s)} />, { name: "ProfileEditLevel3" })
+          }
+        />
+        <LabelledRow label="Bank" value={asText(b?.bank)} />
+        <LabelledRow label="Account Holder" value={asText(b?.accountHolder)} />
+        <LabelledRow label="Account Number" value={asText(b?.accountNo)} />
+        <LabelledRow label="IFSC" value={asText(b?.ifsc)} />
+        <LabelledRow label="Branch" value={asText(b?.branch)} />
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <TitleRow title="Documents" />
+        <Documents paths={s.documents} />
+      </>
+    );
+  }
+
+  return (
+    <div style={{ flex: 1, overflowY: "auto", background: colors.white }}>
+      <div
+        role="tablist"
+        aria-label="Profile"
+        style={{
+          height: 100,
+          background: colors.black,
+          display: "grid",
+          gridTemplateColumns: "1fr 1fr",
+          alignContent: "center",
+          gap: 10,
+          padding: "0 15px",
+        }}
+      >
+        {TABS.map((t) => (
+          <ButtonBase
+            key={t.value}
+            role="tab"
+            aria-selected={t === selected}
+            onClick={() => setTab(t.value)}
+            sx={{
+              height: 30,
+              borderRadius: 1,
+              bgcolor: colors.grey800,
+              color: colors.white,
+              ...Fonts.RobotoM,
+              fontSize: 12,
+              border: t === selected ? `1px solid ${colors.brandYellow}` : "1px solid transparent",
+            }}
+          >
+            {t.label}
+          </ButtonBase>
+        ))}
+      </div>
+      <div role="tabpanel" aria-label={selected.label}>
+        {body}
+      </div>
+    </div>
+  );
+}
+
+/** The approved seller's business profile, read only, in four tabs; it follows every state of the user record. */
+export function SellerProfile() {
+  const user = useBloc(UserBloc);
+  const state = useBlocState(UserBloc);
+  // Kept by the page, not by the record's view, so a fresh record keeps the tab.
+  const [tab, setTab] = useState("1");
+  useEffect(() => {
+    user.add(new GetUser());
+  }, [user]);
+
+  let body: ReactNode = null;
+  if (state instanceof GetingUserData) {
+    body = (
+      <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
+        <CircularProgress sx={{ color: colors.black }} aria-label="Loading profile" />
+      </div>
+    );
+  } else if (state instanceof UserDataAvailabale) {
+    body = <Profile model={state.model} tab={tab} setTab={setTab} />;
+  }
+  return (
+    <div
+      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
+    >
+      <ScreenAppBar
+        title="Vennu"
+        titleSx={{ ...Fonts.Pfd, fontSize: 21, fontWeight: 700, color: colors.white }}
+      />
+      {body}
+    </div>
+  );
+}
