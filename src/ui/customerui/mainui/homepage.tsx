@@ -326,13 +326,15 @@ export function HomePage() {
         (close) => (
           <SortFilterSheet
             choices={choices}
-            sort={{
-              label: "Popular Restaurants",
-              ticked: () => choices.popularRestaurants,
-              tick: (ticked) => {
-                choices.popularRestaurants = ticked;
+            sorts={[
+              {
+                label: "Popular Restaurants",
+                ticked: () => choices.popularRestaurants,
+                tick: (ticked) => {
+                  choices.popularRestaurants = ticked;
+                },
               },
-            }}
+            ]}
             close={() => close()}
             onContinue={() => {
               const point = centreNow.current;

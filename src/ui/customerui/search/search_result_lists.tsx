@@ -145,6 +145,9 @@ function DishCard({ record, withShopName }: { record: Data1; withShopName: boole
   );
 }
 
+/** Room under the last row, so that it can be scrolled clear of the screen's lower edge. */
+const Band = () => <Box sx={{ height: 80 }} />;
+
 function resultsOf<T>(records: T[] | undefined, empty: string, row: (record: T, i: number) => ReactNode) {
   if (!records || records.length === 0) return <Empty text={empty} />;
   return <Box>{records.map(row)}</Box>;
@@ -153,17 +156,33 @@ function resultsOf<T>(records: T[] | undefined, empty: string, row: (record: T, 
 /** The shops found by the latest shop search; a row opens the shop with the searcher's point. */
 export function SellerResultList({ searchText, lat, lon }: { searchText: string; lat: string; lon: string }) {
   const state = useBlocState(SellerSearchBloc);
-  if (!(state instanceof SellerSearchListSuccess)) return <Waiting searchText={searchText} />;
-  return resultsOf(state.sellerSearchModel.data, "No Restaurants", (record, i) => (
-    <SellerRow key={record._id ?? i} record={record} lat={lat} lon={lon} />
-  ));
+  return (
+    <>
+      {state instanceof SellerSearchListSuccess ? (
+        resultsOf(state.sellerSearchModel.data, "No Restaurants", (record, i) => (
+          <SellerRow key={record._id ?? i} record={record} lat={lat} lon={lon} />
+        ))
+      ) : (
+        <Waiting searchText={searchText} />
+      )}
+      <Band />
+    </>
+  );
 }
 
 /** The dishes found by the latest dish search, from whichever screen sent it. */
 export function DishResultList({ searchText, withShopName }: { searchText: string; withShopName: boolean }) {
   const state = useBlocState(ProductSearchBloc);
-  if (!(state instanceof ProductSearchListSuccess)) return <Waiting searchText={searchText} />;
-  return resultsOf(state.productSearchModel.data, "No items", (record, i) => (
-    <DishCard key={record._id ?? i} record={record} withShopName={withShopName} />
-  ));
+  return (
+    <>
+      {state instanceof ProductSearchListSuccess ? (
+        resultsOf(state.productSearchModel.data, "No items", (record, i) => (
+          <DishCard key={record._id ?? i} record={record} withShopName={withShopName} />
+        ))
+      ) : (
+        <Waiting searchText={searchText} />
+      )}
+      <Band />
+    </>
+  );
 }

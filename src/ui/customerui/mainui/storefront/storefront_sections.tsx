@@ -285,13 +285,15 @@ export function FullMenu({ v }: { v: Storefront }) {
       (close) => (
         <SortFilterSheet
           choices={s.choices}
-          sort={{
-            label: "Popular Food",
-            ticked: () => s.popularFood,
-            tick: (ticked) => {
-              s.popularFood = ticked;
+          sorts={[
+            {
+              label: "Popular Food",
+              ticked: () => s.popularFood,
+              tick: (ticked) => {
+                s.popularFood = ticked;
+              },
             },
-          }}
+          ]}
           close={() => close()}
           onContinue={() => {
             s.fullMenuItems = [];
