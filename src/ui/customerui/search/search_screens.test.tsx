@@ -3,6 +3,8 @@ import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocRegistry } from "@/bloc/core/registry";
+import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choosecatlistbloc";
+import type { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/choosecatliststate";
 import { ProductSearchBloc } from "@/bloc/customer/productsearch/productsearchbloc";
 import { GetProductSearchList } from "@/bloc/customer/productsearch/productsearchevent";
 import { requestSeen } from "@/test_backend";
@@ -378,6 +380,21 @@ describe("the sort and filter sheet of the search", () => {
       { path: "/api/seller/search", ...none },
       { path: "/api/product/search", ...none },
     ]);
+  });
+  it("sends the cuisines that the sheet shows, also when another screen's sheet changed the shared ticks", async () => {
+    backend({ sellers: shops, dishes });
+    const { registry } = mount(<SellerSearch lat="" lon="" />);
+    await settle();
+    await openSheet();
+    await tab("Cuisine");
+    await tick("Bakery");
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    await settle();
+    // The storefront's sheet, opened from a found shop, swaps the ticks of the same records.
+    const shown = registry.get(ChooseCatListBloc).state as ChooseCatListSuccess;
+    for (const category of shown.categoryModel.data ?? []) category.isSelected = !category.isSelected;
+    await typeAndWait("a");
+    expect(lastChoices().map((c) => c.categoryId)).toEqual([["c1"], ["c1"]]);
   });
 });
 
