@@ -95,11 +95,13 @@ const mount = mountScreen;
 
 const top = (controller: NavigatorController) => controller.entries[controller.entries.length - 1];
 
-/** Types, then waits for the debounced pair of searches and their answers. */
+/** Enters a keyword, then waits for the debounced pair of searches and their answers. */
 async function typeAndWait(text: string) {
   const before = sent.filter((r) => r.path === "/api/product/search").length;
-  const user = userEvent.setup();
-  await user.type(screen.getByRole("textbox", { name: "Search For Restaurants And Dishes" }), text);
+  // One change, so that a slow machine cannot make a pause in the middle of the word.
+  fireEvent.change(screen.getByRole("textbox", { name: "Search For Restaurants And Dishes" }), {
+    target: { value: text },
+  });
   await requestSeen(sent, "/api/product/search", before + 1);
   await settle();
 }
@@ -282,11 +284,12 @@ describe("the pause in typing", () => {
 });
 
 describe("the sort and filter sheet of the search", () => {
-  const tab = (name: string) => userEvent.click(screen.getByRole("tab", { name }));
-  const tick = (name: string) => userEvent.click(screen.getByRole("checkbox", { name }));
+  const tab = (name: string) => fireEvent.click(screen.getByRole("tab", { name }));
+  const tick = (name: string) => fireEvent.click(screen.getByRole("checkbox", { name }));
   const box = (name: string) => screen.getByRole("checkbox", { name });
+  const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
   async function openSheet() {
-    await userEvent.click(screen.getByRole("button", { name: "Filter" }));
+    press("Filter");
     await settle();
     expect(screen.getByRole("heading", { name: "Sort/Filter" })).toBeVisible();
   }
@@ -308,16 +311,16 @@ describe("the sort and filter sheet of the search", () => {
     await settle();
     await openSheet();
     expect(screen.getByRole("tab", { name: "Sort" })).toHaveAttribute("aria-selected", "true");
-    await tick("Popular Food");
-    await tab("Type");
-    await tick("Veg");
-    await tick("Eggetarian");
-    await tick("Non Veg");
-    await tick("Veg");
-    await tab("Cuisine");
-    await tick("Bakery");
-    await tick("South Indian");
-    await userEvent.click(screen.getByRole("button", { name: "Continue" }));
+    tick("Popular Food");
+    tab("Type");
+    tick("Veg");
+    tick("Eggetarian");
+    tick("Non Veg");
+    tick("Veg");
+    tab("Cuisine");
+    tick("Bakery");
+    tick("South Indian");
+    press("Continue");
     await settle();
     expect(screen.queryByRole("heading", { name: "Sort/Filter" })).toBeNull();
     // The field is empty, and Continue searches with it as it is.
@@ -330,16 +333,16 @@ describe("the sort and filter sheet of the search", () => {
     // The sheet opens as it was left; ticking one sort unticks the other, unticking leaves the other.
     await openSheet();
     expect(screen.getByRole("tab", { name: "Cuisine" })).toHaveAttribute("aria-selected", "true");
-    await tab("Sort");
-    await tick("Popular Restaurants");
+    tab("Sort");
+    tick("Popular Restaurants");
     expect(box("Popular Food")).not.toBeChecked();
-    await tick("Popular Restaurants");
-    await tick("Popular Food");
-    await tick("Popular Food");
-    await tick("Popular Restaurants");
+    tick("Popular Restaurants");
+    tick("Popular Food");
+    tick("Popular Food");
+    tick("Popular Restaurants");
     expect(box("Popular Food")).not.toBeChecked();
     expect(box("Popular Restaurants")).toBeChecked();
-    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    press("Close");
     await settle();
     expect(searches()).toHaveLength(2);
 
@@ -356,12 +359,12 @@ describe("the sort and filter sheet of the search", () => {
     mount(<SellerSearch lat="" lon="" />);
     await settle();
     await openSheet();
-    await tick("Popular Restaurants");
-    await tab("Type");
-    await tick("Veg");
-    await tab("Cuisine");
-    await tick("Bakery");
-    await userEvent.click(screen.getByRole("button", { name: "CLEAR ALL" }));
+    tick("Popular Restaurants");
+    tab("Type");
+    tick("Veg");
+    tab("Cuisine");
+    tick("Bakery");
+    press("CLEAR ALL");
     await settle();
     expect(screen.queryByRole("heading", { name: "Sort/Filter" })).toBeNull();
     expect(searches()).toEqual([]);
@@ -369,11 +372,11 @@ describe("the sort and filter sheet of the search", () => {
     await openSheet();
     expect(screen.getByRole("tab", { name: "Cuisine" })).toHaveAttribute("aria-selected", "true");
     expect(box("Bakery")).not.toBeChecked();
-    await tab("Type");
+    tab("Type");
     expect(box("Veg")).not.toBeChecked();
-    await tab("Sort");
+    tab("Sort");
     expect(box("Popular Restaurants")).not.toBeChecked();
-    await userEvent.click(screen.getByRole("button", { name: "Continue" }));
+    press("Continue");
     await settle();
     const none = { keyword: "", sortBy: "", type: [], categoryId: [] };
     expect(lastChoices()).toEqual([
@@ -386,9 +389,9 @@ describe("the sort and filter sheet of the search", () => {
     const { registry } = mount(<SellerSearch lat="" lon="" />);
     await settle();
     await openSheet();
-    await tab("Cuisine");
-    await tick("Bakery");
-    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    tab("Cuisine");
+    tick("Bakery");
+    press("Close");
     await settle();
     // The storefront's sheet, opened from a found shop, swaps the ticks of the same records.
     const shown = registry.get(ChooseCatListBloc).state as ChooseCatListSuccess;
@@ -417,7 +420,7 @@ describe("the in-shop search", () => {
     expect(within(dosa).queryByText("Annapurna Kitchen")).toBeNull();
     expect(within(dosa).getByText("Rs. 99.5")).toBeVisible();
 
-    await userEvent.type(field, "id");
+    fireEvent.change(field, { target: { value: "id" } });
     await requestSeen(sent, "/api/product/search");
     await settle();
     expect(sent).toEqual([
