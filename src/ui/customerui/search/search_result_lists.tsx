@@ -25,7 +25,7 @@ import { standardToast } from "@/utils/toast";
 
 const ProductView = lazyView(() => import("@/ui/customerui/mainui/productview"), "ProductView");
 
-const PHOTO = 80;
+const PHOTO = 90;
 
 /** Texts are shown as they come; a missing one shows as "null". */
 const shown = (text: string | undefined) => text ?? "null";
