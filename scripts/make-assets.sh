@@ -154,3 +154,15 @@ $IM -size 96x96 xc:white \
   -fill '#090909' -draw 'circle 28,70 28,60' -draw 'circle 76,70 76,60' \
   -fill '#bdbdbd' -draw 'circle 28,70 28,65' -draw 'circle 76,70 76,65' \
   -quality 90 delbike.jpg
+
+# Verification page: a yellow tick once approved, a clock while the approval is pending.
+$IM -size 274x274 xc:none \
+  -fill '#FFCC00' -draw 'circle 137,137 137,12' \
+  -fill none -stroke '#090909' -strokewidth 22 -draw 'stroke-linecap round line 78,142 120,184' \
+  -draw 'stroke-linecap round line 120,184 198,96' \
+  tick-mark.png
+$IM -size 274x274 xc:none \
+  -fill '#FF4B4B' -draw 'circle 137,137 137,12' \
+  -fill '#ffffff' -draw 'circle 137,137 137,40' \
+  -fill none -stroke '#191919' -strokewidth 16 -draw 'line 137,137 137,72' -draw 'line 137,137 186,160' \
+  timespan.png

@@ -1,4 +1,5 @@
 import * as addresses from "./addresses.ts";
+import * as allergens from "./allergens.ts";
 import * as auth from "./auth.ts";
 import * as cart from "./cart.ts";
 import * as categories from "./categories.ts";
@@ -20,7 +21,9 @@ import * as orderRoutes from "./routes/orders.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as productList from "./routes/product_list.ts";
 import * as pushRoutes from "./routes/push.ts";
+import * as referenceLists from "./routes/reference_lists.ts";
 import * as search from "./routes/search.ts";
+import * as sellerProfile from "./routes/seller_profile.ts";
 import * as sellerView from "./routes/seller_view.ts";
 import * as signin from "./routes/signin.ts";
 import * as terms from "./routes/terms.ts";
@@ -44,6 +47,7 @@ export const modules: ServerModule[] = [
   push,
   uploads,
   categories,
+  allergens,
   customers,
   sellers,
   products,
@@ -70,4 +74,6 @@ export const modules: ServerModule[] = [
   orderRoutes,
   pushRoutes,
   geocode,
+  sellerProfile,
+  referenceLists,
 ];

@@ -39,3 +39,8 @@ export function addressEditPath(id: string): string {
 export function addressDeletePath(id: string): string {
   return `/deliveryAddress/delete/${pathSegment(id)}`;
 }
+
+/** The categories of one main category, for the seller's profile and product forms. */
+export function sellerCategoryListPath(mainCategoryId: string): string {
+  return `/category/list/${pathSegment(mainCategoryId)}`;
+}

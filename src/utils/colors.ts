@@ -24,12 +24,22 @@ export const colors = {
   /** The unselected tabs of the shells' bottom bars, and quiet hints. */
   inactiveGrey: "#878787",
   mutedGrey: "#8E8E8E",
+  /** The unselected labels of the list screens' tab bars. */
+  tabGrey: "#9D9D9D",
   grey500: "#9E9E9E",
   grey400: "#BDBDBD",
   grey300: "#E0E0E0",
   grey200: "#EEEEEE",
   grey100: "#F5F5F5",
   white: "#FFFFFF",
+  /** The onboarding forms' section icons. */
+  iconYellow: "#FFCF30",
+  /** The fill of the onboarding forms' fields. */
+  fieldFill: "#F8F8F8",
+  /** "Please wait" on the verification page. */
+  waitRed: "#FF4B4B",
+  /** The verification page's headline. */
+  ink: "#191919",
   /** What a map shows where it has no tiles, and while it loads. */
   mapBeige: "#E8E4DA",
   blackAlpha12: "rgba(0, 0, 0, 0.12)",

@@ -21,7 +21,8 @@ describe("the customer shell", () => {
     // the offers tab's icon is the text "%"
     expect(tabs()).toEqual(["My orders", "%Offers", "Home", "Favorite", "Services"]);
     expect(screen.getByRole("button", { name: "Home" })).toHaveClass("Mui-selected");
-    for (const name of ["My Orders", "Offers", "Favorite", "Services"])
+    // the offers tab's title is the logo
+    for (const name of ["My Orders", "Vennu", "Favorite", "Services"])
       expect(heading(name)).not.toBeVisible();
     expect(heading("Home")).toBeVisible();
   });
