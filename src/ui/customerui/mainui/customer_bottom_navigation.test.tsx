@@ -22,8 +22,11 @@ describe("the customer shell", () => {
     // the offers tab's icon is the text "%"
     expect(tabs()).toEqual(["My orders", "%Offers", "Home", "Favorite", "Services"]);
     expect(screen.getByRole("button", { name: "Home" })).toHaveClass("Mui-selected");
-    // the offers tab's title is the logo
-    for (const name of ["My Orders", "Vennu", "Services"]) expect(heading(name)).not.toBeVisible();
+    for (const name of ["My Orders", "Services"]) expect(heading(name)).not.toBeVisible();
+    // the offers and favourites tabs are both titled with the logo
+    const logos = screen.getAllByRole("heading", { name: "Vennu", hidden: true });
+    expect(logos).toHaveLength(2);
+    for (const logo of logos) expect(logo).not.toBeVisible();
     expect(screen.getByRole("tab", { name: "Restaurants", hidden: true })).not.toBeVisible();
     expect(heading("Home")).toBeVisible();
   });
