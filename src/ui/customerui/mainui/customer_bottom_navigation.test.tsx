@@ -23,7 +23,7 @@ describe("the customer shell", () => {
     expect(tabs()).toEqual(["My orders", "%Offers", "Home", "Favorite", "Services"]);
     expect(screen.getByRole("button", { name: "Home" })).toHaveClass("Mui-selected");
     for (const name of ["My Orders", "Services"]) expect(heading(name)).not.toBeVisible();
-    // the offers and favourites tabs are both titled with the logo
+    // the offers and favourites tabs are titled with the logo
     const logos = screen.getAllByRole("heading", { name: "Vennu", hidden: true });
     expect(logos).toHaveLength(2);
     for (const logo of logos) expect(logo).not.toBeVisible();
