@@ -14,6 +14,7 @@ import { SellerSearchListSuccess } from "@/bloc/customer/sellersearch/sellersear
 import type { Data1 } from "@/data/models/customer/product_search_model";
 import type { Data } from "@/data/models/customer/seller_search_model";
 import { lines } from "@/ui/common/text_lines";
+import { VirtualList } from "@/ui/common/virtual_list";
 import { ProductPhoto } from "@/ui/customerui/common/product_photo";
 import { OpenBadge, useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { useNavigator } from "@/ui/navigation/navigator";
@@ -26,6 +27,8 @@ import { standardToast } from "@/utils/toast";
 const ProductView = lazyView(() => import("@/ui/customerui/mainui/productview"), "ProductView");
 
 const PHOTO = 90;
+/** a seller row: the photo and its padding */
+const SELLER_ROW_HEIGHT = PHOTO + 16;
 
 /** Texts are shown as they come; a missing one shows as "null". */
 const shown = (text: string | undefined) => text ?? "null";
@@ -148,9 +151,23 @@ function DishCard({ record, withShopName }: { record: Data1; withShopName: boole
 /** Room under the last row, so that it can be scrolled clear of the screen's lower edge. */
 const Band = () => <Box sx={{ height: 80 }} />;
 
-function resultsOf<T>(records: T[] | undefined, empty: string, row: (record: T, i: number) => ReactNode) {
+/** The rows of a reply, built only near the view; they scroll with the screen's page. */
+function resultsOf<T extends { _id?: string }>(
+  records: T[] | undefined,
+  empty: string,
+  estimate: number,
+  row: (record: T) => ReactNode,
+) {
   if (!records || records.length === 0) return <Empty text={empty} />;
-  return <Box>{records.map(row)}</Box>;
+  return (
+    <VirtualList
+      count={records.length}
+      estimate={estimate}
+      rowKey={(i) => records[i]._id ?? i}
+      style={{ listStyle: "none", margin: 0, padding: 0 }}
+      row={(i, measure) => <li {...measure}>{row(records[i])}</li>}
+    />
+  );
 }
 
 /** The shops found by the latest shop search; a row opens the shop with the searcher's point. */
@@ -159,8 +176,8 @@ export function SellerResultList({ searchText, lat, lon }: { searchText: string;
   return (
     <>
       {state instanceof SellerSearchListSuccess ? (
-        resultsOf(state.sellerSearchModel.data, "No Restaurants", (record, i) => (
-          <SellerRow key={record._id ?? i} record={record} lat={lat} lon={lon} />
+        resultsOf(state.sellerSearchModel.data, "No Restaurants", SELLER_ROW_HEIGHT, (record) => (
+          <SellerRow record={record} lat={lat} lon={lon} />
         ))
       ) : (
         <Waiting searchText={searchText} />
@@ -176,8 +193,8 @@ export function DishResultList({ searchText, withShopName }: { searchText: strin
   return (
     <>
       {state instanceof ProductSearchListSuccess ? (
-        resultsOf(state.productSearchModel.data, "No items", (record, i) => (
-          <DishCard key={record._id ?? i} record={record} withShopName={withShopName} />
+        resultsOf(state.productSearchModel.data, "No items", withShopName ? 160 : 130, (record) => (
+          <DishCard record={record} withShopName={withShopName} />
         ))
       ) : (
         <Waiting searchText={searchText} />

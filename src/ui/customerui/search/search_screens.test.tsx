@@ -202,6 +202,20 @@ describe("SellerSearch", () => {
     expect((top(controller).element as ReactElement).props).toEqual({ id: "p1" });
   });
 
+  it("builds only the shop rows near the view of a long answer", async () => {
+    const many = Array.from({ length: 200 }, (_, i) => ({
+      _id: `u${i}`,
+      sellerid: { shopName: `Shop ${i}`, rating: "4", isOpen: true, distance: "1.0" },
+    }));
+    backend({ sellers: many, dishes: [] });
+    mount(<SellerSearch lat="" lon="" />);
+    await typeAndWait("shop");
+    expect(screen.getByRole("button", { name: /Shop 0\b/ })).toBeVisible();
+    const built = screen.getAllByRole("button", { name: /^Shop \d+/ }).length;
+    expect(built).toBeGreaterThan(3);
+    expect(built).toBeLessThan(50);
+  });
+
   it("shows an error like a wait: a spinner while text is typed, the prompt once it is cleared", async () => {
     backend({ sellers: null, dishes: [] });
     mount(<SellerSearch lat="" lon="" />);
