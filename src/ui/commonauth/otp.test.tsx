@@ -11,6 +11,11 @@ import { Login } from "./login";
 import { Otp } from "./otp";
 import { signInBackend } from "./test_backend";
 
+// Only where sign-in lands counts here; the shell, with every tab built, has tests of its own.
+vi.mock("@/ui/customerui/mainui/customer_bottom_navigation", () => ({
+  CustomerBottomNavigation: () => <p>customer shell</p>,
+}));
+
 function Beneath() {
   return <p>beneath</p>;
 }
