@@ -32,6 +32,8 @@ export const colors = {
   grey200: "#EEEEEE",
   grey100: "#F5F5F5",
   white: "#FFFFFF",
+  /** The keyboard focus ring: at least 3:1 against both the black bars and white pages. */
+  focusBlue: "#1A73E8",
   /** The onboarding forms' section icons. */
   iconYellow: "#FFCF30",
   /** The fill of the onboarding forms' fields. */
