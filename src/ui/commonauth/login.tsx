@@ -37,7 +37,7 @@ export function Login() {
 
   return (
     <AuthPage headerHeight="55cqh" title="Login">
-      <PhoneField value={phone} onChange={setPhone} />
+      <PhoneField value={phone} onChange={setPhone} onSubmit={next} />
       <BlackButton busy={state instanceof SendingOtp} onClick={next}>
         <NextLabel />
       </BlackButton>

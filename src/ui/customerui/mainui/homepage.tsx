@@ -393,7 +393,7 @@ export function HomePage() {
           >
             <MenuIcon />
           </IconButton>
-          <Box sx={{ flex: 1, display: "flex", alignItems: "center" }}>
+          <Box component="h1" sx={{ flex: 1, display: "flex", alignItems: "center", m: 0 }}>
             <img src={asset("logo2.jpg")} alt="Vennu" height={32} />
           </Box>
           <IconButton color="inherit" aria-label="Cart" onClick={() => (signedIn ? openCart() : signIn())}>
