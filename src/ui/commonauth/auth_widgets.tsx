@@ -8,6 +8,7 @@ import type { ReactNode } from "react";
 import { PictureHeader, ScrollPage } from "@/ui/common/picture_header";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
+import { sp } from "@/utils/fonts";
 
 /**
  * A sign-in or sign-up screen: the welcome picture with the product name (its height in `cqh`,
@@ -95,7 +96,7 @@ export function BlackButton({
         py: 1.5,
         borderRadius: 2,
         textTransform: "none",
-        fontSize: 16,
+        fontSize: sp(16),
         "&:hover": { bgcolor: colors.black },
       }}
     >

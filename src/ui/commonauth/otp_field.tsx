@@ -1,5 +1,6 @@
 import { type ClipboardEvent, type KeyboardEvent, useRef, useState } from "react";
 import { colors } from "@/utils/colors";
+import { sp } from "@/utils/fonts";
 
 /** Characters that arrived in a box, without the one it already held. */
 function incoming(raw: string, held: string): string[] {
@@ -98,7 +99,7 @@ export function OtpField({
             width: 52,
             height: 52,
             textAlign: "center",
-            fontSize: 22,
+            fontSize: sp(22),
             border: `1.5px solid ${colors.grey400}`,
             borderRadius: 8,
             fontFamily: "inherit",

@@ -1,7 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { type ReactNode, useEffect, useRef } from "react";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 
 export interface CartControlProps {
   /** no stored token: every product shows the add box, which leads to the sign-in choice */
@@ -27,11 +27,11 @@ const box = {
   background: colors.white,
   boxShadow: `0 1px 4px ${colors.blackAlpha18}`,
   ...Fonts.poppinsm,
-  fontSize: 13,
+  fontSize: sp(13),
   color: colors.black,
 } as const;
 
-const stepButton = { width: 32, height: 30, fontSize: 18, ...Fonts.poppinsm } as const;
+const stepButton = { width: 32, height: 30, fontSize: sp(18), ...Fonts.poppinsm } as const;
 
 /** The add box, or the quantity stepper of a product in the cart. */
 export function CartControl(props: CartControlProps) {

@@ -3,7 +3,7 @@ import Divider from "@mui/material/Divider";
 import { lines } from "@/ui/common/text_lines";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { CartControl } from "./cart_control";
 import { FoodTypeMark, PriceLine, RatingBadge } from "./product_marks";
 import { ProductPhoto } from "./product_photo";
@@ -71,11 +71,11 @@ export function DishRow({
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...Fonts.poppinsm, fontSize: 15, ...lines(nameLines) }}>{product.name}</div>
+          <div style={{ ...Fonts.poppinsm, fontSize: sp(15), ...lines(nameLines) }}>{product.name}</div>
           <div
             style={{
               ...Fonts.Poppins,
-              fontSize: 12,
+              fontSize: sp(12),
               color: colors.mutedGrey,
               margin: "2px 0 6px",
               ...lines(3),
@@ -83,7 +83,7 @@ export function DishRow({
           >
             {product.description}
           </div>
-          <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, ...Fonts.Poppins }}>
+          <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: sp(12), ...Fonts.Poppins }}>
             <RatingBadge rating={product.rating} />
             <FoodTypeMark type={product.type} />
             <span>{" |"}</span>

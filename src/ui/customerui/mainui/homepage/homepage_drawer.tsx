@@ -17,7 +17,7 @@ import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 
 import { useIsTopmostRoute } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 
 /** What the drawer's entries do; the page decides by the user's kind. */
 export interface DrawerActions {
@@ -170,7 +170,7 @@ export function HomeDrawer({
                   <ListItemIcon sx={{ color: colors.black, minWidth: 44 }}>{e.icon}</ListItemIcon>
                   <ListItemText
                     primary={e.label}
-                    slotProps={{ primary: { sx: { ...Fonts.Poppins, fontSize: 15 } } }}
+                    slotProps={{ primary: { sx: { ...Fonts.Poppins, fontSize: sp(15) } } }}
                   />
                 </ListItemButton>
               </ListItem>
