@@ -1,4 +1,5 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
@@ -25,8 +26,35 @@ function versionFile(): Plugin {
   };
 }
 
+/** Every file under a folder, as paths relative to it with "/" between the parts. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(dir, join(e.parentPath, e.name)).split("\\").join("/"));
+}
+
+/**
+ * Writes shell.json beside the built app: the build's name and the files that the service worker keeps
+ * so the app opens offline (the bundle, its lazy pieces and the app's own pictures; never the worker
+ * itself, the version file or the build's manifest).
+ */
+function shellFile(): Plugin {
+  const left = new Set(["push-sw.js", "version.json", "shell.json", ".vite/manifest.json"]);
+  return {
+    name: "vennu-shell-file",
+    apply: "build",
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? "dist";
+      const files = [...new Set([...Object.keys(bundle), ...filesUnder("public")])]
+        .filter((f) => !left.has(f))
+        .sort();
+      writeFileSync(join(dir, "shell.json"), `${JSON.stringify({ build, files })}\n`);
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [react(), versionFile()],
+  plugins: [react(), versionFile(), shellFile()],
   // "@/..." names a module by its place under src/, as tsconfig.json does.
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // The dev server publishes no version file, so a development bundle names no build.
