@@ -23,7 +23,8 @@ export const colors = {
   grey600: "#757575",
   /** The unselected tabs of the shells' bottom bars, and quiet hints. */
   inactiveGrey: "#878787",
-  mutedGrey: "#8E8E8E",
+  /** Descriptions, addresses, hints and small captions: the quiet grey that still reads at 4.5:1 on white. */
+  mutedGrey: "#707070",
   /** The unselected labels of the list screens' tab bars. */
   tabGrey: "#9D9D9D",
   grey500: "#9E9E9E",

@@ -41,7 +41,7 @@ export function Login() {
       <BlackButton busy={state instanceof SendingOtp} onClick={next}>
         <NextLabel />
       </BlackButton>
-      <Typography variant="body2" sx={{ color: colors.inactiveGrey, textAlign: "center" }}>
+      <Typography variant="body2" sx={{ color: colors.mutedGrey, textAlign: "center" }}>
         By continuing you may receive an SMS for verification.
       </Typography>
     </AuthPage>

@@ -38,7 +38,7 @@ export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
       >
         Login
       </Button>
-      <Divider sx={{ color: colors.inactiveGrey, fontSize: sp(14) }}>or</Divider>
+      <Divider sx={{ color: colors.mutedGrey, fontSize: sp(14) }}>or</Divider>
       <Button
         fullWidth
         variant="contained"

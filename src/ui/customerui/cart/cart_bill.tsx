@@ -76,7 +76,7 @@ export function BillSummary() {
         style={{
           ...Fonts.Poppins,
           fontSize: sp(12),
-          color: colors.grey500,
+          color: colors.mutedGrey,
           margin: "0 0 4px",
           fontWeight: 400,
         }}
@@ -119,7 +119,7 @@ function TimeRow({ icon, label, value }: { icon: ReactNode; label: string; value
     <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "4px 0" }}>
       {icon}
       <div>
-        <div style={{ ...Fonts.Poppins, fontSize: sp(11), color: colors.grey500 }}>{label}</div>
+        <div style={{ ...Fonts.Poppins, fontSize: sp(11), color: colors.mutedGrey }}>{label}</div>
         <div style={{ ...Fonts.poppinsm, fontSize: sp(14) }}>{value}</div>
       </div>
     </div>

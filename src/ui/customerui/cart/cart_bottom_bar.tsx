@@ -63,7 +63,7 @@ export function CartBottomBar({ values, placing, onChoosePayment, onPlaceOrder }
               onClick={() => onChoosePayment("row")}
               sx={{ flex: 1, display: "block", textAlign: "left" }}
             >
-              <div style={{ ...Fonts.Poppins, fontSize: sp(11), color: colors.grey500 }}>PAY USING</div>
+              <div style={{ ...Fonts.Poppins, fontSize: sp(11), color: colors.mutedGrey }}>PAY USING</div>
               <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
                 <img src={paymentPicture(values.paymentPicture)} alt="" width={24} height={24} />
                 <span style={{ ...Fonts.poppinsm, fontSize: sp(14) }}>{values.paymentLabel}</span>
@@ -71,7 +71,7 @@ export function CartBottomBar({ values, placing, onChoosePayment, onPlaceOrder }
               </div>
             </ButtonBase>
             <div style={{ textAlign: "right" }}>
-              <div style={{ ...Fonts.Poppins, fontSize: sp(11), color: colors.grey500 }}>Grand Total</div>
+              <div style={{ ...Fonts.Poppins, fontSize: sp(11), color: colors.mutedGrey }}>Grand Total</div>
               <div style={{ ...Fonts.poppinsm, fontSize: sp(16) }}>{values.orderTotal}</div>
             </div>
           </div>
