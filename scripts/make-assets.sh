@@ -166,3 +166,10 @@ $IM -size 274x274 xc:none \
   -fill '#ffffff' -draw 'circle 137,137 137,40' \
   -fill none -stroke '#191919' -strokewidth 16 -draw 'line 137,137 137,72' -draw 'line 137,137 186,160' \
   timespan.png
+# Product page cards: a peanut with a warning mark for allergens, a leaf and a grain for ingredients.
+$IM -size 96x96 xc:none -fill '#c8702a' -draw 'ellipse 40,34 18,22 0,360' -draw 'ellipse 40,66 20,24 0,360' \
+  -fill '#e53935' -draw 'circle 74,70 74,52' -fill '#ffffff' -draw 'rectangle 71,58 77,72' \
+  -draw 'rectangle 71,76 77,81' -depth 8 allergens.png
+$IM -size 96x96 xc:none -fill '#2e7d32' -draw 'ellipse 36,44 16,32 -30,330' \
+  -stroke '#1b5e20' -strokewidth 3 -draw 'line 24,72 46,18' -stroke none \
+  -fill '#e8b04a' -draw 'ellipse 70,56 12,22 0,360' -draw 'ellipse 70,30 8,12 0,360' -depth 8 ingredients.png

@@ -12,6 +12,7 @@ import * as offers from "./offers.ts";
 import * as orders from "./orders.ts";
 import * as products from "./products.ts";
 import * as push from "./push.ts";
+import * as ratings from "./ratings.ts";
 import * as addressRoutes from "./routes/address.ts";
 import * as cartRoutes from "./routes/cart.ts";
 import * as discovery from "./routes/discovery.ts";
@@ -20,7 +21,9 @@ import * as logout from "./routes/logout.ts";
 import * as orderRoutes from "./routes/orders.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as productList from "./routes/product_list.ts";
+import * as productView from "./routes/product_view.ts";
 import * as pushRoutes from "./routes/push.ts";
+import * as ratingRoutes from "./routes/ratings.ts";
 import * as referenceLists from "./routes/reference_lists.ts";
 import * as search from "./routes/search.ts";
 import * as sellerProfile from "./routes/seller_profile.ts";
@@ -57,6 +60,7 @@ export const modules: ServerModule[] = [
   addresses,
   cart,
   wishlist,
+  ratings,
   orders,
   legal,
   pictures,
@@ -71,6 +75,8 @@ export const modules: ServerModule[] = [
   productList,
   sellerView,
   wishlistRoutes,
+  productView,
+  ratingRoutes,
   orderRoutes,
   pushRoutes,
   geocode,

@@ -120,3 +120,8 @@ export function demoCustomer(): { t: TestApp; token: string } {
   const t = testApp();
   return { t, token: sessionFor(t.db, DEMO_ACCOUNTS.customer.phone) };
 }
+
+/** Lists a shop that the demo data holds back (pending approval), so that its dishes can be bought. */
+export function listSeller(db: Database, accountId: string): void {
+  db.prepare("UPDATE accounts SET profile_status = 'Approved' WHERE id = ?").run(accountId);
+}

@@ -23,7 +23,9 @@ import { NearbyPopularSellerModel } from "@/data/models/customer/nearby_popular_
 import { NearbySellerModel } from "@/data/models/customer/nearby_seller_model";
 import { OfferModel } from "@/data/models/customer/offer_model";
 import { ProductSearchModel } from "@/data/models/customer/product_search_model";
+import { ProductViewModel } from "@/data/models/customer/product_view_model";
 import { ProductFavoriteModel } from "@/data/models/customer/productswishlistmodel";
+import { RatingModel } from "@/data/models/customer/rating_model";
 import { SellerSearchModel } from "@/data/models/customer/seller_search_model";
 import { ViewWishlistViewModel } from "@/data/models/customer/view_wishlist_view_model";
 import { WishlistAddModel } from "@/data/models/customer/wishlist_add_model";
@@ -62,6 +64,7 @@ import type {
   PlaceOrderBody,
   PopularNearbyListBody,
   ProductSearchBody,
+  RatingListBody,
   SellerProfile1Body,
   SellerProfile2Body,
   SellerProfile3Body,
@@ -253,6 +256,16 @@ export class Repository {
   /** The customer's bookmarked products: the same list, asked for products. */
   getProductFavoriteList(body: FavoriteProductsBody): Promise<ProductFavoriteModel> {
     return this.postModel("/wishlist/list", body, ProductFavoriteModel.fromJson);
+  }
+
+  /** One product with the customer's cart line and bookmark; the path is `productViewPath(id)`. */
+  getProductDetails(path: string): Promise<ProductViewModel> {
+    return this.getModel(path, ProductViewModel.fromJson);
+  }
+
+  /** One product's reviews. */
+  getRatingList(body: RatingListBody): Promise<RatingModel> {
+    return this.postModel("/rating/list", body, RatingModel.fromJson);
   }
 
   // ---- Seller dashboard, orders, notifications and reports ----

@@ -211,3 +211,9 @@ export type SellerProfile3Body = {
   ifsc: string;
   branch: string;
 };
+
+/** A product left unnamed goes as null. */
+export type RatingListBody = {
+  productId: string | null;
+  ratingType: "product";
+};

@@ -32,6 +32,11 @@ export function cartRemovePath(productId: string | undefined): string {
   return `/cart/remove/${pathSegment(productId ?? "null")}`;
 }
 
+/** One product's page; a product left unnamed goes as the text "null". */
+export function productViewPath(productId: string | undefined): string {
+  return `/product/view/${pathSegment(productId ?? "null")}`;
+}
+
 export function addressEditPath(id: string): string {
   return `/deliveryAddress/edit/${pathSegment(id)}`;
 }
