@@ -40,7 +40,13 @@ function filesUnder(dir: string): string[] {
  * itself, the version file or the build's manifest).
  */
 function shellFile(): Plugin {
-  const left = new Set(["push-sw.js", "version.json", "shell.json", "page-origins.json", ".vite/manifest.json"]);
+  const left = new Set([
+    "push-sw.js",
+    "version.json",
+    "shell.json",
+    "page-origins.json",
+    ".vite/manifest.json",
+  ]);
   return {
     name: "vennu-shell-file",
     apply: "build",
