@@ -15,6 +15,7 @@ import * as push from "./push.ts";
 import * as ratings from "./ratings.ts";
 import * as addressRoutes from "./routes/address.ts";
 import * as cartRoutes from "./routes/cart.ts";
+import * as customerProfile from "./routes/customer_profile.ts";
 import * as discovery from "./routes/discovery.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as logout from "./routes/logout.ts";
@@ -25,6 +26,7 @@ import * as productView from "./routes/product_view.ts";
 import * as pushRoutes from "./routes/push.ts";
 import * as ratingRoutes from "./routes/ratings.ts";
 import * as referenceLists from "./routes/reference_lists.ts";
+import * as salesRoutes from "./routes/sales.ts";
 import * as search from "./routes/search.ts";
 import * as sellerProfile from "./routes/seller_profile.ts";
 import * as sellerView from "./routes/seller_view.ts";
@@ -69,6 +71,7 @@ export const modules: ServerModule[] = [
   discovery,
   terms,
   user,
+  customerProfile,
   logout,
   addressRoutes,
   cartRoutes,
@@ -78,6 +81,7 @@ export const modules: ServerModule[] = [
   productView,
   ratingRoutes,
   orderRoutes,
+  salesRoutes,
   pushRoutes,
   geocode,
   sellerProfile,

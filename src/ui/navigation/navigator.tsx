@@ -7,6 +7,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -172,12 +173,13 @@ export class NavigatorController {
 interface RouteContextValue {
   navigator: NavigatorController;
   routeId: number;
-  isTop: boolean;
-  parent: RouteContextValue | null;
   entry: RouteEntry;
 }
 
+// What never changes for a route, apart from whether it is on top: a push or a pop then redraws only
+// the views that ask whether their route is on top, not every screen beneath.
 const RouteContext = createContext<RouteContextValue | null>(null);
+const TopmostContext = createContext(true);
 
 function useRouteContext(): RouteContextValue {
   const ctx = useContext(RouteContext);
@@ -197,12 +199,8 @@ export function useRouteId(): number {
 
 /** True while this view's route is the top of its stack and of every frame around it. */
 export function useIsTopmostRoute(): boolean {
-  let ctx: RouteContextValue | null = useRouteContext();
-  while (ctx) {
-    if (!ctx.isTop) return false;
-    ctx = ctx.parent;
-  }
-  return true;
+  useRouteContext();
+  return useContext(TopmostContext);
 }
 
 /** Lets the screen decide whether the Back key may close it (false keeps it). */
@@ -233,7 +231,7 @@ function useEntries(controller: NavigatorController): readonly RouteEntry[] {
 /** Draws a navigator's stack: the routes from the top-most opaque one up are shown. */
 export function NavigatorView({ controller }: { controller: NavigatorController }) {
   const entries = useEntries(controller);
-  const parent = useContext(RouteContext);
+  const frameOnTop = useContext(TopmostContext);
   let firstShown = entries.length - 1;
   while (firstShown > 0 && !entries[firstShown].opaque) firstShown--;
   return (
@@ -241,47 +239,58 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
       {entries.map((entry, index) => (
         <RouteView
           key={entry.id}
-          context={{
-            navigator: controller,
-            routeId: entry.id,
-            isTop: index === entries.length - 1,
-            parent,
-            entry,
-          }}
+          controller={controller}
+          entry={entry}
           hidden={index < firstShown}
+          isTop={index === entries.length - 1}
+          frameOnTop={frameOnTop}
         />
       ))}
     </>
   );
 }
 
-function RouteView({ context, hidden }: { context: RouteContextValue; hidden: boolean }) {
-  const { entry, isTop } = context;
+function RouteView({
+  controller,
+  entry,
+  hidden,
+  isTop,
+  frameOnTop,
+}: {
+  controller: NavigatorController;
+  entry: RouteEntry;
+  hidden: boolean;
+  isTop: boolean;
+  frameOnTop: boolean;
+}) {
+  const route = useMemo(() => ({ navigator: controller, routeId: entry.id, entry }), [controller, entry]);
   const box = useRef<HTMLDivElement>(null);
   return (
-    <RouteContext.Provider value={context}>
-      <div
-        ref={box}
-        className="route"
-        data-route={entry.name}
-        aria-hidden={hidden || !isTop ? true : undefined}
-        inert={!isTop}
-        tabIndex={-1}
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: hidden ? "none" : "flex",
-          flexDirection: "column",
-          overflow: "hidden",
-          outline: "none",
-          background: entry.opaque ? `var(--page-background, ${colors.white})` : "transparent",
-        }}
-      >
-        <Suspense fallback={null}>
-          {entry.element}
-          <FocusOnTop entry={entry} isTop={isTop} box={box} />
-        </Suspense>
-      </div>
+    <RouteContext.Provider value={route}>
+      <TopmostContext.Provider value={isTop && frameOnTop}>
+        <div
+          ref={box}
+          className="route"
+          data-route={entry.name}
+          aria-hidden={hidden || !isTop ? true : undefined}
+          inert={!isTop}
+          tabIndex={-1}
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: hidden ? "none" : "flex",
+            flexDirection: "column",
+            overflow: "hidden",
+            outline: "none",
+            background: entry.opaque ? `var(--page-background, ${colors.white})` : "transparent",
+          }}
+        >
+          <Suspense fallback={null}>
+            {entry.element}
+            <FocusOnTop entry={entry} isTop={isTop} box={box} />
+          </Suspense>
+        </div>
+      </TopmostContext.Provider>
     </RouteContext.Provider>
   );
 }
