@@ -72,6 +72,15 @@ describe("the OTP screen", () => {
     expect((sent[0].body as { role: string }).role).toBe("");
   });
 
+  it("verifies on the keyboard's Enter as the button does, toast and all", async () => {
+    const sent = signInBackend({ signin: [refused] });
+    mountScreen(<Otp phone="9876543210" isLogin />);
+    await userEvent.setup().type(boxes()[0], "1234{Enter}");
+    await settle();
+    expect(sentOtps(sent)).toEqual(["1234"]);
+    expect(toast()).toBe("Invalid OTP");
+  });
+
   it("fills all four boxes from a pasted code, and offers the system's code filling", async () => {
     const sent = signInBackend({ signin: [refused] });
     mountScreen(<Otp phone="9876543210" isLogin />);

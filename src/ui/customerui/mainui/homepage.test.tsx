@@ -595,6 +595,27 @@ describe("the drawer", () => {
     expect(propsOfTop(controller)).toEqual({ allowBack: true });
   });
 
+  it("keeps the keyboard inside while open; Escape closes it and the focus returns to the menu button", async () => {
+    backend();
+    await openHome();
+    const menu = screen.getByRole("button", { name: "Open menu" });
+    menu.focus();
+    await userEvent.keyboard("{Enter}");
+    const list = await screen.findByRole("list", {}, LAZY);
+    expect(within(list).getAllByRole("listitem")).toHaveLength(7);
+    const nav = screen.getByRole("navigation", { name: "Menu" });
+    await waitFor(() => expect(nav).toHaveFocus());
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "My Account" })).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(screen.getByRole("button", { name: "Exit" })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "My Account" })).toHaveFocus();
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("list")).toBeNull());
+    expect(menu).toHaveFocus();
+  });
+
   it("is closed by Back before the page is left", async () => {
     backend();
     const { controller } = await openHome();

@@ -13,7 +13,7 @@ import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choose
 import { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/choosecatliststate";
 import { lines } from "@/ui/common/text_lines";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { type FilterChoices, type FoodTypeBox, tickCuisine, tickType } from "./sort_filter_choices";
 
 const SECTIONS = [
@@ -39,7 +39,11 @@ function Tick({
 }) {
   return (
     <FormControlLabel
-      sx={{ m: 0, alignItems: "center", "& .MuiFormControlLabel-label": { ...Fonts.Poppins, fontSize: 14 } }}
+      sx={{
+        m: 0,
+        alignItems: "center",
+        "& .MuiFormControlLabel-label": { ...Fonts.Poppins, fontSize: sp(14) },
+      }}
       control={
         <Checkbox
           checked={checked}
@@ -105,7 +109,7 @@ export default function SortFilterSheet({
         <IconButton aria-label="Close" onClick={close}>
           <Close />
         </IconButton>
-        <Typography component="h2" sx={{ ...Fonts.poppinsm, fontSize: 17 }}>
+        <Typography component="h2" sx={{ ...Fonts.poppinsm, fontSize: sp(17) }}>
           Sort/Filter
         </Typography>
         {onClearAll && (
@@ -141,7 +145,7 @@ export default function SortFilterSheet({
                   height: 56,
                   justifyContent: "flex-start",
                   px: 2,
-                  fontSize: 14,
+                  fontSize: sp(14),
                   bgcolor: open ? colors.black : colors.white,
                   color: open ? colors.brandYellow : colors.black,
                 }}

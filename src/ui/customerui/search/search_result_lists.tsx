@@ -19,7 +19,7 @@ import { ProductPhoto } from "@/ui/customerui/common/product_photo";
 import { OpenBadge, useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
@@ -38,7 +38,7 @@ function Waiting({ searchText }: { searchText: string }) {
   return (
     <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
       {searchText === "" ? (
-        <Typography sx={{ ...Fonts.Poppins, fontSize: 14 }}>Search Something</Typography>
+        <Typography sx={{ ...Fonts.Poppins, fontSize: sp(14) }}>Search Something</Typography>
       ) : (
         <CircularProgress size={24} sx={{ color: colors.black }} />
       )}
@@ -47,7 +47,9 @@ function Waiting({ searchText }: { searchText: string }) {
 }
 
 function Empty({ text }: { text: string }) {
-  return <Typography sx={{ ...Fonts.Poppins, fontSize: 14, textAlign: "center", py: 4 }}>{text}</Typography>;
+  return (
+    <Typography sx={{ ...Fonts.Poppins, fontSize: sp(14), textAlign: "center", py: 4 }}>{text}</Typography>
+  );
 }
 
 /** The rating exactly as sent, never doubled and never coloured by its value. */
@@ -63,7 +65,7 @@ function RatingBox({ rating }: { rating: string | undefined }) {
         borderRadius: 1,
         bgcolor: colors.amber,
         color: colors.white,
-        fontSize: 12,
+        fontSize: sp(12),
       }}
     >
       {shown(rating)}
@@ -94,11 +96,11 @@ function SellerRow({ record, lat, lon }: { record: Data; lat: string; lon: strin
         )}
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography sx={{ ...Fonts.poppinsm, fontSize: 15 }}>{shown(shop?.shopName)}</Typography>
-        <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: colors.mutedGrey }}>
+        <Typography sx={{ ...Fonts.poppinsm, fontSize: sp(15) }}>{shown(shop?.shopName)}</Typography>
+        <Typography sx={{ ...Fonts.Poppins, fontSize: sp(12), color: colors.mutedGrey }}>
           {shown(shop?.description)}
         </Typography>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5, fontSize: 12 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5, fontSize: sp(12) }}>
           <RatingBox rating={shop?.rating} />
           <OpenBadge isOpen={shop?.isOpen} />
           {shop?.distance !== undefined && <span>{shop.distance} km</span>}
@@ -122,7 +124,7 @@ function DishCard({ record, withShopName }: { record: Data1; withShopName: boole
       <ButtonBase onClick={open} sx={{ width: "100%", display: "block", textAlign: "left", p: 1 }}>
         {withShopName && (
           <>
-            <Typography sx={{ ...Fonts.poppinsm, fontSize: 13 }}>
+            <Typography sx={{ ...Fonts.poppinsm, fontSize: sp(13) }}>
               {shown(record.sellerId?.shopName)}
             </Typography>
             <Divider sx={{ my: 0.5 }} />
@@ -131,14 +133,14 @@ function DishCard({ record, withShopName }: { record: Data1; withShopName: boole
         <Box sx={{ display: "flex", gap: 1.5 }}>
           <ProductPhoto photo={record.photo} available={record.isAvailable !== false} size={PHOTO} />
           <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography sx={{ ...Fonts.poppinsm, fontSize: 14, ...lines(2) }}>
+            <Typography sx={{ ...Fonts.poppinsm, fontSize: sp(14), ...lines(2) }}>
               {shown(record.name)}
             </Typography>
-            <Box sx={{ display: "flex", alignItems: "center", gap: 1, my: 0.5, fontSize: 13 }}>
+            <Box sx={{ display: "flex", alignItems: "center", gap: 1, my: 0.5, fontSize: sp(13) }}>
               <RatingBox rating={record.rating} />
               <span>Rs. {record.offerPrice}</span>
             </Box>
-            <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: colors.mutedGrey, ...lines(2) }}>
+            <Typography sx={{ ...Fonts.Poppins, fontSize: sp(12), color: colors.mutedGrey, ...lines(2) }}>
               {shown(record.description)}
             </Typography>
           </Box>
