@@ -3,6 +3,7 @@ import { LogoutModel } from "@/data/models/auth/logoutmodel";
 import { PhoneModel } from "@/data/models/auth/phonemodel";
 import { TermsAndConditionsModel } from "@/data/models/auth/terms_and_conditions_model";
 import { UserModel } from "@/data/models/auth/user_model";
+import { CommonModel } from "@/data/models/commonmodel";
 import { AddAddressModel, DeleteAddressModel, EditAddressModel } from "@/data/models/customer/address_models";
 import {
   AddCartModel,
@@ -28,6 +29,13 @@ import { SellerSearchModel } from "@/data/models/customer/seller_search_model";
 import { ViewWishlistViewModel } from "@/data/models/customer/view_wishlist_view_model";
 import { WishlistAddModel } from "@/data/models/customer/wishlist_add_model";
 import type { JsonValue } from "@/data/models/json_readers";
+import { OrderDetailsModel } from "@/data/models/seller/order_details_model";
+import {
+  CancelledOrdersModel,
+  DeliveredOrdersModel,
+  RecentOrdersModel,
+  ShippedOrdersModel,
+} from "@/data/models/seller/seller_orders_model";
 import { WebClient } from "@/data/web_client";
 import { MAIN_CATEGORY_ID } from "@/utils/config";
 import { Connectivity } from "@/utils/connectivity";
@@ -51,6 +59,8 @@ import type {
   MostRecoListBody,
   NearbyListBody,
   OfferListBody,
+  OrderListBody,
+  OrderStatusChangeBody,
   PlaceOrderBody,
   PopularNearbyListBody,
   ProductSearchBody,
@@ -245,6 +255,35 @@ export class Repository {
   }
 
   // ---- Seller dashboard, orders, notifications and reports ----
+
+  // The four order lists are one operation asked with a status word; only the pending list checks
+  // the connection.
+
+  getRecentOrdersData(body: OrderListBody): Promise<RecentOrdersModel> {
+    return this.postModel("/seller/order/list", body, RecentOrdersModel.fromJson);
+  }
+
+  getshippedOrdersData(body: OrderListBody): Promise<ShippedOrdersModel> {
+    return this.postModel("/seller/order/list", body, ShippedOrdersModel.fromJson, false);
+  }
+
+  getdeliveredOrdersData(body: OrderListBody): Promise<DeliveredOrdersModel> {
+    return this.postModel("/seller/order/list", body, DeliveredOrdersModel.fromJson, false);
+  }
+
+  getcancelledOrdersData(body: OrderListBody): Promise<CancelledOrdersModel> {
+    return this.postModel("/seller/order/list", body, CancelledOrdersModel.fromJson, false);
+  }
+
+  /** One order; the path is `orderViewPath(id)`. */
+  getorderDetails(path: string): Promise<OrderDetailsModel> {
+    return this.getModel(path, OrderDetailsModel.fromJson);
+  }
+
+  /** Accepts, rejects or dispatches an order. */
+  acceptOrder(body: OrderStatusChangeBody): Promise<CommonModel> {
+    return this.postModel("/seller/order/status/change", body, CommonModel.fromJson);
+  }
 
   // ---- Seller onboarding and business profile ----
 

@@ -166,3 +166,11 @@ export type WishlistSwitchBody = {
 export type FavoriteSellersBody = { wishlistType: "seller" };
 
 export type FavoriteProductsBody = { wishlistType: "product" };
+
+// ---- Seller orders ----
+
+/** One of the four lists: "Pending", "Ordered", "Dispatched" or "Cancelledbyseller"; no paging. */
+export type OrderListBody = { productOrderStatus: string };
+
+/** The seller's answer: "Accept", "Cancelledbyseller" or "Dispatched", for the order's "_id". */
+export type OrderStatusChangeBody = { orderStatus: string; id: string };

@@ -39,3 +39,8 @@ export function addressEditPath(id: string): string {
 export function addressDeletePath(id: string): string {
   return `/deliveryAddress/delete/${pathSegment(id)}`;
 }
+
+/** One of the seller's orders; the id goes in its text form. */
+export function orderViewPath(orderId: string | number | undefined): string {
+  return `/seller/order/view/${pathSegment(String(orderId))}`;
+}
