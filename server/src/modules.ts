@@ -4,6 +4,7 @@ import * as cart from "./cart.ts";
 import * as categories from "./categories.ts";
 import * as customers from "./customers.ts";
 import type { DatabaseModule } from "./db.ts";
+import * as demoOrders from "./demo_orders.ts";
 import * as demoTown from "./demo_town.ts";
 import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
@@ -21,6 +22,7 @@ import * as pictures from "./routes/pictures.ts";
 import * as productList from "./routes/product_list.ts";
 import * as pushRoutes from "./routes/push.ts";
 import * as search from "./routes/search.ts";
+import * as sellerOrders from "./routes/seller_orders.ts";
 import * as sellerView from "./routes/seller_view.ts";
 import * as signin from "./routes/signin.ts";
 import * as terms from "./routes/terms.ts";
@@ -54,6 +56,7 @@ export const modules: ServerModule[] = [
   cart,
   wishlist,
   orders,
+  demoOrders,
   legal,
   pictures,
   signin,
@@ -68,6 +71,7 @@ export const modules: ServerModule[] = [
   sellerView,
   wishlistRoutes,
   orderRoutes,
+  sellerOrders,
   pushRoutes,
   geocode,
 ];

@@ -5,6 +5,7 @@ import { createSession } from "../src/auth.ts";
 import { type Config, loadConfig } from "../src/config.ts";
 import { type Database, openDatabase } from "../src/db.ts";
 import { DEMO_ACCOUNTS } from "../src/demo.ts";
+import { DEMO_ORDERS } from "../src/demo_orders.ts";
 import { TOWN_SHOPS } from "../src/demo_town.ts";
 import { modules, type ServerModule } from "../src/modules.ts";
 
@@ -21,6 +22,13 @@ export function testApp(options: { config?: Partial<Config>; extra?: ServerModul
 export function withoutTownShops<T extends { db: Database }>(t: T): T {
   const ids = Object.values(TOWN_SHOPS).map((s) => s.accountId);
   t.db.prepare(`DELETE FROM accounts WHERE id IN (${ids.map(() => "?").join(", ")})`).run(...ids);
+  return t;
+}
+
+/** Takes the demo data's past orders away, for tests that count the orders they place. */
+export function withoutDemoOrders<T extends { db: Database }>(t: T): T {
+  const ids = DEMO_ORDERS.map((o) => o.id);
+  t.db.prepare(`DELETE FROM orders WHERE id IN (${ids.map(() => "?").join(", ")})`).run(...ids);
   return t;
 }
 
@@ -115,8 +123,8 @@ export async function postReply(t: TestApp, path: string, token: string, body: u
   return losslessBody(res);
 }
 
-/** A fresh stand-in and a session of the demo customer. */
-export function demoCustomer(): { t: TestApp; token: string } {
-  const t = testApp();
+/** A fresh stand-in (without the past orders, when asked) and a session of the demo customer. */
+export function demoCustomer(options: { pastOrders?: boolean } = {}): { t: TestApp; token: string } {
+  const t = options.pastOrders === false ? withoutDemoOrders(testApp()) : testApp();
   return { t, token: sessionFor(t.db, DEMO_ACCOUNTS.customer.phone) };
 }

@@ -64,7 +64,7 @@ const cartLength = async (t: TestApp, token: string) =>
 
 describe("placing an order", () => {
   it("turns the cart into one pending order for its shop, empties the cart and tells the seller", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     const inbox = inboxOf(t.db, seller.id);
     await fill(t, token, [
       [DEMO_PRODUCTS.masalaDosa, 2],
@@ -109,7 +109,7 @@ describe("placing an order", () => {
   });
 
   it("places a cart of two shops as one order per shop, adding up to the bill shown", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     const inboxes = [inboxOf(t.db, seller.id), inboxOf(t.db, pendingSeller.id)];
     // Prices whose tax rounds apart per shop.
     for (const [id, sellerAccountId] of [
@@ -145,7 +145,7 @@ describe("placing an order", () => {
   });
 
   it("takes the ordered units out of stock", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     const stock = () =>
       (
         t.db.prepare("SELECT stock FROM products WHERE id = ?").get(DEMO_PRODUCTS.idliVada) as {
@@ -159,7 +159,7 @@ describe("placing an order", () => {
   });
 
   it("orders for the first listed address when the app names none", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     await fill(t, token, [[DEMO_PRODUCTS.idliVada, 1]]);
     const body = await checkout(t, token, {
       deliveryAddressId: null,
@@ -180,7 +180,7 @@ describe("refused orders", () => {
   });
 
   it("orders only the token's own cart, for one of the token's own addresses", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     const other = anotherCustomer(t.db);
     await fill(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]]);
     // The other customer has no cart of their own: the demo customer's cart is not theirs to order.
@@ -222,7 +222,7 @@ describe("refused orders", () => {
   ] as [string, [string, number][], Json, string][])(
     "refuses %s and keeps the cart",
     async (_, lines, over, msg) => {
-      const { t, token } = demoCustomer();
+      const { t, token } = demoCustomer({ pastOrders: false });
       const inbox = inboxOf(t.db, seller.id);
       await fill(t, token, lines);
       const body = await checkout(t, token, over);
@@ -234,7 +234,7 @@ describe("refused orders", () => {
   );
 
   it("refuses a dish that went off sale or out of stock since it was put in the cart", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     await fill(t, token, [[DEMO_PRODUCTS.masalaDosa, 3]]);
     const body = await checkout(t, token);
     t.db.prepare("UPDATE products SET stock = 2 WHERE id = ?").run(DEMO_PRODUCTS.masalaDosa);
@@ -246,7 +246,7 @@ describe("refused orders", () => {
   });
 
   it("answers 400 to a value that is not a text", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     const res = await postJson(t.app, "/customer/placeorder", token, { deliveryAddressId: 7 });
     expect(res.status).toBe(400);
   });
