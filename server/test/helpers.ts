@@ -1,13 +1,14 @@
 import { isLosslessNumber, parse } from "lossless-json";
 import { expect } from "vitest";
 import { createApp } from "../src/app.ts";
-import { createSession } from "../src/auth.ts";
+import { createSession, hashToken } from "../src/auth.ts";
 import { type Config, loadConfig } from "../src/config.ts";
 import { type Database, openDatabase } from "../src/db.ts";
 import { DEMO_ACCOUNTS } from "../src/demo.ts";
 import { DEMO_ORDERS } from "../src/demo_orders.ts";
 import { TOWN_SHOPS } from "../src/demo_town.ts";
 import { modules, type ServerModule } from "../src/modules.ts";
+import { mintDeviceToken, type PushMessage, pushHub, registerDevice } from "../src/push.ts";
 
 /** A fresh stand-in in memory: every module of the backend, and the test's own after them. */
 export function testApp(options: { config?: Partial<Config>; extra?: ServerModule[] } = {}) {
@@ -127,4 +128,13 @@ export async function postReply(t: TestApp, path: string, token: string, body: u
 export function demoCustomer(options: { pastOrders?: boolean } = {}): { t: TestApp; token: string } {
   const t = options.pastOrders === false ? withoutDemoOrders(testApp()) : testApp();
   return { t, token: sessionFor(t.db, DEMO_ACCOUNTS.customer.phone) };
+}
+
+/** The messages that reach a device the account's session registered, from now on. */
+export function inboxOf(db: Database, accountId: string): PushMessage[] {
+  const device = mintDeviceToken(db);
+  registerDevice(db, hashToken(createSession(db, accountId)), hashToken(device));
+  const got: PushMessage[] = [];
+  pushHub(db).connect(hashToken(device), (m) => got.push(m));
+  return got;
 }

@@ -1,14 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { createSession, hashToken } from "../src/auth.ts";
 import { DEMO_CATEGORIES } from "../src/categories.ts";
-import type { Database } from "../src/db.ts";
 import { DEMO_ACCOUNTS, DEMO_ADDRESSES } from "../src/demo.ts";
 import { listOrders } from "../src/orders.ts";
 import { DEMO_PRODUCTS, insertProduct } from "../src/products.ts";
-import { mintDeviceToken, type PushMessage, pushHub, registerDevice } from "../src/push.ts";
 import {
   anotherCustomer,
   demoCustomer,
+  inboxOf,
   type Json,
   LEGAL_TEXT_SHAPE,
   losslessBody,
@@ -23,15 +21,6 @@ import {
 const seller = DEMO_ACCOUNTS.approvedSeller;
 const pendingSeller = DEMO_ACCOUNTS.pendingSeller;
 const home = DEMO_ADDRESSES.customerHome.id;
-
-/** The messages that reach a device the account's session registered, from now on. */
-function inboxOf(db: Database, accountId: string): PushMessage[] {
-  const device = mintDeviceToken(db);
-  registerDevice(db, hashToken(createSession(db, accountId)), hashToken(device));
-  const got: PushMessage[] = [];
-  pushHub(db).connect(hashToken(device), (m) => got.push(m));
-  return got;
-}
 
 async function fill(t: TestApp, token: string, lines: [string, number][]) {
   for (const [productId, quantity] of lines) {
