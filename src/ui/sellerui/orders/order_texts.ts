@@ -10,8 +10,10 @@ export function orderDate(text: string | undefined): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})[T ]\d{2}:\d{2}/.exec(text ?? "");
   if (!m || Number.isNaN(Date.parse(text ?? ""))) return "";
   const [, year, month, day] = m;
-  const monthName = MONTHS[Number(month) - 1];
-  return monthName && Number(day) >= 1 && Number(day) <= 31 ? `${day}-${monthName}-${year}` : "";
+  // The calendar day itself must exist (no 30th of February).
+  const check = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  if (check.getUTCMonth() !== Number(month) - 1 || check.getUTCDate() !== Number(day)) return "";
+  return `${day}-${MONTHS[Number(month) - 1]}-${year}`;
 }
 
 /** A value as the app writes it into a text: a missing one is the word null. */
