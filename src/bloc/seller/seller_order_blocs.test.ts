@@ -56,19 +56,22 @@ const LISTS = [
 ] as const;
 
 describe("the order lists", () => {
-  it.each(LISTS)("the %s list asks by its status word, once per event", async (_list, make, event, word, name) => {
-    const sent = fakeBackend(repliesInTurn(['{"status":true,"data":[]}', '{"status":false,"data":[{}]}']));
-    const bloc = make();
-    expect(await run(bloc, event, event)).toEqual([
-      `Seller${name}OrdersLoading`,
-      `${name}OrdersDataRetrieved`,
-      `Seller${name}OrdersLoading`,
-      `${name}OrdersDataNotRetrieved`,
-    ]);
-    expect(sent).toEqual(
-      Array(2).fill({ path: "/api/seller/order/list", body: `{"productOrderStatus":"${word}"}` }),
-    );
-  });
+  it.each(LISTS)(
+    "the %s list asks by its status word, once per event",
+    async (_list, make, event, word, name) => {
+      const sent = fakeBackend(repliesInTurn(['{"status":true,"data":[]}', '{"status":false,"data":[{}]}']));
+      const bloc = make();
+      expect(await run(bloc, event, event)).toEqual([
+        `Seller${name}OrdersLoading`,
+        `${name}OrdersDataRetrieved`,
+        `Seller${name}OrdersLoading`,
+        `${name}OrdersDataNotRetrieved`,
+      ]);
+      expect(sent).toEqual(
+        Array(2).fill({ path: "/api/seller/order/list", body: `{"productOrderStatus":"${word}"}` }),
+      );
+    },
+  );
 
   it("warns of a missing connection for the pending list only, and sends each list anyway", async () => {
     fakeBackend(() => '{"status":true}');
