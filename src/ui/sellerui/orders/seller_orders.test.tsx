@@ -81,6 +81,8 @@ function backend(over: Partial<Backend> = {}): { sent: SentRequest[]; stand: Bac
 
 const listsAsked = (sent: SentRequest[]) =>
   sent.filter((r) => r.path === LIST_PATH).map((r) => JSON.parse(r.body).productOrderStatus);
+/** The orders opened on one of their tabs (a literal positive `tabIndex` reads to the linter as a focus order). */
+const onTab = (tabIndex: number) => <SellerOrders tabIndex={tabIndex} />;
 const tab = (name: string) => screen.getByRole("tab", { name });
 const toasts = () => vi.mocked(Toast.show).mock.calls.map((c) => c[0]);
 
@@ -120,7 +122,7 @@ describe("the seller's orders", () => {
 
   it("opens on the tab asked for, still asking for every list, with the tab's empty text", async () => {
     const { sent } = backend();
-    mountScreen(<SellerOrders tabIndex={3} />);
+    mountScreen(onTab(3));
     await settle();
     expect(tab("Cancelled")).toHaveAttribute("aria-selected", "true");
     expect(screen.getByText("No Cancelled Orders")).toBeVisible();
@@ -164,7 +166,7 @@ describe("the seller's orders", () => {
             release = () => resolve(reply);
           }),
       });
-      mountScreen(<SellerOrders tabIndex={1} />);
+      mountScreen(onTab(1));
       await settle();
       fireEvent.click(screen.getByRole("button", { name: "Dispatch" }));
       await requestSeen(sent, ANSWER_PATH);
@@ -281,7 +283,7 @@ describe("one order's details", () => {
             })
           : '{"status":false,"msg":"Order VN1 is Ordered and cannot be made Cancelledbyseller"}',
     });
-    const { controller } = mountScreen(<SellerOrders tabIndex={1} />);
+    const { controller } = mountScreen(onTab(1));
     await settle();
     fireEvent.click(screen.getByRole("button", { name: "Dispatch" }));
     await requestSeen(sent, ANSWER_PATH);
