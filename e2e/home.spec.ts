@@ -1,5 +1,5 @@
 import type { Request } from "@playwright/test";
-import { pinAtMapCentre, route, TOWN_CENTRE } from "./customer.ts";
+import { markerPlaces, pinAtMapCentre, route, TOWN_CENTRE } from "./customer.ts";
 import { expect, test } from "./fixtures.ts";
 
 const MAIN_CATEGORY_ID = "61136d7f82647e0da4fd220c";
@@ -45,9 +45,12 @@ test("a guest sees the demo town's sections, moves the point on the map and gets
   await page.getByRole("button", { name: "Change" }).click();
   await expect(page.locator(route("MapPick"))).toBeVisible();
   await page.getByRole("textbox", { name: "Search for area,street name.." }).fill("Sampige Road");
-  await page.getByRole("button", { name: "Search", exact: true }).click();
-  // The map flies to the place found; the chosen point is the map's centre once the pin sits there.
   await expect.poll(() => pinAtMapCentre(page)).toBe(true);
+  const before = await markerPlaces(page);
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  // The pin moves to the place found and the map flies there (the device's marker moves off); the chosen
+  // point is the map's centre, so Continue waits until the pin is centred again, not centred on the start.
+  await expect.poll(() => pinAtMapCentre(page, before)).toBe(true);
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.locator(route("MapPick"))).toHaveCount(0);
   await expect(page.getByTestId("address")).toHaveText("Malleshwaram, 560003");

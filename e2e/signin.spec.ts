@@ -43,5 +43,5 @@ test("a customer signs in with phone and code, and a reload lands in the shell a
 test("a seller who has not started the shop profile lands on its first level", async ({ page }) => {
   await signIn(page, "9000000001");
   await expect(page.locator(route("ProfileLevel1"))).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Shop Information" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Complete Your Profile" })).toBeVisible();
 });

@@ -44,5 +44,5 @@ test("a new seller signs up from the home page drawer's Business entry and lands
   await page.getByRole("textbox", { name: "OTP digit 1" }).pressSequentially(TEST_OTP);
   await page.getByRole("button", { name: "Verify & Proceed" }).click();
   await expect(page.locator(route("ProfileLevel1"))).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Shop Information" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Complete Your Profile" })).toBeVisible();
 });

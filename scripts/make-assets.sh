@@ -155,6 +155,25 @@ $IM -size 96x96 xc:white \
   -fill '#bdbdbd' -draw 'circle 28,70 28,65' -draw 'circle 76,70 76,65' \
   -quality 90 delbike.jpg
 
+# Verification page: a yellow tick once approved, a clock while the approval is pending.
+$IM -size 274x274 xc:none \
+  -fill '#FFCC00' -draw 'circle 137,137 137,12' \
+  -fill none -stroke '#090909' -strokewidth 22 -draw 'stroke-linecap round line 78,142 120,184' \
+  -draw 'stroke-linecap round line 120,184 198,96' \
+  tick-mark.png
+$IM -size 274x274 xc:none \
+  -fill '#FF4B4B' -draw 'circle 137,137 137,12' \
+  -fill '#ffffff' -draw 'circle 137,137 137,40' \
+  -fill none -stroke '#191919' -strokewidth 16 -draw 'line 137,137 137,72' -draw 'line 137,137 186,160' \
+  timespan.png
+# Product page cards: a peanut with a warning mark for allergens, a leaf and a grain for ingredients.
+$IM -size 96x96 xc:none -fill '#c8702a' -draw 'ellipse 40,34 18,22 0,360' -draw 'ellipse 40,66 20,24 0,360' \
+  -fill '#e53935' -draw 'circle 74,70 74,52' -fill '#ffffff' -draw 'rectangle 71,58 77,72' \
+  -draw 'rectangle 71,76 77,81' -depth 8 allergens.png
+$IM -size 96x96 xc:none -fill '#2e7d32' -draw 'ellipse 36,44 16,32 -30,330' \
+  -stroke '#1b5e20' -strokewidth 3 -draw 'line 24,72 46,18' -stroke none \
+  -fill '#e8b04a' -draw 'ellipse 70,56 12,22 0,360' -draw 'ellipse 70,30 8,12 0,360' -depth 8 ingredients.png
+
 # Order rows and details: a shopping bag with handles.
 $IM -size 96x96 xc:none -fill none -stroke '#090909' -strokewidth 7 -draw 'arc 30,8 66,48 180,360' \
   -stroke none -fill '#FFCC00' -draw 'roundrectangle 14,28 82,90 8,8' \

@@ -4,8 +4,10 @@ import { vi } from "vitest";
 export interface SentRequest {
   /** the path as it went out, percent-encoding kept */
   path: string;
-  /** the body text as sent */
+  /** the body text as sent; empty for a multipart upload */
   body: string;
+  /** a multipart upload's token header and parts ("name=file name"), in the order sent */
+  upload?: { token: string | null; parts: string[] };
 }
 
 /** A reply: JSON text, a status other than 200, or "fail" for a dropped connection. */
@@ -25,7 +27,18 @@ export function fakeBackend(
     "fetch",
     vi.fn(async (url: string, init: RequestInit) => {
       const u = new URL(url);
-      const req = { path: withQuery ? u.pathname + u.search : u.pathname, body: String(init.body ?? "") };
+      const path = withQuery ? u.pathname + u.search : u.pathname;
+      const form = init.body instanceof FormData ? init.body : undefined;
+      const req: SentRequest = form
+        ? {
+            path,
+            body: "",
+            upload: {
+              token: new Headers(init.headers).get("token"),
+              parts: [...form.entries()].map(([n, v]) => `${n}=${typeof v === "string" ? v : v.name}`),
+            },
+          }
+        : { path, body: String(init.body ?? "") };
       sent.push(req);
       const reply = await answer(req);
       if (reply === "fail") throw new TypeError("Failed to fetch");

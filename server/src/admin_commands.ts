@@ -1,4 +1,5 @@
 import type { Database } from "./db.ts";
+import { nowIso } from "./ids.ts";
 import { findOrderByIdOrNumber, moveOrder } from "./orders.ts";
 
 /** One operator command: what lies outside the app, such as a courier's delivery or a seller's approval. */
@@ -9,6 +10,33 @@ export interface AdminCommand {
 }
 
 export class AdminError extends Error {}
+
+const SELLER_VERDICTS = ["Approved", "Reject"];
+
+/** The operator's verdict on a seller who has sent every profile level: approved, or refused with "Reject". */
+const approveSeller: AdminCommand = {
+  usage: "<phone> [Reject]   approves a seller waiting for approval, or refuses the seller",
+  run(db, args) {
+    const [phone, verdict = "Approved", ...extra] = args;
+    if (phone === undefined || extra.length > 0 || !SELLER_VERDICTS.includes(verdict)) {
+      throw new AdminError("Usage: npm run admin -- approve-seller <phone> [Reject]");
+    }
+    const account = db
+      .prepare("SELECT id, role, profile_status AS profileStatus FROM accounts WHERE phone = ?")
+      .get(phone) as { id: string; role: string; profileStatus: string } | undefined;
+    if (!account) throw new AdminError(`No account has the phone number ${phone}`);
+    if (account.role !== "Seller") throw new AdminError(`${phone} is not a seller`);
+    if (account.profileStatus === "Incomplete") {
+      throw new AdminError(`${phone} has not sent every profile level yet`);
+    }
+    db.prepare("UPDATE accounts SET profile_status = ?, updated = ?, version = version + 1 WHERE id = ?").run(
+      verdict,
+      nowIso(),
+      account.id,
+    );
+    return verdict === "Approved" ? `Seller ${phone} is approved` : `Seller ${phone} is refused (Reject)`;
+  },
+};
 
 /** Every command by name; each flow adds its own. */
 export const adminCommands: Record<string, AdminCommand> = {
@@ -24,6 +52,7 @@ export const adminCommands: Record<string, AdminCommand> = {
       return `Order ${order.orderNumber} delivered`;
     },
   },
+  "approve-seller": approveSeller,
 };
 
 /** Runs `argv` (command name first) and gives the text to print. */

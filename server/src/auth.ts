@@ -106,12 +106,16 @@ export function sessionFromRequest(c: ApiContext): Session | undefined {
   const row = c
     .get("ctx")
     .db.prepare(
-      `SELECT s.token_hash AS tokenHash, s.device_token AS deviceToken, ${ACCOUNT_COLUMNS}
+      `SELECT s.token_hash AS tokenHash, s.device_token AS deviceToken, s.created AS started, ${ACCOUNT_COLUMNS}
        FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?`,
     )
-    .get(hashToken(token)) as (Account & { tokenHash: string; deviceToken: string | null }) | undefined;
+    .get(hashToken(token)) as
+    | (Account & { tokenHash: string; deviceToken: string | null; started: string })
+    | undefined;
   if (!row) return undefined;
-  const { tokenHash, deviceToken, ...account } = row;
+  const { tokenHash, deviceToken, started, ...account } = row;
+  // An expired session reads as no session at all: the same 401 as an unknown token.
+  if (!(Date.parse(started) + c.get("ctx").config.sessionLifetimeMs > Date.now())) return undefined;
   return { tokenHash, deviceToken, account };
 }
 

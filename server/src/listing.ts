@@ -3,6 +3,7 @@
 
 import { type Body, optionalText, textList } from "./body.ts";
 import type { Database } from "./db.ts";
+import { findProduct, type ProductRecord } from "./products.ts";
 import { loadSeller, type SellerRecord, type WorkingHourRecord } from "./sellers.ts";
 
 /** Opening hours and offer times are written in the demo town's local time. */
@@ -205,6 +206,17 @@ export function findListedShop(db: Database, accountId: string, point: Point | n
   const shop = account && loadSeller(db, account.id);
   if (!account || !shop) return undefined;
   return { account, shop, rating: shopRating(db, account.id), distance: distanceTo(point, shop) };
+}
+
+/** A dish that customers may see: an active dish of a listed shop. */
+export function findListedProduct(
+  db: Database,
+  productId: string,
+): { product: ProductRecord; found: FoundShop } | undefined {
+  const product = findProduct(db, productId);
+  if (product?.status !== "Active") return undefined;
+  const found = findListedShop(db, product.sellerAccountId, null);
+  return found && { product, found };
 }
 
 /** What every shop list says of a found shop beyond its profile. */

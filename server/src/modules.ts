@@ -1,4 +1,5 @@
 import * as addresses from "./addresses.ts";
+import * as allergens from "./allergens.ts";
 import * as auth from "./auth.ts";
 import * as cart from "./cart.ts";
 import * as categories from "./categories.ts";
@@ -12,6 +13,7 @@ import * as offers from "./offers.ts";
 import * as orders from "./orders.ts";
 import * as products from "./products.ts";
 import * as push from "./push.ts";
+import * as ratings from "./ratings.ts";
 import * as addressRoutes from "./routes/address.ts";
 import * as cartRoutes from "./routes/cart.ts";
 import * as discovery from "./routes/discovery.ts";
@@ -20,9 +22,13 @@ import * as logout from "./routes/logout.ts";
 import * as orderRoutes from "./routes/orders.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as productList from "./routes/product_list.ts";
+import * as productView from "./routes/product_view.ts";
 import * as pushRoutes from "./routes/push.ts";
+import * as ratingRoutes from "./routes/ratings.ts";
+import * as referenceLists from "./routes/reference_lists.ts";
 import * as search from "./routes/search.ts";
 import * as sellerOrders from "./routes/seller_orders.ts";
+import * as sellerProfile from "./routes/seller_profile.ts";
 import * as sellerView from "./routes/seller_view.ts";
 import * as signin from "./routes/signin.ts";
 import * as terms from "./routes/terms.ts";
@@ -46,6 +52,7 @@ export const modules: ServerModule[] = [
   push,
   uploads,
   categories,
+  allergens,
   customers,
   sellers,
   products,
@@ -55,6 +62,7 @@ export const modules: ServerModule[] = [
   addresses,
   cart,
   wishlist,
+  ratings,
   orders,
   demoOrders,
   legal,
@@ -70,8 +78,12 @@ export const modules: ServerModule[] = [
   productList,
   sellerView,
   wishlistRoutes,
+  productView,
+  ratingRoutes,
   orderRoutes,
   sellerOrders,
   pushRoutes,
   geocode,
+  sellerProfile,
+  referenceLists,
 ];

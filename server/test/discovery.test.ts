@@ -408,3 +408,15 @@ it("names only pictures that it serves", async () => {
   expect(pictures.length).toBeGreaterThan(30);
   expect(pictures.filter((p) => !existsSync(path.join(t.config.picturesDir, p)))).toEqual([]);
 });
+
+it("takes filter lists of up to 100 items and refuses a longer one with a 400 and its message", async () => {
+  const { app } = testApp();
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => `c${i}`);
+  const ok = await postJson(app, "/seller/nearby/list", "", { ...TOWN, categoryId: ids(100) });
+  expect(ok.status).toBe(200);
+  for (const body of [{ categoryId: ids(40_000) }, { type: ids(101) }]) {
+    const res = await postJson(app, "/seller/nearby/list", "", { ...TOWN, ...body });
+    expect(res.status).toBe(400);
+    expect((await losslessBody(res)).msg).toMatch(/may hold at most 100 items/);
+  }
+});

@@ -138,3 +138,8 @@ export function inboxOf(db: Database, accountId: string): PushMessage[] {
   pushHub(db).connect(hashToken(device), (m) => got.push(m));
   return got;
 }
+
+/** Lists a shop that the demo data holds back (pending approval), so that its dishes can be bought. */
+export function listSeller(db: Database, accountId: string): void {
+  db.prepare("UPDATE accounts SET profile_status = 'Approved' WHERE id = ?").run(accountId);
+}

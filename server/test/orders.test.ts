@@ -9,6 +9,7 @@ import {
   inboxOf,
   type Json,
   LEGAL_TEXT_SHAPE,
+  listSeller,
   losslessBody,
   postJson,
   postReply,
@@ -99,6 +100,7 @@ describe("placing an order", () => {
 
   it("places a cart of two shops as one order per shop, adding up to the bill shown", async () => {
     const { t, token } = demoCustomer({ pastOrders: false });
+    listSeller(t.db, pendingSeller.id);
     const inboxes = [inboxOf(t.db, seller.id), inboxOf(t.db, pendingSeller.id)];
     // Prices whose tax rounds apart per shop.
     for (const [id, sellerAccountId] of [

@@ -59,7 +59,7 @@ export function decodeBody(bytes: Uint8Array, charset: string | undefined): stri
   return text;
 }
 
-function url(path: string): string {
+export function url(path: string): string {
   return new URL(BACKEND_URL + path, window.location.href).toString();
 }
 
@@ -75,10 +75,15 @@ async function send(method: "GET" | "POST", path: string, body?: string): Promis
       body,
     }),
   );
+  return replyOf(response);
+}
+
+/** The decoded JSON of a 200 answer, the fallback reply for any other status. */
+export function replyOf(response: Response): Promise<JsonValue> {
   if (response.status !== 200) {
     // The body of a refused request is never read.
     void response.body?.cancel().catch(() => {});
-    return fallbackReply();
+    return Promise.resolve(fallbackReply());
   }
   return overTransport("Unreadable answer", async () => {
     const bytes = new Uint8Array(await response.arrayBuffer());

@@ -24,11 +24,16 @@ import { NearbyPopularSellerModel } from "@/data/models/customer/nearby_popular_
 import { NearbySellerModel } from "@/data/models/customer/nearby_seller_model";
 import { OfferModel } from "@/data/models/customer/offer_model";
 import { ProductSearchModel } from "@/data/models/customer/product_search_model";
+import { ProductViewModel } from "@/data/models/customer/product_view_model";
 import { ProductFavoriteModel } from "@/data/models/customer/productswishlistmodel";
+import { RatingModel } from "@/data/models/customer/rating_model";
 import { SellerSearchModel } from "@/data/models/customer/seller_search_model";
 import { ViewWishlistViewModel } from "@/data/models/customer/view_wishlist_view_model";
 import { WishlistAddModel } from "@/data/models/customer/wishlist_add_model";
 import type { JsonValue } from "@/data/models/json_readers";
+import { AllergensModel } from "@/data/models/seller/allergens_model";
+import { SellerProfileModel2Cat } from "@/data/models/seller/category_list_model";
+import { SellerProfileModel2Main } from "@/data/models/seller/main_category_list_model";
 import { OrderDetailsModel } from "@/data/models/seller/order_details_model";
 import {
   CancelledOrdersModel,
@@ -36,6 +41,11 @@ import {
   RecentOrdersModel,
   ShippedOrdersModel,
 } from "@/data/models/seller/seller_orders_model";
+import {
+  SellerProfileModel1,
+  SellerProfileModel2,
+  SellerProfileModel3,
+} from "@/data/models/seller/seller_profile_models";
 import { WebClient } from "@/data/web_client";
 import { MAIN_CATEGORY_ID } from "@/utils/config";
 import { Connectivity } from "@/utils/connectivity";
@@ -64,10 +74,14 @@ import type {
   PlaceOrderBody,
   PopularNearbyListBody,
   ProductSearchBody,
+  RatingListBody,
+  SellerProfile1Body,
+  SellerProfile2Body,
+  SellerProfile3Body,
   SellerSearchBody,
   WishlistSwitchBody,
 } from "./request_bodies";
-import { categoryListPath } from "./request_paths";
+import { categoryListPath, sellerCategoryListPath } from "./request_paths";
 
 type FromJson<T> = (json: JsonValue) => T;
 
@@ -254,6 +268,16 @@ export class Repository {
     return this.postModel("/wishlist/list", body, ProductFavoriteModel.fromJson);
   }
 
+  /** One product with the customer's cart line and bookmark; the path is `productViewPath(id)`. */
+  getProductDetails(path: string): Promise<ProductViewModel> {
+    return this.getModel(path, ProductViewModel.fromJson);
+  }
+
+  /** One product's reviews. */
+  getRatingList(body: RatingListBody): Promise<RatingModel> {
+    return this.postModel("/rating/list", body, RatingModel.fromJson);
+  }
+
   // ---- Seller dashboard, orders, notifications and reports ----
 
   // The four order lists are one operation asked with a status word; only the pending list checks
@@ -286,6 +310,39 @@ export class Repository {
   }
 
   // ---- Seller onboarding and business profile ----
+
+  /** The shop information; its pictures follow in an upload of their own. */
+  sellerprofile1(body: SellerProfile1Body): Promise<SellerProfileModel1> {
+    return this.postModel("/seller/profile/level1", body, SellerProfileModel1.fromJson);
+  }
+
+  /** Food types, categories and the week's working hours. */
+  sellerprofile2(body: SellerProfile2Body): Promise<SellerProfileModel2> {
+    return this.postModel("/seller/profile/level2", body, SellerProfileModel2.fromJson);
+  }
+
+  sellerprofile3(body: SellerProfile3Body): Promise<SellerProfileModel3> {
+    return this.postModel("/seller/profile/level3", body, SellerProfileModel3.fromJson);
+  }
+
+  /** The signed-in user's record, read for the seller's approval and own categories. */
+  checkApproval(): Promise<UserModel> {
+    return this.getModel("/user/profile", UserModel.fromJson);
+  }
+
+  getmainlist(): Promise<SellerProfileModel2Main> {
+    return this.getModel("/mainCategory/list", SellerProfileModel2Main.fromJson);
+  }
+
+  /** Always the categories of the fixed main category. */
+  getcatlist(): Promise<SellerProfileModel2Cat> {
+    return this.getModel(sellerCategoryListPath(MAIN_CATEGORY_ID), SellerProfileModel2Cat.fromJson);
+  }
+
+  /** Sent without the connectivity check. */
+  getallergens(): Promise<AllergensModel> {
+    return this.getModel("/allergens/list", AllergensModel.fromJson, false);
+  }
 
   // ---- Seller catalogue and stock ----
 

@@ -167,6 +167,57 @@ export type FavoriteSellersBody = { wishlistType: "seller" };
 
 export type FavoriteProductsBody = { wishlistType: "product" };
 
+// ---- Seller onboarding ----
+
+/** The shop information of the first profile level, all as typed. */
+export type SellerProfile1Body = {
+  shopName: string;
+  description: string;
+  place: string;
+  city: string;
+  pincode: string;
+  contactPerson: string;
+  email: string;
+  whatsapp: string;
+  instagram: string;
+  facebook: string;
+  /** decimal text */
+  lat: string;
+  /** decimal text */
+  lon: string;
+};
+
+/** One day of the week's working hours; times as "HH:mm". */
+export type WorkingDayBody = {
+  working: boolean;
+  day: string;
+  open: string;
+  close: string;
+};
+
+export type SellerProfile2Body = {
+  type: string[] | null;
+  mainCategory: string;
+  category: string[] | null;
+  is24x7: boolean;
+  /** Sunday first, Saturday last */
+  workingHour: WorkingDayBody[];
+};
+
+export type SellerProfile3Body = {
+  bank: string;
+  accountHolder: string;
+  accountNo: string;
+  ifsc: string;
+  branch: string;
+};
+
+/** A product left unnamed goes as null. */
+export type RatingListBody = {
+  productId: string | null;
+  ratingType: "product";
+};
+
 // ---- Seller orders ----
 
 /** One of the four lists: "Pending", "Ordered", "Dispatched" or "Cancelledbyseller"; no paging. */

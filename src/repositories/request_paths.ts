@@ -32,6 +32,11 @@ export function cartRemovePath(productId: string | undefined): string {
   return `/cart/remove/${pathSegment(productId ?? "null")}`;
 }
 
+/** One product's page; a product left unnamed goes as the text "null". */
+export function productViewPath(productId: string | undefined): string {
+  return `/product/view/${pathSegment(productId ?? "null")}`;
+}
+
 export function addressEditPath(id: string): string {
   return `/deliveryAddress/edit/${pathSegment(id)}`;
 }
@@ -43,4 +48,9 @@ export function addressDeletePath(id: string): string {
 /** One of the seller's orders; the id goes in its text form. */
 export function orderViewPath(orderId: string | number | undefined): string {
   return `/seller/order/view/${pathSegment(String(orderId))}`;
+}
+
+/** The categories of one main category, for the seller's profile and product forms. */
+export function sellerCategoryListPath(mainCategoryId: string): string {
+  return `/category/list/${pathSegment(mainCategoryId)}`;
 }

@@ -24,12 +24,22 @@ export const colors = {
   /** The unselected tabs of the shells' bottom bars, and quiet hints. */
   inactiveGrey: "#878787",
   mutedGrey: "#8E8E8E",
+  /** The unselected labels of the list screens' tab bars. */
+  tabGrey: "#9D9D9D",
   grey500: "#9E9E9E",
   grey400: "#BDBDBD",
   grey300: "#E0E0E0",
   grey200: "#EEEEEE",
   grey100: "#F5F5F5",
   white: "#FFFFFF",
+  /** The onboarding forms' section icons. */
+  iconYellow: "#FFCF30",
+  /** The fill of the onboarding forms' fields. */
+  fieldFill: "#F8F8F8",
+  /** "Please wait" on the verification page. */
+  waitRed: "#FF4B4B",
+  /** The verification page's headline. */
+  ink: "#191919",
   /** What a map shows where it has no tiles, and while it loads. */
   mapBeige: "#E8E4DA",
   blackAlpha12: "rgba(0, 0, 0, 0.12)",
@@ -38,7 +48,12 @@ export const colors = {
   blackAlpha18: "rgba(0, 0, 0, 0.18)",
   blackAlpha20: "rgba(0, 0, 0, 0.2)",
   blackAlpha25: "rgba(0, 0, 0, 0.25)",
+  /** The current photo's dot; the other dots are blackAlpha40. */
+  blackAlpha90: "rgba(0, 0, 0, 0.9)",
+  blackAlpha40: "rgba(0, 0, 0, 0.4)",
   blackAlpha50: "rgba(0, 0, 0, 0.5)",
+  /** The texts of a favourites row under its name. */
+  rowGrey: "#8E8080",
   greyAlpha45: "rgba(128, 128, 128, 0.45)",
 } as const;
 

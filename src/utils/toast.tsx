@@ -55,6 +55,11 @@ export function standardToast(message: string): void {
   Toast.show(message, { gravity: "center", background: colors.black, color: colors.white, fontSize: 12 });
 }
 
+/** The toast with the facility's own look: short, at the bottom, black with white text of the usual size. */
+export function plainToast(message: string): void {
+  Toast.show(message, { background: colors.black, color: colors.white });
+}
+
 /** The standard toast's look at the bottom of the screen. */
 export function bottomToast(message: string): void {
   Toast.show(message, { gravity: "bottom", background: colors.black, color: colors.white, fontSize: 12 });

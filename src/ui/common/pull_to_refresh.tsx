@@ -1,64 +1,52 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
+import { colors } from "@/utils/colors";
 
-/** How far the content must be pulled, in pixels, for a refresh. */
-const PULL_TO_REFRESH = 64;
-const MOST_PULL = 96;
+/** How far a pull must go before it refreshes. */
+const PULL_PX = 64;
 
 /**
- * A scrolling body that can always be pulled down from its top, also when it is shorter than the
- * screen; a pull far enough shows the indicator until `onRefresh` is done.
+ * A scrolling area that refreshes when pulled down from its top, by touch or by mouse. The
+ * indicator spins until `onRefresh` has finished; the area always scrolls, so a short list pulls too.
  */
 export function PullToRefresh({
+  label,
   onRefresh,
-  color,
   children,
 }: {
-  onRefresh: () => Promise<void>;
-  color: string;
+  /** names the area, for assistive technology and the walks */
+  label: string;
+  onRefresh(): Promise<void>;
   children: ReactNode;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const from = useRef<number | null>(null);
+  const area = useRef<HTMLElement>(null);
+  const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const begin = (y: number) => {
-    if (!refreshing && (scroller.current?.scrollTop ?? 0) <= 0) from.current = y;
+    if (refreshing || (area.current?.scrollTop ?? 0) > 0) return;
+    start.current = y;
   };
   const move = (y: number) => {
-    if (from.current !== null) setPulled(Math.max(0, Math.min(MOST_PULL, y - from.current)));
+    if (start.current === null) return;
+    setPulled(Math.max(0, Math.min(y - start.current, PULL_PX * 1.5)));
   };
   const end = () => {
-    if (from.current === null) return;
-    from.current = null;
+    if (start.current === null) return;
+    start.current = null;
+    const far = pulled >= PULL_PX;
     setPulled(0);
-    if (pulled < PULL_TO_REFRESH) return;
+    if (!far) return;
     setRefreshing(true);
-    void onRefresh().finally(() => {
-      if (alive.current) setRefreshing(false);
-    });
+    onRefresh().finally(() => setRefreshing(false));
   };
 
-  const shownAt = refreshing ? PULL_TO_REFRESH : pulled;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the pull is a gesture over the whole body, beside its own controls
-    <div
-      ref={scroller}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        position: "relative",
-        overscrollBehavior: "contain",
-      }}
+    <section
+      ref={area}
+      aria-label={label}
+      aria-busy={refreshing}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
       onTouchEnd={end}
@@ -67,20 +55,21 @@ export function PullToRefresh({
       onMouseMove={(e) => move(e.clientY)}
       onMouseUp={end}
       onMouseLeave={end}
+      style={{ height: "100%", overflowY: "auto", position: "relative", overscrollBehavior: "contain" }}
     >
-      {shownAt > 0 && (
-        <div style={{ display: "flex", justifyContent: "center", height: shownAt, alignItems: "center" }}>
+      {(refreshing || pulled > 0) && (
+        <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>
           <CircularProgress
             size={24}
-            sx={{ color }}
             aria-label="Refreshing"
             variant={refreshing ? "indeterminate" : "determinate"}
-            value={Math.min(100, (shownAt / PULL_TO_REFRESH) * 100)}
+            value={Math.min(100, (pulled / PULL_PX) * 100)}
+            sx={{ color: colors.brandYellow }}
           />
         </div>
       )}
-      {/* One pixel taller than the screen, so that a short body can be pulled too. */}
+      {/* One pixel taller than the area, so it scrolls and the pull works even when short or empty. */}
       <div style={{ minHeight: "calc(100% + 1px)" }}>{children}</div>
-    </div>
+    </section>
   );
 }

@@ -10,15 +10,18 @@ import { useNavigator } from "@/ui/navigation/navigator";
 /**
  * The black app bar of a screen: its title (a text, or a picture such as the logo), and the back arrow while
  * there is a screen to go back to. `onBack` replaces the arrow's plain pop for a screen that has something to
- * do when it is left; `actions` follow the title and take the rest of the bar.
+ * do when it is left; `actions` follow the title and take the rest of the bar. A shell's tab, which the
+ * arrow must not close, turns it off with `backArrow={false}`.
  */
 export function ScreenAppBar({
   title,
   onBack,
   titleSx,
   actions,
+  backArrow = true,
 }: {
   title: ReactNode;
+  backArrow?: boolean;
   onBack?: () => void;
   titleSx?: SxProps<Theme>;
   actions?: ReactNode;
@@ -27,7 +30,7 @@ export function ScreenAppBar({
   return (
     <AppBar position="static" elevation={0}>
       <Toolbar>
-        {nav.canPop() && (
+        {backArrow && nav.canPop() && (
           <IconButton
             edge="start"
             color="inherit"

@@ -16,7 +16,7 @@ describe("NewHome", () => {
     const { controller } = mountScreen(<NewHome />);
     await settle();
     expect(controller.names).toEqual(["ProfileLevel1"]);
-    expect(await screen.findByRole("heading", { name: "Shop Information" })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "Complete Your Profile" })).toBeVisible();
     expect(document.documentElement.dataset.orientation).toBe("portrait");
   });
 

@@ -6,6 +6,9 @@ import { COMBOS_CATEGORY_ID, DEMO_TOWN, MAIN_CATEGORY_ID } from "../../../../ser
 import { ChooseByCategoryBloc } from "./choosebycategory/choosebycategorybloc";
 import { GetChooseByCategoryList } from "./choosebycategory/choosebycategoryevent";
 import { ChooseByCategoryListSuccess } from "./choosebycategory/choosebycategorystate";
+import { ChooseByCategoryProductBloc } from "./choosebycategoryproduct/choosebycategoryproductbloc";
+import { GetChooseByCategoryProductList } from "./choosebycategoryproduct/choosebycategoryproductevent";
+import { ChooseByCategoryProductListSuccess } from "./choosebycategoryproduct/choosebycategoryproductstate";
 import { ChooseCatListBloc } from "./choosecatlist/choosecatlistbloc";
 import { GetChooseCatList } from "./choosecatlist/choosecatlistevent";
 import { ChooseCatListSuccess } from "./choosecatlist/choosecatliststate";
@@ -76,6 +79,22 @@ describe("the stand-in's discovery replies read by the app", () => {
       ["Punjab Da Dhaba", "5.1"],
       ["Spice Route Biryani", "5.2"],
     ]);
+  });
+
+  it("every shop's dishes of one category, as the combos and the category screen ask for them", async () => {
+    const state = await answer(
+      new ChooseByCategoryProductBloc(),
+      new GetChooseByCategoryProductList(undefined, [COMBOS_CATEGORY_ID]),
+    );
+    expect(state).toBeInstanceOf(ChooseByCategoryProductListSuccess);
+    const data = (state as ChooseByCategoryProductListSuccess).chooseByCategoryProductsModel.data ?? [];
+    expect(data.map((d) => [d.sellerId?.shopName, d.name, d.offerPrice, d.isAvailable])).toEqual([
+      ["Annapurna Kitchen", "South Indian Thali Combo", "225", true],
+      ["Spice Route Biryani", "Biryani Family Combo", "649", true],
+      ["Punjab Da Dhaba", "Amritsari Kulcha Combo", "199", false],
+    ]);
+    // A guest's list: nothing in the cart, and every dish with its maximum.
+    expect(data.every((d) => d.inCart === false && Number.isInteger(d.maxOrderQuantity))).toBe(true);
   });
 
   it("offers of every kind, and product offers alone for the offers tab", async () => {

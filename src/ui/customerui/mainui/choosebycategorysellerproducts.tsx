@@ -5,26 +5,20 @@ import { AddCartError } from "@/bloc/customer/addcart/addcartstate";
 import { ChooseByCategoryProductBloc } from "@/bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductbloc";
 import { GetChooseByCategoryProductList } from "@/bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductevent";
 import { ChooseByCategoryProductListSuccess } from "@/bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductstate";
-import { CartDetails, type Data } from "@/data/models/customer/choose_by_category_products_model";
+import type { Data } from "@/data/models/customer/choose_by_category_products_model";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
-import {
-  type CartMarks,
-  type CartSummary,
-  CartSummaryBar,
-  useCartSummary,
-} from "@/ui/customerui/common/cart_summary";
+import { type CartSummary, CartSummaryBar, useCartSummary } from "@/ui/customerui/common/cart_summary";
+import { useCombosOnLeave } from "@/ui/customerui/common/combos_list";
 import { DishRow } from "@/ui/customerui/common/dish_row";
+import { useListedDishTaps } from "@/ui/customerui/common/listed_dish_taps";
 import { useStoredToken } from "@/ui/customerui/common/stored_token";
-import { useNavigator, useWillPop } from "@/ui/navigation/navigator";
+import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { COMBOS_CATEGORY_ID } from "@/utils/config";
 import { Fonts } from "@/utils/fonts";
 import { lazyView } from "@/utils/lazy_view";
 import { SnackBar } from "@/utils/snackbar";
-import { standardToast } from "@/utils/toast";
 
-const ProductView = lazyView(() => import("./productview"), "ProductView");
 const Cart = lazyView(() => import("@/ui/customerui/cart/cart"), "Cart");
 const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
 
@@ -39,31 +33,18 @@ function CategoryDish({
   cart: CartSummary;
   onChanged(): void;
 }) {
-  const nav = useNavigator();
-  const quantity = record.cartDetails?.quantity ?? 0;
-  // The shared list's record carries the marks, so every view of the list shows the change.
-  const mark = ({ inCart, quantity }: CartMarks) => {
-    record.inCart = inCart;
-    record.cartDetails ??= new CartDetails();
-    record.cartDetails.quantity = quantity;
-    onChanged();
-  };
-  const open = () => {
-    if (record.isAvailable === false) standardToast("Product Not Available At the moment");
-    else void nav.push(<ProductView id={record._id ?? ""} />, { name: "ProductView" });
-    SnackBar.hideCurrent();
-  };
+  const taps = useListedDishTaps(record, cart, onChanged);
   return (
     <DishRow
       product={record}
       nameLines={3}
       preparation={`${record.preparationTime} min`}
       guest={guest}
-      onOpen={open}
-      onGuestAdd={() => void nav.push(<LoginOrSignup />, { name: "LoginOrSignup" })}
-      onAdd={() => mark(cart.add(record._id))}
-      onMore={() => mark(cart.more(record._id, quantity, record.maxOrderQuantity))}
-      onLess={() => mark(cart.less(record._id, quantity))}
+      onOpen={taps.open}
+      onGuestAdd={taps.guestAdd}
+      onAdd={taps.add}
+      onMore={taps.more}
+      onLess={taps.less}
     />
   );
 }
@@ -111,13 +92,7 @@ export function ChooseByCategorySellerProducts({
     products.add(new GetChooseByCategoryProductList(userId, [categoryId]));
   }, [products, userId, categoryId]);
 
-  // Leaving, by the Back key or the arrow, puts the combos back into the shared list.
-  const askForCombos = () =>
-    products.add(new GetChooseByCategoryProductList(undefined, [COMBOS_CATEGORY_ID]));
-  useWillPop(() => {
-    askForCombos();
-    return true;
-  });
+  const leave = useCombosOnLeave();
 
   const viewCart = () => {
     if (guest) {
@@ -133,10 +108,7 @@ export function ChooseByCategorySellerProducts({
     <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
       <ScreenAppBar
         title={categoryName}
-        onBack={() => {
-          askForCombos();
-          nav.pop();
-        }}
+        onBack={leave}
         titleSx={{ ...Fonts.RobotoB, fontSize: 20, color: colors.white }}
       />
       <div style={{ flex: 1, overflowY: "auto", background: colors.white, paddingTop: 15 }}>

@@ -151,28 +151,30 @@ function OrderTabBody({ tab }: { tab: OrderTab }) {
   const refresh = () =>
     new Promise<void>((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS)).then(() => bloc.add(tab.event()));
   return (
-    <PullToRefresh onRefresh={refresh} color={colors.brandYellow}>
-      {orders.length === 0 ? (
-        <div
-          style={{
-            ...Fonts.poppinsm,
-            minHeight: 240,
-            display: "grid",
-            placeItems: "center",
-            color: colors.black,
-            fontWeight: 600,
-          }}
-        >
-          {tab.empty}
-        </div>
-      ) : (
-        <ul aria-label={tab.label.trim()} style={{ listStyle: "none", margin: 0, padding: "8px 0 0" }}>
-          {orders.map((order, i) => (
-            <OrderRow key={order._id ?? i} order={order} kind={tab.kind} />
-          ))}
-        </ul>
-      )}
-    </PullToRefresh>
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <PullToRefresh label={tab.label.trim()} onRefresh={refresh}>
+        {orders.length === 0 ? (
+          <div
+            style={{
+              ...Fonts.poppinsm,
+              minHeight: 240,
+              display: "grid",
+              placeItems: "center",
+              color: colors.black,
+              fontWeight: 600,
+            }}
+          >
+            {tab.empty}
+          </div>
+        ) : (
+          <ul aria-label={tab.label.trim()} style={{ listStyle: "none", margin: 0, padding: "8px 0 0" }}>
+            {orders.map((order, i) => (
+              <OrderRow key={order._id ?? i} order={order} kind={tab.kind} />
+            ))}
+          </ul>
+        )}
+      </PullToRefresh>
+    </div>
   );
 }
 

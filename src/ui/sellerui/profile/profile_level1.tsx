@@ -1,5 +1,511 @@
-import { PlaceholderScreen } from "@/ui/common/placeholder_screen";
+import AccountCircle from "@mui/icons-material/AccountCircle";
+import CameraAlt from "@mui/icons-material/CameraAlt";
+import LocationOn from "@mui/icons-material/LocationOn";
+import PhotoLibrary from "@mui/icons-material/PhotoLibrary";
+import PowerSettingsNewRounded from "@mui/icons-material/PowerSettingsNewRounded";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import TextField from "@mui/material/TextField";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { UserBloc } from "@/bloc/auth/userbloc/userbloc";
+import { useBloc, useBlocListener, useBlocState } from "@/bloc/core/registry";
+import { SellerProfileBloc } from "@/bloc/seller/sellerprofile/sellerprofilebloc";
+import { SellerProfile1 } from "@/bloc/seller/sellerprofile/sellerprofileevent";
+import {
+  UpdateError1,
+  UpdateSuccess1,
+  UpdatingProfile1,
+} from "@/bloc/seller/sellerprofile/sellerprofilestate";
+import { showModalBottomSheet } from "@/ui/common/dialogs";
+import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
+import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
+import { decimalText } from "@/utils/decimal";
+import { Fonts } from "@/utils/fonts";
+import { ImagePicker, type ImageSource } from "@/utils/image_picker";
+import { lazyView } from "@/utils/lazy_view";
+import { type LatLng, type MapController, type MapMarker, MapView } from "@/utils/map/map_view";
+import { MapPick, type MapPickResult } from "@/utils/mappicker/map_pick";
+import { PickedFiles } from "@/utils/picked_files";
+import { pictureProblem } from "@/utils/picture_check";
+import { PrefManager } from "@/utils/prefs_manager";
+import { plainToast, standardToast } from "@/utils/toast";
+import { MyCustomContainer } from "./my_custom_container";
 
+const ProfileLevel2 = lazyView(() => import("./profile_level2"), "ProfileLevel2");
+
+/** Matched against the whole text, case-sensitive. */
+export const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+const length = (text: string) => [...text].length;
+
+export function validateEmail(text: string): string | undefined {
+  return EMAIL_PATTERN.test(text) ? undefined : "Enter Valid Email";
+}
+
+/** Six characters of any kind. */
+export function validatePincode(text: string): string | undefined {
+  return length(text) === 6 ? undefined : "Pincode should be of 6 digits";
+}
+
+/** Ten characters of any kind. */
+export function validateNumber(text: string): string | undefined {
+  return length(text) === 10 ? undefined : "Should be of 10 digits";
+}
+
+const filled = (message: string) => (text: string) => (text === "" ? message : undefined);
+
+type Key =
+  | "shopName"
+  | "description"
+  | "place"
+  | "city"
+  | "pincode"
+  | "email"
+  | "whatsapp"
+  | "contactPerson"
+  | "instagram"
+  | "facebook";
+
+interface FieldSpec {
+  key: Key;
+  label: string;
+  numeric?: boolean;
+  validate?: (text: string) => string | undefined;
+}
+
+const BEFORE_MAP: FieldSpec[] = [
+  { key: "shopName", label: "Shop Name", validate: filled("Please enter your Shop name") },
+  { key: "description", label: "Description", validate: filled("Please enter your Shop Description") },
+  { key: "place", label: "Location", validate: filled("Please enter your Shop Location") },
+  { key: "city", label: "City", validate: filled("Please enter your City Name") },
+  { key: "pincode", label: "Pincode", numeric: true, validate: validatePincode },
+];
+const AFTER_MAP: FieldSpec[] = [
+  { key: "email", label: "Email", validate: validateEmail },
+  { key: "whatsapp", label: "WhatsApp Number", numeric: true, validate: validateNumber },
+  {
+    key: "contactPerson",
+    label: "Contact Person",
+    validate: filled("Please enter your Contact Person name"),
+  },
+  { key: "instagram", label: "Instagram URL" },
+  { key: "facebook", label: "Facebook URL" },
+];
+const FIELDS = [...BEFORE_MAP, ...AFTER_MAP];
+const EMPTY_TEXTS = Object.fromEntries(FIELDS.map((f) => [f.key, ""])) as Record<Key, string>;
+
+/** A picked picture: the local path the request reads, and an address to show it. */
+interface Picture {
+  path: string;
+  url: string | undefined;
+}
+
+/** The part of the picker's address text before its first comma, and the part after its last. */
+function cityAndPincode(address: string): [string, string] {
+  const first = address.indexOf(",");
+  const last = address.lastIndexOf(",");
+  return [
+    first < 0 ? address : address.slice(0, first),
+    (last < 0 ? address : address.slice(last + 1)).trim(),
+  ];
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((ok) => {
+    resolve = ok;
+  });
+  return { promise, resolve };
+}
+
+const fieldSx = {
+  "& .MuiFilledInput-root": { background: colors.fieldFill },
+  "& .MuiInputLabel-root": { color: colors.grey600 },
+};
+
+/** The first onboarding step: the shop's information, pictures and map point. */
 export function ProfileLevel1() {
-  return <PlaceholderScreen title="Shop Information" />;
+  const nav = useNavigator();
+  const user = useBloc(UserBloc);
+  const [controller] = useState(() => deferred<MapController>());
+  const [point, setPoint] = useState<LatLng>();
+  const [texts, setTexts] = useState(EMPTY_TEXTS);
+  const [showProblems, setShowProblems] = useState(false);
+  const [photo, setPhoto] = useState<Picture>();
+  const [cover, setCover] = useState<Picture>();
+  const [, setAddress] = useState<string>();
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const bloc = useBlocListener(SellerProfileBloc, (s) => {
+    if (!(s instanceof UpdateSuccess1)) return;
+    // The push does not wait for the write.
+    void PrefManager.setSellerLevel(1);
+    afterFrame(() => void nav.push(<ProfileLevel2 />, { name: "ProfileLevel2" }));
+  });
+
+  const problems = Object.fromEntries(FIELDS.map((f) => [f.key, f.validate?.(texts[f.key])])) as Record<
+    Key,
+    string | undefined
+  >;
+
+  const goToTheLake = async (target: LatLng) => {
+    const map = await controller.promise;
+    map.animateCamera(target, 13);
+    if (mounted.current) setMarkers([{ id: " ", position: target }]);
+  };
+
+  const chooseLocation = async (change: boolean) => {
+    const result = await nav.push<MapPickResult>(<MapPick />, { name: "MapPick" });
+    if (!result || !mounted.current) return;
+    const target = { lat: result.lat, lon: result.lon };
+    setPoint(target);
+    const address = result._currentAddress;
+    if (change && address !== undefined) {
+      setAddress(address);
+      const [city, pincode] = cityAndPincode(address);
+      setTexts((t) => ({ ...t, city, pincode }));
+    }
+    await goToTheLake(target);
+  };
+
+  const pick = (slot: "photo" | "cover") => {
+    void showModalBottomSheet<ImageSource>(nav, (close) => (
+      <div style={{ padding: "8px 0" }}>
+        <SheetRow icon={<CameraAlt />} label="Pick from camera" onClick={() => close("camera")} />
+        <SheetRow icon={<PhotoLibrary />} label="Pick from gallery" onClick={() => close("gallery")} />
+      </div>
+    )).then(async (source) => {
+      if (!source) return;
+      const file = await ImagePicker.pickImage({ source, maxWidth: 1800, maxHeight: 1800 });
+      if (!file || !mounted.current) return;
+      const problem = await pictureProblem(file);
+      if (problem) {
+        standardToast(problem);
+        return;
+      }
+      const picture = { path: PickedFiles.keep(file), url: URL.createObjectURL?.(file) };
+      (slot === "photo" ? setPhoto : setCover)((old) => {
+        if (old?.url) URL.revokeObjectURL(old.url);
+        return picture;
+      });
+    });
+  };
+
+  const submit = () => {
+    setShowProblems(true);
+    if (FIELDS.some((f) => problems[f.key] !== undefined)) return plainToast("Enter All Fields");
+    if (!photo) return standardToast("Pick A Store Image");
+    if (!cover) return standardToast("Pick A Cover Image");
+    const required: Key[] = [
+      "shopName",
+      "description",
+      "city",
+      "place",
+      "pincode",
+      "email",
+      "whatsapp",
+      "contactPerson",
+    ];
+    if (required.some((k) => texts[k] === "")) return plainToast("Enter All Fields");
+    // Without a map point nothing is sent, and nothing is said.
+    if (!point) return;
+    const t = texts;
+    bloc.add(
+      new SellerProfile1(
+        t.shopName,
+        t.description,
+        t.place,
+        t.city,
+        t.pincode,
+        t.email,
+        t.contactPerson,
+        t.whatsapp,
+        t.facebook,
+        t.instagram,
+        decimalText(point.lat),
+        decimalText(point.lon),
+        photo.path,
+        cover.path,
+      ),
+    );
+  };
+
+  const field = (f: FieldSpec) => (
+    <TextField
+      key={f.key}
+      label={f.label}
+      variant="filled"
+      value={texts[f.key]}
+      slotProps={{
+        input: { disableUnderline: true },
+        htmlInput: f.numeric ? { inputMode: "numeric" } : undefined,
+      }}
+      sx={fieldSx}
+      onChange={(e) => {
+        const value = e.target.value;
+        setTexts((old) => ({ ...old, [f.key]: value }));
+        if (f.validate) setShowProblems(true);
+      }}
+      error={showProblems && problems[f.key] !== undefined}
+      helperText={showProblems ? problems[f.key] : undefined}
+    />
+  );
+
+  return (
+    <div
+      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
+    >
+      <ScreenAppBar
+        title="Complete Your Profile"
+        titleSx={{ ...Fonts.RobotoM, fontSize: 16, flex: 1 }}
+        actions={
+          <IconButton
+            aria-label="Sign out"
+            sx={{ marginLeft: "auto", color: colors.white }}
+            onClick={() => void signOutOfOnboarding(nav, user)}
+          >
+            <PowerSettingsNewRounded sx={{ fontSize: 25 }} />
+          </IconButton>
+        }
+      />
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        <StepProgress share={0.25} step="1/4 Steps" />
+        <PictureBlock
+          photo={photo}
+          cover={cover}
+          onPickPhoto={() => pick("photo")}
+          onPickCover={() => pick("cover")}
+        />
+        <div style={{ display: "flex", alignItems: "center", gap: 6, padding: "12px 15px 6px" }}>
+          <AccountCircle sx={{ color: colors.iconYellow, fontSize: 15 }} />
+          <span style={{ ...Fonts.RobotoB, fontSize: 12 }}>Profile</span>
+        </div>
+        <Divider />
+        <form
+          noValidate
+          aria-label="Shop information"
+          onSubmit={(e) => e.preventDefault()}
+          style={{ display: "flex", flexDirection: "column", gap: 12, padding: 15 }}
+        >
+          {BEFORE_MAP.map(field)}
+          <MapBlock
+            point={point}
+            markers={markers}
+            onMapCreated={controller.resolve}
+            onChoose={() => void chooseLocation(false)}
+            onChange={() => void chooseLocation(true)}
+          />
+          {AFTER_MAP.map(field)}
+          <SubmitButton onClick={submit} />
+        </form>
+      </div>
+    </div>
+  );
+}
+
+/** "Account Information Progress", the bar and the step under it. */
+export function StepProgress({ share, step }: { share: number; step: string }) {
+  return (
+    <div style={{ padding: "12px 0", textAlign: "center" }}>
+      <h2
+        style={{
+          ...Fonts.RobotoB,
+          fontSize: 16,
+          color: colors.black,
+          margin: "0 0 8px 15px",
+          textAlign: "left",
+        }}
+      >
+        Account Information Progress
+      </h2>
+      <MyCustomContainer
+        trackColor={colors.grey500}
+        fillColor={colors.brandYellow}
+        share={share}
+        width="calc(100% - 30px)"
+      />
+      <div style={{ marginTop: 6, fontSize: 12 }}>{step}</div>
+    </div>
+  );
+}
+
+function SheetRow({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
+  return (
+    <Button
+      fullWidth
+      startIcon={icon}
+      onClick={onClick}
+      sx={{
+        ...Fonts.RobotoM,
+        justifyContent: "flex-start",
+        color: colors.black,
+        textTransform: "none",
+        px: 2,
+        py: 1.5,
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function PictureBlock({
+  photo,
+  cover,
+  onPickPhoto,
+  onPickCover,
+}: {
+  photo: Picture | undefined;
+  cover: Picture | undefined;
+  onPickPhoto: () => void;
+  onPickCover: () => void;
+}) {
+  const blank = asset("blankpicture.webp");
+  return (
+    <div style={{ position: "relative", height: 200 }}>
+      <img
+        src={cover ? cover.url : blank}
+        alt={cover ? "Cover picture" : "No cover picture"}
+        style={{ display: "block", width: "100%", height: cover ? 200 : 170, objectFit: "cover" }}
+      />
+      <button
+        type="button"
+        onClick={onPickCover}
+        style={{
+          position: "absolute",
+          top: 170,
+          left: 0,
+          right: 0,
+          height: 30,
+          border: 0,
+          background: colors.black,
+          color: colors.brandYellow,
+          ...Fonts.RobotoM,
+          fontSize: 10,
+          cursor: "pointer",
+        }}
+      >
+        Change Cover Photo
+      </button>
+      <button
+        type="button"
+        aria-label="Store picture"
+        onClick={onPickPhoto}
+        style={{
+          position: "absolute",
+          left: 15,
+          top: 100,
+          width: 70,
+          height: 70,
+          padding: 0,
+          border: 0,
+          cursor: "pointer",
+        }}
+      >
+        <img
+          src={photo ? photo.url : blank}
+          alt={photo ? "Store picture" : "No store picture"}
+          style={{ width: 70, height: 70, objectFit: "cover", display: "block" }}
+        />
+      </button>
+    </div>
+  );
+}
+
+function MapBlock({
+  point,
+  markers,
+  onMapCreated,
+  onChoose,
+  onChange,
+}: {
+  point: LatLng | undefined;
+  markers: MapMarker[];
+  onMapCreated: (c: MapController) => void;
+  onChoose: () => void;
+  onChange: () => void;
+}) {
+  const dark = {
+    background: colors.black,
+    color: colors.white,
+    ...Fonts.RobotoM,
+    textTransform: "none",
+  } as const;
+  if (!point) {
+    return (
+      <div>
+        <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+          <LocationOn sx={{ color: colors.brandYellow }} />
+          <span style={{ ...Fonts.RobotoB, fontSize: 10 }}>Shop Address</span>
+        </div>
+        <Button
+          variant="contained"
+          onClick={onChoose}
+          sx={{ ...dark, fontSize: 9, width: "calc(100% - 20px)", display: "block", mx: "auto", mt: 1 }}
+        >
+          Choose Location from map
+        </Button>
+      </div>
+    );
+  }
+  return (
+    <div style={{ position: "relative", height: 200, margin: "0 -15px" }}>
+      <MapView initialCamera={{ target: point, zoom: 11 }} markers={markers} onMapCreated={onMapCreated} />
+      <Button
+        variant="contained"
+        onClick={onChange}
+        sx={{ ...dark, position: "absolute", right: 8, bottom: 8, zIndex: 1000 }}
+      >
+        Change Location
+      </Button>
+    </div>
+  );
+}
+
+function SubmitButton({ onClick }: { onClick: () => void }) {
+  const state = useBlocState(SellerProfileBloc);
+  // The error shows again at every drawing of the button while the state lasts.
+  useEffect(() => {
+    if (state instanceof UpdateError1) standardToast(state.msg);
+  });
+  const label = state instanceof UpdateError1 ? "Submit" : "Next";
+  return (
+    <Button
+      type="button"
+      onClick={onClick}
+      aria-label={state instanceof UpdatingProfile1 ? "Sending" : label}
+      sx={{
+        alignSelf: "center",
+        width: "calc(100% - 40px)",
+        height: 45,
+        mt: 1,
+        background: colors.brandYellow,
+        color: colors.black,
+        ...Fonts.RobotoM,
+        fontSize: 15,
+        fontWeight: 600,
+        textTransform: "none",
+        "&:hover": { background: colors.brandYellow },
+      }}
+    >
+      {state instanceof UpdatingProfile1 ? (
+        <CircularProgress size={22} thickness={2} sx={{ color: colors.black }} />
+      ) : (
+        label
+      )}
+    </Button>
+  );
 }

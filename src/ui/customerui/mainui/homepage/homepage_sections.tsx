@@ -30,7 +30,7 @@ import { lazyView } from "@/utils/lazy_view";
 // The carousel comes with the first offers, which are on their way over the network anyway.
 const OfferPages = lazyView(() => import("./homepage_offers"), "default");
 const ChooseByCategoryList = lazyView(
-  () => import("@/ui/customerui/mainui/choosebycategorylist"),
+  () => import("@/ui/customerui/mainui/choosebycategoryrestaurant"),
   "ChooseByCategoryList",
 );
 const ViewAllChoosebycat = lazyView(

@@ -1,0 +1,19 @@
+import type { UserBloc } from "@/bloc/auth/userbloc/userbloc";
+import { RefreshEvent } from "@/bloc/auth/userbloc/userevent";
+import { afterFrame, type NavigatorController } from "@/ui/navigation/navigator";
+import { lazyView } from "@/utils/lazy_view";
+import { PrefManager } from "@/utils/prefs_manager";
+
+const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
+
+/**
+ * The power button of the onboarding and verification screens: clears the whole session store without a
+ * request, then opens the sign-in choice (Back not allowed) over the screen and forgets the user's record.
+ */
+export async function signOutOfOnboarding(nav: NavigatorController, user: UserBloc): Promise<void> {
+  await PrefManager.clearToken();
+  afterFrame(() => {
+    void nav.push(<LoginOrSignup />, { name: "LoginOrSignup" });
+    user.add(new RefreshEvent());
+  });
+}

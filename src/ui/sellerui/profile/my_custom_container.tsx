@@ -1,0 +1,27 @@
+/** The onboarding steps' thin progress bar: the track, filled from the left to `share` (0 to 1). */
+export function MyCustomContainer({
+  trackColor,
+  fillColor,
+  share,
+  width,
+}: {
+  trackColor: string;
+  fillColor: string;
+  share: number;
+  /** a CSS width, such as "calc(100% - 30px)" */
+  width: string;
+}) {
+  const filled = Math.min(1, Math.max(0, share));
+  return (
+    <div
+      role="progressbar"
+      aria-label="Account Information Progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(filled * 100)}
+      style={{ width, height: 4, background: trackColor, margin: "0 auto" }}
+    >
+      <div style={{ width: `${filled * 100}%`, height: "100%", background: fillColor }} />
+    </div>
+  );
+}
