@@ -100,8 +100,14 @@ export function endSession(db: Database, token: string): boolean {
   return db.prepare("DELETE FROM sessions WHERE token_hash = ?").run(hashToken(token)).changes > 0;
 }
 
-export function sessionFromRequest(c: ApiContext): Session | undefined {
-  const token = c.req.header("token");
+/**
+ * Where a request carries its session token: the "token" header, or (only the statement download,
+ * which the app fetches as a plain file) the "token" query value.
+ */
+export type TokenPlace = "header" | "query";
+
+export function sessionFromRequest(c: ApiContext, place: TokenPlace = "header"): Session | undefined {
+  const token = place === "query" ? c.req.query("token") : c.req.header("token");
   if (!token) return undefined;
   const row = c
     .get("ctx")
@@ -124,13 +130,13 @@ export function accountFromRequest(c: ApiContext): Account | undefined {
 }
 
 /** The session of the request's token, or a 401 for a missing, empty, unknown or ended token. */
-export function requireSession(c: ApiContext): Session {
-  const session = sessionFromRequest(c);
+export function requireSession(c: ApiContext, place: TokenPlace = "header"): Session {
+  const session = sessionFromRequest(c, place);
   if (!session) throw new ApiError(401, "Unauthorised");
   return session;
 }
 
 /** The signed-in account, or a 401 for a missing, empty, unknown or ended token. */
-export function requireAccount(c: ApiContext): Account {
-  return requireSession(c).account;
+export function requireAccount(c: ApiContext, place: TokenPlace = "header"): Account {
+  return requireSession(c, place).account;
 }

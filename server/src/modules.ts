@@ -16,6 +16,7 @@ import * as push from "./push.ts";
 import * as ratings from "./ratings.ts";
 import * as addressRoutes from "./routes/address.ts";
 import * as cartRoutes from "./routes/cart.ts";
+import * as customerProfile from "./routes/customer_profile.ts";
 import * as discovery from "./routes/discovery.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as logout from "./routes/logout.ts";
@@ -26,6 +27,7 @@ import * as productView from "./routes/product_view.ts";
 import * as pushRoutes from "./routes/push.ts";
 import * as ratingRoutes from "./routes/ratings.ts";
 import * as referenceLists from "./routes/reference_lists.ts";
+import * as salesRoutes from "./routes/sales.ts";
 import * as search from "./routes/search.ts";
 import * as sellerOrders from "./routes/seller_orders.ts";
 import * as sellerProfile from "./routes/seller_profile.ts";
@@ -72,6 +74,7 @@ export const modules: ServerModule[] = [
   discovery,
   terms,
   user,
+  customerProfile,
   logout,
   addressRoutes,
   cartRoutes,
@@ -82,6 +85,7 @@ export const modules: ServerModule[] = [
   ratingRoutes,
   orderRoutes,
   sellerOrders,
+  salesRoutes,
   pushRoutes,
   geocode,
   sellerProfile,

@@ -45,6 +45,8 @@ export function pageHeaders(distDir: string): Record<string, string> {
     ["connect-src 'self'", ...connect].join(" "),
     "font-src 'self'",
     "media-src 'self' blob:",
+    // The seller's saved statements open in the browser's PDF viewer, in a frame of their own.
+    "frame-src blob:",
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

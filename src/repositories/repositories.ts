@@ -28,13 +28,16 @@ import { ProductViewModel } from "@/data/models/customer/product_view_model";
 import { ProductFavoriteModel } from "@/data/models/customer/productswishlistmodel";
 import { RatingModel } from "@/data/models/customer/rating_model";
 import { SellerSearchModel } from "@/data/models/customer/seller_search_model";
+import { UpdateProfileUser } from "@/data/models/customer/update_profile_user";
 import { ViewWishlistViewModel } from "@/data/models/customer/view_wishlist_view_model";
 import { WishlistAddModel } from "@/data/models/customer/wishlist_add_model";
 import type { JsonValue } from "@/data/models/json_readers";
 import { AllergensModel } from "@/data/models/seller/allergens_model";
+import { AnalyticsGraphModel } from "@/data/models/seller/analytics_graph_model";
 import { SellerProfileModel2Cat } from "@/data/models/seller/category_list_model";
 import { SellerProfileModel2Main } from "@/data/models/seller/main_category_list_model";
 import { OrderDetailsModel } from "@/data/models/seller/order_details_model";
+import { SellerDashboard } from "@/data/models/seller/seller_dashboard";
 import {
   CancelledOrdersModel,
   DeliveredOrdersModel,
@@ -46,6 +49,7 @@ import {
   SellerProfileModel2,
   SellerProfileModel3,
 } from "@/data/models/seller/seller_profile_models";
+import { StatementModel } from "@/data/models/seller/statement_model";
 import { WebClient } from "@/data/web_client";
 import { MAIN_CATEGORY_ID } from "@/utils/config";
 import { Connectivity } from "@/utils/connectivity";
@@ -58,6 +62,7 @@ import type {
   CartPricingBody,
   CategoryProductListBody,
   CategorySellerListBody,
+  DashboardGraphBody,
   DeleteAddressBody,
   DeleteCartBody,
   EditAddressBody,
@@ -79,6 +84,7 @@ import type {
   SellerProfile2Body,
   SellerProfile3Body,
   SellerSearchBody,
+  UpdateProfileBody,
   WishlistSwitchBody,
 } from "./request_bodies";
 import { categoryListPath, sellerCategoryListPath } from "./request_paths";
@@ -280,6 +286,21 @@ export class Repository {
 
   // ---- Seller dashboard, orders, notifications and reports ----
 
+  /** The seller's figures, stock counts and latest order; asks with an empty body. */
+  getDashboardData(): Promise<SellerDashboard> {
+    return this.postModel("/seller/dashboard", undefined, SellerDashboard.fromJson);
+  }
+
+  /** Two years' orders, month by month. */
+  getDashboardGraphData(body: DashboardGraphBody): Promise<AnalyticsGraphModel> {
+    return this.postModel("/seller/dashboard/graph", body, AnalyticsGraphModel.fromJson);
+  }
+
+  /** The seller's orders grouped by day. */
+  getStatement(): Promise<StatementModel> {
+    return this.getModel("/seller/ministatement", StatementModel.fromJson);
+  }
+
   // The four order lists are one operation asked with a status word; only the pending list checks
   // the connection.
 
@@ -347,4 +368,9 @@ export class Repository {
   // ---- Seller catalogue and stock ----
 
   // ---- Customer account and order history ----
+
+  /** Saves the customer's profile; a newly picked photo follows as an upload of its own. */
+  updateprofile(body: UpdateProfileBody): Promise<UpdateProfileUser> {
+    return this.postModel("/customer/profile/update", body, UpdateProfileUser.fromJson);
+  }
 }

@@ -50,6 +50,15 @@ export function orderViewPath(orderId: string | number | undefined): string {
   return `/seller/order/view/${pathSegment(String(orderId))}`;
 }
 
+/**
+ * The statement download, which carries the session token in its query. The date-time texts
+ * ("2021-10-06 00:00:00.000") go with their blank as %20 and the rest as written; the token as one
+ * query value, so that no stored text can add keys of its own.
+ */
+export function statementPdfPath(token: string, from: string, to: string): string {
+  return `/seller/order/pdf?token=${q(token)}&from=${encodeURI(from)}&to=${encodeURI(to)}`;
+}
+
 /** The categories of one main category, for the seller's profile and product forms. */
 export function sellerCategoryListPath(mainCategoryId: string): string {
   return `/category/list/${pathSegment(mainCategoryId)}`;

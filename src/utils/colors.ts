@@ -8,6 +8,8 @@ export const colors = {
   red: "#E53935",
   errorRed: "#D32F2F",
   green: "#2E7D32",
+  /** The second year's bars of the sales chart. */
+  indigo: "#3F51B5",
   /** App bars and the status bar. */
   appBarBlack: "#090909",
   /** The shells' bottom bars. */

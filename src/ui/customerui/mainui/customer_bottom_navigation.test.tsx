@@ -22,12 +22,13 @@ describe("the customer shell", () => {
     // the offers tab's icon is the text "%"
     expect(tabs()).toEqual(["My orders", "%Offers", "Home", "Favorite", "Services"]);
     expect(screen.getByRole("button", { name: "Home" })).toHaveClass("Mui-selected");
-    for (const name of ["My Orders", "Services"]) expect(heading(name)).not.toBeVisible();
-    // the offers and favourites tabs are titled with the logo
+    expect(heading("My Orders")).not.toBeVisible();
+    // the offers, favourites and services tabs are titled with the logo
     const logos = screen.getAllByRole("heading", { name: "Vennu", hidden: true });
-    expect(logos).toHaveLength(2);
+    expect(logos).toHaveLength(3);
     for (const logo of logos) expect(logo).not.toBeVisible();
     expect(screen.getByRole("tab", { name: "Restaurants", hidden: true })).not.toBeVisible();
+    expect(screen.getByText("Coming Soon")).not.toBeVisible();
     expect(heading("Home")).toBeVisible();
   });
 
