@@ -23,6 +23,7 @@ import { ShippedOrdersDataRetrieved } from "@/bloc/seller/sellershippedorders/se
 import type { ListedOrder, OrderListModel } from "@/data/models/seller/seller_orders_model";
 import { PullToRefresh } from "@/ui/common/pull_to_refresh";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
@@ -33,6 +34,8 @@ import { OrderDetails } from "./order_details";
 import { nameLine, orderDate, priceLine } from "./order_texts";
 
 const REFRESH_PAUSE_MS = 1000;
+/** A row's height before it is measured, in pixels. */
+const ROW_HEIGHT = 110;
 
 type TabKind = "pending" | "confirmed" | "dispatched" | "cancelled";
 
@@ -167,18 +170,21 @@ function OrderTabBody({ tab }: { tab: OrderTab }) {
             {tab.empty}
           </div>
         ) : (
-          <ul aria-label={tab.label.trim()} style={{ listStyle: "none", margin: 0, padding: "8px 0 0" }}>
-            {orders.map((order, i) => (
-              <OrderRow key={order._id ?? i} order={order} kind={tab.kind} />
-            ))}
-          </ul>
+          <VirtualList
+            aria-label={tab.label.trim()}
+            count={orders.length}
+            estimate={ROW_HEIGHT}
+            rowKey={(i) => orders[i]._id ?? i}
+            style={{ listStyle: "none", margin: 0, padding: "8px 0 0" }}
+            row={(i, measure) => <OrderRow order={orders[i]} kind={tab.kind} measure={measure} />}
+          />
         )}
       </PullToRefresh>
     </div>
   );
 }
 
-function OrderRow({ order, kind }: { order: ListedOrder; kind: TabKind }) {
+function OrderRow({ order, kind, measure }: { order: ListedOrder; kind: TabKind; measure: RowMeasure }) {
   const nav = useNavigator();
   const lines = order.products ?? [];
   const photo = pictureUrl(lines[0]?.productId?.photo);
@@ -238,7 +244,7 @@ function OrderRow({ order, kind }: { order: ListedOrder; kind: TabKind }) {
   );
 
   return (
-    <li style={{ padding: "0 16px" }}>
+    <li {...measure} style={{ padding: "0 16px" }}>
       <div style={{ display: "flex", alignItems: "center", gap: 8, fontSize: 12, color: colors.grey700 }}>
         <img src={asset("shopping-bag.png")} alt="" width={18} height={18} />
         <span>{orderDate(order.create_date)}</span>
