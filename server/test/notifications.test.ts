@@ -11,6 +11,7 @@ import {
   sessionFor,
   shapeOf,
   type TestApp,
+  testApp,
 } from "./helpers.ts";
 
 const seller = DEMO_ACCOUNTS.approvedSeller;
@@ -95,5 +96,23 @@ describe("the seller's notifications", () => {
     const token = who === "customer" ? customer : "";
     expect((await postJson(t.app, "/notifications/all/list", token)).status).toBe(status);
     expect((await postJson(t.app, "/notification/markasread/x", token)).status).toBe(status);
+  });
+});
+
+describe("the demo data", () => {
+  it("tells the demo seller of each pending demo order", async () => {
+    const t = testApp();
+    const token = sessionFor(t.db, seller.phone);
+    const pending = t.db
+      .prepare(
+        "SELECT id FROM orders WHERE seller_account_id = ? AND status = 'Pending' ORDER BY created DESC",
+      )
+      .all(seller.id) as { id: string }[];
+    expect(pending.length).toBeGreaterThan(1);
+    const list = await notificationsOf(t, token);
+    expect(list.map((n) => [n.routetype, n.routeId1, n.status])).toEqual(
+      pending.map((o) => ["newOrder", o.id, "unread"]),
+    );
+    expect(await unreadOnDashboard(t, token)).toBe(pending.length);
   });
 });

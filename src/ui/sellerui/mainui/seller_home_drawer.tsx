@@ -6,14 +6,9 @@ import FoodBank from "@mui/icons-material/FoodBank";
 import LibraryBooks from "@mui/icons-material/LibraryBooks";
 import LogoutIcon from "@mui/icons-material/Logout";
 import Report from "@mui/icons-material/Report";
-import Drawer from "@mui/material/Drawer";
-import Fade from "@mui/material/Fade";
 import List from "@mui/material/List";
-import ListItem from "@mui/material/ListItem";
-import ListItemButton from "@mui/material/ListItemButton";
-import ListItemIcon from "@mui/material/ListItemIcon";
-import ListItemText from "@mui/material/ListItemText";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
+import { DrawerEntry, SideDrawer } from "@/ui/common/side_drawer";
 import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
 
@@ -46,10 +41,7 @@ const ENTRIES: { label: string; icon: ReactNode; action: keyof SellerDrawerActio
   { label: "Exit", icon: <ExitToApp />, action: "exit" },
 ];
 
-/**
- * The seller home's drawer. "Logout" is there only for a signed-in seller. An entry opens its screen
- * or dialog over the page and leaves the drawer open, so it is still there on the way back.
- */
+/** The seller home's drawer; "Logout" is there only for a signed-in seller. */
 export function SellerHomeDrawer({
   open,
   onClose,
@@ -61,56 +53,21 @@ export function SellerHomeDrawer({
   signedIn: boolean;
   actions: SellerDrawerActions;
 }) {
-  // Not a modal, so that neither its focus trap nor its hiding of the rest reaches the screens
-  // pushed over the page; Back and a tap beside it close it.
-  const paper = useRef<HTMLElement>(null);
-  const [laidOut, setLaidOut] = useState(false);
-  useEffect(() => setLaidOut(true), []);
-  const shown = open && laidOut;
-  useEffect(() => {
-    if (shown) paper.current?.focus();
-  }, [shown]);
   return (
-    <>
-      <Fade in={shown}>
-        <div
-          aria-hidden="true"
-          data-testid="drawer-scrim"
-          onClick={onClose}
-          style={{ position: "fixed", inset: 0, zIndex: 1199, background: colors.blackAlpha50 }}
-        />
-      </Fade>
-      <Drawer
-        variant="persistent"
-        anchor="left"
-        open={shown}
-        slotProps={{
-          paper: {
-            ref: paper,
-            component: "nav",
-            tabIndex: -1,
-            "aria-label": "Menu",
-            sx: { width: "78%", maxWidth: 320, outline: "none" },
-          },
-        }}
-      >
+    <SideDrawer
+      open={open}
+      onClose={onClose}
+      header={
         <div style={{ background: colors.black, padding: "40px 20px 24px" }}>
           <span style={{ ...Fonts.Proxima, color: colors.white, fontSize: 22 }}>Hello!</span>
         </div>
-        <List sx={{ pt: 0 }}>
-          {ENTRIES.filter((e) => e.action !== "logout" || signedIn).map((e) => (
-            <ListItem key={e.label} disablePadding>
-              <ListItemButton onClick={() => actions[e.action]()}>
-                <ListItemIcon sx={{ color: colors.black, minWidth: 44 }}>{e.icon}</ListItemIcon>
-                <ListItemText
-                  primary={e.label}
-                  slotProps={{ primary: { sx: { ...Fonts.Poppins, fontSize: 15 } } }}
-                />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
-      </Drawer>
-    </>
+      }
+    >
+      <List sx={{ pt: 0 }}>
+        {ENTRIES.filter((e) => e.action !== "logout" || signedIn).map((e) => (
+          <DrawerEntry key={e.label} label={e.label} icon={e.icon} onClick={() => actions[e.action]()} />
+        ))}
+      </List>
+    </SideDrawer>
   );
 }

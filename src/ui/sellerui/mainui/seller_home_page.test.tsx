@@ -58,13 +58,14 @@ afterEach(() => {
 });
 
 describe("the seller home page", () => {
-  it("asks for the dashboard, the user, last year against this one; then shows the shop and its cards", async () => {
+  it("asks for the dashboard, the user, last year against this one and the pending orders; then shows the shop and its cards", async () => {
     const sent = backend();
     await openHome();
     // Each state machine sends its own, so they may go out in any order.
     expect(sent.map((r) => [r.path, r.body]).sort()).toEqual([
       ["/api/seller/dashboard", "{}"],
       ["/api/seller/dashboard/graph", `{"year1":"${THIS_YEAR - 1}","year2":"${THIS_YEAR}"}`],
+      ["/api/seller/order/list", '{"productOrderStatus":"Pending"}'],
       ["/api/user/profile", ""],
     ]);
     expect(screen.getByRole("heading", { name: "Seller Homepage" })).toBeVisible();

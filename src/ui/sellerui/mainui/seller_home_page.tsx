@@ -25,6 +25,8 @@ import { GetDashBoardData } from "@/bloc/seller/sellerdashboard/sellerdashboarde
 import { DashboardDataRetrieved } from "@/bloc/seller/sellerdashboard/sellerdashboardstate";
 import { BlocSellerGraph } from "@/bloc/seller/sellergraph/sellergraphbloc";
 import { GetGraphData } from "@/bloc/seller/sellergraph/sellergraphevent";
+import { BlocSellerRecentOrders } from "@/bloc/seller/sellerrecentorders/sellerrecentordersbloc";
+import { GetRecentOrdersData } from "@/bloc/seller/sellerrecentorders/sellerrecentordersevent";
 import type { SellerDashboard } from "@/data/models/seller/seller_dashboard";
 import { showDialog } from "@/ui/common/dialogs";
 import { replaceWithLanding } from "@/ui/common/landing";
@@ -275,6 +277,7 @@ export function SellerHomePage() {
   const dashboard = useBloc(BlocSellerDashboard);
   const user = useBloc(UserBloc);
   const graph = useBloc(BlocSellerGraph);
+  const recentOrders = useBloc(BlocSellerRecentOrders);
   const terms = useBloc(TermsAndConditionsBloc);
   const logout = useBloc(LogoutBloc);
   const dashboardState = useBlocState(BlocSellerDashboard);
@@ -310,10 +313,12 @@ export function SellerHomePage() {
     user.add(new GetUser());
     const { now, year1 } = graphYears();
     graph.add(new GetGraphData(String(year1), String(now)));
+    // Asked for here so that the "Orders" tab finds the pending orders ready.
+    recentOrders.add(new GetRecentOrdersData());
     return () => {
       alive.current = false;
     };
-  }, [dashboard, user, graph]);
+  }, [dashboard, user, graph, recentOrders]);
 
   useWillPop(() => {
     if (!drawerOpen) return true;

@@ -24,8 +24,7 @@ export interface ShopInformationEdit {
   lon: number | undefined;
 }
 
-export const WEEK = ["sunday", "monday", "tuesday", "wednesday", "thursday", "friday", "saturday"] as const;
-type Day = (typeof WEEK)[number];
+export type Day = "sunday" | "monday" | "tuesday" | "wednesday" | "thursday" | "friday" | "saturday";
 
 /** The categories, 24 x 7 and each day's hours, Sunday first, as the working-hours form takes them. */
 export type WorkingHoursEdit = { category: Category[] | undefined; is24x7: boolean | undefined } & {

@@ -15,7 +15,7 @@ import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
-import { type BankDetailsEdit, type ShopInformationEdit, WEEK, type WorkingHoursEdit } from "./profile_edits";
+import type { BankDetailsEdit, Day, ShopInformationEdit, WorkingHoursEdit } from "./profile_edits";
 
 const PhotoViewPage = lazyView(() => import("./photo_view_page"), "PhotoViewPage");
 const ProfileEditLevel1 = lazyView(() => import("./profile_edits"), "ProfileEditLevel1");
@@ -32,6 +32,7 @@ const TABS = [
   { value: "4", label: "Documents" },
 ] as const;
 
+const WEEK: readonly Day[] = ["sunday", "monday", "tuesday", "wednesday", "thursday", "friday", "saturday"];
 const DAY_NAMES = ["SUNDAY", "MONDAY", "TUESDAY", "WEDNESDAY", "THURSDAY", "FRIDAY", "SATURDAY"];
 
 /** Lower case "pdf" after the path's last point only; anything else counts as a picture. */
