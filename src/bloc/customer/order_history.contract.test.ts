@@ -4,7 +4,7 @@ import { answer, standInForEachTest } from "@/contract_backend";
 import { PrefManager } from "@/utils/prefs_manager";
 import { DEMO_ACCOUNTS } from "../../../server/src/demo.ts";
 import { DEMO_PRODUCTS } from "../../../server/src/products.ts";
-import { placeTestOrder, sessionFor } from "../../../server/test/helpers.ts";
+import { anotherCustomer, placeTestOrder, sessionFor } from "../../../server/test/helpers.ts";
 import { RatingBloc } from "./ratingbloc/ratingbloc";
 import { GetRating } from "./ratingbloc/ratingevent";
 import { RatingError, RatingSuccess } from "./ratingbloc/ratingstate";
@@ -63,8 +63,9 @@ describe("the order history against the stand-in", () => {
     const model = (reviews as RatingListSuccess).ratingModel;
     expect(model.data?.map((r) => [r.rating, r.review])).toEqual([["3", "Soft and fresh"]]);
     expect(model.rating).toBe("3.0");
-    // A dish never ordered is refused, which the screen does not show.
-    expect(await answer(rating, new GetRating(DEMO_PRODUCTS.thaliCombo, "5.0"))).toBeInstanceOf(RatingError);
+    // A customer who never ordered the dish is refused, which the screen does not show.
+    await PrefManager.setToken(anotherCustomer(t.db));
+    expect(await answer(rating, new GetRating(idliVada, "5.0"))).toBeInstanceOf(RatingError);
   });
 
   it("gives a guest the error state", async () => {
