@@ -1,9 +1,10 @@
 // The customer's own order history, as "/my/order/list" writes it.
 import type { Database } from "./db.ts";
-import { int, lonLat, rupees } from "./json.ts";
-import { listOrders, type OrderLineRecord, type OrderRecord, type OrderStatus } from "./orders.ts";
-import { type RatingRecord, ratingsBy } from "./ratings.ts";
-import { loadSellers, type SellerRecord } from "./sellers.ts";
+import { rupees } from "./json.ts";
+import { listOrders, type OrderRecord, type OrderStatus } from "./orders.ts";
+import { ratingsBy } from "./ratings.ts";
+import { loadSellers } from "./sellers.ts";
+import { wireOrder, wireOrderAddress, wireOrderLine, wireOrderShop } from "./wire.ts";
 
 /** The statuses each word of the history's filter lists; the shop's refusal counts as cancelled. */
 const FILTERS: Readonly<Record<string, readonly OrderStatus[]>> = {
@@ -26,81 +27,53 @@ export function customerOrders(
   return statuses && all.filter((o) => statuses.includes(o.status));
 }
 
-function wireLine(l: OrderLineRecord, shop: SellerRecord | undefined, mine: RatingRecord | undefined) {
-  const total = Math.round(l.offerPrice * l.quantity * 100) / 100;
-  return {
-    discount: rupees(l.discount),
-    productSubTotal: rupees(total),
-    productDeliveryCharge: int(0),
-    productTax: int(0),
-    productTotalAmount: rupees(total),
-    productOrderStatus: l.status,
-    _id: l.id,
-    // A dish deleted since cannot be rated: the line no longer names it.
-    productId:
-      l.productId === null
-        ? undefined
-        : {
-            _id: l.productId,
-            photo: l.photo ?? undefined,
-            myRate: rupees(mine?.rating ?? 0),
-            myReview: mine?.review ?? undefined,
-          },
-    sellerId: shop && {
-      photo: shop.photo ?? undefined,
-      _id: shop.id,
-      shopName: shop.shopName,
-      place: shop.place,
-      city: shop.city,
-    },
-    name: l.name,
-    description: l.description,
-    price: rupees(l.price),
-    offerPrice: rupees(l.offerPrice),
-    quantity: int(l.quantity),
-    shopName: shop?.shopName,
-  };
-}
-
-/** The orders as the history reads them, each line with the customer's own rating of its dish. */
+/**
+ * The orders as the history reads them: the bill's charges each on its own, and each line's dish with
+ * the customer's own stars and words, where the rating screen starts.
+ */
 export function wireCustomerOrders(db: Database, accountId: string, orders: OrderRecord[]) {
   const shops = loadSellers(db, [...new Set(orders.map((o) => o.sellerAccountId))]);
   const dishes = orders.flatMap((o) => o.lines.flatMap((l) => (l.productId === null ? [] : [l.productId])));
   const mine = ratingsBy(db, accountId, [...new Set(dishes)]);
   return orders.map((o) => {
     const shop = shops.get(o.sellerAccountId);
+    const products = o.lines.map((l) => {
+      const rated = l.productId === null ? undefined : mine.get(l.productId);
+      // A dish deleted since cannot be rated: its line no longer names it.
+      const dish = l.productId !== null && {
+        _id: l.productId,
+        photo: l.photo ?? undefined,
+        myRate: rupees(rated?.rating ?? 0),
+        myReview: rated?.review ?? undefined,
+      };
+      return wireOrderLine(l, shop?.shopName ?? "", dish || undefined, wireOrderShop(shop), true);
+    });
+    const {
+      subTotal,
+      deliveryCharge,
+      totalAmount,
+      create_date,
+      update_date,
+      __v,
+      tax: _,
+      ...head
+    } = wireOrder(o, {
+      deliveryAddress: wireOrderAddress(o, o.deliveryAddressId),
+      products,
+      exactCharges: true,
+    });
     return {
-      deliveryAddress: {
-        location: lonLat(o.lon, o.lat),
-        deliveryAddressId: o.deliveryAddressId,
-        firstName: o.firstName,
-        lastName: o.lastName,
-        address: o.address,
-        floor: o.floor,
-        landmark: o.landmark,
-        contactPerson: o.contactPerson,
-        contactPhone: o.contactPhone,
-      },
-      isPreOrder: o.isPreOrder,
-      paymentType: o.paymentType,
-      paymentStatus: o.paymentStatus,
-      status: o.status,
-      _id: o.id,
-      products: o.lines.map((l) =>
-        wireLine(l, shop, l.productId === null ? undefined : mine.get(l.productId)),
-      ),
-      uid: o.customerAccountId,
-      orderID: o.orderNumber,
+      ...head,
       totalPackingCharge: rupees(o.packingCharge),
       totalParcelCharge: rupees(o.parcelCharge),
-      subTotal: rupees(o.itemTotal),
-      deliveryCharge: rupees(o.deliveryFee),
+      subTotal,
+      deliveryCharge,
       tax: rupees(o.tax),
       isCancellationPossible: o.status === "Pending",
-      totalAmount: rupees(o.orderTotal),
-      create_date: o.created,
-      update_date: o.updated,
-      __v: int(o.version),
+      totalAmount,
+      create_date,
+      update_date,
+      __v,
     };
   });
 }

@@ -259,3 +259,11 @@ export type RatingBody = {
   /** null when no review goes with the stars */
   review: string | null;
 };
+
+// ---- Seller orders ----
+
+/** One of the four lists: "Pending", "Ordered", "Dispatched" or "Cancelledbyseller"; no paging. */
+export type OrderListBody = { productOrderStatus: string };
+
+/** The seller's answer: "Accept", "Cancelledbyseller" or "Dispatched", for the order's "_id". */
+export type OrderStatusChangeBody = { orderStatus: string; id: string };

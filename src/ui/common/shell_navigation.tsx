@@ -3,6 +3,7 @@ import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import { createContext, type ReactNode, useContext } from "react";
 import { useWillPop } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
+import { sp } from "@/utils/fonts";
 import { type BackPressMemory, backPressToExit } from "./back_to_exit";
 
 /** Set around the views that a shell builds as its tabs, which no back arrow may close. */
@@ -46,7 +47,7 @@ export function ShellNavigationBar({
             minWidth: 0,
             "&.Mui-selected": { color: colors.selectedYellow },
             "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
-              fontSize: 11,
+              fontSize: sp(11),
               fontWeight: 400,
             },
           }}

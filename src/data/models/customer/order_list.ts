@@ -1,14 +1,5 @@
-import {
-  bool,
-  declared,
-  int,
-  numList,
-  orEmpty,
-  record,
-  records,
-  text,
-  textConverted,
-} from "@/data/models/record";
+import { bool, declared, int, record, records, text, textConverted } from "@/data/models/record";
+import { deliveryAddressFields } from "@/data/models/seller/seller_orders_model";
 import { listReply } from "./list_reply";
 import { ProductId } from "./offer_model";
 
@@ -21,22 +12,8 @@ export class SellerId extends declared(
   "sellerId",
 ) {}
 
-/** The address the order is delivered to, as it was when the order was placed. */
-export class DeliveryAddress extends declared(
-  {
-    /** longitude first */
-    location: orEmpty(numList),
-    deliveryAddressId: text,
-    firstName: text,
-    lastName: text,
-    address: text,
-    floor: text,
-    landmark: text,
-    contactPerson: text,
-    contactPhone: text,
-  },
-  "deliveryAddress",
-) {}
+/** The address the order is delivered to, as it was when the order was placed: the seller's lists' keys. */
+export class DeliveryAddress extends declared(deliveryAddressFields(text), "deliveryAddress") {}
 
 /** One product line of an order: the rating screen reads these too. */
 export class Products extends declared(
