@@ -116,13 +116,12 @@ test("the whole marketplace: an order of two dishes accepted, dispatched and del
     /** Chooses the status that the next pull lists, and leaves the filter with "Cancel". */
     const nextPullLists = async (chip: string) => {
       await shell.getByRole("button", { name: "Filter" }).click();
-      await customer.getByRole("button", { name: chip }).click();
-      await customer.getByRole("button", { name: "Cancel" }).click();
+      await customer.getByRole("button", { name: chip, exact: true }).click();
+      await customer.getByRole("button", { name: "Cancel", exact: true }).click();
       await expect(customer.getByRole("button", { name: "Apply" })).toHaveCount(0);
     };
-    /** Waits for the shop's news of the order, then pulls the history: the order shows in that status. */
-    const afterNews = async (count: number, lit: string[]) => {
-      await expect.poll(() => statusPushes(customer)).toBe(count);
+    /** Pulls the history: the order shows in the chosen status, each line tracked to that step. */
+    const pullShows = async (lit: string[]) => {
       const asked = customer.waitForResponse((r) => r.url().endsWith("/api/my/order/list"));
       await pull(customer, history);
       await asked;
@@ -141,7 +140,8 @@ test("the whole marketplace: an order of two dishes accepted, dispatched and del
     await pendingRow.getByRole("button", { name: new RegExp(PASTRY) }).click();
     await page.locator(route("OrderDetails")).getByRole("button", { name: "Accept Order" }).click();
     await expect(page.getByText("Order Accepted")).toBeVisible();
-    await afterNews(1, ["Waiting for confirmation", "Accepted By Seller"]);
+    await expect.poll(() => statusPushes(customer)).toBe(1);
+    await pullShows(["Waiting for confirmation", "Accepted By Seller"]);
 
     // The seller dispatches it.
     await nextPullLists("Dispatched");
@@ -154,7 +154,8 @@ test("the whole marketplace: an order of two dishes accepted, dispatched and del
       .getByRole("button", { name: "Dispatch" })
       .click();
     await expect(page.getByText("Order Dispatched")).toBeVisible();
-    await afterNews(2, ["Waiting for confirmation", "Accepted By Seller", "Dispatched"]);
+    await expect.poll(() => statusPushes(customer)).toBe(2);
+    await pullShows(["Waiting for confirmation", "Accepted By Seller", "Dispatched"]);
 
     // 4. The courier's delivery is the operator's command, on the running stand-in's database.
     await nextPullLists("Delivered");
@@ -164,7 +165,9 @@ test("the whole marketplace: an order of two dishes accepted, dispatched and del
       { env: { ...process.env, DATABASE_PATH: standIn.databasePath } },
     ).toString();
     expect(said.trim()).toBe(`Order ${orderNumber} delivered`);
-    await afterNews(3, ["Waiting for confirmation", "Accepted By Seller", "Dispatched", "Delivered"]);
+    // The command runs apart from the stand-in, whose open streams it cannot reach: no news comes, and
+    // the customer's pull finds the order delivered.
+    await pullShows(["Waiting for confirmation", "Accepted By Seller", "Dispatched", "Delivered"]);
 
     // 5. The customer rates the pastry from the history: four stars, then words.
     const delivered = history.getByRole("article").first();
