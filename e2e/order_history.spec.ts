@@ -165,8 +165,8 @@ test("the whole marketplace: an order of two dishes accepted, dispatched and del
       { env: { ...process.env, DATABASE_PATH: standIn.databasePath } },
     ).toString();
     expect(said.trim()).toBe(`Order ${orderNumber} delivered`);
-    // The command runs apart from the stand-in, whose open streams it cannot reach: no news comes, and
-    // the customer's pull finds the order delivered.
+    // The command hands its news to the running stand-in, which delivers it to the customer's device.
+    await expect.poll(() => statusPushes(customer)).toBe(3);
     await pullShows(["Waiting for confirmation", "Accepted By Seller", "Dispatched", "Delivered"]);
 
     // 5. The customer rates the pastry from the history: four stars, then words.
