@@ -21,6 +21,7 @@ import * as customerProfile from "./routes/customer_profile.ts";
 import * as discovery from "./routes/discovery.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as logout from "./routes/logout.ts";
+import * as myOrders from "./routes/my_orders.ts";
 import * as notificationRoutes from "./routes/notifications.ts";
 import * as orderRoutes from "./routes/orders.ts";
 import * as pictures from "./routes/pictures.ts";
@@ -88,6 +89,7 @@ export const modules: ServerModule[] = [
   productView,
   ratingRoutes,
   orderRoutes,
+  myOrders,
   sellerOrders,
   salesRoutes,
   pushRoutes,
