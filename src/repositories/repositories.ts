@@ -3,6 +3,7 @@ import { LogoutModel } from "@/data/models/auth/logoutmodel";
 import { PhoneModel } from "@/data/models/auth/phonemodel";
 import { TermsAndConditionsModel } from "@/data/models/auth/terms_and_conditions_model";
 import { UserModel } from "@/data/models/auth/user_model";
+import { CommonModel } from "@/data/models/commonmodel";
 import { AddAddressModel, DeleteAddressModel, EditAddressModel } from "@/data/models/customer/address_models";
 import {
   AddCartModel,
@@ -43,6 +44,7 @@ import { Toast } from "@/utils/toast";
 import type {
   AddAddressBody,
   AddCartBody,
+  AddProductBody,
   AddressListBody,
   CartListBody,
   CartPricingBody,
@@ -52,6 +54,7 @@ import type {
   DeleteCartBody,
   EditAddressBody,
   EditCartBody,
+  EditProductBody,
   FavoriteProductsBody,
   FavoriteSellersBody,
   FullMenuListBody,
@@ -293,6 +296,11 @@ export class Repository {
   }
 
   // ---- Seller catalogue and stock ----
+
+  /** A new product ("/product/add") or a product's changes (`productEditPath(id)`). */
+  addProductSeller(body: AddProductBody | EditProductBody, path: string): Promise<CommonModel> {
+    return this.postModel(path, body, CommonModel.fromJson);
+  }
 
   // ---- Customer account and order history ----
 }

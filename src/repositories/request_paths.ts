@@ -44,3 +44,8 @@ export function addressDeletePath(id: string): string {
 export function sellerCategoryListPath(mainCategoryId: string): string {
   return `/category/list/${pathSegment(mainCategoryId)}`;
 }
+
+/** A product's changes and its pictures go to the same path; a product left unnamed goes as "null". */
+export function productEditPath(id: string): string {
+  return `/product/edit/${pathSegment(id)}`;
+}
