@@ -20,6 +20,7 @@ import * as logout from "./routes/logout.ts";
 import * as orderRoutes from "./routes/orders.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as productList from "./routes/product_list.ts";
+import * as productWrite from "./routes/product_write.ts";
 import * as pushRoutes from "./routes/push.ts";
 import * as referenceLists from "./routes/reference_lists.ts";
 import * as search from "./routes/search.ts";
@@ -76,4 +77,5 @@ export const modules: ServerModule[] = [
   geocode,
   sellerProfile,
   referenceLists,
+  productWrite,
 ];

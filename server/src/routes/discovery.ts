@@ -99,7 +99,7 @@ function wireOffer(o: OfferRecord, shop: SellerRecord, product: ProductRecord | 
       city: shop.city,
       mainCategory: shop.mainCategory && wireCategory(shop.mainCategory),
     },
-    productId: product && { _id: product.id, photo: product.photos[0] },
+    productId: product && { _id: product.id, photo: product.photos[0] ?? undefined },
     description: o.description,
     startingDate: townDate.format(new Date(o.starting)),
     startingTime: townTime.format(new Date(o.starting)),
