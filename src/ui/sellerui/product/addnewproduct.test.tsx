@@ -117,7 +117,7 @@ describe("the add product form", () => {
     const itemTypes = within(field("Select item type"))
       .getAllByRole("option")
       .map((o) => o.textContent);
-    expect(itemTypes).toEqual(["", "Biryani", "Desserts"]);
+    expect(itemTypes).toEqual(["Biryani", "Desserts"]);
     expect(
       within(field("Select Type"))
         .getAllByRole("option")
