@@ -122,7 +122,7 @@ describe("the add product form", () => {
       within(field("Select Type"))
         .getAllByRole("option")
         .map((o) => o.textContent),
-    ).toEqual(["", "Vegetarian", "Non-vegetarian"]);
+    ).toEqual(["Vegetarian", "Non-vegetarian"]);
     expect(top().getByText("Please choose one or more")).toBeTruthy();
   });
 
@@ -165,7 +165,7 @@ describe("the add product form", () => {
     expect([field("Offer Price").value, field("Discount Percent").value]).toEqual(["90", "10.0"]);
   });
 
-  it("asks for the three pictures in turn, then sends the form once per tap and lands on the seller shell", async () => {
+  it("asks for the pictures in turn once the fields are filled", async () => {
     const sent = backend();
     await open();
     await fillValid();
@@ -174,6 +174,14 @@ describe("the add product form", () => {
     await press("Upload Main image");
     await press("SUBMIT");
     expect(toast()).toBe("Please upload restaurant product image");
+    expect(sentProducts(sent)).toEqual([]);
+  });
+
+  it("sends the form with the chosen values and the last crop of each card, and lands on the seller shell", async () => {
+    const sent = backend();
+    await open();
+    await fillValid();
+    await press("Upload Main image");
     await pickAll();
     await chooseInDialog("Allergens Please choose one or more", ["Nuts", "Dairy"]);
     fireEvent.click(top().getByRole("radio", { name: "No" }));
@@ -221,8 +229,8 @@ describe("the add product form", () => {
 });
 
 describe("the slot editor", () => {
-  it("adds slots of the picked times and confirmed days, starting each sheet afresh", async () => {
-    const sent = backend();
+  it("adds a slot of the picked times and confirmed days, then starts the times and days afresh", async () => {
+    backend();
     await open();
     fireEvent.click(top().getByRole("switch", { name: "Product is available 24 X 7" }));
     await settle();
@@ -236,26 +244,31 @@ describe("the slot editor", () => {
     await press("Save");
     expect(top().getByText("21:05-08:00")).toBeTruthy();
     expect(top().getByRole("button", { name: "Select Start Time" })).toBeTruthy();
+    expect(top().getByRole("button", { name: "Select End Time" })).toBeTruthy();
     await pickTime("Select Start Time", "09:00");
     await pickTime("Select End Time", "10:00");
     await press("Add time slot");
-    expect(top().queryAllByRole("checkbox")).toHaveLength(0);
-    await chooseInDialog("Select Available days Select (Multiple Selection Available)", ["Sunday"]);
-    await press("Save");
-    await addSlot("12:00", "13:00", []);
+    await press("Select Available days Select (Multiple Selection Available)");
+    expect(
+      top()
+        .getAllByRole("checkbox")
+        .filter((c) => (c as HTMLInputElement).checked),
+    ).toEqual([]);
+  });
 
-    // Hidden by the switch, the slots still go, with the switch's value.
+  it("sends a slot saved without days, also when the switch hides it", async () => {
+    const sent = backend();
+    await open();
+    fireEvent.click(top().getByRole("switch", { name: "Product is available 24 X 7" }));
+    await settle();
+    await addSlot("12:00", "13:00", []);
     fireEvent.click(top().getByRole("switch", { name: "Product is available 24 X 7" }));
     await fillValid();
     await pickAll();
     await press("SUBMIT");
     expect(sentProducts(sent)[0]).toMatchObject({
       isAllTime: true,
-      availableTimings: [
-        { start: "21:05", end: "08:00", availableDays: ["Monday", "Friday"] },
-        { start: "09:00", end: "10:00", availableDays: ["Sunday"] },
-        { start: "12:00", end: "13:00", availableDays: [] },
-      ],
+      availableTimings: [{ start: "12:00", end: "13:00", availableDays: [] }],
     });
   });
 

@@ -6,7 +6,7 @@ import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, memo, type ReactNode, useEffect, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "@/bloc/core/registry";
 import { GetMainListBloc } from "@/bloc/seller/getmainlist/getmainlistbloc";
 import { GetAllergensList } from "@/bloc/seller/getmainlist/getmainlistevent";
@@ -97,6 +97,55 @@ const labelStyle = (font: CSSProperties): CSSProperties => ({
 
 const allergenText = (entry: JsonValue) => (typeof entry === "string" ? entry : toText(entry));
 
+interface TextRowOptions {
+  numeric?: boolean;
+  prefix?: string;
+  suffix?: string;
+}
+
+// One row redraws only when its own text or message changes: the form is long.
+const TextRow = memo(function TextRow({
+  id,
+  label,
+  value,
+  problem,
+  onEdit,
+  numeric,
+  prefix,
+  suffix,
+}: TextRowOptions & {
+  id: TextKey;
+  label: string;
+  value: string;
+  problem: string | undefined;
+  onEdit: (key: TextKey, value: string) => void;
+}) {
+  const htmlId = `product-${id}`;
+  return (
+    <div>
+      <label htmlFor={htmlId} style={labelStyle(Fonts.poppinsm)}>
+        {label}
+      </label>
+      <TextField
+        id={htmlId}
+        variant="standard"
+        fullWidth
+        value={value}
+        onChange={(e) => onEdit(id, e.target.value)}
+        error={problem !== undefined}
+        helperText={problem}
+        slotProps={{
+          htmlInput: numeric ? { inputMode: "decimal" } : undefined,
+          input: {
+            startAdornment: prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined,
+            endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
+          },
+        }}
+      />
+    </div>
+  );
+});
+
 function SubmitLabel() {
   const state = useBlocState(BlocAddProduct);
   return state instanceof AddingProduct ? (
@@ -142,19 +191,21 @@ export function AddNewProduct() {
     lists.add(new GetAllergensList());
   }, [profile, lists]);
 
-  const setText = (key: TextKey, value: string) => setTexts((t) => ({ ...t, [key]: value }));
-
   // Only the seller's own edits recompute: what these write does not start the other rule.
-  const editOffer = (offer: string) =>
-    setTexts((t) => {
-      const discount = discountAfterOfferEdit(offer, t.price);
-      return { ...t, offerPrice: offer, discount: discount ?? t.discount };
-    });
-  const editDiscount = (discount: string) =>
-    setTexts((t) => {
-      const offer = offerAfterDiscountEdit(discount, t.price);
-      return { ...t, discount, offerPrice: offer ?? t.offerPrice };
-    });
+  const [edit] = useState(
+    () => (key: TextKey, value: string) =>
+      setTexts((t) => {
+        if (key === "offerPrice") {
+          const discount = discountAfterOfferEdit(value, t.price);
+          return { ...t, offerPrice: value, discount: discount ?? t.discount };
+        }
+        if (key === "discount") {
+          const offer = offerAfterDiscountEdit(value, t.price);
+          return { ...t, discount: value, offerPrice: offer ?? t.offerPrice };
+        }
+        return { ...t, [key]: value };
+      }),
+  );
 
   const submit = () => {
     const isAllTime = slots.slots.length === 0 ? true : allTime;
@@ -201,39 +252,17 @@ export function AddNewProduct() {
     </label>
   );
 
-  const field = (
-    key: TextKey,
-    text: string,
-    opts: { numeric?: boolean; prefix?: string; suffix?: string; onEdit?: (value: string) => void } = {},
-  ) => {
-    const id = `product-${key}`;
-    const problem = problems[key as Checked];
-    return (
-      <div key={key}>
-        {label(text, id)}
-        <TextField
-          id={id}
-          variant="standard"
-          fullWidth
-          value={texts[key]}
-          onChange={(e) => (opts.onEdit ?? ((v: string) => setText(key, v)))(e.target.value)}
-          error={problem !== undefined}
-          helperText={problem}
-          slotProps={{
-            htmlInput: opts.numeric ? { inputMode: "decimal" } : undefined,
-            input: {
-              startAdornment: opts.prefix ? (
-                <InputAdornment position="start">{opts.prefix}</InputAdornment>
-              ) : undefined,
-              endAdornment: opts.suffix ? (
-                <InputAdornment position="end">{opts.suffix}</InputAdornment>
-              ) : undefined,
-            },
-          }}
-        />
-      </div>
-    );
-  };
+  const field = (key: TextKey, text: string, opts: TextRowOptions = {}) => (
+    <TextRow
+      key={key}
+      id={key}
+      label={text}
+      value={texts[key]}
+      problem={problems[key]}
+      onEdit={edit}
+      {...opts}
+    />
+  );
 
   const dropDown = (
     id: string,
@@ -334,8 +363,8 @@ export function AddNewProduct() {
       </RadioGroup>
       {field("maxOrderQuantity", "Maximum Order Quantity Per Customer", { numeric: true })}
       {field("price", "Price", { numeric: true, prefix: "RS. " })}
-      {field("offerPrice", "Offer Price", { numeric: true, suffix: ".Rs", onEdit: editOffer })}
-      {field("discount", "Discount Percent", { numeric: true, suffix: "%", onEdit: editDiscount })}
+      {field("offerPrice", "Offer Price", { numeric: true, suffix: ".Rs" })}
+      {field("discount", "Discount Percent", { numeric: true, suffix: "%" })}
       {field("packingCharge", "Packing Charge", { numeric: true, suffix: " Rs" })}
       {field("preparationTime", "Preparation time", { numeric: true, suffix: " minutes" })}
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
