@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { pageOrigins } from "./src/utils/build_settings.ts";
 
 // In development the stand-in backend runs on its own port; the built app is served by it.
 const backend = process.env.BACKEND_DEV_URL ?? "http://127.0.0.1:8080";
@@ -25,8 +26,32 @@ function versionFile(): Plugin {
   };
 }
 
-export default defineConfig(({ command }) => ({
-  plugins: [react(), versionFile()],
+const pickVite = (env: NodeJS.ProcessEnv) =>
+  Object.fromEntries(
+    Object.entries(env).filter(([k, v]) => k.startsWith("VITE_") && v !== undefined),
+  ) as Record<string, string>;
+
+/** Writes page-origins.json: the other origins this build loads from, for the stand-in's page policy. */
+function originsFile(env: Record<string, string>): Plugin {
+  return {
+    name: "vennu-page-origins",
+    apply: "build",
+    generateBundle() {
+      this.emitFile({
+        type: "asset",
+        fileName: "page-origins.json",
+        source: `${JSON.stringify(pageOrigins(env))}\n`,
+      });
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => ({
+  plugins: [
+    react(),
+    versionFile(),
+    originsFile({ ...loadEnv(mode, process.cwd(), "VITE_"), ...pickVite(process.env) }),
+  ],
   // "@/..." names a module by its place under src/, as tsconfig.json does.
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // The dev server publishes no version file, so a development bundle names no build.

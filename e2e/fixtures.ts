@@ -96,6 +96,15 @@ export const test = base.extend<{ standIn: StandIn }>({
   baseURL: async ({ standIn }, use) => {
     await use(standIn.url);
   },
+  // Every walk runs under the stand-in's page policy; anything the policy refused fails it.
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on("console", (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
+    await use(page);
+    expect(refused, "requests the page policy refused").toEqual([]);
+  },
 });
 
 export { expect };

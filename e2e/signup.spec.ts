@@ -26,7 +26,7 @@ test("a new customer declines once, then accepts the terms, signs up and lands o
   await page.getByRole("textbox", { name: "OTP digit 1" }).pressSequentially(TEST_OTP);
   await page.getByRole("button", { name: "Verify & Proceed" }).click();
   await expect(page.locator(route("CompleteProfile"))).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Complete Profile" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Complete Your Profile" })).toBeVisible();
 });
 
 test("a new seller signs up from the home page drawer's Business entry and lands on the first profile level", async ({

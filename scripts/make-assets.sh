@@ -155,6 +155,23 @@ $IM -size 96x96 xc:white \
   -fill '#bdbdbd' -draw 'circle 28,70 28,65' -draw 'circle 76,70 76,65' \
   -quality 90 delbike.jpg
 
+# Seller analytics: the figures card's round marks (rupee, basket, thumbs down) and the figure cards' pictures.
+$IM -size 64x64 xc:'#ffffff' -fill '#FFCC00' -font "$sans" -pointsize 34 -gravity center -annotate +0+0 'Rs' \
+  -quality 90 rs.jpg
+$IM -size 64x64 xc:'#ffffff' -fill none -stroke '#FFCC00' -strokewidth 5 -draw 'arc 18,10 46,40 180,360' \
+  -stroke none -fill '#FFCC00' -draw 'polygon 10,26 54,26 46,54 18,54' -quality 90 whitebasket.jpg
+$IM -size 64x64 xc:'#ffffff' -fill '#FFCC00' -draw 'roundrectangle 14,12 30,40 4,4' \
+  -draw 'roundrectangle 26,12 52,38 8,8' -draw 'polygon 30,36 40,36 36,56 28,50' -quality 90 thumbsdown.jpg
+$IM -size 96x96 xc:none -fill '#e3f2fd' -draw 'circle 48,48 48,2' -fill '#1e88e5' \
+  -draw 'polygon 18,40 78,40 72,24 24,24' -fill '#ffffff' -draw 'rectangle 24,40 72,74' \
+  -fill '#1e88e5' -draw 'rectangle 40,52 56,74' -depth 8 store.png
+for b in yellowbasket:'#fff8e1':'#FFB300' redbasket:'#ffebee':'#E53935'; do
+  IFS=: read -r name ground colour <<<"$b"
+  $IM -size 96x96 xc:none -fill "$ground" -draw 'circle 48,48 48,2' -fill none -stroke "$colour" -strokewidth 6 \
+    -draw 'arc 30,18 66,58 180,360' -stroke none -fill "$colour" -draw 'polygon 18,40 78,40 68,76 28,76' \
+    -depth 8 $name.png
+done
+
 # Verification page: a yellow tick once approved, a clock while the approval is pending.
 $IM -size 274x274 xc:none \
   -fill '#FFCC00' -draw 'circle 137,137 137,12' \
@@ -166,3 +183,19 @@ $IM -size 274x274 xc:none \
   -fill '#ffffff' -draw 'circle 137,137 137,40' \
   -fill none -stroke '#191919' -strokewidth 16 -draw 'line 137,137 137,72' -draw 'line 137,137 186,160' \
   timespan.png
+# Product page cards: a peanut with a warning mark for allergens, a leaf and a grain for ingredients.
+$IM -size 96x96 xc:none -fill '#c8702a' -draw 'ellipse 40,34 18,22 0,360' -draw 'ellipse 40,66 20,24 0,360' \
+  -fill '#e53935' -draw 'circle 74,70 74,52' -fill '#ffffff' -draw 'rectangle 71,58 77,72' \
+  -draw 'rectangle 71,76 77,81' -depth 8 allergens.png
+$IM -size 96x96 xc:none -fill '#2e7d32' -draw 'ellipse 36,44 16,32 -30,330' \
+  -stroke '#1b5e20' -strokewidth 3 -draw 'line 24,72 46,18' -stroke none \
+  -fill '#e8b04a' -draw 'ellipse 70,56 12,22 0,360' -draw 'ellipse 70,30 8,12 0,360' -depth 8 ingredients.png
+# Icons of the customer profile page's tiles (drawn at 17 x 17 px): recent orders, address, card, about.
+$IM -size 68x68 xc:none -fill none -stroke '#090909' -strokewidth 6 -draw 'circle 34,34 34,8' \
+  -draw 'line 34,34 34,18' -draw 'line 34,34 46,40' -depth 8 most-recent.png
+$IM -size 68x68 xc:none -fill '#090909' -draw 'circle 34,26 34,6' -draw 'polygon 16,32 52,32 34,64' \
+  -fill '#ffffff' -draw 'circle 34,26 34,17' -depth 8 address.png
+$IM -size 68x68 xc:none -fill none -stroke '#090909' -strokewidth 5 -draw 'roundrectangle 5,14 63,54 6,6' \
+  -stroke none -fill '#090909' -draw 'rectangle 5,22 63,30' -draw 'rectangle 12,42 30,46' -depth 8 credit-card.png
+$IM -size 68x68 xc:none -fill none -stroke '#090909' -strokewidth 5 -draw 'circle 34,34 34,7' \
+  -stroke none -fill '#090909' -draw 'circle 34,21 34,17' -draw 'rectangle 31,28 37,50' -depth 8 information.png

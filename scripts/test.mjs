@@ -11,6 +11,9 @@ function run(label, command, args, env = {}) {
   return r.status === 0;
 }
 
+// Tests run offline: maps without tiles (the app's own default would load OpenStreetMap's).
+process.env.VITE_MAP_TILES_URL ??= "";
+
 const node = process.execPath;
 let ok = true;
 ok =

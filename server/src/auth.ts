@@ -100,18 +100,28 @@ export function endSession(db: Database, token: string): boolean {
   return db.prepare("DELETE FROM sessions WHERE token_hash = ?").run(hashToken(token)).changes > 0;
 }
 
-export function sessionFromRequest(c: ApiContext): Session | undefined {
-  const token = c.req.header("token");
+/**
+ * Where a request carries its session token: the "token" header, or (only the statement download,
+ * which the app fetches as a plain file) the "token" query value.
+ */
+export type TokenPlace = "header" | "query";
+
+export function sessionFromRequest(c: ApiContext, place: TokenPlace = "header"): Session | undefined {
+  const token = place === "query" ? c.req.query("token") : c.req.header("token");
   if (!token) return undefined;
   const row = c
     .get("ctx")
     .db.prepare(
-      `SELECT s.token_hash AS tokenHash, s.device_token AS deviceToken, ${ACCOUNT_COLUMNS}
+      `SELECT s.token_hash AS tokenHash, s.device_token AS deviceToken, s.created AS started, ${ACCOUNT_COLUMNS}
        FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?`,
     )
-    .get(hashToken(token)) as (Account & { tokenHash: string; deviceToken: string | null }) | undefined;
+    .get(hashToken(token)) as
+    | (Account & { tokenHash: string; deviceToken: string | null; started: string })
+    | undefined;
   if (!row) return undefined;
-  const { tokenHash, deviceToken, ...account } = row;
+  const { tokenHash, deviceToken, started, ...account } = row;
+  // An expired session reads as no session at all: the same 401 as an unknown token.
+  if (!(Date.parse(started) + c.get("ctx").config.sessionLifetimeMs > Date.now())) return undefined;
   return { tokenHash, deviceToken, account };
 }
 
@@ -120,13 +130,13 @@ export function accountFromRequest(c: ApiContext): Account | undefined {
 }
 
 /** The session of the request's token, or a 401 for a missing, empty, unknown or ended token. */
-export function requireSession(c: ApiContext): Session {
-  const session = sessionFromRequest(c);
+export function requireSession(c: ApiContext, place: TokenPlace = "header"): Session {
+  const session = sessionFromRequest(c, place);
   if (!session) throw new ApiError(401, "Unauthorised");
   return session;
 }
 
 /** The signed-in account, or a 401 for a missing, empty, unknown or ended token. */
-export function requireAccount(c: ApiContext): Account {
-  return requireSession(c).account;
+export function requireAccount(c: ApiContext, place: TokenPlace = "header"): Account {
+  return requireSession(c, place).account;
 }

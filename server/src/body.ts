@@ -19,12 +19,17 @@ export function textOf(body: Body, key: string): string {
   return value;
 }
 
+/** The longest list a body may carry: far beyond any screen's choices, well within SQLite's variables. */
+export const MAX_LIST_ITEMS = 100;
+
 /** A list of texts; absent or null gives the empty list. */
 export function textList(body: Body, key: string): string[] {
   const value = body[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.some((v) => typeof v !== "string"))
     throw new ApiError(400, `"${key}" must be a list of texts`);
+  if (value.length > MAX_LIST_ITEMS)
+    throw new ApiError(400, `"${key}" may hold at most ${MAX_LIST_ITEMS} items`);
   return value as string[];
 }
 

@@ -1,6 +1,6 @@
 import { type AddressRecord, findAddress, listAddresses } from "./addresses.ts";
 import type { Database } from "./db.ts";
-import { distanceKm } from "./listing.ts";
+import { distanceKm, LISTED_SELLER } from "./listing.ts";
 import { findProduct, type ProductRecord } from "./products.ts";
 
 /**
@@ -77,9 +77,22 @@ export function cartLines(db: Database, accountId: string): CartLine[] {
     )
     .all(accountId) as (Omit<CartLine, "product"> & { productId: string })[];
   return rows.flatMap(({ productId, ...line }) => {
-    const product = findProduct(db, productId);
+    const product = saleableProduct(db, productId);
     return product ? [{ ...line, product }] : [];
   });
+}
+
+/**
+ * The dish as a cart sees it: a dish of a shop that is not listed (not approved, or suspended) reads as
+ * off sale, so it can be neither added nor ordered, and a cart that holds it shows it so.
+ */
+export function saleableProduct(db: Database, productId: string): ProductRecord | undefined {
+  const product = findProduct(db, productId);
+  if (!product) return undefined;
+  const listed = db
+    .prepare(`SELECT 1 FROM accounts a WHERE ${LISTED_SELLER} AND a.id = ?`)
+    .get(product.sellerAccountId);
+  return listed ? product : { ...product, isAvailable: false };
 }
 
 export function shopOf(db: Database, sellerAccountId: string): CartShop | undefined {

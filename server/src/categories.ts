@@ -81,6 +81,12 @@ export function listCategories(db: Database, mainCategoryId: string): CategoryRo
     .all(mainCategoryId) as CategoryRow[];
 }
 
+export function findCategory(db: Database, id: string): CategoryRecord | undefined {
+  return db.prepare("SELECT id, name, icon FROM categories WHERE id = ?").get(id) as
+    | CategoryRecord
+    | undefined;
+}
+
 export function mainCategoryExists(db: Database, id: string): boolean {
   return db.prepare("SELECT 1 FROM main_categories WHERE id = ?").get(id) !== undefined;
 }

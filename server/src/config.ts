@@ -19,6 +19,12 @@ export interface Config {
   fixedOtp?: string;
   /** Routes that let tests drive the stand-in (e.g. send a push message); never on by default. */
   testRoutes: boolean;
+  /** How long a session token stays good after sign-in, however often it is used. */
+  sessionLifetimeMs: number;
+  /** One-time codes sent to one phone number within an hour; 0 turns the budget off. */
+  otpSendsPerHour: number;
+  /** Wrong codes tried for one phone number within an hour, across re-sends; 0 turns the budget off. */
+  otpWrongGuessesPerHour: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -37,6 +43,16 @@ function fixedOtpFrom(value: string | undefined): string | undefined {
   return value;
 }
 
+function countFrom(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === "") return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a whole number of 0 or more, got "${value}"`);
+  return n;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 export function loadConfig(env: Env = process.env): Config {
   return {
     // Loopback unless told otherwise: the demo accounts must not be reachable from the network by accident.
@@ -49,5 +65,8 @@ export function loadConfig(env: Env = process.env): Config {
     nearbyKm: 25,
     fixedOtp: fixedOtpFrom(env.VENNU_FIXED_OTP),
     testRoutes: env.VENNU_TEST_ROUTES === "1",
+    sessionLifetimeMs: countFrom("VENNU_SESSION_DAYS", env.VENNU_SESSION_DAYS, 30) * DAY_MS,
+    otpSendsPerHour: countFrom("VENNU_OTP_SENDS_PER_HOUR", env.VENNU_OTP_SENDS_PER_HOUR, 5),
+    otpWrongGuessesPerHour: countFrom("VENNU_OTP_WRONG_PER_HOUR", env.VENNU_OTP_WRONG_PER_HOUR, 10),
   };
 }

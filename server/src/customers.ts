@@ -2,6 +2,7 @@ import { type Account, requireAccount } from "./auth.ts";
 import type { Database } from "./db.ts";
 import { DEMO_ACCOUNTS, DEMO_CUSTOMER_PROFILE_ID, DEMO_DATE } from "./demo.ts";
 import { type ApiContext, ApiError } from "./http.ts";
+import { newId, nowIso } from "./ids.ts";
 
 /** A customer's personal profile; it exists once the customer has completed it. */
 export interface CustomerRecord {
@@ -35,6 +36,7 @@ CREATE TABLE IF NOT EXISTS customers (
   street TEXT NOT NULL DEFAULT '',
   landmark TEXT NOT NULL DEFAULT '',
   pincode TEXT NOT NULL DEFAULT '',
+  route_description TEXT NOT NULL DEFAULT '',
   photo TEXT,
   lon REAL,
   lat REAL,
@@ -75,4 +77,71 @@ export function requireCustomer(c: ApiContext): Account {
   const account = requireAccount(c);
   if (account.role !== "Customer") throw new ApiError(403, "Only customers can do this");
   return account;
+}
+
+/** What the customer's profile form saves. */
+export interface ProfileUpdate {
+  firstName: string;
+  lastName: string;
+  email: string;
+  gender: string;
+  address: string;
+  street: string;
+  landmark: string;
+  pincode: string;
+  routeDescription: string;
+  lat: number;
+  lon: number;
+}
+
+/**
+ * Writes the customer's profile, making it at the first save, and moves the account's point to the
+ * delivery point. A first profile moves the account from "Incomplete" to "Pending", as the app records it.
+ * Empty directions keep the stored ones: the profile editor has no field for them.
+ */
+export function saveCustomerProfile(
+  db: Database,
+  account: Account,
+  p: ProfileUpdate,
+): { profileStatus: string; level: number } {
+  return db.transaction(() => {
+    const now = nowIso();
+    db.prepare(
+      `INSERT INTO customers (account_id, id, first_name, last_name, email, gender, address, street, landmark,
+         pincode, route_description, lon, lat, created, updated)
+       VALUES (@accountId, @id, @firstName, @lastName, @email, @gender, @address, @street, @landmark,
+         @pincode, @routeDescription, @lon, @lat, @now, @now)
+       ON CONFLICT (account_id) DO UPDATE SET first_name = excluded.first_name,
+         last_name = excluded.last_name, email = excluded.email, gender = excluded.gender,
+         address = excluded.address, street = excluded.street, landmark = excluded.landmark,
+         pincode = excluded.pincode,
+         route_description = CASE WHEN excluded.route_description = '' THEN route_description
+           ELSE excluded.route_description END,
+         lon = excluded.lon, lat = excluded.lat, updated = excluded.updated, version = version + 1`,
+    ).run({ accountId: account.id, id: newId(), now, ...p });
+    db.prepare(
+      `UPDATE accounts SET lon = ?, lat = ?, updated = ?, version = version + 1,
+         profile_status = CASE WHEN profile_status = 'Incomplete' THEN 'Pending' ELSE profile_status END
+       WHERE id = ?`,
+    ).run(p.lon, p.lat, now, account.id);
+    return db
+      .prepare("SELECT profile_status AS profileStatus, level FROM accounts WHERE id = ?")
+      .get(account.id) as {
+      profileStatus: string;
+      level: number;
+    };
+  })();
+}
+
+/** Puts a stored upload in place of the customer's photo; a replaced upload of theirs is let go. */
+export function setCustomerPhoto(db: Database, accountId: string, path: string): void {
+  db.transaction(() => {
+    const old = loadCustomer(db, accountId)?.photo;
+    db.prepare("UPDATE customers SET photo = ?, updated = ?, version = version + 1 WHERE account_id = ?").run(
+      path,
+      nowIso(),
+      accountId,
+    );
+    if (old?.startsWith("uploads/")) db.prepare("DELETE FROM uploads WHERE path = ?").run(old);
+  })();
 }

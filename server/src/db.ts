@@ -10,6 +10,23 @@ export interface DatabaseModule {
   seed?: (db: Database) => void;
 }
 
+const statements = new WeakMap<Database, Map<string, Sqlite.Statement>>();
+
+/** The statement of a fixed SQL text, prepared once per database. */
+export function statement(db: Database, sql: string): Sqlite.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let prepared = cache.get(sql);
+  if (!prepared) {
+    prepared = db.prepare(sql);
+    cache.set(sql, prepared);
+  }
+  return prepared;
+}
+
 // user_version marks a database whose demo rows are in place: an existing file is never seeded twice.
 const SEEDED_VERSION = 1;
 

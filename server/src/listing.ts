@@ -2,8 +2,9 @@
 // shop search and the discovery lists so that one shop reads the same in every list.
 
 import { type Body, optionalText, textList } from "./body.ts";
-import type { Database } from "./db.ts";
-import { loadSeller, type SellerRecord, type WorkingHourRecord } from "./sellers.ts";
+import { type Database, statement } from "./db.ts";
+import { findProduct, type ProductRecord } from "./products.ts";
+import { loadSeller, loadSellers, type SellerRecord, type WorkingHourRecord } from "./sellers.ts";
 
 /** Opening hours and offer times are written in the demo town's local time. */
 export const TOWN_TIME_ZONE = "Asia/Kolkata";
@@ -79,15 +80,17 @@ function minutesOf(time: string | null): number | undefined {
   return (m[3].toUpperCase() === "PM" ? hour + 12 : hour) * 60 + Number(m[2]);
 }
 
+const townClockFormat = new Intl.DateTimeFormat("en-GB", {
+  timeZone: TOWN_TIME_ZONE,
+  weekday: "long",
+  hour: "2-digit",
+  minute: "2-digit",
+  hourCycle: "h23",
+});
+
 /** The weekday and the minutes since midnight of a moment in the town's time. */
 function townClock(when: Date): { weekday: string; minutes: number } {
-  const parts = new Intl.DateTimeFormat("en-GB", {
-    timeZone: TOWN_TIME_ZONE,
-    weekday: "long",
-    hour: "2-digit",
-    minute: "2-digit",
-    hourCycle: "h23",
-  }).formatToParts(when);
+  const parts = townClockFormat.formatToParts(when);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? "";
   return { weekday: part("weekday"), minutes: Number(part("hour")) * 60 + Number(part("minute")) };
 }
@@ -121,26 +124,43 @@ export function hoursOn(hours: WorkingHourRecord[], is24x7: boolean, when: Date)
 const MINUTES_PER_KM = 4;
 const DEFAULT_PREPARATION_MINUTES = 20;
 
+/** The mean preparation minutes of each seller's dishes on sale, for the sellers that have any. */
+export function preparationMinutes(db: Database, accountIds: readonly string[]): Map<string, number> {
+  const rows = statement(
+    db,
+    `SELECT seller_account_id AS id, avg(preparation_time) AS prep FROM products
+     WHERE seller_account_id IN (SELECT value FROM json_each(?)) AND status = 'Active'
+     GROUP BY seller_account_id`,
+  ).all(JSON.stringify(accountIds)) as { id: string; prep: number | null }[];
+  return new Map(rows.flatMap((r) => (r.prep === null ? [] : [[r.id, r.prep]])));
+}
+
 /** Cooking plus the ride, rounded up to five minutes, e.g. "25 mins"; unknown without a distance. */
-export function estimatedTime(db: Database, accountId: string, km: number | undefined): string | undefined {
+export function estimatedTimeFrom(
+  preparation: number | undefined,
+  km: number | undefined,
+): string | undefined {
   if (km === undefined) return undefined;
-  const { prep } = db
-    .prepare(
-      "SELECT avg(preparation_time) AS prep FROM products WHERE seller_account_id = ? AND status = 'Active'",
-    )
-    .get(accountId) as { prep: number | null };
-  const minutes = (prep ?? DEFAULT_PREPARATION_MINUTES) + km * MINUTES_PER_KM;
+  const minutes = (preparation ?? DEFAULT_PREPARATION_MINUTES) + km * MINUTES_PER_KM;
   return `${Math.ceil(minutes / 5) * 5} mins`;
+}
+
+export function estimatedTime(db: Database, accountId: string, km: number | undefined): string | undefined {
+  return km === undefined
+    ? undefined
+    : estimatedTimeFrom(preparationMinutes(db, [accountId]).get(accountId), km);
 }
 
 export const ratingText = (rating: number) => rating.toFixed(1);
 
-/** A shop's rating: the mean of its rated dishes; 0 while none is rated. */
-function shopRating(db: Database, accountId: string): number {
-  const row = db
-    .prepare("SELECT avg(rating) AS rating FROM products WHERE seller_account_id = ? AND rating > 0")
-    .get(accountId) as { rating: number | null };
-  return row.rating ?? 0;
+/** Each shop's rating: the mean of its rated dishes; 0 while none is rated. */
+function shopRatings(db: Database, accountIds: readonly string[]): Map<string, number> {
+  const rows = statement(
+    db,
+    `SELECT seller_account_id AS id, avg(rating) AS rating FROM products
+     WHERE seller_account_id IN (SELECT value FROM json_each(?)) AND rating > 0 GROUP BY seller_account_id`,
+  ).all(JSON.stringify(accountIds)) as { id: string; rating: number }[];
+  return new Map(rows.map((r) => [r.id, r.rating]));
 }
 
 export interface FoundShop {
@@ -150,61 +170,152 @@ export interface FoundShop {
   distance: number | undefined;
 }
 
+const KM_PER_DEGREE = 111.19;
+
+/** Registers the exact distance for SQL once per database. */
+const withDistance = new WeakSet<Database>();
+function distanceFunction(db: Database): void {
+  if (withDistance.has(db)) return;
+  withDistance.add(db);
+  db.function("distance_km", { deterministic: true }, (lat, lon, shopLat, shopLon) =>
+    lat === null || lon === null || shopLat === null || shopLon === null
+      ? null
+      : distanceKm({ lat: Number(lat), lon: Number(lon) }, { lat: Number(shopLat), lon: Number(shopLon) }),
+  );
+}
+
+/** The degrees of latitude and longitude around a point that hold every place within `km` (wider near the poles). */
+function boxAround(p: Point, km: number) {
+  const dLat = km / KM_PER_DEGREE + 1e-6;
+  const cos = Math.cos((Math.min(89.9, Math.abs(p.lat) + dLat) * Math.PI) / 180);
+  const dLon = km / (KM_PER_DEGREE * cos) + 1e-6;
+  // A box over a pole or across the date line bounds the latitude only.
+  const lonBounded = p.lat + dLat < 90 && p.lat - dLat > -90 && Math.abs(p.lon) + dLon < 180;
+  return {
+    latMin: p.lat - dLat,
+    latMax: p.lat + dLat,
+    lonMin: p.lon - dLon,
+    lonMax: p.lon + dLon,
+    lonBounded,
+  };
+}
+
+export interface ShopPageOptions {
+  /** only shops at most this far from the customer's point (shops without a position stay) */
+  withinKm?: number;
+  /** at most this many, from the first */
+  limit?: number;
+  /** only shops with at least one rated dish */
+  ratedOnly?: boolean;
+}
+
+/**
+ * Listed shops matching the query, nearest first, or best rated first when asked for popular ones, then by
+ * shop name; `total` counts every match, `found` holds the first `limit` of them with their profiles.
+ */
+export function findShopPage(
+  db: Database,
+  q: ShopQuery,
+  options: ShopPageOptions = {},
+): { total: number; found: FoundShop[] } {
+  distanceFunction(db);
+  const where = [LISTED_SELLER];
+  const args: Record<string, string | number | null> = {
+    lat: q.point?.lat ?? null,
+    lon: q.point?.lon ?? null,
+  };
+  if (q.mainCategoryId !== null) {
+    where.push("s.main_category_id = @main");
+    args.main = q.mainCategoryId;
+  }
+  if (q.keyword !== "") {
+    // instr on lower() matches the typed text literally: quotes, % and _ mean themselves.
+    where.push(`(instr(lower(s.shop_name), @keyword) > 0 OR instr(lower(s.description), @keyword) > 0
+      OR EXISTS (SELECT 1 FROM seller_categories sc JOIN categories c ON c.id = sc.category_id
+                 WHERE sc.account_id = s.account_id AND instr(lower(c.name), @keyword) > 0))`);
+    args.keyword = q.keyword;
+  }
+  if (q.categoryIds.length > 0) {
+    where.push(`EXISTS (SELECT 1 FROM seller_categories sc WHERE sc.account_id = s.account_id
+      AND sc.category_id IN (SELECT value FROM json_each(@categories)))`);
+    args.categories = JSON.stringify(q.categoryIds);
+  }
+  if (q.types.length > 0) {
+    where.push(`EXISTS (SELECT 1 FROM json_each(s.food_types) f
+      WHERE f.value IN (SELECT value FROM json_each(@types)))`);
+    args.types = JSON.stringify(q.types);
+  }
+  if (options.withinKm !== undefined && q.point) {
+    const box = boxAround(q.point, options.withinKm);
+    const lonTerm = box.lonBounded ? " AND s.lon BETWEEN @lonMin AND @lonMax" : "";
+    where.push(`(s.lat IS NULL OR s.lon IS NULL OR (s.lat BETWEEN @latMin AND @latMax${lonTerm}))`);
+    where.push("(distance IS NULL OR distance <= @within)");
+    Object.assign(args, { latMin: box.latMin, latMax: box.latMax, within: options.withinKm });
+    if (box.lonBounded) Object.assign(args, { lonMin: box.lonMin, lonMax: box.lonMax });
+  }
+  // The rating decides the order of popular lists only; other lists read it for their page alone.
+  const rated = q.popular || options.ratedOnly === true;
+  const rating = rated
+    ? `, coalesce((SELECT avg(p.rating) FROM products p WHERE p.seller_account_id = a.id AND p.rating > 0), 0)
+         AS rating`
+    : "";
+  if (options.ratedOnly) where.push("rating > 0");
+  const order = `${q.popular ? "rating DESC, " : ""}distance IS NULL, distance, s.shop_name, a.id`;
+  if (options.limit !== undefined) args.limit = options.limit;
+  const rows = statement(
+    db,
+    `SELECT a.id, a.phone, a.status, a.created, distance_km(@lat, @lon, s.lat, s.lon) AS distance${rating},
+       count(*) OVER () AS total
+     FROM accounts a JOIN sellers s ON s.account_id = a.id
+     WHERE ${where.join(" AND ")} ORDER BY ${order}${options.limit !== undefined ? " LIMIT @limit" : ""}`,
+  ).all(args) as (FoundShop["account"] & { distance: number | null; rating?: number; total: number })[];
+  const ids = rows.map((r) => r.id);
+  const shops = loadSellers(db, ids);
+  const ratings = rated ? undefined : shopRatings(db, ids);
+  const found = rows.flatMap(({ distance, rating, total: _, ...account }) => {
+    const shop = shops.get(account.id);
+    if (!shop) return [];
+    return [
+      { account, shop, rating: rating ?? ratings?.get(account.id) ?? 0, distance: distance ?? undefined },
+    ];
+  });
+  return { total: rows[0]?.total ?? 0, found };
+}
+
 /**
  * Listed shops matching the query, nearest first, or best rated first when asked for popular ones;
  * with `withinKm`, only shops at most that far from the customer's point.
  */
 export function findShops(db: Database, q: ShopQuery, withinKm?: number): FoundShop[] {
-  const where = [LISTED_SELLER];
-  const args: string[] = [];
-  if (q.mainCategoryId !== null) {
-    where.push("s.main_category_id = ?");
-    args.push(q.mainCategoryId);
-  }
-  if (q.keyword !== "") {
-    // instr on lower() matches the typed text literally: quotes, % and _ mean themselves.
-    where.push(`(instr(lower(s.shop_name), ?) > 0 OR instr(lower(s.description), ?) > 0
-      OR EXISTS (SELECT 1 FROM seller_categories sc JOIN categories c ON c.id = sc.category_id
-                 WHERE sc.account_id = s.account_id AND instr(lower(c.name), ?) > 0))`);
-    args.push(q.keyword, q.keyword, q.keyword);
-  }
-  if (q.categoryIds.length > 0) {
-    where.push(`EXISTS (SELECT 1 FROM seller_categories sc WHERE sc.account_id = s.account_id
-      AND sc.category_id IN (${placeholders(q.categoryIds)}))`);
-    args.push(...q.categoryIds);
-  }
-  if (q.types.length > 0) {
-    where.push(`EXISTS (SELECT 1 FROM json_each(s.food_types) WHERE value IN (${placeholders(q.types)}))`);
-    args.push(...q.types);
-  }
-  const rows = db
-    .prepare(
-      `SELECT a.id, a.phone, a.status, a.created FROM accounts a JOIN sellers s ON s.account_id = a.id
-       WHERE ${where.join(" AND ")} ORDER BY s.shop_name, a.id`,
-    )
-    .all(...args) as FoundShop["account"][];
-  const found = rows.flatMap((account) => {
-    const shop = loadSeller(db, account.id);
-    if (!shop) return [];
-    const distance = distanceTo(q.point, shop);
-    if (withinKm !== undefined && distance !== undefined && distance > withinKm) return [];
-    return [{ account, shop, rating: shopRating(db, account.id), distance }];
-  });
-  // A stable sort keeps the shop-name order among equals.
-  return found.sort((a, b) => (q.popular ? b.rating - a.rating : 0) || nearestFirst(a, b));
+  return findShopPage(db, q, { withinKm }).found;
 }
 
 /** One listed shop by its seller's account id, with its distance from the customer's point. */
 export function findListedShop(db: Database, accountId: string, point: Point | null): FoundShop | undefined {
-  const account = db
-    .prepare(
-      `SELECT a.id, a.phone, a.status, a.created FROM accounts a JOIN sellers s ON s.account_id = a.id
-       WHERE ${LISTED_SELLER} AND a.id = ?`,
-    )
-    .get(accountId) as FoundShop["account"] | undefined;
+  const account = statement(
+    db,
+    `SELECT a.id, a.phone, a.status, a.created FROM accounts a JOIN sellers s ON s.account_id = a.id
+     WHERE ${LISTED_SELLER} AND a.id = ?`,
+  ).get(accountId) as FoundShop["account"] | undefined;
   const shop = account && loadSeller(db, account.id);
   if (!account || !shop) return undefined;
-  return { account, shop, rating: shopRating(db, account.id), distance: distanceTo(point, shop) };
+  return {
+    account,
+    shop,
+    rating: shopRatings(db, [account.id]).get(account.id) ?? 0,
+    distance: distanceTo(point, shop),
+  };
+}
+
+/** A dish that customers may see: an active dish of a listed shop. */
+export function findListedProduct(
+  db: Database,
+  productId: string,
+): { product: ProductRecord; found: FoundShop } | undefined {
+  const product = findProduct(db, productId);
+  if (product?.status !== "Active") return undefined;
+  const found = findListedShop(db, product.sellerAccountId, null);
+  return found && { product, found };
 }
 
 /** What every shop list says of a found shop beyond its profile. */

@@ -12,17 +12,22 @@ import * as offers from "./offers.ts";
 import * as orders from "./orders.ts";
 import * as products from "./products.ts";
 import * as push from "./push.ts";
+import * as ratings from "./ratings.ts";
 import * as addressRoutes from "./routes/address.ts";
 import * as cartRoutes from "./routes/cart.ts";
+import * as customerProfile from "./routes/customer_profile.ts";
 import * as discovery from "./routes/discovery.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as logout from "./routes/logout.ts";
 import * as orderRoutes from "./routes/orders.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as productList from "./routes/product_list.ts";
+import * as productView from "./routes/product_view.ts";
 import * as productWrite from "./routes/product_write.ts";
 import * as pushRoutes from "./routes/push.ts";
+import * as ratingRoutes from "./routes/ratings.ts";
 import * as referenceLists from "./routes/reference_lists.ts";
+import * as salesRoutes from "./routes/sales.ts";
 import * as search from "./routes/search.ts";
 import * as sellerProfile from "./routes/seller_profile.ts";
 import * as sellerView from "./routes/seller_view.ts";
@@ -58,6 +63,7 @@ export const modules: ServerModule[] = [
   addresses,
   cart,
   wishlist,
+  ratings,
   orders,
   legal,
   pictures,
@@ -66,13 +72,17 @@ export const modules: ServerModule[] = [
   discovery,
   terms,
   user,
+  customerProfile,
   logout,
   addressRoutes,
   cartRoutes,
   productList,
   sellerView,
   wishlistRoutes,
+  productView,
+  ratingRoutes,
   orderRoutes,
+  salesRoutes,
   pushRoutes,
   geocode,
   sellerProfile,

@@ -279,6 +279,14 @@ export function seed(db: Database): void {
       maxOrderQuantity: 5,
       rating: 4.5,
       photos: ["products/masala-dosa.png"],
+      isAllTime: false,
+      availableTimings: [
+        {
+          start: "07:00 AM",
+          end: "11:30 AM",
+          availableDays: ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"],
+        },
+      ],
     },
     {
       id: DEMO_PRODUCTS.idliVada,
@@ -290,6 +298,7 @@ export function seed(db: Database): void {
       preparationTime: 10,
       maxOrderQuantity: 6,
       rating: 3.2,
+      isDiabetic: true,
       photos: ["products/idli-vada.png"],
     },
     {

@@ -1,6 +1,6 @@
-import { type Account, requireAccount } from "./auth.ts";
+import { type Account, requireAccount, type TokenPlace } from "./auth.ts";
 import { type CategoryRecord, DEMO_CATEGORIES } from "./categories.ts";
-import type { Database } from "./db.ts";
+import { type Database, statement } from "./db.ts";
 import { DEMO_DATE, DEMO_SHOPS, MAIN_CATEGORY_ID } from "./demo.ts";
 import { type ApiContext, ApiError } from "./http.ts";
 
@@ -111,6 +111,7 @@ CREATE TABLE IF NOT EXISTS seller_working_hours (
   close TEXT,
   UNIQUE (account_id, day_index)
 );
+CREATE INDEX IF NOT EXISTS sellers_position ON sellers(lat, lon);
 CREATE TABLE IF NOT EXISTS seller_bank_details (
   account_id TEXT PRIMARY KEY REFERENCES sellers(account_id) ON DELETE CASCADE,
   bank TEXT NOT NULL DEFAULT '',
@@ -281,81 +282,112 @@ function textList(json: string): string[] {
 }
 
 export function loadSeller(db: Database, accountId: string): SellerRecord | undefined {
-  const row = db
-    .prepare(
-      `SELECT id, account_id AS accountId, shop_name AS shopName, description, place, city, pincode,
-         contact_person AS contactPerson, email, lon, lat, photo, cover_photo AS coverPhoto,
-         shop_images AS shopImages, main_category_id AS mainCategoryId, food_types AS foodTypes,
-         subcategories, is_24x7 AS is24x7, documents, created, updated, version
-       FROM sellers WHERE account_id = ?`,
-    )
-    .get(accountId) as
-    | (Omit<SellerRecord, "shopImages" | "foodTypes" | "subcategories" | "documents" | "is24x7"> & {
-        mainCategoryId: string | null;
-        shopImages: string;
-        foodTypes: string;
-        subcategories: string;
-        documents: string;
-        is24x7: number;
-      })
-    | undefined;
-  if (!row) return undefined;
-  const { mainCategoryId, ...shop } = row;
-  const mainCategory = mainCategoryId
-    ? (db.prepare("SELECT id, name, icon FROM main_categories WHERE id = ?").get(mainCategoryId) as
-        | CategoryRecord
-        | undefined)
-    : undefined;
-  const categories = db
-    .prepare(
-      `SELECT c.id, c.name, c.icon FROM seller_categories sc JOIN categories c ON c.id = sc.category_id
-       WHERE sc.account_id = ? ORDER BY sc.position`,
-    )
-    .all(accountId) as CategoryRecord[];
-  const workingHours = (
-    db
-      .prepare(
-        `SELECT id, day_index AS dayIndex, working, open, close FROM seller_working_hours
-         WHERE account_id = ? ORDER BY day_index`,
-      )
-      .all(accountId) as {
+  return loadSellers(db, [accountId]).get(accountId);
+}
+
+type SellerRow = Omit<SellerRecord, "shopImages" | "foodTypes" | "subcategories" | "documents" | "is24x7"> & {
+  mainCategoryId: string | null;
+  shopImages: string;
+  foodTypes: string;
+  subcategories: string;
+  documents: string;
+  is24x7: number;
+};
+
+/** Many sellers' profiles by account id, in a fixed number of queries whatever their count. */
+export function loadSellers(db: Database, accountIds: readonly string[]): Map<string, SellerRecord> {
+  const ids = JSON.stringify(accountIds);
+  const wanted = "IN (SELECT value FROM json_each(?))";
+  const rows = statement(
+    db,
+    `SELECT id, account_id AS accountId, shop_name AS shopName, description, place, city, pincode,
+       contact_person AS contactPerson, email, lon, lat, photo, cover_photo AS coverPhoto,
+       shop_images AS shopImages, main_category_id AS mainCategoryId, food_types AS foodTypes,
+       subcategories, is_24x7 AS is24x7, documents, created, updated, version
+     FROM sellers WHERE account_id ${wanted}`,
+  ).all(ids) as SellerRow[];
+  const mainCategories = new Map(
+    (
+      statement(
+        db,
+        `SELECT id, name, icon FROM main_categories WHERE id IN
+           (SELECT main_category_id FROM sellers WHERE account_id ${wanted})`,
+      ).all(ids) as CategoryRecord[]
+    ).map((c) => [c.id, c]),
+  );
+  const byAccount = <T extends { accountId: string }>(list: T[]) => {
+    const map = new Map<string, Omit<T, "accountId">[]>();
+    for (const { accountId, ...rest } of list) {
+      const own = map.get(accountId) ?? [];
+      own.push(rest);
+      map.set(accountId, own);
+    }
+    return map;
+  };
+  const categories = byAccount(
+    statement(
+      db,
+      `SELECT sc.account_id AS accountId, c.id, c.name, c.icon FROM seller_categories sc
+       JOIN categories c ON c.id = sc.category_id WHERE sc.account_id ${wanted} ORDER BY sc.position`,
+    ).all(ids) as (CategoryRecord & { accountId: string })[],
+  );
+  const hours = byAccount(
+    statement(
+      db,
+      `SELECT account_id AS accountId, id, day_index AS dayIndex, working, open, close
+       FROM seller_working_hours WHERE account_id ${wanted} ORDER BY day_index`,
+    ).all(ids) as {
+      accountId: string;
       id: string;
       dayIndex: number;
       working: number;
       open: string | null;
       close: string | null;
-    }[]
-  ).map(({ dayIndex, working, ...h }) => ({ ...h, day: WEEK_DAYS[dayIndex], working: working === 1 }));
-  const bank = db
-    .prepare(
-      `SELECT bank, account_holder AS accountHolder, account_no AS accountNo, ifsc, branch,
-         has_updated AS hasUpdated FROM seller_bank_details WHERE account_id = ?`,
-    )
-    .get(accountId) as (Omit<BankDetailsRecord, "hasUpdated"> & { hasUpdated: number }) | undefined;
-  const social = db
-    .prepare(
-      `SELECT whatsapp, facebook, instagram, linkedin, twitter, has_updated AS hasUpdated
-       FROM seller_social_links WHERE account_id = ?`,
-    )
-    .get(accountId) as (Omit<SocialLinksRecord, "hasUpdated"> & { hasUpdated: number }) | undefined;
-  return {
-    ...shop,
-    shopImages: textList(shop.shopImages),
-    foodTypes: textList(shop.foodTypes),
-    subcategories: textList(shop.subcategories),
-    documents: textList(shop.documents),
-    is24x7: shop.is24x7 === 1,
-    mainCategory,
-    categories,
-    workingHours,
-    bankDetails: bank && { ...bank, hasUpdated: bank.hasUpdated === 1 },
-    socialLinks: social && { ...social, hasUpdated: social.hasUpdated === 1 },
-  };
+    }[],
+  );
+  const banks = byAccount(
+    statement(
+      db,
+      `SELECT account_id AS accountId, bank, account_holder AS accountHolder, account_no AS accountNo, ifsc,
+         branch, has_updated AS hasUpdated FROM seller_bank_details WHERE account_id ${wanted}`,
+    ).all(ids) as (Omit<BankDetailsRecord, "hasUpdated"> & { accountId: string; hasUpdated: number })[],
+  );
+  const socials = byAccount(
+    statement(
+      db,
+      `SELECT account_id AS accountId, whatsapp, facebook, instagram, linkedin, twitter,
+         has_updated AS hasUpdated FROM seller_social_links WHERE account_id ${wanted}`,
+    ).all(ids) as (Omit<SocialLinksRecord, "hasUpdated"> & { accountId: string; hasUpdated: number })[],
+  );
+  const found = new Map<string, SellerRecord>();
+  for (const row of rows) {
+    const { mainCategoryId, ...shop } = row;
+    const bank = banks.get(shop.accountId)?.[0];
+    const social = socials.get(shop.accountId)?.[0];
+    found.set(shop.accountId, {
+      ...shop,
+      shopImages: textList(shop.shopImages),
+      foodTypes: textList(shop.foodTypes),
+      subcategories: textList(shop.subcategories),
+      documents: textList(shop.documents),
+      is24x7: shop.is24x7 === 1,
+      mainCategory: mainCategoryId ? mainCategories.get(mainCategoryId) : undefined,
+      categories: (categories.get(shop.accountId) ?? []) as CategoryRecord[],
+      workingHours: (hours.get(shop.accountId) ?? []).map(({ dayIndex, working, ...h }) => ({
+        ...h,
+        day: WEEK_DAYS[dayIndex],
+        working: working === 1,
+      })),
+      bankDetails: bank && { ...bank, hasUpdated: bank.hasUpdated === 1 },
+      socialLinks: social && { ...social, hasUpdated: social.hasUpdated === 1 },
+    });
+  }
+  return found;
 }
 
 /** The signed-in account when it is a seller's: shop profiles, stock and incoming orders belong to sellers only. */
-export function requireSeller(c: ApiContext): Account {
-  const account = requireAccount(c);
+export function requireSeller(c: ApiContext, place: TokenPlace = "header"): Account {
+  const account = requireAccount(c, place);
   if (account.role !== "Seller") throw new ApiError(403, "Only sellers can do this");
   return account;
 }

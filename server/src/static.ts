@@ -28,29 +28,60 @@ const CONTENT_TYPES: Record<string, string> = {
   ".wasm": "application/wasm",
 };
 
-function send(c: Context, file: string, relative: string): Response {
+/**
+ * The page policy: the app's own origin only, plus the other origins its build names (page-origins.json:
+ * a backend, the map tiles or a geocoder elsewhere). Styles may be inline: the widgets set them at run time.
+ */
+export function pageHeaders(distDir: string): Record<string, string> {
+  const listed = fileInside(distDir, "page-origins.json");
+  const { images, connect }: { images: string[]; connect: string[] } = listed
+    ? JSON.parse(readFileSync(listed, "utf8"))
+    : { images: [], connect: [] };
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    ["img-src 'self' data: blob:", ...images].join(" "),
+    ["connect-src 'self'", ...connect].join(" "),
+    "font-src 'self'",
+    "media-src 'self' blob:",
+    // The seller's saved statements open in the browser's PDF viewer, in a frame of their own.
+    "frame-src blob:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+  return {
+    "Content-Security-Policy": policy,
+    "Referrer-Policy": "no-referrer",
+    "X-Content-Type-Options": "nosniff",
+  };
+}
+
+function send(c: Context, file: string, relative: string, headers: Record<string, string>): Response {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
   // Vite's hashed bundles never change under one name; the app's own unhashed assets and
   // index.html must be checked again.
   const hashed = relative.startsWith("assets/") && /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(relative);
   const cache = hashed ? "public, max-age=31536000, immutable" : "no-cache";
-  return c.body(readFileSync(file), 200, {
-    "Content-Type": type,
-    "X-Content-Type-Options": "nosniff",
-    "Cache-Control": cache,
-  });
+  return c.body(readFileSync(file), 200, { ...headers, "Content-Type": type, "Cache-Control": cache });
 }
 
 /** Serves the built app, with index.html for the app's own routes (GETs that accept HTML). */
 export function serveApp(distDir: string) {
+  const headers = pageHeaders(distDir);
   return (c: Context): Response => {
     const tail = encodedTail(c.req.url, "/") ?? "";
     const relative = tail === "" ? "index.html" : safeRelativePath(tail);
     const file = relative && fileInside(distDir, relative);
-    if (relative && file) return send(c, file, relative);
+    if (relative && file) return send(c, file, relative, headers);
     // Any other page address belongs to the app's own router; index.html reveals nothing else.
     const index = fileInside(distDir, "index.html");
-    if (index && (c.req.header("accept") ?? "").includes("text/html")) return send(c, index, "index.html");
+    if (index && (c.req.header("accept") ?? "").includes("text/html"))
+      return send(c, index, "index.html", headers);
     return c.body("Not found", 404, { "Content-Type": "text/plain; charset=utf-8" });
   };
 }

@@ -98,3 +98,10 @@ export function listBookmarks(db: Database, accountId: string, type: "seller" | 
       .all(accountId) as Row[]
   ).map(withType);
 }
+
+/** How many customers have bookmarked the product. */
+export function bookmarkCount(db: Database, productId: string): number {
+  return (
+    db.prepare("SELECT count(*) AS n FROM wishlist WHERE product_id = ?").get(productId) as { n: number }
+  ).n;
+}

@@ -85,7 +85,7 @@ describe("API edges", () => {
 });
 
 describe("serving the built app", () => {
-  function appWithDist() {
+  function appWithDist(origins?: object) {
     const root = mkdtempSync(path.join(tmpdir(), "vennu-dist-"));
     const dist = path.join(root, "dist");
     mkdirSync(path.join(dist, "assets"), { recursive: true });
@@ -95,6 +95,7 @@ describe("serving the built app", () => {
     writeFileSync(path.join(dist, "assets", "font-Cd3Xk9_q.woff2"), "wOF2");
     writeFileSync(path.join(dist, "assets", "notif1.mp3"), "ID3");
     writeFileSync(path.join(root, "secret.txt"), "top secret");
+    if (origins) writeFileSync(path.join(dist, "page-origins.json"), JSON.stringify(origins));
     return testApp({ config: { distDir: dist } }).app;
   }
 
@@ -109,6 +110,26 @@ describe("serving the built app", () => {
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe(type);
     expect(res.headers.get("cache-control")).toBe(cache);
+  });
+
+  it("serves the page under a policy of its own origin, no framing and no referrer", async () => {
+    const res = await appWithDist().request("/", { headers: { accept: "text/html" } });
+    const policy = res.headers.get("content-security-policy") ?? "";
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("connect-src 'self';");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toMatch(/https?:/);
+    expect(res.headers.get("referrer-policy")).toBe("no-referrer");
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+  });
+
+  it("lets the page reach the tiles and geocoder its build names elsewhere", async () => {
+    const origins = { images: ["https://*.tile.example.org"], connect: ["https://geo.example.org"] };
+    const res = await appWithDist(origins).request("/");
+    const policy = res.headers.get("content-security-policy") ?? "";
+    expect(policy).toContain("img-src 'self' data: blob: https://*.tile.example.org;");
+    expect(policy).toContain("connect-src 'self' https://geo.example.org;");
   });
 
   it("answers the app's own page addresses with index.html, and missing files with 404", async () => {

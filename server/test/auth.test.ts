@@ -1,8 +1,11 @@
 import { createHash } from "node:crypto";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createSession, endSession } from "../src/auth.ts";
+import { loadConfig } from "../src/config.ts";
 import { DEMO_ACCOUNTS } from "../src/demo.ts";
 import { sessionFor, testApp } from "./helpers.ts";
+
+afterEach(() => vi.useRealTimers());
 
 describe("session token checking", () => {
   const profile = (app: ReturnType<typeof testApp>["app"], headers: Record<string, string>) =>
@@ -27,6 +30,19 @@ describe("session token checking", () => {
     expect(endSession(db, ended)).toBe(false);
     expect((await profile(app, { token: ended })).status).toBe(401);
     expect((await profile(app, { token: other })).status).toBe(200);
+  });
+
+  it("ends a session 30 days after sign-in, however often it was used, with the 401 of an unknown token", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const { app, db } = testApp();
+    const token = sessionFor(db, DEMO_ACCOUNTS.customer.phone);
+    const days = (n: number) => n * 24 * 60 * 60 * 1000;
+    vi.setSystemTime(Date.now() + days(30) - 1000);
+    expect((await profile(app, { token })).status).toBe(200);
+    vi.setSystemTime(Date.now() + 2000);
+    const late = await profile(app, { token });
+    expect([late.status, await late.json()]).toEqual([401, { status: false, msg: "Unauthorised" }]);
+    expect(loadConfig({ VENNU_SESSION_DAYS: "90" }).sessionLifetimeMs).toBe(days(90));
   });
 
   it("gives each valid token its own account", async () => {

@@ -7,6 +7,7 @@ import {
   anotherCustomer,
   demoCustomer,
   type Json,
+  listSeller,
   postJson,
   postReply,
   sessionFor,
@@ -218,6 +219,7 @@ describe("the cart list and its pricing", () => {
 
   it("delivers dishes of two shops when both are in reach: the farthest sets the distance, the fees add up", async () => {
     const { t, token } = demoCustomer();
+    listSeller(t.db, DEMO_ACCOUNTS.pendingSeller.id);
     insertProduct(t.db, {
       id: "6500000000000000000002e1",
       sellerAccountId: DEMO_ACCOUNTS.pendingSeller.id,
@@ -254,4 +256,35 @@ describe("the cart list and its pricing", () => {
     expect(none).not.toHaveProperty("deliveryAddressId");
     expect(none).not.toHaveProperty("distance");
   });
+});
+
+describe("dishes of shops that are no longer listed", () => {
+  it.each([
+    ["still pending", "UPDATE accounts SET profile_status = 'Pending' WHERE id = ?"],
+    ["rejected", "UPDATE accounts SET profile_status = 'Reject' WHERE id = ?"],
+    ["suspended", "UPDATE accounts SET status = 'Suspended' WHERE id = ?"],
+  ])(
+    "cannot be added or ordered from a shop %s, and a cart that holds them treats them as off sale",
+    async (_, sql) => {
+      const { t, token } = demoCustomer();
+      await add(t, token, DEMO_PRODUCTS.masalaDosa);
+      t.db.prepare(sql).run(DEMO_ACCOUNTS.approvedSeller.id);
+      expect(await add(t, token, DEMO_PRODUCTS.idliVada)).toEqual({
+        status: false,
+        msg: "Idli Vada is not available now",
+      });
+      // a line already in the cart is handled as a dish off sale: it may come down, not go up
+      const edit = (quantity: string) =>
+        postReply(t, "/cart/edit", token, { id: DEMO_PRODUCTS.masalaDosa, quantity });
+      expect(await edit("2")).toEqual({ status: false, msg: "Masala Dosa is not available now" });
+      expect(await lines(t, token)).toEqual([[DEMO_PRODUCTS.masalaDosa, "1"]]);
+      const order = await postReply(t, "/customer/placeorder", token, {
+        deliveryAddressId: DEMO_ADDRESSES.customerHome.id,
+        paymentType: "cod",
+        isPreOrder: "false",
+        orderTotal: "1.00",
+      });
+      expect(order).toEqual({ status: false, msg: "Masala Dosa is not available now" });
+    },
+  );
 });

@@ -2,9 +2,10 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { DEMO_CATEGORIES } from "../src/categories.ts";
-import { COMBOS_CATEGORY_ID, DEMO_ACCOUNTS, DEMO_TOWN, MAIN_CATEGORY_ID } from "../src/demo.ts";
+import { COMBOS_CATEGORY_ID, DEMO_ACCOUNTS, DEMO_DATE, DEMO_TOWN, MAIN_CATEGORY_ID } from "../src/demo.ts";
 import { TOWN_SHOPS } from "../src/demo_town.ts";
 import { insertOffer } from "../src/offers.ts";
+import { insertDemoShop } from "../src/sellers.ts";
 import {
   expectListReply,
   type Json,
@@ -14,7 +15,22 @@ import {
   shapeOf,
   type TestApp,
   testApp,
+  withoutTownShops,
 } from "./helpers.ts";
+
+const SHOP_DEFAULTS = {
+  description: "",
+  place: "Ashok Nagar",
+  pincode: "560001",
+  contactPerson: "Owner",
+  email: "owner@example.com",
+  folder: "shops/spice-route",
+  foodTypes: ["Vegetarian"],
+  categories: [DEMO_CATEGORIES.southIndian],
+  closedOn: [],
+  bank: { bank: "", accountHolder: "", accountNo: "", ifsc: "", branch: "" },
+  social: { whatsapp: "", facebook: "", instagram: "", linkedin: "", twitter: "" },
+};
 
 const TOWN = { lat: String(DEMO_TOWN.lat), lon: String(DEMO_TOWN.lon) };
 const MAIN = { mainCategoryId: MAIN_CATEGORY_ID };
@@ -110,6 +126,44 @@ describe("sellers near a point", () => {
     expect(shopNamed(atSpiceRoute, "Annapurna Kitchen").distance).toBe("5.5");
     const inMysuru = await nearby(t, { lat: "12.2958", lon: "76.6394" });
     expect(names(inMysuru)).toEqual(["Mysuru Mess"]);
+  });
+
+  it("counts every shop within reach but lists only the nearest fifty, and none beyond reach", async () => {
+    const t = testApp();
+    const account = t.db.prepare(
+      `INSERT INTO accounts (id, phone, role, profile_status, level, lon, lat, created, updated)
+       VALUES (?, ?, 'Seller', 'Approved', 3, ?, ?, ?, ?)`,
+    );
+    // Due north and due east of the town, one kilometre apart, out to 30 km: 25 within reach each way.
+    const added: string[] = [];
+    for (let n = 1; n <= 60; n++) {
+      const km = ((n + 1) >> 1) * 1 - 0.5;
+      const north = n % 2 === 0;
+      const lat = DEMO_TOWN.lat + (north ? km / 111.195 : 0);
+      const lon = DEMO_TOWN.lon + (north ? 0 : km / (111.195 * Math.cos((DEMO_TOWN.lat * Math.PI) / 180)));
+      const accountId = `77a${String(n).padStart(21, "0")}`;
+      account.run(accountId, `8${String(n).padStart(9, "0")}`, lon, lat, DEMO_DATE, DEMO_DATE);
+      insertDemoShop(t.db, {
+        ...SHOP_DEFAULTS,
+        id: `77b${String(n).padStart(21, "0")}`,
+        accountId,
+        lat,
+        lon,
+        shopName: `Added ${n}`,
+        hoursIdPrefix: `77c${String(n).padStart(19, "0")}`,
+      });
+      if (km <= 25) added.push(`Added ${n}`);
+    }
+    const all = await nearby(withoutTownShops(t), {});
+    // The demo shop and the added shops out to 24.5 km; those from 25.5 km on are beyond reach.
+    expect(Number(all.totalLength)).toBe(1 + added.length);
+    expect(Number(all.length)).toBe(50);
+    const distances = shops(all).map((s) => Number(s.distance));
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(distances.at(-1)).toBe(24.5);
+    const popular = await list(t, "/seller/popular/nearby/list", { ...MAIN, ...TOWN });
+    // Only the shops with a rated dish are popular; the added ones have none.
+    expect(names(popular)).not.toContain("Added 1");
   });
 
   it("lists every listed shop without a distance or time while the point is unknown", async () => {
@@ -407,4 +461,16 @@ it("names only pictures that it serves", async () => {
   ].filter((p) => p !== undefined) as string[];
   expect(pictures.length).toBeGreaterThan(30);
   expect(pictures.filter((p) => !existsSync(path.join(t.config.picturesDir, p)))).toEqual([]);
+});
+
+it("takes filter lists of up to 100 items and refuses a longer one with a 400 and its message", async () => {
+  const { app } = testApp();
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => `c${i}`);
+  const ok = await postJson(app, "/seller/nearby/list", "", { ...TOWN, categoryId: ids(100) });
+  expect(ok.status).toBe(200);
+  for (const body of [{ categoryId: ids(40_000) }, { type: ids(101) }]) {
+    const res = await postJson(app, "/seller/nearby/list", "", { ...TOWN, ...body });
+    expect(res.status).toBe(400);
+    expect((await losslessBody(res)).msg).toMatch(/may hold at most 100 items/);
+  }
 });

@@ -33,11 +33,16 @@ describe("reverse geocoding", () => {
   });
 
   it("leaves out the parts a place lacks", async () => {
-    const street = place("Commercial Street");
-    const park = place("Cubbon Park");
-    const a = (await get(`/reverse?format=jsonv2&lat=${street.lat}&lon=${street.lon}`)).body.address as Json;
-    expect(a.road).toBe("Commercial Street");
+    const t = testApp();
+    // a lane the demo town does not hold, with no postal code, away from every other place
+    t.db
+      .prepare("INSERT INTO geo_places (name, road, suburb, city, lat, lon) VALUES (?, ?, ?, ?, ?, ?)")
+      .run("Old Lane", "Old Lane", "Nowhere Nagar", "Bengaluru", 13.2, 77.4);
+    const lane = await t.app.request("/api/geocode/reverse?format=jsonv2&lat=13.2&lon=77.4");
+    const a = ((await lane.json()) as Json).address as Json;
+    expect(a.road).toBe("Old Lane");
     expect(a).not.toHaveProperty("postcode");
+    const park = place("Cubbon Park");
     const b = (await get(`/reverse?format=jsonv2&lat=${park.lat}&lon=${park.lon}`)).body.address as Json;
     expect(b).not.toHaveProperty("road");
     expect(b.postcode).toBe("560001");
@@ -78,7 +83,10 @@ describe("search", () => {
 
   it("gives the address with addressdetails=1", async () => {
     const { body } = await get("/search?format=jsonv2&addressdetails=1&q=avenue");
-    expect(body[0].address).toMatchObject({ road: "Avenue Road", suburb: "Chickpet" });
-    expect(body[0].address).not.toHaveProperty("postcode");
+    expect(body[0].address).toMatchObject({ road: "Avenue Road", suburb: "Chickpet", postcode: "560002" });
+  });
+
+  it("gives every place of the demo town its postal code, as a real geocoder does for a town address", () => {
+    expect(DEMO_PLACES.filter((p) => !p.postcode).map((p) => p.name)).toEqual([]);
   });
 });

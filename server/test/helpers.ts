@@ -4,7 +4,7 @@ import { createApp } from "../src/app.ts";
 import { createSession } from "../src/auth.ts";
 import { type Config, loadConfig } from "../src/config.ts";
 import { type Database, openDatabase } from "../src/db.ts";
-import { DEMO_ACCOUNTS } from "../src/demo.ts";
+import { DEMO_ACCOUNTS, DEMO_ADDRESSES } from "../src/demo.ts";
 import { TOWN_SHOPS } from "../src/demo_town.ts";
 import { modules, type ServerModule } from "../src/modules.ts";
 
@@ -119,4 +119,34 @@ export async function postReply(t: TestApp, path: string, token: string, body: u
 export function demoCustomer(): { t: TestApp; token: string } {
   const t = testApp();
   return { t, token: sessionFor(t.db, DEMO_ACCOUNTS.customer.phone) };
+}
+
+/** Places one order of the lines; `created` moves it to another moment, `status` answers it. */
+export async function placeTestOrder(
+  t: TestApp,
+  token: string,
+  lines: [string, number][],
+  { created, status }: { created?: string; status?: string } = {},
+): Promise<string> {
+  for (const [productId, quantity] of lines) {
+    expect((await postReply(t, "/cart/add", token, { productId, quantity })).status).toBe(true);
+  }
+  const bill = await postReply(t, "/cart/list", token, { deliveryAddressId: DEMO_ADDRESSES.customerHome.id });
+  const placed = await postReply(t, "/customer/placeorder", token, {
+    deliveryAddressId: DEMO_ADDRESSES.customerHome.id,
+    orderTotal: (bill.priceDetails as Json).orderTotal,
+    isPreOrder: "false",
+    paymentType: "cod",
+  });
+  expect(placed.status).toBe(true);
+  const id = placed.id as string;
+  if (created)
+    t.db.prepare("UPDATE orders SET created = ?, updated = ? WHERE id = ?").run(created, created, id);
+  if (status) t.db.prepare("UPDATE orders SET status = ? WHERE id = ?").run(status, id);
+  return id;
+}
+
+/** Lists a shop that the demo data holds back (pending approval), so that its dishes can be bought. */
+export function listSeller(db: Database, accountId: string): void {
+  db.prepare("UPDATE accounts SET profile_status = 'Approved' WHERE id = ?").run(accountId);
 }

@@ -11,6 +11,7 @@ import {
   demoCustomer,
   type Json,
   LEGAL_TEXT_SHAPE,
+  listSeller,
   losslessBody,
   postJson,
   postReply,
@@ -110,6 +111,7 @@ describe("placing an order", () => {
 
   it("places a cart of two shops as one order per shop, adding up to the bill shown", async () => {
     const { t, token } = demoCustomer();
+    listSeller(t.db, pendingSeller.id);
     const inboxes = [inboxOf(t.db, seller.id), inboxOf(t.db, pendingSeller.id)];
     // Prices whose tax rounds apart per shop.
     for (const [id, sellerAccountId] of [

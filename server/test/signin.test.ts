@@ -52,7 +52,7 @@ describe("sending the one-time password", () => {
   );
 
   it("keeps only a salted digest of a fresh code per request", async () => {
-    const { app, db } = testApp();
+    const { app, db } = testApp({ config: { otpSendsPerHour: 0 } });
     const codes = new Set<string | undefined>();
     for (let i = 0; i < 8; i++) codes.add((await sendOtp(app, customer)).code);
     expect(codes.size).toBeGreaterThan(1);
@@ -158,4 +158,65 @@ describe("signing in or up with the code", () => {
     const res = await signIn(app, { phone: customer, otp: 1234, role: "", accessType: "signin" });
     expect(res.status).toBe(400);
   });
+});
+
+describe("the hourly budget of a phone number", () => {
+  const TOO_MANY_CODES = {
+    status: false,
+    msg: "Too many OTPs requested for this number, please try again in an hour",
+  };
+  const TOO_MANY_GUESSES = {
+    status: false,
+    msg: "Too many wrong OTPs for this number, please try again in an hour",
+  };
+  const guess = async (app: App, otp: string, phone = customer) =>
+    (await signIn(app, { phone, otp, role: "", accessType: "signin" })).json();
+
+  it("sends five codes an hour to one number, then refuses, while other numbers go on", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const { app } = testApp();
+    for (let i = 0; i < 5; i++) expect((await sendOtp(app, customer)).body.status).toBe(true);
+    const refused = await sendOtp(app, customer);
+    expect([refused.body, refused.code]).toEqual([TOO_MANY_CODES, undefined]);
+    expect((await sendOtp(app, DEMO_ACCOUNTS.approvedSeller.phone)).body.status).toBe(true);
+    vi.setSystemTime(Date.now() + 60 * 60 * 1000 + 1);
+    expect((await sendOtp(app, customer)).body.status).toBe(true);
+  });
+
+  it("counts wrong codes across re-sends, and past ten refuses even the right code for an hour", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const { app } = testApp({ config: { fixedOtp: "1234", otpSendsPerHour: 0 } });
+    for (let i = 0; i < 10; i++) {
+      // a new code each time, so the five tries of one code never run out first
+      await sendOtp(app, customer);
+      expect(await guess(app, "0000")).toMatchObject({ status: false, msg: "Invalid OTP" });
+    }
+    await sendOtp(app, customer);
+    expect(await guess(app, "1234")).toEqual(TOO_MANY_GUESSES);
+    vi.setSystemTime(Date.now() + 60 * 60 * 1000 + 1);
+    await sendOtp(app, customer);
+    expect((await guess(app, "1234")).status).toBe(true);
+  });
+
+  it("lets many new numbers sign up from one machine", async () => {
+    const { app } = testApp({ config: { fixedOtp: "1234" } });
+    for (let i = 0; i < 30; i++) {
+      const phone = `95555${String(i).padStart(5, "0")}`;
+      expect((await sendOtp(app, phone, "signup")).body.status).toBe(true);
+      const res = await signIn(app, { phone, otp: "1234", role: "Customer", accessType: "signup" });
+      expect((await res.json()).status).toBe(true);
+    }
+  });
+
+  it.each([
+    ["VENNU_OTP_SENDS_PER_HOUR", "otpSendsPerHour", 5],
+    ["VENNU_OTP_WRONG_PER_HOUR", "otpWrongGuessesPerHour", 10],
+  ] as const)(
+    "reads %s (default %i; 0 is off) and refuses a value that is no count",
+    (name, key, fallback) => {
+      expect(loadConfig({})[key]).toBe(fallback);
+      expect(loadConfig({ [name]: "0" })[key]).toBe(0);
+      expect(() => loadConfig({ [name]: "-1" })).toThrow(name);
+    },
+  );
 });

@@ -24,19 +24,25 @@ import { NearbyPopularSellerModel } from "@/data/models/customer/nearby_popular_
 import { NearbySellerModel } from "@/data/models/customer/nearby_seller_model";
 import { OfferModel } from "@/data/models/customer/offer_model";
 import { ProductSearchModel } from "@/data/models/customer/product_search_model";
+import { ProductViewModel } from "@/data/models/customer/product_view_model";
 import { ProductFavoriteModel } from "@/data/models/customer/productswishlistmodel";
+import { RatingModel } from "@/data/models/customer/rating_model";
 import { SellerSearchModel } from "@/data/models/customer/seller_search_model";
+import { UpdateProfileUser } from "@/data/models/customer/update_profile_user";
 import { ViewWishlistViewModel } from "@/data/models/customer/view_wishlist_view_model";
 import { WishlistAddModel } from "@/data/models/customer/wishlist_add_model";
 import type { JsonValue } from "@/data/models/json_readers";
 import { AllergensModel } from "@/data/models/seller/allergens_model";
+import { AnalyticsGraphModel } from "@/data/models/seller/analytics_graph_model";
 import { SellerProfileModel2Cat } from "@/data/models/seller/category_list_model";
 import { SellerProfileModel2Main } from "@/data/models/seller/main_category_list_model";
+import { SellerDashboard } from "@/data/models/seller/seller_dashboard";
 import {
   SellerProfileModel1,
   SellerProfileModel2,
   SellerProfileModel3,
 } from "@/data/models/seller/seller_profile_models";
+import { StatementModel } from "@/data/models/seller/statement_model";
 import { WebClient } from "@/data/web_client";
 import { MAIN_CATEGORY_ID } from "@/utils/config";
 import { Connectivity } from "@/utils/connectivity";
@@ -50,6 +56,7 @@ import type {
   CartPricingBody,
   CategoryProductListBody,
   CategorySellerListBody,
+  DashboardGraphBody,
   DeleteAddressBody,
   DeleteCartBody,
   EditAddressBody,
@@ -65,10 +72,12 @@ import type {
   PlaceOrderBody,
   PopularNearbyListBody,
   ProductSearchBody,
+  RatingListBody,
   SellerProfile1Body,
   SellerProfile2Body,
   SellerProfile3Body,
   SellerSearchBody,
+  UpdateProfileBody,
   WishlistSwitchBody,
 } from "./request_bodies";
 import { categoryListPath, sellerCategoryListPath } from "./request_paths";
@@ -258,7 +267,32 @@ export class Repository {
     return this.postModel("/wishlist/list", body, ProductFavoriteModel.fromJson);
   }
 
+  /** One product with the customer's cart line and bookmark; the path is `productViewPath(id)`. */
+  getProductDetails(path: string): Promise<ProductViewModel> {
+    return this.getModel(path, ProductViewModel.fromJson);
+  }
+
+  /** One product's reviews. */
+  getRatingList(body: RatingListBody): Promise<RatingModel> {
+    return this.postModel("/rating/list", body, RatingModel.fromJson);
+  }
+
   // ---- Seller dashboard, orders, notifications and reports ----
+
+  /** The seller's figures, stock counts and latest order; asks with an empty body. */
+  getDashboardData(): Promise<SellerDashboard> {
+    return this.postModel("/seller/dashboard", undefined, SellerDashboard.fromJson);
+  }
+
+  /** Two years' orders, month by month. */
+  getDashboardGraphData(body: DashboardGraphBody): Promise<AnalyticsGraphModel> {
+    return this.postModel("/seller/dashboard/graph", body, AnalyticsGraphModel.fromJson);
+  }
+
+  /** The seller's orders grouped by day. */
+  getStatement(): Promise<StatementModel> {
+    return this.getModel("/seller/ministatement", StatementModel.fromJson);
+  }
 
   // ---- Seller onboarding and business profile ----
 
@@ -303,4 +337,9 @@ export class Repository {
   }
 
   // ---- Customer account and order history ----
+
+  /** Saves the customer's profile; a newly picked photo follows as an upload of its own. */
+  updateprofile(body: UpdateProfileBody): Promise<UpdateProfileUser> {
+    return this.postModel("/customer/profile/update", body, UpdateProfileUser.fromJson);
+  }
 }

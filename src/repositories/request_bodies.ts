@@ -169,6 +169,14 @@ export type FavoriteSellersBody = { wishlistType: "seller" };
 
 export type FavoriteProductsBody = { wishlistType: "product" };
 
+// ---- Seller dashboard, orders, notifications and reports ----
+
+/** The two years to compare, as decimal texts ("2025"). */
+export type DashboardGraphBody = {
+  year1: string;
+  year2: string;
+};
+
 // ---- Seller onboarding ----
 
 /** The shop information of the first profile level, all as typed. */
@@ -262,4 +270,29 @@ export type EditProductBody = {
   allergens: JsonValue[];
   servesFor: number;
   ingredients: string;
+};
+
+/** A product left unnamed goes as null. */
+export type RatingListBody = {
+  productId: string | null;
+  ratingType: "product";
+};
+
+// ---- Customer account ----
+
+/** Every key always goes, as a text (never null). */
+export type UpdateProfileBody = {
+  firstName: string;
+  routeDescription: string;
+  lastName: string;
+  email: string;
+  gender: string;
+  address: string;
+  street: string;
+  landmark: string;
+  pincode: string;
+  /** decimal text */
+  lat: string;
+  /** decimal text */
+  lon: string;
 };

@@ -32,12 +32,26 @@ export function cartRemovePath(productId: string | undefined): string {
   return `/cart/remove/${pathSegment(productId ?? "null")}`;
 }
 
+/** One product's page; a product left unnamed goes as the text "null". */
+export function productViewPath(productId: string | undefined): string {
+  return `/product/view/${pathSegment(productId ?? "null")}`;
+}
+
 export function addressEditPath(id: string): string {
   return `/deliveryAddress/edit/${pathSegment(id)}`;
 }
 
 export function addressDeletePath(id: string): string {
   return `/deliveryAddress/delete/${pathSegment(id)}`;
+}
+
+/**
+ * The statement download, which carries the session token in its query. The date-time texts
+ * ("2021-10-06 00:00:00.000") go with their blank as %20 and the rest as written; the token as one
+ * query value, so that no stored text can add keys of its own.
+ */
+export function statementPdfPath(token: string, from: string, to: string): string {
+  return `/seller/order/pdf?token=${q(token)}&from=${encodeURI(from)}&to=${encodeURI(to)}`;
 }
 
 /** The categories of one main category, for the seller's profile and product forms. */

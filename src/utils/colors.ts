@@ -8,6 +8,8 @@ export const colors = {
   red: "#E53935",
   errorRed: "#D32F2F",
   green: "#2E7D32",
+  /** The second year's bars of the sales chart. */
+  indigo: "#3F51B5",
   /** App bars and the status bar. */
   appBarBlack: "#090909",
   /** The shells' bottom bars. */
@@ -48,7 +50,12 @@ export const colors = {
   blackAlpha18: "rgba(0, 0, 0, 0.18)",
   blackAlpha20: "rgba(0, 0, 0, 0.2)",
   blackAlpha25: "rgba(0, 0, 0, 0.25)",
+  /** The current photo's dot; the other dots are blackAlpha40. */
+  blackAlpha90: "rgba(0, 0, 0, 0.9)",
+  blackAlpha40: "rgba(0, 0, 0, 0.4)",
   blackAlpha50: "rgba(0, 0, 0, 0.5)",
+  /** The texts of a favourites row under its name. */
+  rowGrey: "#8E8080",
   greyAlpha45: "rgba(128, 128, 128, 0.45)",
 } as const;
 

@@ -1,8 +1,10 @@
 // Settings compiled into the app at build time.
-const rawBackend = (import.meta.env.VITE_BACKEND_URL as string | undefined) ?? "/api";
+import { backendUrlOf, geocoderUrlOf, mapTilesUrlOf } from "./build_settings";
+
+const env = import.meta.env as Record<string, string | undefined>;
 
 /** Scheme and host (or same-origin prefix) of the backend, without a trailing slash. */
-export const BACKEND_URL = rawBackend.replace(/\/+$/, "");
+export const BACKEND_URL = backendUrlOf(env);
 
 /** The main category sent with every discovery request. */
 export const MAIN_CATEGORY_ID = "61136d7f82647e0da4fd220c";
@@ -10,12 +12,10 @@ export const MAIN_CATEGORY_ID = "61136d7f82647e0da4fd220c";
 export const COMBOS_CATEGORY_ID = "6180b6abe26615c6952b2cb4";
 
 /** Map tiles ("https://tile.example/{z}/{x}/{y}.png"); empty draws maps on a plain background. */
-export const MAP_TILES_URL = ((import.meta.env.VITE_MAP_TILES_URL as string | undefined) ?? "").trim();
+export const MAP_TILES_URL = mapTilesUrlOf(env);
 
 /** Base address of the Nominatim-style geocoding service, without a trailing slash. */
-export const GEOCODER_URL = (
-  (import.meta.env.VITE_GEOCODER_URL as string | undefined) || "/api/geocode"
-).replace(/\/+$/, "");
+export const GEOCODER_URL = geocoderUrlOf(env);
 
 /**
  * The support line that the home page's call button dials; only digits and a leading "+" are kept.

@@ -6,6 +6,7 @@ import {
   cartLines,
   limitProblem,
   priceCart,
+  saleableProduct,
   shopOf,
 } from "../cart.ts";
 import { requireCustomer } from "../customers.ts";
@@ -13,7 +14,6 @@ import type { Database } from "../db.ts";
 import { type Api, type ApiContext, readJsonBody, refusal } from "../http.ts";
 import { newId, nowIso } from "../ids.ts";
 import { dbl, int, jsonReply, rupees } from "../json.ts";
-import { findProduct } from "../products.ts";
 import { dishShop, wireCartLine, wireProduct } from "../wire.ts";
 
 /** Bill amounts travel as text with two decimals. */
@@ -108,7 +108,7 @@ export function register(api: Api): void {
 
   api.post("/cart/add", async (c) => {
     const { account, body, db } = await customerBody(c);
-    const product = findProduct(db, textOf(body, "productId"));
+    const product = saleableProduct(db, textOf(body, "productId"));
     const more = quantityOf(body.quantity);
     if (more === undefined || more < 1)
       return jsonReply(c, refusal("Quantity must be a whole number from 1"));
@@ -138,7 +138,7 @@ export function register(api: Api): void {
       return jsonReply(c, refusal("Quantity must be a whole number from 1"));
     }
     const line = findLine(db, account.id, productId);
-    const product = line && findProduct(db, productId);
+    const product = line && saleableProduct(db, productId);
     if (!line || !product) return jsonReply(c, refusal("This dish is not in your cart"));
     // Fewer is always allowed, so a cart that outgrew the stock can be brought back within it.
     const problem = quantity > line.quantity ? limitProblem(product, quantity) : undefined;

@@ -6,13 +6,14 @@ import { type Api, type AppContext, readJsonBody, refusal } from "../http.ts";
 import { int, jsonReply, lonLat } from "../json.ts";
 import {
   distanceTo,
-  estimatedTime,
+  estimatedTimeFrom,
   type FoundShop,
-  findShops,
+  findShopPage,
   isOpenAt,
   listedFacts,
   nearestFirst,
   pointOf,
+  preparationMinutes,
   readShopQuery,
   TOWN_TIME_ZONE,
 } from "../listing.ts";
@@ -49,12 +50,16 @@ function wireListedSeller(f: FoundShop, when: Date, own: Record<string, unknown>
   };
 }
 
-function sellerList(found: FoundShop[], limit: number, ctx: AppContext, wire: (f: FoundShop) => unknown) {
-  const page = found.slice(0, limit);
+function sellerList(
+  { total, found: page }: { total: number; found: FoundShop[] },
+  limit: number,
+  ctx: AppContext,
+  wire: (f: FoundShop) => unknown,
+) {
   return {
     status: true,
     msg: "Seller list",
-    totalLength: int(found.length),
+    totalLength: int(total),
     length: int(page.length),
     min_km: int(0),
     max_km: int(ctx.config.nearbyKm),
@@ -124,11 +129,21 @@ export function register(api: Api, ctx: AppContext): void {
   api.post("/seller/nearby/list", async (c) => {
     const q = readShopQuery(await readJsonBody(c));
     const when = new Date();
-    const found = findShops(db, { ...q, keyword: "" }, ctx.config.nearbyKm);
+    const page = findShopPage(
+      db,
+      { ...q, keyword: "" },
+      { withinKm: ctx.config.nearbyKm, limit: NEARBY_LIMIT },
+    );
+    const preparation = preparationMinutes(
+      db,
+      page.found.map((f) => f.account.id),
+    );
     return jsonReply(
       c,
-      sellerList(found, NEARBY_LIMIT, ctx, (f) =>
-        wireListedSeller(f, when, { estimatedTime: estimatedTime(db, f.account.id, f.distance) }),
+      sellerList(page, NEARBY_LIMIT, ctx, (f) =>
+        wireListedSeller(f, when, {
+          estimatedTime: estimatedTimeFrom(preparation.get(f.account.id), f.distance),
+        }),
       ),
     );
   });
@@ -137,12 +152,14 @@ export function register(api: Api, ctx: AppContext): void {
     const q = readShopQuery(await readJsonBody(c));
     const when = new Date();
     // Best rated first; a shop without any rated dish is not popular yet.
-    const found = findShops(db, { ...q, keyword: "", popular: true }, ctx.config.nearbyKm).filter(
-      (f) => f.rating > 0,
+    const page = findShopPage(
+      db,
+      { ...q, keyword: "", popular: true },
+      { withinKm: ctx.config.nearbyKm, limit: POPULAR_LIMIT, ratedOnly: true },
     );
     return jsonReply(
       c,
-      sellerList(found, POPULAR_LIMIT, ctx, (f) => wireListedSeller(f, when)),
+      sellerList(page, POPULAR_LIMIT, ctx, (f) => wireListedSeller(f, when)),
     );
   });
 

@@ -21,7 +21,35 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   expires INTEGER NOT NULL,
   tries_left INTEGER NOT NULL
 );
+-- What each phone number spent of its hourly budget: codes sent and wrong codes tried, kept across re-sends.
+CREATE TABLE IF NOT EXISTS otp_spending (
+  phone TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('sent', 'wrong')),
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS otp_spending_phone ON otp_spending(phone, kind, at);
 `;
+
+const HOUR_MS = 60 * 60 * 1000;
+type Spending = "sent" | "wrong";
+
+/** Whether this phone number has used up its budget of `kind` for the past hour (a budget of 0 is none). */
+function spent(db: Database, phone: string, kind: Spending, budget: number): boolean {
+  if (budget === 0) return false;
+  const since = Date.now() - HOUR_MS;
+  db.prepare("DELETE FROM otp_spending WHERE at <= ?").run(since);
+  const { n } = db
+    .prepare("SELECT count(*) AS n FROM otp_spending WHERE phone = ? AND kind = ? AND at > ?")
+    .get(phone, kind, since) as { n: number };
+  return n >= budget;
+}
+
+function spend(db: Database, phone: string, kind: Spending): void {
+  db.prepare("INSERT INTO otp_spending (phone, kind, at) VALUES (?, ?, ?)").run(phone, kind, Date.now());
+}
+
+const TOO_MANY_CODES = "Too many OTPs requested for this number, please try again in an hour";
+const TOO_MANY_GUESSES = "Too many wrong OTPs for this number, please try again in an hour";
 
 interface CodeRow {
   accessType: AccessType;
@@ -63,6 +91,8 @@ function issueCode(db: Database, phone: string, accessType: AccessType, fixed: s
   return code;
 }
 
+const OTP_EXPIRED = "OTP expired, please request a new one";
+
 /** Checks a code once; a right code is used up, a wrong one costs a try. */
 function checkCode(db: Database, phone: string, accessType: AccessType, code: string): string | null {
   const row = db
@@ -72,7 +102,7 @@ function checkCode(db: Database, phone: string, accessType: AccessType, code: st
     )
     .get(phone) as CodeRow | undefined;
   if (!row || row.accessType !== accessType || row.expires <= Date.now()) {
-    return "OTP expired, please request a new one";
+    return OTP_EXPIRED;
   }
   if (sameDigest(row.codeHash, digest(row.salt, code))) {
     db.prepare("DELETE FROM otp_codes WHERE phone = ?").run(phone);
@@ -104,6 +134,8 @@ export function register(api: Api): void {
         msg: "Phone number already registered, please login",
       });
     }
+    if (spent(db, phone, "sent", config.otpSendsPerHour)) return jsonReply(c, refusal(TOO_MANY_CODES));
+    spend(db, phone, "sent");
     const code = issueCode(db, phone, accessType, config.fixedOtp);
     // The stand-in has no SMS gateway: the console is where the code is delivered.
     console.log(`SMS to +91 ${phone}: your Vennu code is ${code}`);
@@ -111,7 +143,7 @@ export function register(api: Api): void {
   });
 
   api.post("/user/signup/signin", async (c) => {
-    const { db } = c.get("ctx");
+    const { db, config } = c.get("ctx");
     const { phone, otp, role, accessType } = await readJsonBody(c);
     if (typeof otp !== "string" || typeof role !== "string" || !isAccessType(accessType)) {
       throw new ApiError(400, "Expected phone, otp, role and accessType");
@@ -120,8 +152,13 @@ export function register(api: Api): void {
     if (accessType === "signup" && !isRole(role)) return jsonReply(c, refusal("Unknown role"));
 
     const outcome = db.transaction(() => {
+      // Past the budget even a right code is refused, or guessing could simply go on.
+      if (spent(db, phone, "wrong", config.otpWrongGuessesPerHour)) return refusal(TOO_MANY_GUESSES);
       const refused = checkCode(db, phone, accessType, otp);
-      if (refused) return refusal(refused);
+      if (refused) {
+        if (refused !== OTP_EXPIRED) spend(db, phone, "wrong");
+        return refusal(refused);
+      }
       const existing = accountByPhone(db, phone);
       if (accessType === "signin" && !existing) {
         return { status: false, alreadyExists: false, msg: "User not registered" };

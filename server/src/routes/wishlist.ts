@@ -5,7 +5,7 @@ import { requireCustomer } from "../customers.ts";
 import type { Database } from "../db.ts";
 import { type Api, ApiError, readJsonBody, refusal } from "../http.ts";
 import { int, jsonReply } from "../json.ts";
-import { findListedShop } from "../listing.ts";
+import { findListedProduct, findListedShop } from "../listing.ts";
 import { findProduct, type ProductRecord } from "../products.ts";
 import { loadSeller, type SellerRecord } from "../sellers.ts";
 import { dishShop, wireProduct, wirePublicShop } from "../wire.ts";
@@ -22,8 +22,7 @@ function readTarget(body: Body): BookmarkTarget {
 /** Customers bookmark only what they can see: listed shops and the active dishes of listed shops. */
 function isVisible(db: Database, target: BookmarkTarget): boolean {
   if ("sellerAccountId" in target) return findListedShop(db, target.sellerAccountId, null) !== undefined;
-  const product = findProduct(db, target.productId);
-  return product?.status === "Active" && findListedShop(db, product.sellerAccountId, null) !== undefined;
+  return findListedProduct(db, target.productId) !== undefined;
 }
 
 function wireEntry(b: BookmarkRecord, key: string, record: unknown) {

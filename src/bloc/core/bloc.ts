@@ -49,6 +49,11 @@ export abstract class Bloc<E extends object, S extends object> {
     return this.#closed;
   }
 
+  /** Whether a state would repeat the current one; a state machine whose replies must all reach the screens narrows it. */
+  protected equalStates(next: S, current: S): boolean {
+    return sameClass(next, current);
+  }
+
   /** Handles one event; emitted states reach listeners at once. */
   protected abstract onEvent(event: E, emit: (state: S) => void): Promise<void>;
 
@@ -79,7 +84,7 @@ export abstract class Bloc<E extends object, S extends object> {
 
   #emit(state: S): void {
     if (this.#closed) return;
-    if (this.#emittedOnce && sameClass(state, this.#state)) return;
+    if (this.#emittedOnce && this.equalStates(state, this.#state)) return;
     this.#emittedOnce = true;
     this.#state = state;
     for (const listener of [...this.#listeners]) {

@@ -5,6 +5,7 @@ import {
   Suspense,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -163,12 +164,13 @@ export class NavigatorController {
 interface RouteContextValue {
   navigator: NavigatorController;
   routeId: number;
-  isTop: boolean;
-  parent: RouteContextValue | null;
   entry: RouteEntry;
 }
 
+// What never changes for a route, apart from whether it is on top: a push or a pop then redraws only
+// the views that ask whether their route is on top, not every screen beneath.
 const RouteContext = createContext<RouteContextValue | null>(null);
+const TopmostContext = createContext(true);
 
 function useRouteContext(): RouteContextValue {
   const ctx = useContext(RouteContext);
@@ -188,12 +190,8 @@ export function useRouteId(): number {
 
 /** True while this view's route is the top of its stack and of every frame around it. */
 export function useIsTopmostRoute(): boolean {
-  let ctx: RouteContextValue | null = useRouteContext();
-  while (ctx) {
-    if (!ctx.isTop) return false;
-    ctx = ctx.parent;
-  }
-  return true;
+  useRouteContext();
+  return useContext(TopmostContext);
 }
 
 /** Lets the screen decide whether the Back key may close it (false keeps it). */
@@ -224,39 +222,60 @@ function useEntries(controller: NavigatorController): readonly RouteEntry[] {
 /** Draws a navigator's stack: the routes from the top-most opaque one up are shown. */
 export function NavigatorView({ controller }: { controller: NavigatorController }) {
   const entries = useEntries(controller);
-  const parent = useContext(RouteContext);
+  const frameOnTop = useContext(TopmostContext);
   let firstShown = entries.length - 1;
   while (firstShown > 0 && !entries[firstShown].opaque) firstShown--;
   return (
     <>
-      {entries.map((entry, index) => {
-        const hidden = index < firstShown;
-        const isTop = index === entries.length - 1;
-        return (
-          <RouteContext.Provider
-            key={entry.id}
-            value={{ navigator: controller, routeId: entry.id, isTop, parent, entry }}
-          >
-            <div
-              className="route"
-              data-route={entry.name}
-              aria-hidden={hidden || !isTop ? true : undefined}
-              inert={!isTop}
-              style={{
-                position: "absolute",
-                inset: 0,
-                display: hidden ? "none" : "flex",
-                flexDirection: "column",
-                overflow: "hidden",
-                background: entry.opaque ? `var(--page-background, ${colors.white})` : "transparent",
-              }}
-            >
-              <Suspense fallback={null}>{entry.element}</Suspense>
-            </div>
-          </RouteContext.Provider>
-        );
-      })}
+      {entries.map((entry, index) => (
+        <RouteView
+          key={entry.id}
+          controller={controller}
+          entry={entry}
+          hidden={index < firstShown}
+          isTop={index === entries.length - 1}
+          frameOnTop={frameOnTop}
+        />
+      ))}
     </>
+  );
+}
+
+function RouteView({
+  controller,
+  entry,
+  hidden,
+  isTop,
+  frameOnTop,
+}: {
+  controller: NavigatorController;
+  entry: RouteEntry;
+  hidden: boolean;
+  isTop: boolean;
+  frameOnTop: boolean;
+}) {
+  const route = useMemo(() => ({ navigator: controller, routeId: entry.id, entry }), [controller, entry]);
+  return (
+    <RouteContext.Provider value={route}>
+      <TopmostContext.Provider value={isTop && frameOnTop}>
+        <div
+          className="route"
+          data-route={entry.name}
+          aria-hidden={hidden || !isTop ? true : undefined}
+          inert={!isTop}
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: hidden ? "none" : "flex",
+            flexDirection: "column",
+            overflow: "hidden",
+            background: entry.opaque ? `var(--page-background, ${colors.white})` : "transparent",
+          }}
+        >
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </div>
+      </TopmostContext.Provider>
+    </RouteContext.Provider>
   );
 }
 

@@ -5,6 +5,7 @@ import markerIcon2x from "leaflet/dist/images/marker-icon-2x.png";
 import markerShadow from "leaflet/dist/images/marker-shadow.png";
 import { useEffect, useMemo, useRef } from "react";
 import { MapContainer, Marker, Popup, TileLayer, useMapEvents, ZoomControl } from "react-leaflet";
+import { OSM_ATTRIBUTION, OSM_TILES_URL } from "@/utils/build_settings";
 import { colors } from "@/utils/colors";
 import { MAP_TILES_URL } from "@/utils/config";
 import type { CameraPosition, MapController, MapMarker, MapViewProps, MarkerIcon } from "./map_types";
@@ -98,7 +99,13 @@ export default function LeafletMap({ initialCamera, markers, ...events }: MapVie
       zoomControl={false}
       style={{ position: "absolute", inset: 0, background: colors.mapBeige }}
     >
-      {MAP_TILES_URL !== "" && <TileLayer url={MAP_TILES_URL} maxZoom={19} />}
+      {MAP_TILES_URL !== "" && (
+        <TileLayer
+          url={MAP_TILES_URL}
+          maxZoom={19}
+          {...(MAP_TILES_URL === OSM_TILES_URL ? { attribution: OSM_ATTRIBUTION } : {})}
+        />
+      )}
       <ZoomControl position="bottomright" />
       <Events {...events} />
       {unique.map((m) => (

@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import { lines } from "@/ui/common/text_lines";
+import type { RowMeasure } from "@/ui/common/virtual_list";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
@@ -25,6 +26,8 @@ export interface DishRowProduct {
 const PHOTO = 110;
 const PAD = 12;
 const CONTROL_HEIGHT = 32;
+/** about how tall a row is, for a virtual list's first guess */
+export const DISH_ROW_HEIGHT = PAD * 2 + PHOTO + CONTROL_HEIGHT / 2 + 1;
 
 /**
  * One dish of a list: name, description, rating badge, food type, preparation time and prices beside
@@ -41,6 +44,7 @@ export function DishRow({
   onAdd,
   onMore,
   onLess,
+  measure,
 }: {
   product: DishRowProduct;
   /** lines the name may take before it is cut */
@@ -53,10 +57,12 @@ export function DishRow({
   onAdd(): void;
   onMore(): void;
   onLess(): void;
+  /** given when the row is one of a `VirtualList` */
+  measure?: RowMeasure;
 }) {
   const available = product.isAvailable !== false;
   return (
-    <li aria-label={product.name} style={{ position: "relative" }}>
+    <li aria-label={product.name} style={{ position: "relative" }} {...measure}>
       <ButtonBase
         onClick={onOpen}
         sx={{

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { oneDecimal, priceLine, ratingBadge } from "./product_formats";
+import { oneDecimal, priceLine, ratingBadge, reviewDate, starFills } from "./product_formats";
 
 describe("the rating badge", () => {
   it.each([
@@ -39,5 +39,29 @@ describe("the price line", () => {
       "80.3",
       undefined,
     ]);
+  });
+});
+
+describe("a review's date and stars", () => {
+  it.each([
+    // The UTC date, also where the local date is already the next day.
+    ["2022-03-07T19:00:00.000Z", "07-Mar-2022"],
+    ["2022-03-08T02:00:00+05:30", "07-Mar-2022"],
+    ["2024-12-31", "31-Dec-2024"],
+    ["yesterday", undefined],
+    [undefined, undefined],
+  ])("%s shows as %s", (timestamp, shown) => {
+    expect(reviewDate(timestamp)).toBe(shown);
+  });
+
+  it.each([
+    ["4", "full full full full empty"],
+    ["4.3", "full full full full half"],
+    ["4.5", "full full full full half"],
+    ["4.6", "full full full full full"],
+    ["0.2", "half empty empty empty empty"],
+    ["null", "empty empty empty empty empty"],
+  ])("a rating of %s fills %s", (rating, fills) => {
+    expect(starFills(rating).join(" ")).toBe(fills);
   });
 });

@@ -39,3 +39,25 @@ export function priceLine(price: string, offerPrice: string): { struck?: string;
     charged: oneDecimal(offerPrice),
   };
 }
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/**
+ * A review's timestamp as "dd-MMM-yyyy" in the timestamp's own UTC date, whatever the device's time
+ * zone; none when it is not a timestamp.
+ */
+export function reviewDate(timestamp: string | undefined): string | undefined {
+  if (timestamp === undefined || !/^\d{4}-\d{2}-\d{2}/.test(timestamp)) return undefined;
+  const d = new Date(timestamp);
+  if (Number.isNaN(d.getTime())) return undefined;
+  const day = String(d.getUTCDate()).padStart(2, "0");
+  return `${day}-${MONTHS[d.getUTCMonth()]}-${d.getUTCFullYear()}`;
+}
+
+export type StarFill = "full" | "half" | "empty";
+
+/** Five stars for a rating: star n is full above n - 0.5, half above n - 1, empty otherwise. */
+export function starFills(rating: string): StarFill[] {
+  const value = parseDecimal(rating) ?? 0;
+  return [1, 2, 3, 4, 5].map((n) => (value > n - 0.5 ? "full" : value > n - 1 ? "half" : "empty"));
+}

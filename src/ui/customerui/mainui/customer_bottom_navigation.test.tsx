@@ -1,7 +1,8 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { fakeBackend } from "@/test_backend";
 import { setUpShellTests } from "@/ui/common/shell_testing";
-import { mountScreen } from "@/ui/navigation/testing";
+import { mountScreen, settle } from "@/ui/navigation/testing";
 import { CustomerBottomNavigation } from "./customer_bottom_navigation";
 
 // The home tab's own start (position, lists, update check) is not the shell's concern.
@@ -21,10 +22,24 @@ describe("the customer shell", () => {
     // the offers tab's icon is the text "%"
     expect(tabs()).toEqual(["My orders", "%Offers", "Home", "Favorite", "Services"]);
     expect(screen.getByRole("button", { name: "Home" })).toHaveClass("Mui-selected");
-    // the offers tab's title is the logo
-    for (const name of ["My Orders", "Vennu", "Favorite", "Services"])
-      expect(heading(name)).not.toBeVisible();
+    expect(heading("My Orders")).not.toBeVisible();
+    // the offers, favourites and services tabs are titled with the logo
+    const logos = screen.getAllByRole("heading", { name: "Vennu", hidden: true });
+    expect(logos).toHaveLength(3);
+    for (const logo of logos) expect(logo).not.toBeVisible();
+    expect(screen.getByRole("tab", { name: "Restaurants", hidden: true })).not.toBeVisible();
+    expect(screen.getByText("Coming Soon")).not.toBeVisible();
     expect(heading("Home")).toBeVisible();
+  });
+
+  it("asks for both favourite lists once, when it opens", async () => {
+    const sent = fakeBackend(() => '{"status":true,"data":[]}');
+    mountScreen(<CustomerBottomNavigation />);
+    await settle();
+    expect(sent.filter((r) => r.path === "/api/wishlist/list").map((r) => r.body)).toEqual([
+      '{"wishlistType":"seller"}',
+      '{"wishlistType":"product"}',
+    ]);
   });
 
   it("keeps a tab as it was left when it is shown again", () => {

@@ -1,5 +1,207 @@
-import { PlaceholderScreen } from "@/ui/common/placeholder_screen";
+import ButtonBase from "@mui/material/ButtonBase";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import useEmblaCarousel from "embla-carousel-react";
+import { type ReactNode, useEffect, useState } from "react";
+import { useBloc, useBlocState } from "@/bloc/core/registry";
+import { FavoriteBloc } from "@/bloc/customer/favoritebloc/favoritebloc";
+import { GetFavoriteList } from "@/bloc/customer/favoritebloc/favoriteevent";
+import { FavoriteListSuccess } from "@/bloc/customer/favoritebloc/favoritestate";
+import { WishListBloc } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistbloc";
+import { GetProductFavoriteList } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistevent";
+import { ProductFavoriteListSuccess } from "@/bloc/customer/restaurantview/wishlistbloc/wishliststate";
+import { PullToRefresh } from "@/ui/common/pull_to_refresh";
+import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { SkeletonRows } from "@/ui/common/skeleton_rows";
+import { oneLine } from "@/ui/common/text_lines";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
+import { pictureUrl } from "@/utils/images";
 
+/** The pull's indicator spins for this long before the list is asked for again. */
+const PULL_WAIT_MS = 1000;
+const PHOTO = 90;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function Skeleton({ label }: { label: string }) {
+  return <SkeletonRows label={label} animation="wave" bars={[240, 200, 150]} barHeight={20} />;
+}
+
+function NoFavorites() {
+  return (
+    <p style={{ ...Fonts.Poppins, fontSize: 12, fontWeight: 600, color: colors.black, textAlign: "center" }}>
+      No Favorites
+    </p>
+  );
+}
+
+function FavoriteRow({
+  name,
+  photo,
+  ripple = false,
+  children,
+}: {
+  name: string;
+  photo: string | undefined;
+  /** the row shows the touch ripple, and does nothing else */
+  ripple?: boolean;
+  children: ReactNode;
+}) {
+  const url = pictureUrl(photo);
+  const content = (
+    <>
+      <span style={{ width: PHOTO, height: PHOTO, borderRadius: 8, overflow: "hidden", flexShrink: 0 }}>
+        {url && <img src={url} alt="" width={PHOTO} height={PHOTO} style={{ objectFit: "cover" }} />}
+      </span>
+      <div style={{ minWidth: 0 }}>
+        <div style={{ ...Fonts.RobotoM, fontSize: 19, color: colors.black }}>{name}</div>
+        {children}
+      </div>
+    </>
+  );
+  const row = { height: 120, display: "flex", alignItems: "center", gap: 12, textAlign: "left" } as const;
+  return (
+    <li aria-label={name} style={{ listStyle: "none" }}>
+      {ripple ? (
+        <ButtonBase component="div" sx={{ ...row, justifyContent: "flex-start", width: "100%" }}>
+          {content}
+        </ButtonBase>
+      ) : (
+        <div style={row}>{content}</div>
+      )}
+    </li>
+  );
+}
+
+const describe = { fontSize: 13, color: colors.rowGrey } as const;
+
+/** The bookmarked sellers: no row opens anything. */
+function FavoriteSellers() {
+  const state = useBlocState(FavoriteBloc);
+  if (!(state instanceof FavoriteListSuccess)) return <Skeleton label="Loading the restaurants" />;
+  const entries = state.viewWishlistViewModel.data ?? [];
+  if (entries.length === 0) return <NoFavorites />;
+  return (
+    <ul style={{ margin: 0, padding: "0 12px" }}>
+      {entries.map((entry, i) => {
+        const shop = entry.sellerId;
+        return (
+          <FavoriteRow key={entry._id ?? i} name={shop?.shopName ?? "null"} photo={shop?.photo}>
+            <div style={describe}>{shop?.description ?? "null"}</div>
+            <div style={{ fontSize: 14, color: colors.mutedGrey, ...oneLine }}>
+              {[shop?.place, shop?.city].filter((part) => part !== undefined).join(",")}
+            </div>
+          </FavoriteRow>
+        );
+      })}
+    </ul>
+  );
+}
+
+/** The bookmarked dishes; any state of the shared machine but their list shows the skeleton. */
+function FavoriteDishes() {
+  const state = useBlocState(WishListBloc);
+  if (!(state instanceof ProductFavoriteListSuccess)) return <Skeleton label="Loading the dishes" />;
+  const entries = state.productFavoriteModel.data ?? [];
+  if (entries.length === 0) return <NoFavorites />;
+  return (
+    <ul style={{ margin: 0, padding: "0 12px" }}>
+      {entries.map((entry, i) => {
+        const dish = entry.productId;
+        return (
+          <FavoriteRow key={entry._id ?? i} name={dish?.name ?? "null"} photo={dish?.productPhoto} ripple>
+            <div style={describe}>{dish?.description ?? "null"}</div>
+          </FavoriteRow>
+        );
+      })}
+    </ul>
+  );
+}
+
+const TAB_LABELS = ["Restaurants", "Dishes"] as const;
+
+/** The "Favorite" tab: the customer's bookmarked restaurants and dishes, each list refreshed by a pull. */
 export function Favorite() {
-  return <PlaceholderScreen title="Favorite" />;
+  const favorites = useBloc(FavoriteBloc);
+  const wishList = useBloc(WishListBloc);
+  const [tab, setTab] = useState(0);
+  const [viewport, carousel] = useEmblaCarousel({ startIndex: 0 });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the shell builds this tab once
+  useEffect(() => {
+    favorites.add(new GetFavoriteList());
+    wishList.add(new GetProductFavoriteList());
+  }, []);
+  useEffect(() => {
+    if (!carousel) return;
+    const onSelect = () => setTab(carousel.selectedScrollSnap());
+    carousel.on("select", onSelect);
+    return () => {
+      carousel.off("select", onSelect);
+    };
+  }, [carousel]);
+
+  const choose = (index: number) => {
+    setTab(index);
+    // A tapped tab's list is in place at once, ready for a pull.
+    carousel?.scrollTo(index, true);
+  };
+  const lists = [
+    {
+      list: <FavoriteSellers />,
+      refresh: async () => {
+        await wait(PULL_WAIT_MS);
+        favorites.add(new GetFavoriteList());
+      },
+    },
+    {
+      list: <FavoriteDishes />,
+      refresh: async () => {
+        await wait(PULL_WAIT_MS);
+        wishList.add(new GetProductFavoriteList());
+      },
+    },
+  ];
+
+  return (
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <ScreenAppBar backArrow={false} title={<img src={asset("logo2.jpg")} alt="Vennu" height={30} />} />
+      <Tabs
+        value={tab}
+        onChange={(_, index: number) => choose(index)}
+        variant="fullWidth"
+        sx={{
+          bgcolor: colors.appBarBlack,
+          "& .MuiTab-root": { ...Fonts.Poppins, fontSize: 11, color: colors.tabGrey, textTransform: "none" },
+          "& .MuiTab-root.Mui-selected": { color: colors.brandYellow },
+          "& .MuiTabs-indicator": { bgcolor: colors.brandYellow },
+        }}
+      >
+        {TAB_LABELS.map((label) => (
+          <Tab key={label} label={label} id={`favorite-tab-${label}`} aria-controls={`favorite-${label}`} />
+        ))}
+      </Tabs>
+      <div ref={viewport} style={{ flex: 1, minHeight: 0, overflow: "hidden", background: colors.white }}>
+        <div style={{ display: "flex", height: "100%" }}>
+          {lists.map(({ list, refresh }, i) => (
+            <div
+              key={TAB_LABELS[i]}
+              id={`favorite-${TAB_LABELS[i]}`}
+              role="tabpanel"
+              aria-labelledby={`favorite-tab-${TAB_LABELS[i]}`}
+              aria-hidden={i !== tab}
+              style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
+            >
+              <PullToRefresh label={TAB_LABELS[i]} onRefresh={refresh}>
+                {list}
+                <div style={{ height: 80 }} />
+              </PullToRefresh>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -11,7 +11,7 @@ import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { TermsAndConditionsBloc } from "@/bloc/auth/customertandcbloc/customertandcbloc";
 import { GetTermsAndConditionsList } from "@/bloc/auth/customertandcbloc/customertandcevent";
 import { LogoutBloc } from "@/bloc/auth/logoutbloc/logoutbloc";
@@ -59,7 +59,7 @@ const SellerRegister = lazyView(() => import("@/ui/commonauth/sellerregister"), 
 const Cart = lazyView(() => import("@/ui/customerui/cart/cart"), "Cart");
 const UserProfile = lazyView(() => import("@/ui/customerui/profile/userprofile"), "UserProfile");
 const RecentOrders = lazyView(() => import("./recent_orders"), "RecentOrders");
-const Chat = lazyView(() => import("./chat"), "Chat");
+const Chat = lazyView(() => import("@/ui/customerui/misc/chat"), "Chat");
 const SellerSearch = lazyView(() => import("@/ui/customerui/search/sellersearch"), "SellerSearch");
 const HomeDrawer = lazyView(() => import("./homepage/homepage_drawer"), "HomeDrawer");
 const SortFilterSheet = lazyView(() => import("./sort_filter_sheet"), "default");
@@ -197,6 +197,25 @@ function LocationBar({
   );
 }
 
+/** The lists, drawn again only for a new centre; each also redraws for its own state machine. */
+const HomeSections = memo(function HomeSections({
+  centre,
+  onSortFilter,
+}: {
+  centre: Centre;
+  onSortFilter: () => void;
+}) {
+  return (
+    <>
+      <OffersCarousel centre={centre} />
+      <PopularCuisines centre={centre} />
+      <MostPopular centre={centre} />
+      <Divider sx={{ mt: 1 }} />
+      <RestaurantsNear centre={centre} onSortFilter={onSortFilter} />
+    </>
+  );
+});
+
 /**
  * The customer side's main screen: the guest's landing page and the shell's "Home" tab. It settles its
  * centre from the stored point or the device, asks for its lists around it, and offers the drawer.
@@ -227,7 +246,7 @@ export function HomePage() {
   const addressTurn = useRef(0);
 
   const signedIn = token !== undefined;
-  const texts: Centre = centre ? centreTexts(centre) : undefined;
+  const texts: Centre = useMemo(() => (centre ? centreTexts(centre) : undefined), [centre]);
 
   const moveCentre = useCallback((point: LatLng) => {
     const next = mapCoordinate(point);
@@ -319,7 +338,7 @@ export function HomePage() {
     void PrefManager.setCurrentLongitude(lon);
   }
 
-  function openSortFilter() {
+  const openSortFilter = useCallback(() => {
     void dialogs().then(({ showModalBottomSheet }) =>
       showModalBottomSheet(
         nav,
@@ -347,7 +366,7 @@ export function HomePage() {
         "SortFilterSheet",
       ),
     );
-  }
+  }, [nav, choices, categories, nearby]);
 
   const signIn = () => void nav.push(<LoginOrSignup allowBack />, { name: "LoginOrSignup" });
   const openCart = () => {
@@ -415,11 +434,7 @@ export function HomePage() {
               })
             }
           />
-          <OffersCarousel centre={texts} />
-          <PopularCuisines centre={texts} />
-          <MostPopular centre={texts} />
-          <Divider sx={{ mt: 1 }} />
-          <RestaurantsNear centre={texts} onSortFilter={openSortFilter} />
+          <HomeSections centre={texts} onSortFilter={openSortFilter} />
         </Box>
       )}
       <Fab

@@ -19,6 +19,7 @@ import {
   UpdatingProfile1,
 } from "@/bloc/seller/sellerprofile/sellerprofilestate";
 import { showModalBottomSheet } from "@/ui/common/dialogs";
+import { length, validateEmail, validatePincode } from "@/ui/common/form_checks";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
@@ -38,20 +39,7 @@ import { MyCustomContainer } from "./my_custom_container";
 
 const ProfileLevel2 = lazyView(() => import("./profile_level2"), "ProfileLevel2");
 
-/** Matched against the whole text, case-sensitive. */
-export const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-const length = (text: string) => [...text].length;
-
-export function validateEmail(text: string): string | undefined {
-  return EMAIL_PATTERN.test(text) ? undefined : "Enter Valid Email";
-}
-
-/** Six characters of any kind. */
-export function validatePincode(text: string): string | undefined {
-  return length(text) === 6 ? undefined : "Pincode should be of 6 digits";
-}
+export { validateEmail, validatePincode };
 
 /** Ten characters of any kind. */
 export function validateNumber(text: string): string | undefined {

@@ -18,6 +18,7 @@ import type { Data as PopularSeller } from "@/data/models/customer/nearby_popula
 import type { Data as NearbySeller } from "@/data/models/customer/nearby_seller_model";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
 import { lines, oneLine } from "@/ui/common/text_lines";
+import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { RatingBadge } from "@/ui/customerui/common/product_marks";
 import { OpenBadge, useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { useNavigator } from "@/ui/navigation/navigator";
@@ -273,6 +274,27 @@ function PopularCard({ record, centre }: { record: PopularSeller; centre: Centre
   );
 }
 
+const CARD_STEP = 158;
+
+function PopularRow({ records, centre }: { records: PopularSeller[]; centre: Centre }) {
+  return (
+    <VirtualList
+      as="div"
+      horizontal
+      count={records.length}
+      estimate={CARD_STEP}
+      overscan={2}
+      rowKey={(i) => records[i]._id ?? i}
+      style={{ height: 225, padding: "0 12px" }}
+      row={(i, measure) => (
+        <div {...measure} style={{ flexShrink: 0, width: CARD_STEP }}>
+          <PopularCard record={records[i]} centre={centre} />
+        </div>
+      )}
+    />
+  );
+}
+
 /** "Most Popular Near by": a row of cards, best rated first as the backend sends them. */
 export function MostPopular({ centre }: { centre: Centre }) {
   const state = useBlocState(NearbyPopularSellerBloc);
@@ -281,32 +303,40 @@ export function MostPopular({ centre }: { centre: Centre }) {
       <Box sx={{ px: 1.5, pb: 1 }}>
         <Heading>Most Popular Near by</Heading>
       </Box>
-      <Box sx={{ display: "flex", gap: 1, height: 225, overflowX: "auto", px: 1.5 }}>
-        {state instanceof NearByPopularSellerListSuccess
-          ? (state.nearbyPopularSellerModel.data ?? []).map((record, i) => (
-              <PopularCard key={record._id ?? i} record={record} centre={centre} />
-            ))
-          : Array.from({ length: 20 }, (_, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-              <Box key={i} sx={{ width: 150, flexShrink: 0 }}>
-                <Skeleton variant="rounded" animation="wave" width={135} height={135} />
-                <Skeleton variant="text" animation="wave" width={120} />
-                <Skeleton variant="text" animation="wave" width={90} />
-              </Box>
-            ))}
-      </Box>
+      {state instanceof NearByPopularSellerListSuccess ? (
+        <PopularRow records={state.nearbyPopularSellerModel.data ?? []} centre={centre} />
+      ) : (
+        <Box sx={{ display: "flex", gap: 1, height: 225, overflowX: "hidden", px: 1.5 }}>
+          {Array.from({ length: 20 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+            <Box key={i} sx={{ width: 150, flexShrink: 0 }}>
+              <Skeleton variant="rounded" animation="wave" width={135} height={135} />
+              <Skeleton variant="text" animation="wave" width={120} />
+              <Skeleton variant="text" animation="wave" width={90} />
+            </Box>
+          ))}
+        </Box>
+      )}
     </Box>
   );
 }
 
-function NearbyRow({ record, centre }: { record: NearbySeller; centre: Centre }) {
+function NearbyRow({
+  record,
+  centre,
+  measure,
+}: {
+  record: NearbySeller;
+  centre: Centre;
+  measure: RowMeasure;
+}) {
   const openShop = useShopOpener();
   const shop = record.sellerid;
   const photo = pictureUrl(shop?.photo);
   const time = shop?.estimatedTime;
   const distance = shop?.distance ?? "null";
   return (
-    <>
+    <div {...measure}>
       <ButtonBase
         onClick={() => centre && openShop({ id: record._id, isOpen: shop?.isOpen }, centre.lat, centre.lon)}
         sx={{
@@ -352,7 +382,22 @@ function NearbyRow({ record, centre }: { record: NearbySeller; centre: Centre })
         </Box>
       </ButtonBase>
       <Divider />
-    </>
+    </div>
+  );
+}
+
+/** a row: the picture, its padding and the divider */
+const NEARBY_ROW_HEIGHT = 115;
+
+function NearbyRows({ records, centre }: { records: NearbySeller[]; centre: Centre }) {
+  return (
+    <VirtualList
+      as="div"
+      count={records.length}
+      estimate={NEARBY_ROW_HEIGHT}
+      rowKey={(i) => records[i]._id ?? i}
+      row={(i, measure) => <NearbyRow record={records[i]} centre={centre} measure={measure} />}
+    />
   );
 }
 
@@ -368,9 +413,7 @@ export function RestaurantsNear({ centre, onSortFilter }: { centre: Centre; onSo
         </ButtonBase>
       </Box>
       {state instanceof NearBySellerListSuccess ? (
-        (state.nearbySellerModel.data ?? []).map((record, i) => (
-          <NearbyRow key={record._id ?? i} record={record} centre={centre} />
-        ))
+        <NearbyRows records={state.nearbySellerModel.data ?? []} centre={centre} />
       ) : (
         <SkeletonRows label="Loading restaurants" square={90} animation="wave" />
       )}

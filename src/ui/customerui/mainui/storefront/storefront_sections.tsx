@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Skeleton from "@mui/material/Skeleton";
-import { type ReactNode, type UIEvent, useState } from "react";
+import type { ReactNode } from "react";
 import { useBlocState } from "@/bloc/core/registry";
 import { FullMenuBloc } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenubloc";
 import { FullMenuListSuccess } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenustate";
@@ -14,9 +14,10 @@ import type { Data } from "@/data/models/customer/most_reco_model";
 import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
 import { lines, oneLine } from "@/ui/common/text_lines";
+import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { CartControl } from "@/ui/customerui/common/cart_control";
 import type { CartMarks, CartSummary } from "@/ui/customerui/common/cart_summary";
-import { DishRow } from "@/ui/customerui/common/dish_row";
+import { DISH_ROW_HEIGHT, DishRow } from "@/ui/customerui/common/dish_row";
 import { FoodTypeMark, PriceLine, RatingBadge } from "@/ui/customerui/common/product_marks";
 import { ProductPhoto } from "@/ui/customerui/common/product_photo";
 import SortFilterSheet from "@/ui/customerui/mainui/sort_filter_sheet";
@@ -75,54 +76,6 @@ function useProductControls(v: Storefront, record: Data, others: () => Data[], a
 
 const CARD = 150;
 const STEP = CARD + 10;
-/** cards built beyond each edge of the row's view */
-const OVERSCAN = 2;
-
-/** A horizontal row that builds only the cards in view (and a few beside them). */
-function LazyCardRow({
-  count,
-  card,
-  onScroll,
-}: {
-  count: number;
-  card(index: number): ReactNode;
-  onScroll(row: HTMLElement): void;
-}) {
-  const [view, setView] = useState({ left: 0, width: 0 });
-  // Before the row has been measured, build what a phone's width shows.
-  const width = view.width || 430;
-  const first = Math.max(0, Math.floor(view.left / STEP) - OVERSCAN);
-  const last = Math.min(count - 1, Math.ceil((view.left + width) / STEP) + OVERSCAN);
-  const scrolled = (e: UIEvent<HTMLElement>) => {
-    const row = e.currentTarget;
-    setView({ left: row.scrollLeft, width: row.clientWidth });
-    onScroll(row);
-  };
-  return (
-    <ul
-      aria-label="Most Recommended products"
-      onScroll={scrolled}
-      style={{
-        display: "flex",
-        overflowX: "auto",
-        listStyle: "none",
-        margin: 0,
-        padding: "8px 12px",
-        gap: 0,
-      }}
-    >
-      <li aria-hidden style={{ flexShrink: 0, width: first * STEP }} />
-      {Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => (
-        // The cards' place in the list is their identity: the list only grows or starts again.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <li key={first + i} style={{ flexShrink: 0, width: STEP }}>
-          {card(first + i)}
-        </li>
-      ))}
-      <li aria-hidden style={{ flexShrink: 0, width: Math.max(0, count - last - 1) * STEP }} />
-    </ul>
-  );
-}
 
 function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
   const controls = useProductControls(v, record, () => v.s.fullMenuItems, "Maximum Quantity");
@@ -241,10 +194,19 @@ export function MostRecommended({ v }: { v: Storefront }) {
         (s.mostRecoItems.length === 0 ? (
           <p style={{ ...Fonts.poppinsm, fontSize: 14, textAlign: "center", margin: 16 }}>No Items</p>
         ) : (
-          <LazyCardRow
+          <VirtualList
+            aria-label="Most Recommended products"
+            horizontal
             count={s.mostRecoItems.length}
+            estimate={STEP}
+            overscan={2}
             onScroll={atEnd}
-            card={(i) => <MostRecoCard v={v} record={s.mostRecoItems[i]} />}
+            style={{ listStyle: "none", margin: 0, padding: "8px 12px" }}
+            row={(i, measure) => (
+              <li {...measure} style={{ flexShrink: 0, width: STEP }}>
+                <MostRecoCard v={v} record={s.mostRecoItems[i]} />
+              </li>
+            )}
           />
         ))}
     </section>
@@ -253,7 +215,7 @@ export function MostRecommended({ v }: { v: Storefront }) {
 
 // ---- Full Menu ----
 
-function MenuRow({ v, record }: { v: Storefront; record: Data }) {
+function MenuRow({ v, record, measure }: { v: Storefront; record: Data; measure: RowMeasure }) {
   const controls = useProductControls(v, record, () => v.s.mostRecoItems);
   return (
     <DishRow
@@ -269,6 +231,7 @@ function MenuRow({ v, record }: { v: Storefront; record: Data }) {
       onAdd={controls.onAdd}
       onMore={controls.onMore}
       onLess={controls.onLess}
+      measure={measure}
     />
   );
 }
@@ -313,13 +276,14 @@ export function FullMenu({ v }: { v: Storefront }) {
     body = <p style={{ ...Fonts.poppinsm, fontSize: 15, textAlign: "center", margin: 24 }}>No Items</p>;
   else {
     body = (
-      <ul aria-label="Full Menu products" style={{ listStyle: "none", margin: 0, padding: 0 }}>
-        {s.fullMenuItems.map((record, i) => (
-          // The rows are replaced whole or appended to, never reordered.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <MenuRow key={i} v={v} record={record} />
-        ))}
-      </ul>
+      // The rows are replaced whole or appended to, never reordered: their place is their identity.
+      <VirtualList
+        aria-label="Full Menu products"
+        count={s.fullMenuItems.length}
+        estimate={DISH_ROW_HEIGHT}
+        style={{ listStyle: "none", margin: 0, padding: 0 }}
+        row={(i, measure) => <MenuRow v={v} record={s.fullMenuItems[i]} measure={measure} />}
+      />
     );
   }
   return (

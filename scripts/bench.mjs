@@ -1,0 +1,323 @@
+// The speed benchmark (not a test): builds the app, starts the stand-in on seeded databases and prints
+// one table of what the home page and the storefront cost in Chromium with the CPU slowed four times,
+// what the guest's first screens load, and how the stand-in's shop list holds 50 connections.
+// Usage: npm run bench [-- --quick] (--quick: shorter load runs)
+import { execSync, spawn, spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import http from "node:http";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium, devices } from "playwright-core";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const quick = process.argv.includes("--quick");
+const LOAD_SECONDS = quick ? 4 : 10;
+const CONNECTIONS = 50;
+const CPU_SLOWDOWN = 4;
+const TOWN_CENTRE = { latitude: 12.9716, longitude: 77.5946 };
+const MAIN_CATEGORY_ID = "61136d7f82647e0da4fd220c";
+/** the main thread counts as settled after this long without a long task */
+const QUIET_MS = 2000;
+
+const work = mkdtempSync(path.join(tmpdir(), "vennu-bench-"));
+const children = [];
+process.on("exit", () => {
+  for (const child of children) if (child.exitCode === null) child.kill();
+  rmSync(work, { recursive: true, force: true });
+});
+
+function run(args, what) {
+  const r = spawnSync(process.execPath, args, { cwd: root, stdio: ["ignore", "inherit", "inherit"] });
+  if (r.status !== 0) throw new Error(`${what} failed`);
+}
+
+function seed(name, extraShops, dishes) {
+  const file = path.join(work, `${name}.sqlite`);
+  run(
+    ["--import", "tsx", "scripts/bench/seed.ts", file, String(extraShops), String(dishes)],
+    `seeding ${name}`,
+  );
+  return file;
+}
+
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => (typeof address === "object" && address ? resolve(address.port) : reject()));
+    });
+  });
+}
+
+async function startStandIn(databasePath) {
+  const port = await freePort();
+  const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATABASE_PATH: databasePath },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  children.push(child);
+  const url = `http://127.0.0.1:${port}`;
+  for (const deadline = Date.now() + 30_000; Date.now() < deadline; ) {
+    if (child.exitCode !== null) throw new Error("the stand-in stopped");
+    try {
+      if ((await fetch(`${url}/api/termsandConditions/view?type=Customer`)).ok)
+        return {
+          url,
+          stop: () => {
+            child.kill();
+          },
+        };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error("the stand-in did not start");
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
+    .toString()
+    .trim();
+}
+
+// Runs in the page before the app: records long tasks and when the home page first shows.
+function recorder() {
+  window.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: "longtask", buffered: true });
+  new MutationObserver(() => {
+    if (window.__homeAt === undefined && document.querySelector('.route[data-route="HomePage"]'))
+      window.__homeAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const tasksSince = (page, since) => page.evaluate((t) => window.__tasks.filter((x) => x.start >= t), since);
+const now = (page) => page.evaluate(() => performance.now());
+const domNodes = (page) => page.evaluate(() => document.getElementsByTagName("*").length);
+
+/** Waits until no long task has ended for QUIET_MS. */
+async function settled(page) {
+  for (;;) {
+    const quietFor = await page.evaluate(() => {
+      const last = window.__tasks.at(-1);
+      return performance.now() - (last ? last.start + last.duration : 0);
+    });
+    if (quietFor >= QUIET_MS) return;
+    await new Promise((r) => setTimeout(r, Math.max(100, QUIET_MS - quietFor)));
+  }
+}
+
+function costOf(tasks) {
+  return {
+    longest: Math.max(0, ...tasks.map((t) => t.duration)),
+    blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+  };
+}
+
+async function openHome(browser, url, scripts) {
+  const context = await browser.newContext({
+    ...devices["Pixel 7"],
+    geolocation: TOWN_CENTRE,
+    permissions: ["geolocation"],
+  });
+  const page = await context.newPage();
+  await page.addInitScript(recorder);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  page.on("response", (r) => {
+    const { pathname } = new URL(r.url());
+    if (/\.(js|css)$/.test(pathname)) scripts?.add(pathname);
+  });
+  await page.goto(url);
+  await page.locator('.route[data-route="HomePage"]').waitFor({ timeout: 60_000 });
+  const near = page.getByRole("region", { name: "Restaurant Near by you" });
+  await near.getByRole("button").filter({ hasText: " Km" }).first().waitFor({ timeout: 60_000 });
+  await settled(page);
+  const homeAt = await page.evaluate(() => window.__homeAt);
+  return { context, page, near, home: costOf(await tasksSince(page, homeAt)) };
+}
+
+async function measureHome(browser, url) {
+  const scripts = new Set();
+  const { context, home, page } = await openHome(browser, url, scripts);
+  const nodes = await domNodes(page);
+  await context.close();
+  let firstLoad = 0;
+  for (const file of scripts)
+    firstLoad += gzipSync(readFileSync(path.join(root, "dist", file)), { level: 9 }).length;
+  return { ...home, nodes, firstLoad, chunks: scripts.size };
+}
+
+async function measureStorefront(browser, url) {
+  const { context, page, near } = await openHome(browser, url);
+  const opened = await now(page);
+  await near.getByRole("button").filter({ hasText: "Bench Kitchen" }).first().click();
+  const menu = page.getByRole("region", { name: "Full Menu" });
+  await menu.getByRole("listitem").first().waitFor({ timeout: 120_000 });
+  await settled(page);
+  const open = costOf(await tasksSince(page, opened));
+  const nodes = await domNodes(page);
+
+  // Scroll the page to its end, a screenful at a time, as a thumb would.
+  const scroller = page.locator('.route[data-route="Restaurantview"] div[style*="overflow-y: auto"]').first();
+  await scroller.hover();
+  const scrolled = await now(page);
+  for (let i = 0; i < 2000; i++) {
+    await page.mouse.wheel(0, 700);
+    const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    if (atEnd) break;
+  }
+  await settled(page);
+  const scroll = costOf(await tasksSince(page, scrolled));
+  const nodesAtEnd = await domNodes(page);
+  await context.close();
+  return { open, scroll, nodes: Math.max(nodes, nodesAtEnd) };
+}
+
+/** Requests per second and latencies of the home's nearby list at CONNECTIONS connections. */
+async function load(url) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+  const body = JSON.stringify({
+    type: null,
+    categoryId: null,
+    mainCategoryId: MAIN_CATEGORY_ID,
+    lat: "12.9716",
+    lon: "77.5946",
+    sortBy: null,
+  });
+  const target = new URL(`${url}/api/seller/nearby/list`);
+  const once = () =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      const req = http.request(
+        target,
+        {
+          method: "POST",
+          agent,
+          timeout: 10_000,
+          headers: {
+            "Content-Type": "application/json",
+            "Content-Length": Buffer.byteLength(body),
+            "Accept-Encoding": "gzip, br",
+          },
+        },
+        (res) => {
+          res.resume();
+          res.on("end", () => resolve(res.statusCode === 200 ? performance.now() - started : undefined));
+        },
+      );
+      req.on("timeout", () => req.destroy());
+      req.on("error", () => resolve(undefined));
+      req.end(body);
+    });
+  const latencies = [];
+  let failed = 0;
+  const end = performance.now() + LOAD_SECONDS * 1000;
+  const worker = async () => {
+    while (performance.now() < end) {
+      const ms = await once();
+      if (ms === undefined) failed++;
+      else latencies.push(ms);
+    }
+  };
+  // A short warm-up, then the measured run.
+  await Promise.all(Array.from({ length: 5 }, () => once()));
+  const started = performance.now();
+  await Promise.all(Array.from({ length: CONNECTIONS }, worker));
+  const seconds = (performance.now() - started) / 1000;
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  return {
+    rps: latencies.length / seconds,
+    p99: latencies.length
+      ? latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))]
+      : NaN,
+    failed,
+  };
+}
+
+/** Whether the stand-in compresses the app's files and its replies. */
+async function compression(url) {
+  const html = await fetch(url, { headers: { "Accept-Encoding": "gzip, br" } });
+  const api = await fetch(`${url}/api/seller/nearby/list`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", "Accept-Encoding": "gzip, br" },
+    body: JSON.stringify({ mainCategoryId: MAIN_CATEGORY_ID, lat: "12.9716", lon: "77.5946" }),
+  });
+  const kind = (r) => r.headers.get("content-encoding") ?? "none";
+  return `files ${kind(html)}, replies ${kind(api)}`;
+}
+
+const ms = (n) => `${Math.round(n).toLocaleString("en")} ms`;
+const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
+
+async function main() {
+  run(["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], "the build");
+  const demo = seed("demo", 0, 0);
+  const big = seed("big", 500, 1000);
+  const large = seed("large", 990, 3);
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
+  });
+  const rows = [];
+  const add = (what, value, goal) => rows.push([what, value, goal]);
+  try {
+    const onDemo = await startStandIn(demo);
+    const home = await measureHome(browser, onDemo.url);
+    add("home, demo data: blocking time after the splash", ms(home.blocking), "≤ 200 ms");
+    add("home, demo data: longest task after the splash", ms(home.longest), "");
+    add(`JS + CSS of the first screens, gzip (${home.chunks} files)`, kb(home.firstLoad), "≤ 120 kB");
+    add("compressed", await compression(onDemo.url), "gzip or brotli");
+    const demoLoad = await load(onDemo.url);
+    add(
+      "/seller/nearby/list, 50 connections, demo data",
+      `${Math.round(demoLoad.rps)} req/s, p99 ${ms(demoLoad.p99)}${demoLoad.failed ? `, ${demoLoad.failed} failed` : ""}`,
+      "≥ 1,000 req/s, p99 ≤ 100 ms",
+    );
+    onDemo.stop();
+
+    const onBig = await startStandIn(big);
+    const bigHome = await measureHome(browser, onBig.url);
+    add("home, 500 shops: longest task after the splash", ms(bigHome.longest), "≤ 200 ms");
+    add("home, 500 shops: DOM nodes", String(bigHome.nodes), "");
+    const shop = await measureStorefront(browser, onBig.url);
+    add("storefront, 1,000 dishes: longest task while it opens", ms(shop.open.longest), "≤ 200 ms");
+    add("storefront, 1,000 dishes: blocking time scrolling to the end", ms(shop.scroll.blocking), "≤ 100 ms");
+    add("storefront, 1,000 dishes: DOM nodes", String(shop.nodes), "≤ 3,000");
+    onBig.stop();
+
+    const onLarge = await startStandIn(large);
+    const largeLoad = await load(onLarge.url);
+    add(
+      "/seller/nearby/list, 50 connections, 1,000 shops",
+      `${Math.round(largeLoad.rps)} req/s, p99 ${ms(largeLoad.p99)}${largeLoad.failed ? `, ${largeLoad.failed} failed` : ""}`,
+      "≥ 300 req/s, p99 ≤ 250 ms",
+    );
+    onLarge.stop();
+  } finally {
+    await browser.close();
+  }
+  const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length), 4));
+  const line = (r) => `| ${r.map((cell, c) => cell.padEnd(width[c])).join(" | ")} |`;
+  console.log(line(["what", "now", "goal"]));
+  console.log(`|${width.map((w) => "-".repeat(w + 2)).join("|")}|`);
+  for (const r of rows) console.log(line(r));
+}
+
+await main();
+process.exit(0);

@@ -1,0 +1,3 @@
+export abstract class EventSellerDashboard {}
+
+export class GetDashBoardData extends EventSellerDashboard {}

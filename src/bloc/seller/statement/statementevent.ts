@@ -1,0 +1,3 @@
+export abstract class EventStatement {}
+
+export class GetStatement extends EventStatement {}

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { VirtualList } from "./virtual_list";
+
+const names = (list: HTMLElement) =>
+  within(list)
+    .getAllByRole("listitem")
+    .map((row) => row.textContent);
+
+function Page({ count, horizontal = false }: { count: number; horizontal?: boolean }) {
+  return (
+    <div data-testid="page" style={{ overflowY: "auto", height: 600 }}>
+      <h1>Above</h1>
+      <VirtualList
+        aria-label="Dishes"
+        count={count}
+        estimate={100}
+        horizontal={horizontal}
+        row={(i, measure) => (
+          <li key={i} {...measure}>
+            {`Dish ${i}`}
+          </li>
+        )}
+      />
+    </div>
+  );
+}
+
+/** Gives jsdom the sizes a browser would lay out, then scrolls. */
+function scrollTo(element: HTMLElement, offset: number, horizontal = false) {
+  const size = horizontal ? "clientWidth" : "clientHeight";
+  Object.defineProperty(element, size, { configurable: true, value: 600 });
+  Object.defineProperty(element, horizontal ? "scrollLeft" : "scrollTop", {
+    configurable: true,
+    value: offset,
+  });
+  act(() => {
+    fireEvent.scroll(element);
+  });
+}
+
+describe("VirtualList", () => {
+  it("builds every row of a short list, in order, and nothing hidden counts as a row", () => {
+    render(<Page count={3} />);
+    expect(names(screen.getByRole("list", { name: "Dishes" }))).toEqual(["Dish 0", "Dish 1", "Dish 2"]);
+  });
+
+  it("builds only a first window of a long list, then the rows near the view as the page scrolls", async () => {
+    render(<Page count={1000} />);
+    const list = screen.getByRole("list", { name: "Dishes" });
+    const first = names(list);
+    expect(first[0]).toBe("Dish 0");
+    // Enough for a phone's screen, far from all of them.
+    expect(first.length).toBeGreaterThanOrEqual(8);
+    expect(first.length).toBeLessThan(30);
+    // A browser moves the list up as its page scrolls.
+    list.getBoundingClientRect = () => ({ top: 40 - 50_000 }) as DOMRect;
+    scrollTo(screen.getByTestId("page"), 50_000);
+    await act(async () => {
+      await new Promise(requestAnimationFrame);
+    });
+    const later = names(list);
+    expect(later).toContain("Dish 500");
+    expect(later).not.toContain("Dish 0");
+    expect(later.length).toBeLessThan(30);
+  });
+
+  it("builds a horizontal row by its own scroll", async () => {
+    render(<Page count={1000} horizontal />);
+    const list = screen.getByRole("list", { name: "Dishes" });
+    expect(names(list)[0]).toBe("Dish 0");
+    scrollTo(list, 10_000, true);
+    await act(async () => {
+      await new Promise(requestAnimationFrame);
+    });
+    expect(names(list)).toContain("Dish 100");
+    expect(names(list)).not.toContain("Dish 0");
+  });
+});

@@ -1,0 +1,199 @@
+import LocationOn from "@mui/icons-material/LocationOn";
+import { useCallback, useState } from "react";
+import { useBlocListener } from "@/bloc/core/registry";
+import { UpdateProfileBloc } from "@/bloc/customer/updateprofile/updateprofilebloc";
+import { NO_NEW_PHOTO, UpdateProfile } from "@/bloc/customer/updateprofile/updateprofileevent";
+import { UpdateSuccess } from "@/bloc/customer/updateprofile/updateprofilestate";
+import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { afterFrame, useIsTopmostRoute, useNavigator, useRouteId } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
+import { decimalText } from "@/utils/decimal";
+import { Fonts } from "@/utils/fonts";
+import { pictureUrl } from "@/utils/images";
+import type { LatLng } from "@/utils/map/map_view";
+import { plainToast, standardToast } from "@/utils/toast";
+import {
+  DeliveryMap,
+  FilledField,
+  GenderChoice,
+  MapButton,
+  PhotoChooser,
+  ProfileHeading,
+  pickLocation,
+  SubmitButton,
+  TextEntry,
+  useDeliveryMap,
+  usePickedPhoto,
+} from "./profile_form";
+import { UserProfile } from "./userprofile";
+
+/** The profile as the profile page hands it over; a value the profile lacks comes as the empty text. */
+export interface EditProfileProps {
+  /** both or neither: none when the profile holds no point */
+  lat?: number;
+  lon?: number;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  gender: string;
+  photo: string;
+  address: string;
+  street: string;
+  landmark: string;
+  pincode: string;
+}
+
+type Key = "firstName" | "lastName" | "email" | "address" | "street" | "landmark" | "pincode";
+
+const ABOVE_GENDER: [Key, string][] = [
+  ["firstName", "First Name"],
+  ["lastName", "Last Name"],
+  ["email", "Email Id"],
+];
+const BELOW_POINT: [Key, string][] = [
+  ["address", "Address"],
+  ["street", "Street"],
+  ["landmark", "Landmark"],
+  ["pincode", "Pincode"],
+];
+
+/** The values that must not be empty, in the order they are checked (e-mail and phone are not). */
+const NEEDED = ["firstName", "lastName", "gender", "address", "street", "landmark", "pincode"] as const;
+
+/** The signed-in customer's profile form; a save opens a fresh profile page in its place. */
+export function EditProfile(props: EditProfileProps) {
+  const nav = useNavigator();
+  const routeId = useRouteId();
+  const topmost = useIsTopmostRoute();
+  const photo = usePickedPhoto();
+  const map = useDeliveryMap();
+  const [texts, setTexts] = useState<Record<Key, string>>(() => ({
+    firstName: props.firstName,
+    lastName: props.lastName,
+    email: props.email,
+    address: props.address,
+    street: props.street,
+    landmark: props.landmark,
+    pincode: props.pincode,
+  }));
+  const [gender, setGender] = useState(props.gender);
+  const [point, setPoint] = useState<LatLng | undefined>(() =>
+    props.lat !== undefined && props.lon !== undefined ? { lat: props.lat, lon: props.lon } : undefined,
+  );
+
+  const update = useBlocListener(UpdateProfileBloc, (state) => {
+    if (!(state instanceof UpdateSuccess) || !topmost) return;
+    afterFrame(() => {
+      if (nav.entries.at(-1)?.id === routeId)
+        void nav.pushReplacement(<UserProfile />, { name: "UserProfile" });
+    });
+  });
+
+  const onText = useCallback((key: Key, text: string) => setTexts((t) => ({ ...t, [key]: text })), []);
+
+  const changeLocation = async () => {
+    const result = await pickLocation(nav);
+    if (!result) return;
+    const chosen = { lat: result.lat, lon: result.lon };
+    setPoint(chosen);
+    void map.goTo(chosen);
+  };
+
+  /** The first point also fills the address line and the pincode from the point's address text. */
+  const firstLocation = async () => {
+    const result = await pickLocation(nav);
+    const found = result?._currentAddress;
+    if (!result || !found) return;
+    const parts = found.split(",");
+    setTexts((t) => ({ ...t, address: parts[0], pincode: parts[parts.length - 1] }));
+    const chosen = { lat: result.lat, lon: result.lon };
+    setPoint(chosen);
+    void map.goTo(chosen);
+  };
+
+  const submit = () => {
+    if (!point) {
+      standardToast("Pick A Delivery Location");
+      return;
+    }
+    const values = { ...texts, gender };
+    if (NEEDED.some((key) => values[key] === "")) {
+      plainToast("Enter All Fields");
+      return;
+    }
+    update.add(
+      new UpdateProfile({
+        ...texts,
+        // This form has no directions of its own.
+        routeDescription: "",
+        gender,
+        lat: decimalText(point.lat),
+        lon: decimalText(point.lon),
+        filePath: photo.path ?? NO_NEW_PHOTO,
+      }),
+    );
+  };
+
+  const field = ([key, label]: [Key, string]) => (
+    <TextEntry key={key} name={key} label={label} value={texts[key]} onText={onText} />
+  );
+
+  return (
+    <div
+      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
+    >
+      <ScreenAppBar
+        title="Edit Your Profile"
+        titleSx={{ color: colors.white, fontSize: 16, ...Fonts.RobotoM }}
+      />
+      <div style={{ flex: 1, overflowY: "auto", padding: "25px 16px 30px" }}>
+        <PhotoChooser
+          url={photo.url ?? pictureUrl(props.photo)}
+          onChoose={() => void photo.choose()}
+          uploadSx={{ borderColor: colors.brandYellow, borderRadius: 2 }}
+        />
+        <ProfileHeading />
+        <form
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          style={{ display: "flex", flexDirection: "column", gap: 12 }}
+        >
+          {ABOVE_GENDER.map(field)}
+          <FilledField
+            label="Mobile Number"
+            value={props.phone}
+            // Shown, never changed: the number is the account's.
+            sx={{ pointerEvents: "none" }}
+            slotProps={{ htmlInput: { readOnly: true, tabIndex: -1 } }}
+          />
+          <GenderChoice value={gender} onChange={setGender} />
+          {point ? (
+            <DeliveryMap
+              start={point}
+              markers={map.markers}
+              onMapCreated={map.onMapCreated}
+              button={<MapButton label="Change Location" onClick={() => void changeLocation()} />}
+            />
+          ) : (
+            <div>
+              <div style={{ display: "flex", alignItems: "center", gap: 4, marginBottom: 6 }}>
+                <LocationOn sx={{ color: colors.brandYellow, fontSize: 18 }} />
+                <span style={{ fontSize: 10, fontWeight: 700 }}>Delivery Address</span>
+              </div>
+              <MapButton label="Update Location from map" fullWidth onClick={() => void firstLocation()} />
+            </div>
+          )}
+          {BELOW_POINT.map(field)}
+        </form>
+      </div>
+      <div style={{ display: "flex", justifyContent: "center", padding: "8px 0 12px" }}>
+        <SubmitButton
+          onClick={submit}
+          redraws={[gender, photo.url, point]}
+          sx={{ width: "calc(100% - 40px)", borderRadius: 0 }}
+        />
+      </div>
+    </div>
+  );
+}
