@@ -174,6 +174,7 @@ export function AddNewProduct() {
   const [slots, setSlots] = useState<SlotEditorState>(NO_SLOTS);
   const [problems, setProblems] = useState<Partial<Record<Checked, string>>>({});
   const photos = useProductPictures();
+  const [allTimeOn] = useState(() => () => setAllTime(true));
 
   useBlocListener(SellerProfileBloc, (s) => {
     if (!(s instanceof CategoriesReceived)) return;
@@ -375,7 +376,7 @@ export function AddNewProduct() {
           <Switch id="product-all-time" checked={allTime} onChange={() => setAllTime((on) => !on)} />
         </div>
       </div>
-      {!allTime && <SlotEditor state={slots} onChange={setSlots} onLastRemoved={() => setAllTime(true)} />}
+      {!allTime && <SlotEditor state={slots} onChange={setSlots} onLastRemoved={allTimeOn} />}
       {label("Upload Food Images")}
       <PhotoCards {...photos} />
       <div style={{ height: 16 }} />

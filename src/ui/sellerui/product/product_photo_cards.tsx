@@ -2,7 +2,7 @@ import Add from "@mui/icons-material/Add";
 import Close from "@mui/icons-material/Close";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { ImageCropper } from "@/ui/common/image_cropper";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
@@ -51,40 +51,50 @@ export function useProductPictures() {
     [],
   );
 
-  const put = (slot: PictureSlot, picture: ProductPicture | undefined) =>
-    setPictures((now) => {
-      const old = now[slot];
-      if (old?.url) URL.revokeObjectURL(old.url);
-      return { ...now, [slot]: picture };
-    });
+  const navigator = useRef(nav);
+  navigator.current = nav;
+  // Stable actions, so that the cards redraw only when a picture changes.
+  const [actions] = useState(() => {
+    const put = (slot: PictureSlot, picture: ProductPicture | undefined) =>
+      setPictures((now) => {
+        const old = now[slot];
+        if (old?.url) URL.revokeObjectURL(old.url);
+        return { ...now, [slot]: picture };
+      });
 
-  const pick = async (slot: PictureSlot) => {
-    try {
-      const file = await ImagePicker.pickImage({ source: "gallery", maxWidth: 1800, maxHeight: 1800 });
-      if (!file || !mounted.current) return;
-      const problem = await pictureProblem(file);
-      if (problem) {
-        standardToast(problem);
-        return;
+    const pick = async (slot: PictureSlot) => {
+      try {
+        const file = await ImagePicker.pickImage({ source: "gallery", maxWidth: 1800, maxHeight: 1800 });
+        if (!file || !mounted.current) return;
+        const problem = await pictureProblem(file);
+        if (problem) {
+          standardToast(problem);
+          return;
+        }
+        const cropped = await ImageCropper.cropImage(navigator.current, file, CROP);
+        if (!cropped || !mounted.current) return;
+        // The cropped picture is checked too: it is the one that goes to the backend.
+        const croppedProblem = await pictureProblem(cropped);
+        if (croppedProblem) {
+          standardToast(croppedProblem);
+          return;
+        }
+        put(slot, { path: PickedFiles.keep(cropped), url: URL.createObjectURL?.(cropped) });
+      } catch {
+        // A picker or cropper that fails changes nothing.
       }
-      const cropped = await ImageCropper.cropImage(nav, file, CROP);
-      if (!cropped || !mounted.current) return;
-      // The cropped picture is checked too: it is the one that goes to the backend.
-      const croppedProblem = await pictureProblem(cropped);
-      if (croppedProblem) {
-        standardToast(croppedProblem);
-        return;
-      }
-      put(slot, { path: PickedFiles.keep(cropped), url: URL.createObjectURL?.(cropped) });
-    } catch {
-      // A picker or cropper that fails changes nothing.
-    }
-  };
+    };
+    return { pick, remove: (slot: PictureSlot) => put(slot, undefined) };
+  });
 
-  return { pictures, pick, remove: (slot: PictureSlot) => put(slot, undefined) };
+  return { pictures, ...actions };
 }
 
-export function PhotoCards({ pictures, pick, remove }: ReturnType<typeof useProductPictures>) {
+export const PhotoCards = memo(function PhotoCards({
+  pictures,
+  pick,
+  remove,
+}: ReturnType<typeof useProductPictures>) {
   return (
     <div>
       {CARDS.map(({ slot, label, shown }) => {
@@ -150,4 +160,4 @@ export function PhotoCards({ pictures, pick, remove }: ReturnType<typeof useProd
       })}
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { StoreTimeSlots } from "@/bloc/seller/store_time_slots";
 import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { MultiSelectField } from "@/ui/common/multi_select_field";
@@ -102,7 +102,7 @@ function DaySheet({
 }
 
 /** The time slots of a product that is not sold around the clock. */
-export function SlotEditor({
+export const SlotEditor = memo(function SlotEditor({
   state,
   onChange,
   onLastRemoved,
@@ -199,4 +199,4 @@ export function SlotEditor({
       </ul>
     </div>
   );
-}
+});
