@@ -53,15 +53,31 @@ function top() {
   const routes = document.querySelectorAll<HTMLElement>(".route");
   return within(routes[routes.length - 1]);
 }
-const field = (label: string) => top().getByLabelText(label) as HTMLInputElement;
+/** A control by the text of its label; label queries scan every label of this long form, and are slow. */
+function field(label: string): HTMLInputElement {
+  const found = top().queryAllByText(label, { selector: "label, label *" });
+  if (found.length === 1) {
+    const own = found[0].closest("label") as HTMLLabelElement;
+    const control = own.htmlFor ? document.getElementById(own.htmlFor) : own.querySelector("input");
+    if (control) return control as HTMLInputElement;
+  }
+  return top().getByLabelText(label) as HTMLInputElement;
+}
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+// Role queries compute every button's name and are slow on a form this long: a button is found by
+// its text, or by its label where it has one.
+const BUTTONS = "button, [role=button]";
+function button(name: string): HTMLElement {
+  const byText = top().queryAllByText(name, { selector: `${BUTTONS}, button *, [role=button] *` });
+  if (byText.length === 1) return byText[0].closest(BUTTONS) as HTMLElement;
+  return top().getByLabelText(name, { selector: BUTTONS });
+}
 const press = async (name: string) => {
-  fireEvent.click(top().getByRole("button", { name }));
+  fireEvent.click(button(name));
   await settle();
 };
 const toast = () => screen.queryByRole("status")?.textContent;
-const allTime = () =>
-  (top().getByRole("switch", { name: "Product is available 24 X 7" }) as HTMLInputElement).checked;
+const allTime = () => field("Product is available 24 X 7").checked;
 const sentProducts = (sent: SentRequest[]) =>
   sent.filter((r) => r.path === "/api/product/add").map((r) => JSON.parse(r.body));
 
@@ -73,7 +89,7 @@ async function pickTime(label: string, time: string) {
 
 async function chooseInDialog(opener: string, choices: string[]) {
   await press(opener);
-  for (const c of choices) fireEvent.click(top().getByRole("checkbox", { name: c }));
+  for (const c of choices) fireEvent.click(field(c));
   await press("OK");
 }
 
@@ -81,10 +97,11 @@ async function addSlot(start: string, end: string, days: string[]) {
   await pickTime("Select Start Time", start);
   await pickTime("Select End Time", end);
   await press("Add time slot");
-  if (days.length > 0)
-    await chooseInDialog("Select Available days Select (Multiple Selection Available)", days);
+  if (days.length > 0) await chooseInDialog("Select Available days", days);
   await press("Save");
 }
+
+const WEEK = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 
 const VALID: [string, string][] = [
   ["Food Name", "Ghee Rice"],
@@ -129,7 +146,7 @@ describe("the add product form", () => {
   it("shows every message at once, sends nothing, and falls back to 24 x 7 without slots", async () => {
     const sent = backend();
     await open();
-    fireEvent.click(top().getByRole("switch", { name: "Product is available 24 X 7" }));
+    fireEvent.click(field("Product is available 24 X 7"));
     await settle();
     expect(allTime()).toBe(false);
     await press("SUBMIT");
@@ -183,8 +200,8 @@ describe("the add product form", () => {
     await fillValid();
     await press("Upload Main image");
     await pickAll();
-    await chooseInDialog("Allergens Please choose one or more", ["Nuts", "Dairy"]);
-    fireEvent.click(top().getByRole("radio", { name: "No" }));
+    await chooseInDialog("Please choose one or more", ["Nuts", "Dairy"]);
+    fireEvent.click(field("No"));
     fireEvent.change(field("Serves For"), { target: { value: "3 person" } });
     await press("SUBMIT");
     expect(sentProducts(sent)).toEqual([
@@ -224,7 +241,7 @@ describe("the add product form", () => {
     await press("SUBMIT");
     expect(sentProducts(sent)[0]).toMatchObject({ servesFor: 8, suitableForDiabetic: true, allergens: [] });
     expect(field("Food Name").value).toBe("Ghee Rice");
-    expect(top().getByRole("button", { name: "SUBMIT" }).textContent).toBe("SUBMIT");
+    expect(button("SUBMIT").textContent).toBe("SUBMIT");
   });
 });
 
@@ -232,37 +249,34 @@ describe("the slot editor", () => {
   it("adds a slot of the picked times and confirmed days, then starts the times and days afresh", async () => {
     backend();
     await open();
-    fireEvent.click(top().getByRole("switch", { name: "Product is available 24 X 7" }));
+    fireEvent.click(field("Product is available 24 X 7"));
     await settle();
     await press("Add time slot");
     expect(toast()).toBe("Select Start and End Time");
     await pickTime("Select Start Time", "21:05");
-    expect(top().getByRole("button", { name: "21:05" })).toBeTruthy();
+    expect(button("21:05")).toBeTruthy();
     await pickTime("Select End Time", "08:00");
     await press("Add time slot");
-    await chooseInDialog("Select Available days Select (Multiple Selection Available)", ["Monday", "Friday"]);
+    await chooseInDialog("Select Available days", ["Monday", "Friday"]);
     await press("Save");
     expect(top().getByText("21:05-08:00")).toBeTruthy();
-    expect(top().getByRole("button", { name: "Select Start Time" })).toBeTruthy();
-    expect(top().getByRole("button", { name: "Select End Time" })).toBeTruthy();
+    expect(button("Select Start Time")).toBeTruthy();
+    expect(button("Select End Time")).toBeTruthy();
     await pickTime("Select Start Time", "09:00");
     await pickTime("Select End Time", "10:00");
     await press("Add time slot");
-    await press("Select Available days Select (Multiple Selection Available)");
-    expect(
-      top()
-        .getAllByRole("checkbox")
-        .filter((c) => (c as HTMLInputElement).checked),
-    ).toEqual([]);
+    await press("Select Available days");
+    const days = WEEK.map((day) => field(day).checked);
+    expect(days).toEqual(WEEK.map(() => false));
   });
 
   it("sends a slot saved without days, also when the switch hides it", async () => {
     const sent = backend();
     await open();
-    fireEvent.click(top().getByRole("switch", { name: "Product is available 24 X 7" }));
+    fireEvent.click(field("Product is available 24 X 7"));
     await settle();
     await addSlot("12:00", "13:00", []);
-    fireEvent.click(top().getByRole("switch", { name: "Product is available 24 X 7" }));
+    fireEvent.click(field("Product is available 24 X 7"));
     await fillValid();
     await pickAll();
     await press("SUBMIT");
@@ -275,7 +289,7 @@ describe("the slot editor", () => {
   it("turns the switch back on when the last slot is removed", async () => {
     backend();
     await open();
-    fireEvent.click(top().getByRole("switch", { name: "Product is available 24 X 7" }));
+    fireEvent.click(field("Product is available 24 X 7"));
     await settle();
     await addSlot("09:00", "08:00", []);
     expect(top().getByText("09:00-08:00")).toBeTruthy();
