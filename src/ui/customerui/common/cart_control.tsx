@@ -1,5 +1,5 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
+import { PlainButton } from "@/ui/common/plain_button";
 import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
 
@@ -38,28 +38,28 @@ export function CartControl(props: CartControlProps) {
   const { guest, available, inCart, quantity, addLabel = "ADD +" } = props;
   if (guest) {
     return (
-      <ButtonBase sx={box} onClick={props.onGuestAdd}>
+      <PlainButton style={box} onClick={props.onGuestAdd}>
         {addLabel}
-      </ButtonBase>
+      </PlainButton>
     );
   }
   if (!available) return <>{props.unavailable ?? null}</>;
   if (!inCart) {
     return (
-      <ButtonBase sx={box} onClick={props.onAdd}>
+      <PlainButton style={box} onClick={props.onAdd}>
         {addLabel}
-      </ButtonBase>
+      </PlainButton>
     );
   }
   return (
     <div style={{ ...box, display: "inline-flex", alignItems: "center", justifyContent: "space-between" }}>
-      <ButtonBase sx={stepButton} aria-label="Decrease quantity" onClick={props.onLess}>
+      <PlainButton style={stepButton} aria-label="Decrease quantity" onClick={props.onLess}>
         -
-      </ButtonBase>
+      </PlainButton>
       <output aria-label="Quantity">{quantity}</output>
-      <ButtonBase sx={stepButton} aria-label="Increase quantity" onClick={props.onMore}>
+      <PlainButton style={stepButton} aria-label="Increase quantity" onClick={props.onMore}>
         +
-      </ButtonBase>
+      </PlainButton>
     </div>
   );
 }
