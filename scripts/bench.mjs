@@ -189,16 +189,18 @@ async function load(url) {
   };
 }
 
-/** Whether the stand-in compresses the app's files and its replies. */
+/** Whether the stand-in compresses the app's files (the entry script: the page itself is too small to gain) and its replies. */
 async function compression(url) {
-  const html = await fetch(url, { headers: { "Accept-Encoding": "gzip, br" } });
+  const page = await (await fetch(url)).text();
+  const entry = /<script[^>]+src="([^"]+)"/.exec(page)?.[1] ?? "/";
+  const script = await fetch(new URL(entry, url), { headers: { "Accept-Encoding": "gzip, br" } });
   const api = await fetch(`${url}/api/seller/nearby/list`, {
     method: "POST",
     headers: { "Content-Type": "application/json", "Accept-Encoding": "gzip, br" },
     body: JSON.stringify({ mainCategoryId: MAIN_CATEGORY_ID, lat: "12.9716", lon: "77.5946" }),
   });
   const kind = (r) => r.headers.get("content-encoding") ?? "none";
-  return `files ${kind(html)}, replies ${kind(api)}`;
+  return `files ${kind(script)}, replies ${kind(api)}`;
 }
 
 const ms = (n) => `${Math.round(n).toLocaleString("en")} ms`;
