@@ -3,6 +3,7 @@ import { LogoutModel } from "@/data/models/auth/logoutmodel";
 import { PhoneModel } from "@/data/models/auth/phonemodel";
 import { TermsAndConditionsModel } from "@/data/models/auth/terms_and_conditions_model";
 import { UserModel } from "@/data/models/auth/user_model";
+import { CommonModel } from "@/data/models/commonmodel";
 import { AddAddressModel, DeleteAddressModel, EditAddressModel } from "@/data/models/customer/address_models";
 import {
   AddCartModel,
@@ -22,6 +23,7 @@ import { MostRecoModel } from "@/data/models/customer/most_reco_model";
 import { NearbyPopularSellerModel } from "@/data/models/customer/nearby_popular_seller_model";
 import { NearbySellerModel } from "@/data/models/customer/nearby_seller_model";
 import { OfferModel } from "@/data/models/customer/offer_model";
+import { OrderList } from "@/data/models/customer/order_list";
 import { ProductSearchModel } from "@/data/models/customer/product_search_model";
 import { ProductViewModel } from "@/data/models/customer/product_view_model";
 import { ProductFavoriteModel } from "@/data/models/customer/productswishlistmodel";
@@ -35,7 +37,14 @@ import { AllergensModel } from "@/data/models/seller/allergens_model";
 import { AnalyticsGraphModel } from "@/data/models/seller/analytics_graph_model";
 import { SellerProfileModel2Cat } from "@/data/models/seller/category_list_model";
 import { SellerProfileModel2Main } from "@/data/models/seller/main_category_list_model";
+import { OrderDetailsModel } from "@/data/models/seller/order_details_model";
 import { SellerDashboard } from "@/data/models/seller/seller_dashboard";
+import {
+  CancelledOrdersModel,
+  DeliveredOrdersModel,
+  RecentOrdersModel,
+  ShippedOrdersModel,
+} from "@/data/models/seller/seller_orders_model";
 import {
   SellerProfileModel1,
   SellerProfileModel2,
@@ -66,10 +75,14 @@ import type {
   MostRecoListBody,
   NearbyListBody,
   OfferListBody,
+  OrderListBody,
+  OrderStatusChangeBody,
   PlaceOrderBody,
   PopularNearbyListBody,
   ProductSearchBody,
+  RatingBody,
   RatingListBody,
+  RecentOrdersBody,
   SellerProfile1Body,
   SellerProfile2Body,
   SellerProfile3Body,
@@ -274,6 +287,11 @@ export class Repository {
     return this.postModel("/rating/list", body, RatingModel.fromJson);
   }
 
+  /** Rates one product of the customer's orders; a second rating of it replaces the first. */
+  getRating(body: RatingBody): Promise<CommonModel> {
+    return this.postModel("/rating/add/update", body, CommonModel.fromJson);
+  }
+
   // ---- Seller dashboard, orders, notifications and reports ----
 
   /** The seller's figures, stock counts and latest order; asks with an empty body. */
@@ -289,6 +307,35 @@ export class Repository {
   /** The seller's orders grouped by day. */
   getStatement(): Promise<StatementModel> {
     return this.getModel("/seller/ministatement", StatementModel.fromJson);
+  }
+
+  // The four order lists are one operation asked with a status word; only the pending list checks
+  // the connection.
+
+  getRecentOrdersData(body: OrderListBody): Promise<RecentOrdersModel> {
+    return this.postModel("/seller/order/list", body, RecentOrdersModel.fromJson);
+  }
+
+  getshippedOrdersData(body: OrderListBody): Promise<ShippedOrdersModel> {
+    return this.postModel("/seller/order/list", body, ShippedOrdersModel.fromJson, false);
+  }
+
+  getdeliveredOrdersData(body: OrderListBody): Promise<DeliveredOrdersModel> {
+    return this.postModel("/seller/order/list", body, DeliveredOrdersModel.fromJson, false);
+  }
+
+  getcancelledOrdersData(body: OrderListBody): Promise<CancelledOrdersModel> {
+    return this.postModel("/seller/order/list", body, CancelledOrdersModel.fromJson, false);
+  }
+
+  /** One order; the path is `orderViewPath(id)`. */
+  getorderDetails(path: string): Promise<OrderDetailsModel> {
+    return this.getModel(path, OrderDetailsModel.fromJson);
+  }
+
+  /** Accepts, rejects or dispatches an order. */
+  acceptOrder(body: OrderStatusChangeBody): Promise<CommonModel> {
+    return this.postModel("/seller/order/status/change", body, CommonModel.fromJson);
   }
 
   // ---- Seller onboarding and business profile ----
@@ -329,6 +376,11 @@ export class Repository {
   // ---- Seller catalogue and stock ----
 
   // ---- Customer account and order history ----
+
+  /** The signed-in customer's orders, all or of one status. */
+  getrecentorder(body: RecentOrdersBody): Promise<OrderList> {
+    return this.postModel("/my/order/list", body, OrderList.fromJson);
+  }
 
   /** Saves the customer's profile; a newly picked photo follows as an upload of its own. */
   updateprofile(body: UpdateProfileBody): Promise<UpdateProfileUser> {

@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { PlainButton } from "@/ui/common/plain_button";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 
 export interface CartControlProps {
   /** no stored token: every product shows the add box, which leads to the sign-in choice */
@@ -27,15 +27,36 @@ const box = {
   background: colors.white,
   boxShadow: `0 1px 4px ${colors.blackAlpha18}`,
   ...Fonts.poppinsm,
-  fontSize: 13,
+  fontSize: sp(13),
   color: colors.black,
 } as const;
 
-const stepButton = { width: 32, height: 30, fontSize: 18, ...Fonts.poppinsm } as const;
+const stepButton = { width: 32, height: 30, fontSize: sp(18), ...Fonts.poppinsm } as const;
 
 /** The add box, or the quantity stepper of a product in the cart. */
 export function CartControl(props: CartControlProps) {
   const { guest, available, inCart, quantity, addLabel = "ADD +" } = props;
+  // The add box and the stepper take each other's place: the keyboard's focus moves across with them
+  // rather than falling to the page.
+  const focused = useRef(false);
+  const add = useRef<HTMLButtonElement>(null);
+  const more = useRef<HTMLButtonElement>(null);
+  const stepper = !guest && available && inCart;
+  useEffect(() => {
+    const active = document.activeElement;
+    if (!focused.current || (active && active !== document.body)) return;
+    const target = stepper ? more.current : add.current;
+    if (target) target.focus();
+    else focused.current = false;
+  }, [stepper]);
+  const tracking = {
+    onFocus: () => {
+      focused.current = true;
+    },
+    onBlur: () => {
+      focused.current = false;
+    },
+  };
   if (guest) {
     return (
       <PlainButton style={box} onClick={props.onGuestAdd}>
@@ -46,18 +67,21 @@ export function CartControl(props: CartControlProps) {
   if (!available) return <>{props.unavailable ?? null}</>;
   if (!inCart) {
     return (
-      <PlainButton style={box} onClick={props.onAdd}>
+      <PlainButton ref={add} style={box} onClick={props.onAdd} {...tracking}>
         {addLabel}
       </PlainButton>
     );
   }
   return (
-    <div style={{ ...box, display: "inline-flex", alignItems: "center", justifyContent: "space-between" }}>
+    <div
+      style={{ ...box, display: "inline-flex", alignItems: "center", justifyContent: "space-between" }}
+      {...tracking}
+    >
       <PlainButton style={stepButton} aria-label="Decrease quantity" onClick={props.onLess}>
         -
       </PlainButton>
       <output aria-label="Quantity">{quantity}</output>
-      <PlainButton style={stepButton} aria-label="Increase quantity" onClick={props.onMore}>
+      <PlainButton ref={more} style={stepButton} aria-label="Increase quantity" onClick={props.onMore}>
         +
       </PlainButton>
     </div>

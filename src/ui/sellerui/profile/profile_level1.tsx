@@ -26,7 +26,7 @@ import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { ImagePicker, type ImageSource } from "@/utils/image_picker";
 import { lazyView } from "@/utils/lazy_view";
 import { type LatLng, type MapController, type MapMarker, MapView } from "@/utils/map/map_view";
@@ -258,7 +258,7 @@ export function ProfileLevel1() {
     >
       <ScreenAppBar
         title="Complete Your Profile"
-        titleSx={{ ...Fonts.RobotoM, fontSize: 16, flex: 1 }}
+        titleSx={{ ...Fonts.RobotoM, fontSize: sp(16), flex: 1 }}
         actions={
           <IconButton
             aria-label="Sign out"
@@ -279,7 +279,7 @@ export function ProfileLevel1() {
         />
         <div style={{ display: "flex", alignItems: "center", gap: 6, padding: "12px 15px 6px" }}>
           <AccountCircle sx={{ color: colors.iconYellow, fontSize: 15 }} />
-          <span style={{ ...Fonts.RobotoB, fontSize: 12 }}>Profile</span>
+          <span style={{ ...Fonts.RobotoB, fontSize: sp(12) }}>Profile</span>
         </div>
         <Divider />
         <form
@@ -311,7 +311,7 @@ export function StepProgress({ share, step }: { share: number; step: string }) {
       <h2
         style={{
           ...Fonts.RobotoB,
-          fontSize: 16,
+          fontSize: sp(16),
           color: colors.black,
           margin: "0 0 8px 15px",
           textAlign: "left",
@@ -325,7 +325,7 @@ export function StepProgress({ share, step }: { share: number; step: string }) {
         share={share}
         width="calc(100% - 30px)"
       />
-      <div style={{ marginTop: 6, fontSize: 12 }}>{step}</div>
+      <div style={{ marginTop: 6, fontSize: sp(12) }}>{step}</div>
     </div>
   );
 }
@@ -382,7 +382,7 @@ function PictureBlock({
           background: colors.black,
           color: colors.brandYellow,
           ...Fonts.RobotoM,
-          fontSize: 10,
+          fontSize: sp(10),
           cursor: "pointer",
         }}
       >
@@ -437,12 +437,12 @@ function MapBlock({
       <div>
         <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
           <LocationOn sx={{ color: colors.brandYellow }} />
-          <span style={{ ...Fonts.RobotoB, fontSize: 10 }}>Shop Address</span>
+          <span style={{ ...Fonts.RobotoB, fontSize: sp(10) }}>Shop Address</span>
         </div>
         <Button
           variant="contained"
           onClick={onChoose}
-          sx={{ ...dark, fontSize: 9, width: "calc(100% - 20px)", display: "block", mx: "auto", mt: 1 }}
+          sx={{ ...dark, fontSize: sp(9), width: "calc(100% - 20px)", display: "block", mx: "auto", mt: 1 }}
         >
           Choose Location from map
         </Button>
@@ -483,7 +483,7 @@ function SubmitButton({ onClick }: { onClick: () => void }) {
         background: colors.brandYellow,
         color: colors.black,
         ...Fonts.RobotoM,
-        fontSize: 15,
+        fontSize: sp(15),
         fontWeight: 600,
         textTransform: "none",
         "&:hover": { background: colors.brandYellow },
