@@ -1,9 +1,10 @@
 // The speed benchmark (not a test): builds the app, starts the stand-in on seeded databases and prints
 // one table of what the home page and the storefront cost in Chromium with the CPU slowed four times,
-// what the guest's first screens load, and how the stand-in's shop list holds 50 connections.
+// what the guest's first screens load, Lighthouse's mobile score of the home (pinned at 12.2.3 in package.json),
+// and how the stand-in's shop list holds 50 connections.
 // Usage: npm run bench [-- --quick] (--quick: shorter load runs)
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import http from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -203,6 +204,35 @@ async function compression(url) {
   return `files ${kind(script)}, replies ${kind(api)}`;
 }
 
+/** Lighthouse's mobile run of the home (its own phone, network and CPU slowdown): the score and the blocking time. */
+function lighthouse(url) {
+  const report = path.join(work, "lighthouse.json");
+  const r = spawnSync(
+    process.execPath,
+    [
+      "node_modules/lighthouse/cli/index.js",
+      `${url}/`,
+      "--only-categories=performance",
+      "--form-factor=mobile",
+      "--output=json",
+      `--output-path=${report}`,
+      "--quiet",
+      `--chrome-flags=--headless=new --no-sandbox ${BROWSER_ARGS.join(" ")}`,
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, CHROME_PATH: chromiumPath() },
+      stdio: ["ignore", "ignore", "inherit"],
+    },
+  );
+  if (r.status !== 0) return undefined;
+  const { categories, audits } = JSON.parse(readFileSync(report, "utf8"));
+  return {
+    score: Math.round(categories.performance.score * 100),
+    blocking: audits["total-blocking-time"].numericValue,
+  };
+}
+
 const ms = (n) => `${Math.round(n).toLocaleString("en")} ms`;
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 
@@ -222,6 +252,13 @@ async function main() {
     add("home, demo data: longest task after the splash", ms(home.longest), "");
     add(`JS + CSS of the first screens, gzip (${home.chunks} files)`, kb(home.firstLoad), "≤ 120 kB");
     add("compressed", await compression(onDemo.url), "gzip or brotli");
+    const audit = lighthouse(onDemo.url);
+    add("home, demo data: Lighthouse mobile score", audit ? String(audit.score) : "did not run", "≥ 90");
+    add(
+      "home, demo data: Lighthouse total blocking time",
+      audit ? ms(audit.blocking) : "did not run",
+      "≤ 200 ms",
+    );
     const demoLoad = await load(onDemo.url);
     add(
       "/seller/nearby/list, 50 connections, demo data",
