@@ -68,3 +68,8 @@ export function sellerCategoryListPath(mainCategoryId: string): string {
 export function markAsReadPath(notificationId: string | undefined): string {
   return `/notification/markasread/${pathSegment(notificationId ?? "null")}`;
 }
+
+/** A product's changes and its pictures go to the same path; a product left unnamed goes as "null". */
+export function productEditPath(id: string): string {
+  return `/product/edit/${pathSegment(id)}`;
+}

@@ -1,12 +1,10 @@
 import { type Body, optionalText, textOf } from "../body.ts";
-import { type Api, type ApiContext, ApiError, readJsonBody, refusal } from "../http.ts";
+import { type Api, readJsonBody, refusal } from "../http.ts";
 import { int, jsonReply } from "../json.ts";
 import { type ShopInformation, saveShopInformation, saveShopPictures } from "../seller_profile.ts";
 import { requireSeller } from "../sellers.ts";
-import { storeUpload, UploadError, type UploadKind } from "../uploads.ts";
+import { isMultipart, storePictureParts, UploadError } from "../uploads.ts";
 
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
-const PICTURE_KINDS: readonly UploadKind[] = ["jpg", "png", "webp"];
 const PICTURE_PARTS = ["photo", "coverPhoto"] as const;
 const MAX_TEXT = 300;
 /** The app's own e-mail pattern, so that the two agree on what is valid. */
@@ -56,44 +54,27 @@ function problemWith(shop: ShopInformation): string | undefined {
   return undefined;
 }
 
-async function readPictures(c: ApiContext): Promise<FormData> {
-  try {
-    return await c.req.raw.formData();
-  } catch {
-    throw new ApiError(400, "Malformed multipart body");
-  }
-}
-
 export function register(api: Api): void {
   // One path for both steps: the shop information as JSON, then its pictures as a multipart upload.
   api.post("/seller/profile/level1", async (c) => {
     const account = requireSeller(c);
     const { db } = c.get("ctx");
-    const type = c.req.header("content-type") ?? "";
     const reply = (msg: string, level: number) =>
       jsonReply(c, { status: true, msg, profileStatus: account.profileStatus, level: int(level) });
 
-    if (!/^multipart\/form-data\s*;/i.test(type)) {
+    if (!isMultipart(c)) {
       const shop = shopInformation(await readJsonBody(c));
       const problem = problemWith(shop);
       if (problem) return jsonReply(c, refusal(problem));
       return reply("Shop information saved", saveShopInformation(db, account, shop));
     }
 
-    const form = await readPictures(c);
-    const stored: { photo?: string; coverPhoto?: string } = {};
-    for (const name of PICTURE_PARTS) {
-      const parts = form.getAll(name);
-      if (parts.length === 0) continue;
-      const [part] = parts;
-      if (parts.length > 1 || typeof part === "string") throw new ApiError(400, `"${name}" must be one file`);
-      try {
-        // Stored under a name of our own: the client's file name is never used.
-        stored[name] = await storeUpload(db, part, PICTURE_KINDS, MAX_PICTURE_BYTES);
-      } catch (e) {
-        if (e instanceof UploadError) return jsonReply(c, refusal(e.message));
-        throw e;
-      }
+    let stored: { photo?: string; coverPhoto?: string };
+    try {
+      stored = await storePictureParts(c, PICTURE_PARTS);
+    } catch (e) {
+      if (e instanceof UploadError) return jsonReply(c, refusal(e.message));
+      throw e;
     }
     saveShopPictures(db, account.id, stored);
     return reply("Pictures saved", account.level);
