@@ -46,6 +46,27 @@ function describeSize(bytes: number): string {
   return bytes % (1024 * 1024) === 0 ? `${bytes / (1024 * 1024)} MB` : `${Math.ceil(bytes / 1024)} KB`;
 }
 
+/** An upload read and checked: its bytes and the kind they show. */
+export interface CheckedUpload {
+  kind: UploadKind;
+  bytes: Uint8Array;
+}
+
+/** Reads an upload and checks its size and kind; throws UploadError for one that is refused. */
+export async function checkUpload(
+  file: File,
+  allowed: readonly UploadKind[],
+  maxBytes: number,
+): Promise<CheckedUpload> {
+  if (file.size === 0) throw new UploadError("The file is empty");
+  if (file.size > maxBytes) throw new UploadError(`The file is larger than ${describeSize(maxBytes)}`);
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const kind = sniffKind(bytes);
+  if (!kind || !allowed.includes(kind))
+    throw new UploadError(`Only ${allowed.join(", ")} files are accepted`);
+  return { kind, bytes };
+}
+
 /** Stores a checked upload and returns its picture path (e.g. "uploads/<random>.jpg"). */
 export async function storeUpload(
   db: Database,
@@ -53,12 +74,11 @@ export async function storeUpload(
   allowed: readonly UploadKind[],
   maxBytes: number,
 ): Promise<string> {
-  const expected = allowed.join(", ");
-  if (file.size === 0) throw new UploadError("The file is empty");
-  if (file.size > maxBytes) throw new UploadError(`The file is larger than ${describeSize(maxBytes)}`);
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  const kind = sniffKind(bytes);
-  if (!kind || !allowed.includes(kind)) throw new UploadError(`Only ${expected} files are accepted`);
+  return storeChecked(db, await checkUpload(file, allowed, maxBytes));
+}
+
+/** Stores an upload that has passed `checkUpload`, and returns its path. */
+export function storeChecked(db: Database, { kind, bytes }: CheckedUpload): string {
   const path = `uploads/${randomBytes(16).toString("hex")}.${kind}`;
   db.prepare("INSERT INTO uploads (path, kind, bytes, created) VALUES (?, ?, ?, ?)").run(
     path,
