@@ -199,3 +199,8 @@ $IM -size 68x68 xc:none -fill none -stroke '#090909' -strokewidth 5 -draw 'round
   -stroke none -fill '#090909' -draw 'rectangle 5,22 63,30' -draw 'rectangle 12,42 30,46' -depth 8 credit-card.png
 $IM -size 68x68 xc:none -fill none -stroke '#090909' -strokewidth 5 -draw 'circle 34,34 34,7' \
   -stroke none -fill '#090909' -draw 'circle 34,21 34,17' -draw 'rectangle 31,28 37,50' -depth 8 information.png
+# The food-safety card of the documents' level: a green shield with a white tick.
+$IM -size 240x120 xc:none \
+  -fill '#2e7d32' -draw 'polygon 120,8 172,26 172,64 120,112 68,64 68,26' \
+  -fill none -stroke '#ffffff' -strokewidth 10 -draw 'polyline 96,60 114,78 148,42' \
+  -depth 8 fssai.png

@@ -21,7 +21,9 @@ export class SellerProfile4Bloc extends Bloc<SellerProfile4Event, SellerProfile4
 
   protected async onEvent(e: SellerProfile4, emit: (state: SellerProfile4State) => void) {
     emit(new UpdatingProfile4());
-    const part = (name: string) => (path: string): FilePart => ({ name, path, contentType: OCTET_STREAM });
+    const part =
+      (name: string) =>
+      (path: string): FilePart => ({ name, path, contentType: OCTET_STREAM });
     const parts = [...e.documentPaths.map(part("documents")), ...e.fssaiPaths.map(part("fssaiLicence"))];
     // The body decides, whatever the answer's status.
     const reply = SellerProfileModel4.fromJson(await uploadFiles(LEVEL4, parts, { bodyOfAnyStatus: true }));
