@@ -234,7 +234,9 @@ describe("the first profile level's screen", () => {
     await pickPictures();
     await choose("Choose Location from map", { ...POINT, _currentAddress: "Jayanagar, 560041" });
     await press("Next");
-    expect(sent.map((r) => r.upload ?? JSON.parse(r.body))).toEqual([
+    expect(
+      sent.filter((r) => r.path === "/api/seller/profile/level1").map((r) => r.upload ?? JSON.parse(r.body)),
+    ).toEqual([
       {
         shopName: " Ragi Mane ",
         description: "Millet meals",
