@@ -1,4 +1,5 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
@@ -22,6 +23,39 @@ function versionFile(): Plugin {
         fileName: "version.json",
         source: `${JSON.stringify({ version, build })}\n`,
       });
+    },
+  };
+}
+
+/** Every file under a folder, as paths relative to it with "/" between the parts. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(dir, join(e.parentPath, e.name)).split("\\").join("/"));
+}
+
+/**
+ * Writes shell.json beside the built app: the build's name and the files that the service worker keeps
+ * so the app opens offline (the bundle, its lazy pieces and the app's own pictures; never the worker
+ * itself, the version file or the build's manifest).
+ */
+function shellFile(): Plugin {
+  const left = new Set([
+    "push-sw.js",
+    "version.json",
+    "shell.json",
+    "page-origins.json",
+    ".vite/manifest.json",
+  ]);
+  return {
+    name: "vennu-shell-file",
+    apply: "build",
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? "dist";
+      const files = [...new Set([...Object.keys(bundle), ...filesUnder("public")])]
+        .filter((f) => !left.has(f))
+        .sort();
+      writeFileSync(join(dir, "shell.json"), `${JSON.stringify({ build, files })}\n`);
     },
   };
 }
@@ -50,6 +84,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     versionFile(),
+    shellFile(),
     originsFile({ ...loadEnv(mode, process.cwd(), "VITE_"), ...pickVite(process.env) }),
   ],
   // "@/..." names a module by its place under src/, as tsconfig.json does.

@@ -1,6 +1,7 @@
 import Database from "better-sqlite3";
 import { cartLines } from "../server/src/cart.ts";
 import { DEMO_ACCOUNTS, DEMO_ADDRESSES } from "../server/src/demo.ts";
+import { DEMO_ORDERS } from "../server/src/demo_orders.ts";
 import { listOrders } from "../server/src/orders.ts";
 import { signIn } from "./auth.ts";
 import { expect, test } from "./fixtures.ts";
@@ -90,7 +91,8 @@ test("the main road: from the home page through a storefront to one order for an
 
   const db = new Database(standIn.databasePath, { readonly: true });
   try {
-    const orders = listOrders(db, { customerAccountId: CUSTOMER.id });
+    const past = new Set(DEMO_ORDERS.map((o) => o.id));
+    const orders = listOrders(db, { customerAccountId: CUSTOMER.id }).filter((o) => !past.has(o.id));
     expect(orders).toHaveLength(1);
     const [order] = orders;
     expect(order).toMatchObject({

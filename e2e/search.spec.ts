@@ -67,3 +67,44 @@ test("a search from the home page finds shops and dishes, takes any text literal
   const storefront = page.locator(route("Restaurantview"));
   await expect(storefront.getByRole("heading", { name: "Sweet Tooth Bakery" })).toBeVisible();
 });
+
+test("a shop found by the search opens its storefront, whose own search finds that shop's dishes only", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Search restaurants" }).click();
+  const screen = page.locator(route("SellerSearch"));
+  const field = screen.getByRole("textbox", { name: "Search For Restaurants And Dishes" });
+  // The in-shop search takes the focus; this one leaves it to the customer.
+  await expect(field).not.toBeFocused();
+  await search(page, field, "a");
+  await screen.getByRole("button", { name: "Dishes", exact: true }).click();
+  const dish = (where: Locator, name: string) => where.getByRole("button").filter({ hasText: name });
+  await expect(dish(screen, "Dal Makhani")).toContainText("Punjab Da Dhaba");
+  await expect(dish(screen, "Plum Cake Slice")).toContainText("Sweet Tooth Bakery");
+
+  await screen.getByRole("button", { name: "Restaurants", exact: true }).click();
+  await dish(screen, "Sweet Tooth Bakery").click();
+  const storefront = page.locator(route("Restaurantview"));
+  await expect(storefront.getByRole("heading", { name: "Sweet Tooth Bakery" })).toBeVisible();
+  await storefront.getByRole("button", { name: "Search" }).click();
+
+  const inShop = page.locator(route("ProductSearch"));
+  const shopField = inShop.getByRole("textbox", { name: "Search For Products" });
+  await expect(shopField).toBeFocused();
+  // Until typing pauses, the last dish search shows, from every shop.
+  await expect(dish(inShop, "Dal Makhani")).toBeVisible();
+  const answered = page.waitForResponse(
+    (r) => isApi(r.request(), "/product/search") && r.request().postDataJSON().keyword === "a",
+  );
+  await page.keyboard.type("a");
+  const body = (await answered).request().postDataJSON();
+  expect(body).toMatchObject({ keyword: "a", page: 1, limit: 30, sortBy: null });
+  expect(typeof body.userid).toBe("string");
+  await expect(dish(inShop, "Dal Makhani")).toHaveCount(0);
+  const cards = inShop.getByRole("button").filter({ hasText: "Rs. " });
+  await expect(cards).toHaveCount(3);
+  for (const name of ["Chocolate Truffle Cake", "Eggless Black Forest Pastry", "Plum Cake Slice"])
+    await expect(dish(inShop, name)).toBeVisible();
+  await expect(inShop).not.toContainText("Sweet Tooth Bakery");
+});

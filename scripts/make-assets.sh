@@ -199,6 +199,20 @@ $IM -size 68x68 xc:none -fill none -stroke '#090909' -strokewidth 5 -draw 'round
   -stroke none -fill '#090909' -draw 'rectangle 5,22 63,30' -draw 'rectangle 12,42 30,46' -depth 8 credit-card.png
 $IM -size 68x68 xc:none -fill none -stroke '#090909' -strokewidth 5 -draw 'circle 34,34 34,7' \
   -stroke none -fill '#090909' -draw 'circle 34,21 34,17' -draw 'rectangle 31,28 37,50' -depth 8 information.png
+
+# Order rows and details: a shopping bag with handles.
+$IM -size 96x96 xc:none -fill none -stroke '#090909' -strokewidth 7 -draw 'arc 30,8 66,48 180,360' \
+  -stroke none -fill '#FFCC00' -draw 'roundrectangle 14,28 82,90 8,8' \
+  -fill '#090909' -draw 'circle 34,44 34,39' -draw 'circle 62,44 62,39' -depth 8 shopping-bag.png
+
+# Accepted-order dialog: a delivery rider on a scooter.
+$IM -size 320x220 xc:none \
+  -fill '#090909' -draw 'circle 80,180 80,150' -draw 'circle 250,180 250,150' \
+  -fill '#FFCC00' -draw 'roundrectangle 70,120 270,170 20,20' -draw 'rectangle 200,60 250,130' \
+  -fill '#e85d2a' -draw 'roundrectangle 90,70 170,122 8,8' \
+  -fill '#090909' -draw 'circle 150,40 150,18' -draw 'line 220,60 260,40' \
+  -fill '#ffffff' -draw 'circle 80,180 80,168' -draw 'circle 250,180 250,168' -depth 8 rider.png
+
 # The food-safety card of the documents' level: a green shield with a white tick.
 $IM -size 240x120 xc:none \
   -fill '#2e7d32' -draw 'polygon 120,8 172,26 172,64 120,112 68,64 68,26' \

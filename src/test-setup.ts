@@ -1,13 +1,10 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
-import { afterEach, beforeAll } from "vitest";
+import { afterEach } from "vitest";
 import { failOnUnexpectedReports } from "./test_reports";
 import { endTestWaits } from "./test_waits";
-import { preloadAll } from "./utils/lazy_view";
 
-// The lazily loaded screens of what the test file imports are compiled before its first test, not in it.
-beforeAll(() => preloadAll(), 60_000);
 afterEach(() => cleanup());
 // Registered last, so it runs first: a wait the test left ends before its screens are unmounted.
 afterEach(() => endTestWaits());

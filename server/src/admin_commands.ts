@@ -1,5 +1,6 @@
 import type { Database } from "./db.ts";
 import { nowIso } from "./ids.ts";
+import { findOrderByIdOrNumber, moveOrder } from "./orders.ts";
 
 /** One operator command: what lies outside the app, such as a courier's delivery or a seller's approval. */
 export interface AdminCommand {
@@ -39,6 +40,18 @@ const approveSeller: AdminCommand = {
 
 /** Every command by name; each flow adds its own. */
 export const adminCommands: Record<string, AdminCommand> = {
+  deliver: {
+    usage: "<order id or number>   a courier hands a dispatched order to its customer",
+    run(db, args) {
+      const [key, ...extra] = args;
+      if (key === undefined || extra.length > 0) throw new AdminError("Usage: deliver <order id or number>");
+      const order = findOrderByIdOrNumber(db, key);
+      if (!order) throw new AdminError(`No order ${key}`);
+      const outcome = moveOrder(db, order, "Delivered");
+      if ("refused" in outcome) throw new AdminError(outcome.refused);
+      return `Order ${order.orderNumber} delivered`;
+    },
+  },
   "approve-seller": approveSeller,
 };
 

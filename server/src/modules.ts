@@ -5,6 +5,7 @@ import * as cart from "./cart.ts";
 import * as categories from "./categories.ts";
 import * as customers from "./customers.ts";
 import type { DatabaseModule } from "./db.ts";
+import * as demoOrders from "./demo_orders.ts";
 import * as demoTown from "./demo_town.ts";
 import type { Api, AppContext } from "./http.ts";
 import * as legal from "./legal.ts";
@@ -28,6 +29,7 @@ import * as ratingRoutes from "./routes/ratings.ts";
 import * as referenceLists from "./routes/reference_lists.ts";
 import * as salesRoutes from "./routes/sales.ts";
 import * as search from "./routes/search.ts";
+import * as sellerOrders from "./routes/seller_orders.ts";
 import * as sellerProfile from "./routes/seller_profile.ts";
 import * as sellerView from "./routes/seller_view.ts";
 import * as signin from "./routes/signin.ts";
@@ -66,6 +68,7 @@ export const modules: ServerModule[] = [
   wishlist,
   ratings,
   orders,
+  demoOrders,
   legal,
   pictures,
   signin,
@@ -83,6 +86,7 @@ export const modules: ServerModule[] = [
   productView,
   ratingRoutes,
   orderRoutes,
+  sellerOrders,
   salesRoutes,
   pushRoutes,
   geocode,

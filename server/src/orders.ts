@@ -180,21 +180,34 @@ function columnsOf(order: OrderRecord) {
   return columns;
 }
 
+/** A past order of the demo data: its own id, moment and status. */
+export interface OrderHistory {
+  id: string;
+  created: string;
+  status: OrderStatus;
+}
+
 /** Writes one order for the shop's part of the cart; the caller holds the transaction. */
-export function insertOrder(db: Database, checkout: Checkout, part: ShopPart): OrderRecord {
+export function insertOrder(
+  db: Database,
+  checkout: Checkout,
+  part: ShopPart,
+  past?: OrderHistory,
+): OrderRecord {
   const { seq } = db.prepare("SELECT COALESCE(MAX(seq), 100000) + 1 AS seq FROM orders").get() as {
     seq: number;
   };
-  const now = nowIso();
+  const now = past?.created ?? nowIso();
+  const status = past?.status ?? "Pending";
   const a = checkout.address;
   const bill = part.bill;
-  const id = newId();
+  const id = past?.id ?? newId();
   const order: OrderRecord = {
     id,
     orderNumber: `VN${seq}`,
     customerAccountId: checkout.customerAccountId,
     sellerAccountId: part.sellerAccountId,
-    status: "Pending",
+    status,
     paymentType: checkout.paymentType,
     paymentStatus: "Pending",
     isPreOrder: checkout.isPreOrder,
@@ -220,7 +233,7 @@ export function insertOrder(db: Database, checkout: Checkout, part: ShopPart): O
       discount: l.product.discount,
       packingCharge: l.product.packingCharge,
       quantity: l.quantity,
-      status: "Pending",
+      status,
     })),
   };
   db.prepare(
@@ -372,4 +385,86 @@ export function listOrders(
     .prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE ${column} = ? ORDER BY created DESC, seq DESC`)
     .all(value) as OrderRow[];
   return rows.map((row) => withLines(db, row));
+}
+
+/** The moves an order may make: a seller's answers, then the courier's delivery. */
+const MOVES: Partial<Record<OrderStatus, readonly OrderStatus[]>> = {
+  Pending: ["Ordered", "Cancelledbyseller"],
+  Ordered: ["Dispatched"],
+  Dispatched: ["Delivered"],
+};
+
+/** What the customer hears of each move. */
+const MOVE_NEWS: Partial<Record<OrderStatus, string>> = {
+  Ordered: "has been accepted",
+  Cancelledbyseller: "was declined by the shop",
+  Dispatched: "is on its way",
+  Delivered: "has been delivered",
+};
+
+function refusedMove(order: OrderRecord, to: OrderStatus): string {
+  if (order.status === to) return `Order ${order.orderNumber} is already ${to}`;
+  return `Order ${order.orderNumber} is ${order.status} and cannot be made ${to}`;
+}
+
+/**
+ * Moves an order, and its lines, one step along Pending → Ordered → Dispatched → Delivered or from
+ * Pending to "Cancelledbyseller"; a declined order's units go back into stock. The customer hears of
+ * every move. Answers the order as it is now, or why it did not move.
+ */
+export function moveOrder(
+  db: Database,
+  order: OrderRecord,
+  to: OrderStatus,
+): { moved: OrderRecord } | { refused: string } {
+  if (!MOVES[order.status]?.includes(to)) return { refused: refusedMove(order, to) };
+  const now = nowIso();
+  const moved = db.transaction(() => {
+    // Only from the status read, so that two answers at once cannot both move the order.
+    const changed = db
+      .prepare("UPDATE orders SET status = ?, updated = ?, version = version + 1 WHERE id = ? AND status = ?")
+      .run(to, now, order.id, order.status).changes;
+    if (changed === 0) return false;
+    db.prepare("UPDATE order_lines SET status = ? WHERE order_id = ?").run(to, order.id);
+    if (to === "Cancelledbyseller") {
+      const restock = db.prepare("UPDATE products SET stock = stock + ? WHERE id = ?");
+      for (const l of order.lines) if (l.productId !== null) restock.run(l.quantity, l.productId);
+    }
+    return true;
+  })();
+  const current = findOrder(db, order.id);
+  if (!moved || !current) return { refused: refusedMove(current ?? order, to) };
+  sendPush(
+    db,
+    order.customerAccountId,
+    { role: "Customer", routetype: "orderStatusChange" },
+    { title: "Order update", body: `Your order ${order.orderNumber} ${MOVE_NEWS[to] ?? `is ${to}`}` },
+  );
+  return { moved: current };
+}
+
+/** The seller's answer words, and the status each one gives. */
+export const SELLER_ANSWERS: Readonly<Record<string, OrderStatus>> = {
+  Accept: "Ordered",
+  Cancelledbyseller: "Cancelledbyseller",
+  Dispatched: "Dispatched",
+};
+
+/** One of the seller's own orders; another seller's, or an unknown id, is none. */
+export function findSellerOrder(db: Database, sellerAccountId: string, id: string): OrderRecord | undefined {
+  const order = findOrder(db, id);
+  return order?.sellerAccountId === sellerAccountId ? order : undefined;
+}
+
+/** The seller's orders in one status, newest first. */
+export function sellerOrdersIn(db: Database, sellerAccountId: string, status: string): OrderRecord[] {
+  return listOrders(db, { sellerAccountId }).filter((o) => o.status === status);
+}
+
+/** An order by its id or by the number people see ("VN100001"). */
+export function findOrderByIdOrNumber(db: Database, idOrNumber: string): OrderRecord | undefined {
+  const row = db
+    .prepare("SELECT id FROM orders WHERE id = ? OR order_number = ?")
+    .get(idOrNumber, idOrNumber) as { id: string } | undefined;
+  return row && findOrder(db, row.id);
 }

@@ -3,6 +3,7 @@
 import type { CartLine } from "./cart.ts";
 import type { CategoryRecord } from "./categories.ts";
 import { dbl, int, lonLat, rupees } from "./json.ts";
+import type { OrderLineRecord, OrderRecord } from "./orders.ts";
 import type { ProductRecord } from "./products.ts";
 import type { SellerRecord } from "./sellers.ts";
 
@@ -114,5 +115,108 @@ export function wireCartLine(line: CartLine, productId: unknown) {
     create_date: line.created,
     update_date: line.updated,
     __v: int(line.version),
+  };
+}
+
+// ---- Orders ----
+
+const paise = (n: number) => Math.round(n * 100) / 100;
+
+/** What an order charges beyond its dishes and delivery: tax, packing and parcel. */
+export const orderCharges = (o: OrderRecord) => paise(o.tax + o.packingCharge + o.parcelCharge);
+
+/** The address as the order keeps it; `deliveryAddressId` is the saved address's id or its record. */
+export function wireOrderAddress(o: OrderRecord, deliveryAddressId: unknown) {
+  return {
+    location: lonLat(o.lon, o.lat),
+    deliveryAddressId,
+    firstName: o.firstName,
+    lastName: o.lastName,
+    address: o.address,
+    floor: o.floor,
+    landmark: o.landmark,
+    contactPerson: o.contactPerson,
+    contactPhone: o.contactPhone,
+  };
+}
+
+/** The saved address an order was placed with, as it was then. */
+export function wireOrderSavedAddress(o: OrderRecord) {
+  return {
+    location: lonLat(o.lon, o.lat),
+    status: "Active",
+    _id: o.deliveryAddressId,
+    uid: o.customerAccountId,
+    firstName: o.firstName,
+    lastName: o.lastName,
+    address: o.address,
+    floor: o.floor,
+    landmark: o.landmark,
+    contactPerson: o.contactPerson,
+    contactPhone: o.contactPhone,
+    create_date: o.created,
+    update_date: o.created,
+    __v: int(0),
+  };
+}
+
+/**
+ * One order line. Amounts that some readers take only as integers ("discount", the line's delivery
+ * charge and tax, and the list price unless `exactPrice`) are whole rupees; the prices charged are
+ * exact. A line carries no delivery charge or tax of its own: the order does.
+ */
+export function wireOrderLine(
+  l: OrderLineRecord,
+  shopName: string,
+  productId: unknown,
+  sellerId: unknown,
+  exactPrice: boolean,
+) {
+  const total = paise(l.offerPrice * l.quantity);
+  return {
+    discount: int(Math.round(l.discount)),
+    productSubTotal: rupees(total),
+    productDeliveryCharge: int(0),
+    productTax: int(0),
+    productTotalAmount: rupees(total),
+    productOrderStatus: l.status,
+    _id: l.id,
+    productId,
+    sellerId,
+    name: l.name,
+    description: l.description,
+    price: exactPrice ? rupees(l.price) : int(Math.round(l.price)),
+    offerPrice: rupees(l.offerPrice),
+    quantity: int(l.quantity),
+    shopName,
+  };
+}
+
+/**
+ * An order with its lines. `exactCharges` writes the delivery charge and the charges as they are;
+ * without it they are whole rupees, as the readers of some lists need them.
+ */
+export function wireOrder(
+  o: OrderRecord,
+  parts: { deliveryAddress: unknown; products: unknown[]; exactCharges: boolean },
+) {
+  const charges = orderCharges(o);
+  return {
+    deliveryAddress: parts.deliveryAddress,
+    isPreOrder: o.isPreOrder,
+    paymentType: o.paymentType,
+    paymentStatus: o.paymentStatus,
+    status: o.status,
+    _id: o.id,
+    products: parts.products,
+    uid: o.customerAccountId,
+    orderID: o.orderNumber,
+    subTotal: rupees(o.itemTotal),
+    deliveryCharge: parts.exactCharges ? rupees(o.deliveryFee) : int(Math.round(o.deliveryFee)),
+    tax: parts.exactCharges ? rupees(charges) : int(Math.round(charges)),
+    totalAmount: rupees(o.orderTotal),
+    create_date: o.created,
+    update_date: o.updated,
+    __v: int(o.version),
   };
 }

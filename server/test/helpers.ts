@@ -1,12 +1,14 @@
 import { isLosslessNumber, parse } from "lossless-json";
 import { expect } from "vitest";
 import { createApp } from "../src/app.ts";
-import { createSession } from "../src/auth.ts";
+import { createSession, hashToken } from "../src/auth.ts";
 import { type Config, loadConfig } from "../src/config.ts";
 import { type Database, openDatabase } from "../src/db.ts";
 import { DEMO_ACCOUNTS, DEMO_ADDRESSES } from "../src/demo.ts";
+import { DEMO_ORDERS } from "../src/demo_orders.ts";
 import { TOWN_SHOPS } from "../src/demo_town.ts";
 import { modules, type ServerModule } from "../src/modules.ts";
+import { mintDeviceToken, type PushMessage, pushHub, registerDevice } from "../src/push.ts";
 
 /** A fresh stand-in in memory: every module of the backend, and the test's own after them. */
 export function testApp(options: { config?: Partial<Config>; extra?: ServerModule[] } = {}) {
@@ -21,6 +23,13 @@ export function testApp(options: { config?: Partial<Config>; extra?: ServerModul
 export function withoutTownShops<T extends { db: Database }>(t: T): T {
   const ids = Object.values(TOWN_SHOPS).map((s) => s.accountId);
   t.db.prepare(`DELETE FROM accounts WHERE id IN (${ids.map(() => "?").join(", ")})`).run(...ids);
+  return t;
+}
+
+/** Takes the demo data's past orders away, for tests that count the orders they place. */
+export function withoutDemoOrders<T extends { db: Database }>(t: T): T {
+  const ids = DEMO_ORDERS.map((o) => o.id);
+  t.db.prepare(`DELETE FROM orders WHERE id IN (${ids.map(() => "?").join(", ")})`).run(...ids);
   return t;
 }
 
@@ -115,9 +124,9 @@ export async function postReply(t: TestApp, path: string, token: string, body: u
   return losslessBody(res);
 }
 
-/** A fresh stand-in and a session of the demo customer. */
-export function demoCustomer(): { t: TestApp; token: string } {
-  const t = testApp();
+/** A fresh stand-in (without the past orders, when asked) and a session of the demo customer. */
+export function demoCustomer(options: { pastOrders?: boolean } = {}): { t: TestApp; token: string } {
+  const t = options.pastOrders === false ? withoutDemoOrders(testApp()) : testApp();
   return { t, token: sessionFor(t.db, DEMO_ACCOUNTS.customer.phone) };
 }
 
@@ -144,6 +153,15 @@ export async function placeTestOrder(
     t.db.prepare("UPDATE orders SET created = ?, updated = ? WHERE id = ?").run(created, created, id);
   if (status) t.db.prepare("UPDATE orders SET status = ? WHERE id = ?").run(status, id);
   return id;
+}
+
+/** The messages that reach a device the account's session registered, from now on. */
+export function inboxOf(db: Database, accountId: string): PushMessage[] {
+  const device = mintDeviceToken(db);
+  registerDevice(db, hashToken(createSession(db, accountId)), hashToken(device));
+  const got: PushMessage[] = [];
+  pushHub(db).connect(hashToken(device), (m) => got.push(m));
+  return got;
 }
 
 /** Lists a shop that the demo data holds back (pending approval), so that its dishes can be bought. */

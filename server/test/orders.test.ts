@@ -1,14 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { createSession, hashToken } from "../src/auth.ts";
 import { DEMO_CATEGORIES } from "../src/categories.ts";
-import type { Database } from "../src/db.ts";
 import { DEMO_ACCOUNTS, DEMO_ADDRESSES } from "../src/demo.ts";
 import { listOrders } from "../src/orders.ts";
 import { DEMO_PRODUCTS, insertProduct } from "../src/products.ts";
-import { mintDeviceToken, type PushMessage, pushHub, registerDevice } from "../src/push.ts";
 import {
   anotherCustomer,
   demoCustomer,
+  inboxOf,
   type Json,
   LEGAL_TEXT_SHAPE,
   listSeller,
@@ -24,15 +22,6 @@ import {
 const seller = DEMO_ACCOUNTS.approvedSeller;
 const pendingSeller = DEMO_ACCOUNTS.pendingSeller;
 const home = DEMO_ADDRESSES.customerHome.id;
-
-/** The messages that reach a device the account's session registered, from now on. */
-function inboxOf(db: Database, accountId: string): PushMessage[] {
-  const device = mintDeviceToken(db);
-  registerDevice(db, hashToken(createSession(db, accountId)), hashToken(device));
-  const got: PushMessage[] = [];
-  pushHub(db).connect(hashToken(device), (m) => got.push(m));
-  return got;
-}
 
 async function fill(t: TestApp, token: string, lines: [string, number][]) {
   for (const [productId, quantity] of lines) {
@@ -65,7 +54,7 @@ const cartLength = async (t: TestApp, token: string) =>
 
 describe("placing an order", () => {
   it("turns the cart into one pending order for its shop, empties the cart and tells the seller", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     const inbox = inboxOf(t.db, seller.id);
     await fill(t, token, [
       [DEMO_PRODUCTS.masalaDosa, 2],
@@ -110,7 +99,7 @@ describe("placing an order", () => {
   });
 
   it("places a cart of two shops as one order per shop, adding up to the bill shown", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     listSeller(t.db, pendingSeller.id);
     const inboxes = [inboxOf(t.db, seller.id), inboxOf(t.db, pendingSeller.id)];
     // Prices whose tax rounds apart per shop.
@@ -147,7 +136,7 @@ describe("placing an order", () => {
   });
 
   it("takes the ordered units out of stock", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     const stock = () =>
       (
         t.db.prepare("SELECT stock FROM products WHERE id = ?").get(DEMO_PRODUCTS.idliVada) as {
@@ -161,7 +150,7 @@ describe("placing an order", () => {
   });
 
   it("orders for the first listed address when the app names none", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     await fill(t, token, [[DEMO_PRODUCTS.idliVada, 1]]);
     const body = await checkout(t, token, {
       deliveryAddressId: null,
@@ -182,7 +171,7 @@ describe("refused orders", () => {
   });
 
   it("orders only the token's own cart, for one of the token's own addresses", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     const other = anotherCustomer(t.db);
     await fill(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]]);
     // The other customer has no cart of their own: the demo customer's cart is not theirs to order.
@@ -224,7 +213,7 @@ describe("refused orders", () => {
   ] as [string, [string, number][], Json, string][])(
     "refuses %s and keeps the cart",
     async (_, lines, over, msg) => {
-      const { t, token } = demoCustomer();
+      const { t, token } = demoCustomer({ pastOrders: false });
       const inbox = inboxOf(t.db, seller.id);
       await fill(t, token, lines);
       const body = await checkout(t, token, over);
@@ -236,7 +225,7 @@ describe("refused orders", () => {
   );
 
   it("refuses a dish that went off sale or out of stock since it was put in the cart", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     await fill(t, token, [[DEMO_PRODUCTS.masalaDosa, 3]]);
     const body = await checkout(t, token);
     t.db.prepare("UPDATE products SET stock = 2 WHERE id = ?").run(DEMO_PRODUCTS.masalaDosa);
@@ -248,7 +237,7 @@ describe("refused orders", () => {
   });
 
   it("answers 400 to a value that is not a text", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     const res = await postJson(t.app, "/customer/placeorder", token, { deliveryAddressId: 7 });
     expect(res.status).toBe(400);
   });

@@ -32,7 +32,7 @@ function otherShopDish(t: TestApp): string {
 
 describe("the seller's figures", () => {
   it("counts days, weeks (from Monday) and months in the town's time, cancelled orders apart", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     const now = new Date("2026-03-18T06:00:00Z"); // a Wednesday
     const dosa = DEMO_PRODUCTS.masalaDosa;
     await placeTestOrder(t, token, [[dosa, 1]], { created: "2026-03-18T05:00:00Z" });
@@ -63,7 +63,7 @@ describe("the seller's figures", () => {
   });
 
   it("answers the dashboard of the token's own seller with whole numbers where the app wants them", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     const first = await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 2]]);
     await placeTestOrder(t, token, [[otherShopDish(t), 1]]);
     const res = await postJson(t.app, "/seller/dashboard", sessionFor(t.db, seller.phone));
@@ -101,7 +101,7 @@ describe("the seller's figures", () => {
     ["a customer's session", 403],
     ["no session", 401],
   ] as const)("refuses %s", async (who, status) => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     const sent = who === "no session" ? "" : token;
     for (const path of ["/seller/dashboard", "/seller/dashboard/graph"]) {
       expect((await postJson(t.app, path, sent, { year1: "2025", year2: "2026" })).status).toBe(status);
@@ -114,7 +114,7 @@ describe("the seller's figures", () => {
 
 describe("the graph", () => {
   it("gives twelve months of each year's orders, cancelled ones left out", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]], { created: "2025-01-20T06:00:00Z" });
     await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]], { created: "2025-12-31T20:00:00Z" }); // 1 Jan in town
     await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 1]], { created: "2026-01-05T06:00:00Z" });
@@ -145,7 +145,7 @@ describe("the graph", () => {
   it.each([[{ year1: "2025" }], [{ year1: "25", year2: "2026" }], [{ year1: "2025", year2: "2026; x" }]])(
     "refuses years it cannot read: %j",
     async (body) => {
-      const { t } = demoCustomer();
+      const { t } = demoCustomer({ pastOrders: false });
       const reply = await postReply(t, "/seller/dashboard/graph", sessionFor(t.db, seller.phone), body);
       expect(reply).toEqual({ status: false, msg: "Choose two years" });
     },
@@ -154,7 +154,7 @@ describe("the graph", () => {
 
 describe("the mini statement", () => {
   it("groups the seller's own orders by the town's day, newest first, with each order's bill", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     const a = await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 2]], {
       created: "2026-03-14T06:00:00Z",
     });
@@ -196,7 +196,7 @@ describe("the PDF statement", () => {
     `/api/seller/order/pdf?token=${encodeURIComponent(token)}&from=${encodeURI(from)}&to=${encodeURI(to)}`;
 
   it("is a PDF of the seller's own orders of the days chosen, both ends included", async () => {
-    const { t, token } = demoCustomer();
+    const { t, token } = demoCustomer({ pastOrders: false });
     const inside = await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 2]], {
       created: "2026-03-15T12:00:00Z",
     });
@@ -220,7 +220,7 @@ describe("the PDF statement", () => {
   });
 
   it("takes the session only from the query, and refuses customers and unreadable days", async () => {
-    const { t } = demoCustomer();
+    const { t } = demoCustomer({ pastOrders: false });
     const sellerToken = sessionFor(t.db, seller.phone);
     const cases: [RequestInit & { path: string }, number][] = [
       [{ path: pdfPath("") }, 401],

@@ -6,13 +6,29 @@ export function defaultTheme(): Theme {
   return createTheme();
 }
 
-/** The app theme: brand yellow accent, no ink splash, no hover colour, black app bars. */
+/**
+ * Where the keyboard focus is. Taps draw no ring (`:focus-visible` only matches keyboard use), and with
+ * ripples off the toolkit's own focus ripple is gone too.
+ */
+const focusRing = {
+  outline: `2px solid ${colors.focusBlue}`,
+  outlineOffset: 2,
+} as const;
+
+/** The app theme: brand yellow accent, no ink splash, no hover colour, black app bars, a focus ring. */
 export function appTheme(base: Theme): Theme {
   return createTheme(base, {
     palette: { secondary: { main: colors.brandYellow } },
     typography: { fontFamily: "Poppins, Roboto, sans-serif" },
     components: {
-      MuiButtonBase: { defaultProps: { disableRipple: true } },
+      MuiCssBaseline: {
+        // Fields keep showing their focus on their own line or border.
+        styleOverrides: { ":focus-visible": focusRing },
+      },
+      MuiButtonBase: {
+        defaultProps: { disableRipple: true },
+        styleOverrides: { root: { "&.Mui-focusVisible": focusRing } },
+      },
       // No hover highlight; a filled button keeps its own colour.
       MuiButton: {
         styleOverrides: {

@@ -3,6 +3,7 @@ import { LogoutModel } from "@/data/models/auth/logoutmodel";
 import { PhoneModel } from "@/data/models/auth/phonemodel";
 import { TermsAndConditionsModel } from "@/data/models/auth/terms_and_conditions_model";
 import { UserModel } from "@/data/models/auth/user_model";
+import { CommonModel } from "@/data/models/commonmodel";
 import { AddAddressModel, DeleteAddressModel, EditAddressModel } from "@/data/models/customer/address_models";
 import {
   AddCartModel,
@@ -35,7 +36,14 @@ import { AllergensModel } from "@/data/models/seller/allergens_model";
 import { AnalyticsGraphModel } from "@/data/models/seller/analytics_graph_model";
 import { SellerProfileModel2Cat } from "@/data/models/seller/category_list_model";
 import { SellerProfileModel2Main } from "@/data/models/seller/main_category_list_model";
+import { OrderDetailsModel } from "@/data/models/seller/order_details_model";
 import { SellerDashboard } from "@/data/models/seller/seller_dashboard";
+import {
+  CancelledOrdersModel,
+  DeliveredOrdersModel,
+  RecentOrdersModel,
+  ShippedOrdersModel,
+} from "@/data/models/seller/seller_orders_model";
 import {
   SellerProfileModel1,
   SellerProfileModel2,
@@ -66,6 +74,8 @@ import type {
   MostRecoListBody,
   NearbyListBody,
   OfferListBody,
+  OrderListBody,
+  OrderStatusChangeBody,
   PlaceOrderBody,
   PopularNearbyListBody,
   ProductSearchBody,
@@ -289,6 +299,35 @@ export class Repository {
   /** The seller's orders grouped by day. */
   getStatement(): Promise<StatementModel> {
     return this.getModel("/seller/ministatement", StatementModel.fromJson);
+  }
+
+  // The four order lists are one operation asked with a status word; only the pending list checks
+  // the connection.
+
+  getRecentOrdersData(body: OrderListBody): Promise<RecentOrdersModel> {
+    return this.postModel("/seller/order/list", body, RecentOrdersModel.fromJson);
+  }
+
+  getshippedOrdersData(body: OrderListBody): Promise<ShippedOrdersModel> {
+    return this.postModel("/seller/order/list", body, ShippedOrdersModel.fromJson, false);
+  }
+
+  getdeliveredOrdersData(body: OrderListBody): Promise<DeliveredOrdersModel> {
+    return this.postModel("/seller/order/list", body, DeliveredOrdersModel.fromJson, false);
+  }
+
+  getcancelledOrdersData(body: OrderListBody): Promise<CancelledOrdersModel> {
+    return this.postModel("/seller/order/list", body, CancelledOrdersModel.fromJson, false);
+  }
+
+  /** One order; the path is `orderViewPath(id)`. */
+  getorderDetails(path: string): Promise<OrderDetailsModel> {
+    return this.getModel(path, OrderDetailsModel.fromJson);
+  }
+
+  /** Accepts, rejects or dispatches an order. */
+  acceptOrder(body: OrderStatusChangeBody): Promise<CommonModel> {
+    return this.postModel("/seller/order/status/change", body, CommonModel.fromJson);
   }
 
   // ---- Seller onboarding and business profile ----

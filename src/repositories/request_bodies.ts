@@ -244,3 +244,11 @@ export type UpdateProfileBody = {
   /** decimal text */
   lon: string;
 };
+
+// ---- Seller orders ----
+
+/** One of the four lists: "Pending", "Ordered", "Dispatched" or "Cancelledbyseller"; no paging. */
+export type OrderListBody = { productOrderStatus: string };
+
+/** The seller's answer: "Accept", "Cancelledbyseller" or "Dispatched", for the order's "_id". */
+export type OrderStatusChangeBody = { orderStatus: string; id: string };

@@ -45,6 +45,11 @@ export function addressDeletePath(id: string): string {
   return `/deliveryAddress/delete/${pathSegment(id)}`;
 }
 
+/** One of the seller's orders; the id goes in its text form. */
+export function orderViewPath(orderId: string | number | undefined): string {
+  return `/seller/order/view/${pathSegment(String(orderId))}`;
+}
+
 /**
  * The statement download, which carries the session token in its query. The date-time texts
  * ("2021-10-06 00:00:00.000") go with their blank as %20 and the rest as written; the token as one

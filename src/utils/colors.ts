@@ -25,7 +25,8 @@ export const colors = {
   grey600: "#757575",
   /** The unselected tabs of the shells' bottom bars, and quiet hints. */
   inactiveGrey: "#878787",
-  mutedGrey: "#8E8E8E",
+  /** Descriptions, addresses, hints and small captions: the quiet grey that still reads at 4.5:1 on white. */
+  mutedGrey: "#707070",
   /** The unselected labels of the list screens' tab bars. */
   tabGrey: "#9D9D9D",
   grey500: "#9E9E9E",
@@ -34,6 +35,8 @@ export const colors = {
   grey200: "#EEEEEE",
   grey100: "#F5F5F5",
   white: "#FFFFFF",
+  /** The keyboard focus ring: at least 3:1 against both the black bars and white pages. */
+  focusBlue: "#1A73E8",
   /** The onboarding forms' section icons. */
   iconYellow: "#FFCF30",
   /** The fill of the onboarding forms' fields. */

@@ -14,3 +14,11 @@ export const Fonts = {
   RobotoM: { fontFamily: "Roboto, sans-serif", fontWeight: 500 },
   Pfd: { fontFamily: "'Playfair Display', serif", fontWeight: 700 },
 } satisfies Record<string, CSSProperties>;
+
+/**
+ * A text size as the app's designs give it (N, as on a phone), written in rem so that the browser's and
+ * the system's larger text settings apply.
+ */
+export function sp(size: number): string {
+  return `${size / 16}rem`;
+}

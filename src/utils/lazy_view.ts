@@ -12,18 +12,13 @@ function tracked<T>(load: Promise<T>): Promise<T> {
   return load;
 }
 
-// Every loader made so far, for tests to fetch ahead (`preloadAll`).
-const loaders = new Set<() => Promise<unknown>>();
-
 /** A module loaded at its first use, as `import()` would, but tracked. */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let module: Promise<T> | undefined;
-  const once = () => {
+  return () => {
     module ??= tracked(load());
     return module;
   };
-  loaders.add(once);
-  return once;
 }
 
 /** A view exported as `name` by a module loaded at the view's first rendering. */
@@ -32,8 +27,7 @@ export function lazyView<K extends string, M extends { [k in K]: ComponentType<a
   load: () => Promise<M>,
   name: K,
 ): LazyExoticComponent<M[K]> {
-  const module = loadOnce(load);
-  return lazy(() => module().then((m) => ({ default: m[name] })));
+  return lazy(() => tracked(load().then((m) => ({ default: m[name] }))));
 }
 
 /** True while a module asked for is still on its way. */
@@ -44,19 +38,4 @@ export function isLoading(): boolean {
 /** Resolves once every module asked for so far has arrived (or failed). */
 export async function loadsSettled(): Promise<void> {
   while (loading.size > 0) await Promise.allSettled([...loading]);
-}
-
-/**
- * Fetches every module that a loader made so far names, and those that they name in turn, so that a test's
- * time goes to what it checks rather than to the first compile of a screen. Views still load as views do:
- * their first rendering waits for the module, which is then at hand.
- */
-export async function preloadAll(): Promise<void> {
-  const done = new Set<() => Promise<unknown>>();
-  for (;;) {
-    const next = [...loaders].filter((l) => !done.has(l));
-    if (next.length === 0) return;
-    for (const l of next) done.add(l);
-    await Promise.allSettled(next.map((l) => l()));
-  }
 }

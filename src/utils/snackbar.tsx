@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { colors } from "./colors";
+import { sp } from "./fonts";
 import { useNeverHidden } from "./never_hidden";
 
 export interface SnackBarOptions {
@@ -84,7 +85,7 @@ const barStyle = {
   alignItems: "center",
   justifyContent: "flex-start",
   textAlign: "left",
-  fontSize: 14,
+  fontSize: sp(14),
 } as const;
 
 /** Draws the current snack bar; placed once, above the app's screens. */

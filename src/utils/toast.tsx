@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { colors } from "./colors";
+import { sp } from "./fonts";
 import { useNeverHidden } from "./never_hidden";
 
 export type ToastGravity = "center" | "bottom";
@@ -98,7 +99,7 @@ export function ToastHost() {
         borderRadius: 20,
         background: toast.background,
         color: toast.color,
-        fontSize: toast.fontSize,
+        fontSize: sp(toast.fontSize),
         textAlign: "center",
         zIndex: 2000,
         pointerEvents: "none",

@@ -1,11 +1,11 @@
 // The seller's sales replies of the stand-in, read by the app's own state machines and download.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DashboardDataRetrieved } from "@/bloc/seller/sellerdashboard/sellerdashboardstate";
 import { answer, standInForEachTest } from "@/contract_backend";
 import { Documents } from "@/utils/documents";
 import { DEMO_ACCOUNTS } from "../../../server/src/demo.ts";
 import { DEMO_PRODUCTS } from "../../../server/src/products.ts";
-import { placeTestOrder, sessionFor } from "../../../server/test/helpers.ts";
+import { placeTestOrder, sessionFor, withoutDemoOrders } from "../../../server/test/helpers.ts";
 import { pdfview } from "../../ui/sellerui/mainui/statement_download.ts";
 import { BlocSellerDashboard } from "./sellerdashboard/sellerdashboardbloc";
 import { GetDashBoardData } from "./sellerdashboard/sellerdashboardevent";
@@ -17,6 +17,11 @@ import { GetStatement } from "./statement/statementevent";
 import type { StatementRetrieved } from "./statement/statementstate";
 
 const standIn = standInForEachTest({ signedIn: DEMO_ACCOUNTS.approvedSeller.phone });
+
+// The figures here come from the orders each test places.
+beforeEach(() => {
+  withoutDemoOrders(standIn());
+});
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,6 +1,7 @@
 import Skeleton from "@mui/material/Skeleton";
 import { useLayoutEffect, useRef } from "react";
 import { colors } from "@/utils/colors";
+import { sp } from "@/utils/fonts";
 import { sanitizeHtml } from "@/utils/html_sanitizer";
 
 /** Shows HTML from the backend, sanitised first (see `sanitizeHtml`). */
@@ -14,7 +15,7 @@ export function HtmlView({ html }: { html: string }) {
     <div
       ref={ref}
       className="html-view"
-      style={{ fontSize: 14, lineHeight: 1.5, color: colors.nearBlack, overflowWrap: "anywhere" }}
+      style={{ fontSize: sp(14), lineHeight: 1.5, color: colors.nearBlack, overflowWrap: "anywhere" }}
     />
   );
 }

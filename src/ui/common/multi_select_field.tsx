@@ -9,6 +9,7 @@ import { useState } from "react";
 import { showDialog } from "@/ui/common/dialogs";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
+import { sp } from "@/utils/fonts";
 
 export interface SelectOption {
   /** what is shown */
@@ -103,9 +104,11 @@ export function MultiSelectField({
         font: "inherit",
       }}
     >
-      <span style={{ display: "block", fontSize: 14, color: colors.black }}>{title}</span>
+      <span style={{ display: "block", fontSize: sp(14), color: colors.black }}>{title}</span>
       {value.length === 0 ? (
-        <span style={{ display: "block", fontSize: 12, color: colors.grey600, marginTop: 4 }}>{hint}</span>
+        <span style={{ display: "block", fontSize: sp(12), color: colors.grey600, marginTop: 4 }}>
+          {hint}
+        </span>
       ) : (
         <span style={{ display: "flex", flexWrap: "wrap", gap: 4, marginTop: 6 }}>
           {value.map((v) => (

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 
 /**
  * A page that scrolls as a whole. Its height is the screen's, so children can size themselves
@@ -36,7 +36,7 @@ export function PictureHeader({ picture, height }: { picture: string; height: st
           top: 16,
           left: 20,
           color: colors.brandYellow,
-          fontSize: 36,
+          fontSize: sp(36),
         }}
       >
         Vennu

@@ -3,6 +3,7 @@ import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import type { ReactNode } from "react";
 import { useWillPop } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
+import { sp } from "@/utils/fonts";
 import { type BackPressMemory, backPressToExit } from "./back_to_exit";
 
 export interface ShellTab {
@@ -38,7 +39,7 @@ export function ShellNavigationBar({
             minWidth: 0,
             "&.Mui-selected": { color: colors.selectedYellow },
             "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
-              fontSize: 11,
+              fontSize: sp(11),
               fontWeight: 400,
             },
           }}

@@ -8,6 +8,7 @@ import type { ReactNode } from "react";
 import { PictureHeader, ScrollPage } from "@/ui/common/picture_header";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
+import { sp } from "@/utils/fonts";
 
 /**
  * A sign-in or sign-up screen: the welcome picture with the product name (its height in `cqh`,
@@ -40,8 +41,19 @@ export function AuthPage({
   );
 }
 
-/** The phone number after a fixed "+91" that is not part of the value; no length limit or filter. */
-export function PhoneField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+/**
+ * The phone number after a fixed "+91" that is not part of the value; no length limit or filter. The
+ * keyboard's Enter does what the screen's button does (`onSubmit`).
+ */
+export function PhoneField({
+  value,
+  onChange,
+  onSubmit,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+}) {
   return (
     <TextField
       fullWidth
@@ -49,8 +61,13 @@ export function PhoneField({ value, onChange }: { value: string; onChange: (text
       placeholder="Mobile Number"
       value={value}
       onChange={(e) => onChange(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
+        e.preventDefault();
+        onSubmit();
+      }}
       slotProps={{
-        htmlInput: { inputMode: "tel", "aria-label": "Mobile Number" },
+        htmlInput: { inputMode: "tel", enterKeyHint: "next", "aria-label": "Mobile Number" },
         input: { startAdornment: <InputAdornment position="start">+91</InputAdornment> },
       }}
     />
@@ -79,7 +96,7 @@ export function BlackButton({
         py: 1.5,
         borderRadius: 2,
         textTransform: "none",
-        fontSize: 16,
+        fontSize: sp(16),
         "&:hover": { bgcolor: colors.black },
       }}
     >

@@ -8,10 +8,14 @@ import { Toast } from "@/utils/toast";
 import { Login } from "./login";
 import { signInBackend } from "./test_backend";
 
-async function typeAndNext(phone: string) {
+/** Types the number and goes on by the button, or by the keyboard's Enter in the field. */
+async function typeAndNext(phone: string, by: "Next" | "Enter" = "Next") {
   const user = userEvent.setup();
-  if (phone) await user.type(screen.getByRole("textbox", { name: "Mobile Number" }), phone);
-  await user.click(screen.getByRole("button", { name: "Next" }));
+  const field = screen.getByRole("textbox", { name: "Mobile Number" });
+  await user.click(field);
+  if (phone) await user.type(field, phone);
+  if (by === "Enter") await user.keyboard("{Enter}");
+  else await user.click(screen.getByRole("button", { name: "Next" }));
   await settle();
 }
 
@@ -24,24 +28,32 @@ describe("Login", () => {
     act(() => Toast.dismiss());
   });
 
-  it.each(["987654321", "98765432101", ""])("refuses %j without sending anything", async (phone) => {
+  it.each([
+    ["987654321", "Next"],
+    ["98765432101", "Next"],
+    ["", "Next"],
+    ["987654321", "Enter"],
+  ] as const)("refuses %j by %s without sending anything", async (phone, by) => {
     const sent = signInBackend({ otp: [{ status: true }] });
     mountScreen(<Login />);
-    await typeAndNext(phone);
+    await typeAndNext(phone, by);
     expect(toast()).toBe("Phone number should be of 10 digits");
     expect(sent).toEqual([]);
   });
 
-  it("sends ten characters as typed and opens the OTP screen for that number", async () => {
-    const sent = signInBackend({ otp: [{ status: true, alreadyExists: true }] });
-    const { controller } = mountScreen(<Login />);
-    await typeAndNext("98765 4321");
-    expect(sent.map((s) => s.path)).toEqual([
-      "/api/user/signup/signin/send/otp?phone=98765%204321&accessType=signin",
-    ]);
-    expect(controller.names).toEqual(["Login", "Otp"]);
-    expect(screen.getByText(/\+91 98765 4321 to continue/)).toBeVisible();
-  });
+  it.each(["Next", "Enter"] as const)(
+    "sends ten characters as typed by %s and opens the OTP screen for that number",
+    async (by) => {
+      const sent = signInBackend({ otp: [{ status: true, alreadyExists: true }] });
+      const { controller } = mountScreen(<Login />);
+      await typeAndNext("98765 4321", by);
+      expect(sent.map((s) => s.path)).toEqual([
+        "/api/user/signup/signin/send/otp?phone=98765%204321&accessType=signin",
+      ]);
+      expect(controller.names).toEqual(["Login", "Otp"]);
+      expect(screen.getByText(/\+91 98765 4321 to continue/)).toBeVisible();
+    },
+  );
 
   it("shows a spinner in the still active button while the request runs", async () => {
     const sent = signInBackend({ otp: [null] });

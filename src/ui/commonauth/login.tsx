@@ -37,11 +37,11 @@ export function Login() {
 
   return (
     <AuthPage headerHeight="55cqh" title="Login">
-      <PhoneField value={phone} onChange={setPhone} />
+      <PhoneField value={phone} onChange={setPhone} onSubmit={next} />
       <BlackButton busy={state instanceof SendingOtp} onClick={next}>
         <NextLabel />
       </BlackButton>
-      <Typography variant="body2" sx={{ color: colors.inactiveGrey, textAlign: "center" }}>
+      <Typography variant="body2" sx={{ color: colors.mutedGrey, textAlign: "center" }}>
         By continuing you may receive an SMS for verification.
       </Typography>
     </AuthPage>

@@ -4,6 +4,7 @@ import { useRef } from "react";
 import { backPressToExit } from "@/ui/common/back_to_exit";
 import { useNavigator, useWillPop } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
+import { sp } from "@/utils/fonts";
 import { AuthPage } from "./auth_widgets";
 import { Login } from "./login";
 import { Register } from "./register";
@@ -31,13 +32,13 @@ export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
           color: colors.black,
           py: 1.25,
           textTransform: "none",
-          fontSize: 16,
+          fontSize: sp(16),
           "&:hover": { bgcolor: colors.brandYellow },
         }}
       >
         Login
       </Button>
-      <Divider sx={{ color: colors.inactiveGrey, fontSize: 14 }}>or</Divider>
+      <Divider sx={{ color: colors.mutedGrey, fontSize: sp(14) }}>or</Divider>
       <Button
         fullWidth
         variant="contained"
@@ -47,7 +48,7 @@ export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
           color: colors.white,
           py: 1.25,
           textTransform: "none",
-          fontSize: 16,
+          fontSize: sp(16),
           "&:hover": { bgcolor: colors.black },
         }}
       >

@@ -11,6 +11,11 @@ import { Login } from "./login";
 import { Otp } from "./otp";
 import { signInBackend } from "./test_backend";
 
+// Only where sign-in lands counts here; the shell, with every tab built, has tests of its own.
+vi.mock("@/ui/customerui/mainui/customer_bottom_navigation", () => ({
+  CustomerBottomNavigation: () => <p>customer shell</p>,
+}));
+
 function Beneath() {
   return <p>beneath</p>;
 }
@@ -65,6 +70,15 @@ describe("the OTP screen", () => {
     await press("Verify & Proceed");
     expect(sentOtps(sent)).toEqual(["1234", "1934"]);
     expect((sent[0].body as { role: string }).role).toBe("");
+  });
+
+  it("verifies on the keyboard's Enter as the button does, toast and all", async () => {
+    const sent = signInBackend({ signin: [refused] });
+    mountScreen(<Otp phone="9876543210" isLogin />);
+    await userEvent.setup().type(boxes()[0], "1234{Enter}");
+    await settle();
+    expect(sentOtps(sent)).toEqual(["1234"]);
+    expect(toast()).toBe("Invalid OTP");
   });
 
   it("fills all four boxes from a pasted code, and offers the system's code filling", async () => {

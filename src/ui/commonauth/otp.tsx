@@ -61,7 +61,7 @@ export function Otp({ phone, isLogin, role }: { phone: string; isLogin: boolean;
       >
         {`Enter the 4 digit OTP sent on\n +91 ${phone} to continue`}
       </Typography>
-      <OtpField onCompleted={setOtp} />
+      <OtpField onCompleted={setOtp} onSubmit={verify} />
       <Typography variant="body2" sx={{ color: colors.darkGrey, textAlign: "center" }}>
         OTP not received yet?{" "}
         <button

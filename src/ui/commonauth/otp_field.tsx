@@ -1,5 +1,6 @@
 import { type ClipboardEvent, type KeyboardEvent, useRef, useState } from "react";
 import { colors } from "@/utils/colors";
+import { sp } from "@/utils/fonts";
 
 /** Characters that arrived in a box, without the one it already held. */
 function incoming(raw: string, held: string): string[] {
@@ -17,9 +18,12 @@ function incoming(raw: string, held: string): string[] {
 export function OtpField({
   length = 4,
   onCompleted,
+  onSubmit,
 }: {
   length?: number;
   onCompleted: (code: string) => void;
+  /** The keyboard's Enter in any box: what the screen's button does. */
+  onSubmit: () => void;
 }) {
   const [boxes, setBoxes] = useState<string[]>(() => Array(length).fill(""));
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
@@ -52,6 +56,11 @@ export function OtpField({
   };
 
   const onKeyDown = (i: number, e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === "Enter" && !e.nativeEvent.isComposing) {
+      e.preventDefault();
+      onSubmit();
+      return;
+    }
     if (e.key === "Backspace" && boxes[i] === "" && i > 0) {
       e.preventDefault();
       const next = [...boxes];
@@ -80,6 +89,7 @@ export function OtpField({
           value={c}
           inputMode="numeric"
           autoComplete="one-time-code"
+          enterKeyHint="go"
           aria-label={`OTP digit ${i + 1}`}
           onChange={(e) => onChange(i, e.target.value)}
           onKeyDown={(e) => onKeyDown(i, e)}
@@ -89,7 +99,7 @@ export function OtpField({
             width: 52,
             height: 52,
             textAlign: "center",
-            fontSize: 22,
+            fontSize: sp(22),
             border: `1.5px solid ${colors.grey400}`,
             borderRadius: 8,
             fontFamily: "inherit",

@@ -69,7 +69,7 @@ export function SignUpForm({
       >
         {"Enter your mobile number, we will sent \nyou OTP to verify later."}
       </Typography>
-      <PhoneField value={phone} onChange={setPhone} />
+      <PhoneField value={phone} onChange={setPhone} onSubmit={next} />
       <div style={{ display: "flex", alignItems: "center" }}>
         <Checkbox
           checked={accepted}

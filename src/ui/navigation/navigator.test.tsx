@@ -140,6 +140,33 @@ describe("navigation stack", () => {
     expect(screen.getByText("outer")).toBeVisible();
   });
 
+  it("gives the focus to the new top screen: its title on a push, what had it before on the way back", async () => {
+    function Titled() {
+      const nav = useNavigator();
+      return (
+        <div>
+          <h1>Details</h1>
+          <button type="button" onClick={() => nav.pop()}>
+            close
+          </button>
+        </div>
+      );
+    }
+    function Field() {
+      // biome-ignore lint/a11y/noAutofocus: a screen that focuses its field keeps it
+      return <input aria-label="Search" autoFocus />;
+    }
+    const { controller } = mount(<Beneath heard={[]} />);
+    const open = screen.getByRole("button", { name: "open" });
+    open.focus();
+    act(() => void controller.push(<Titled />));
+    expect(screen.getByRole("heading", { name: "Details" })).toHaveFocus();
+    act(() => void controller.pop());
+    expect(open).toHaveFocus();
+    act(() => void controller.push(<Field />));
+    expect(screen.getByRole("textbox", { name: "Search" })).toHaveFocus();
+  });
+
   it("leaves a dialog route's screen drawn beneath it", async () => {
     const { controller } = mount(<p>page</p>);
     act(() => {

@@ -2,8 +2,10 @@ import {
   createContext,
   isValidElement,
   type ReactNode,
+  type RefObject,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -28,6 +30,10 @@ interface RouteEntry {
   name?: string;
   resolve: (value: unknown) => void;
   willPop: Set<{ current: WillPopCallback }>;
+  /** The stack's first screen, shown at once: it leaves the focus where the page put it. */
+  initial: boolean;
+  /** What had the focus when another route covered this one; it gets it back on return. */
+  lastFocus?: Element | null;
 }
 
 let nextRouteId = 1;
@@ -45,7 +51,7 @@ export class NavigatorController {
   #listeners = new Set<() => void>();
 
   constructor(initial: ReactNode, options: RouteOptions = {}) {
-    this.#entries = [this.#entry(initial, options, () => {})];
+    this.#entries = [{ ...this.#entry(initial, options, () => {}), initial: true }];
   }
 
   get entries(): readonly RouteEntry[] {
@@ -72,10 +78,13 @@ export class NavigatorController {
       name: options.name ?? nameOf(element),
       resolve,
       willPop: new Set(),
+      initial: false,
     };
   }
 
   #set(entries: RouteEntry[]): void {
+    const top = this.#entries[this.#entries.length - 1];
+    if (top && typeof document !== "undefined") top.lastFocus = document.activeElement;
     this.#entries = entries;
     for (const l of [...this.#listeners]) l();
   }
@@ -255,28 +264,77 @@ function RouteView({
   frameOnTop: boolean;
 }) {
   const route = useMemo(() => ({ navigator: controller, routeId: entry.id, entry }), [controller, entry]);
+  const box = useRef<HTMLDivElement>(null);
   return (
     <RouteContext.Provider value={route}>
       <TopmostContext.Provider value={isTop && frameOnTop}>
         <div
+          ref={box}
           className="route"
           data-route={entry.name}
           aria-hidden={hidden || !isTop ? true : undefined}
           inert={!isTop}
+          tabIndex={-1}
           style={{
             position: "absolute",
             inset: 0,
             display: hidden ? "none" : "flex",
             flexDirection: "column",
             overflow: "hidden",
+            outline: "none",
             background: entry.opaque ? `var(--page-background, ${colors.white})` : "transparent",
           }}
         >
-          <Suspense fallback={null}>{entry.element}</Suspense>
+          <Suspense fallback={null}>
+            {entry.element}
+            <FocusOnTop entry={entry} isTop={isTop} box={box} />
+          </Suspense>
         </div>
       </TopmostContext.Provider>
     </RouteContext.Provider>
   );
+}
+
+function shown(el: Element): boolean {
+  return typeof el.checkVisibility === "function" ? el.checkVisibility() : true;
+}
+
+/**
+ * Gives the focus to a screen when it comes on top, once it has loaded: on its way back, to what had
+ * it before; else to its title (a screen that focuses a field itself keeps that). Without this the
+ * focus would fall to the page body at every push and pop. Dialogs and sheets place their own.
+ */
+function FocusOnTop({
+  entry,
+  isTop,
+  box,
+}: {
+  entry: RouteEntry;
+  isTop: boolean;
+  box: RefObject<HTMLDivElement | null>;
+}) {
+  const seen = useRef(false);
+  useEffect(() => {
+    const returning = seen.current;
+    seen.current = true;
+    const route = box.current;
+    if (!isTop || !route || !entry.opaque || (entry.initial && !returning)) return;
+    const active = document.activeElement;
+    if (active && active !== document.body && route.contains(active)) return;
+    const before = returning ? entry.lastFocus : null;
+    if (before instanceof HTMLElement && before.isConnected && route.contains(before) && shown(before)) {
+      before.focus({ preventScroll: true });
+      if (document.activeElement === before) return;
+    }
+    const title = [...route.querySelectorAll<HTMLElement>("h1")].find(shown);
+    if (title) {
+      if (!title.hasAttribute("tabindex")) title.tabIndex = -1;
+      title.focus({ preventScroll: true });
+    } else {
+      route.focus({ preventScroll: true });
+    }
+  }, [isTop, entry, box]);
+  return null;
 }
 
 /**

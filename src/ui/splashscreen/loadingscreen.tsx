@@ -16,7 +16,7 @@ export function LoadingScreen() {
     return () => clearTimeout(timer);
   }, [nav]);
 
-  const grey = { color: colors.inactiveGrey, textAlign: "center", whiteSpace: "pre-line" } as const;
+  const grey = { color: colors.mutedGrey, textAlign: "center", whiteSpace: "pre-line" } as const;
   return (
     <ScrollPage>
       <PictureHeader picture={asset("loading.webp")} height="50cqh" />

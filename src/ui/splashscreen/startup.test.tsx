@@ -5,6 +5,11 @@ import { PrefManager } from "@/utils/prefs_manager";
 import { LoadingScreen } from "./loadingscreen";
 import { NewHome } from "./newhome";
 
+// Only where sign-in lands counts here; the shell, with every tab built, has tests of its own.
+vi.mock("@/ui/customerui/mainui/customer_bottom_navigation", () => ({
+  CustomerBottomNavigation: () => <p>customer shell</p>,
+}));
+
 describe("NewHome", () => {
   beforeEach(() => PrefManager.clearToken());
 

@@ -8,7 +8,7 @@ import { useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { DevicePosition } from "@/utils/device_position";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { Geocoder, localityAndPostalCode } from "@/utils/geocoder";
 import {
   type CameraPosition,
@@ -170,7 +170,7 @@ export default function MapPickScreen() {
             />
           ) : (
             <Centred>
-              <Paper role="status" sx={{ p: 2, borderRadius: 2, fontSize: 14, textAlign: "center" }}>
+              <Paper role="status" sx={{ p: 2, borderRadius: 2, fontSize: sp(14), textAlign: "center" }}>
                 Your location could not be found. Search for your area or street above.
               </Paper>
             </Centred>
@@ -196,7 +196,7 @@ export default function MapPickScreen() {
                   autoComplete: "off",
                   "aria-label": "Search for area,street name..",
                 }}
-                sx={{ flex: 1, fontSize: 14, ...Fonts.Poppins }}
+                sx={{ flex: 1, fontSize: sp(14), ...Fonts.Poppins }}
               />
               <Button
                 type="submit"
@@ -212,7 +212,7 @@ export default function MapPickScreen() {
                 Search
               </Button>
             </Paper>
-            <Paper sx={{ mt: 1, p: 1.5, borderRadius: 3, fontSize: 12, lineHeight: 1.5 }}>{HINT}</Paper>
+            <Paper sx={{ mt: 1, p: 1.5, borderRadius: 3, fontSize: sp(12), lineHeight: 1.5 }}>{HINT}</Paper>
           </div>
         </>
       )}

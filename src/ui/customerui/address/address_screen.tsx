@@ -9,7 +9,7 @@ import { useIsTopmostRoute, useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { DevicePosition } from "@/utils/device_position";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { Geocoder, localityAndPostalCode, type Place } from "@/utils/geocoder";
 import { type CameraPosition, type LatLng, type MapMarker, MapView, withMarker } from "@/utils/map/map_view";
 import { standardToast } from "@/utils/toast";
@@ -196,7 +196,7 @@ export function AddressScreen({ startPoint, initial, saveLabel, saving, onSave }
               gap: 10,
             }}
           >
-            <h2 style={{ margin: 0, fontSize: 17, ...Fonts.poppinsm }}>Add New Delivery Location</h2>
+            <h2 style={{ margin: 0, fontSize: sp(17), ...Fonts.poppinsm }}>Add New Delivery Location</h2>
             <TextField
               label="Your Location"
               value={yourLocation}

@@ -13,7 +13,7 @@ import type { Data } from "@/data/models/customer/delivery_list_model";
 import { Cart } from "@/ui/customerui/cart/cart";
 import { useIsTopmostRoute, useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { addressTitle } from "./address_texts";
 import { EditAddress, editValuesOf } from "./edit_address";
 
@@ -66,7 +66,12 @@ export function AddressTiles({
             >
               <AccordionSummary expandIcon={<ExpandMore />} sx={{ px: 1 }}>
                 <span
-                  style={{ ...Fonts.Poppins, fontSize: 13, whiteSpace: "pre-line", overflowWrap: "anywhere" }}
+                  style={{
+                    ...Fonts.Poppins,
+                    fontSize: sp(13),
+                    whiteSpace: "pre-line",
+                    overflowWrap: "anywhere",
+                  }}
                 >
                   {title}
                 </span>

@@ -8,7 +8,7 @@ import { AddressSuccess } from "@/bloc/customer/address/addressstate";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { AddAddress } from "./add_address";
 import { AddressTiles } from "./address_tiles";
 
@@ -32,7 +32,7 @@ export function SavedAdress() {
             <h2
               style={{
                 ...Fonts.poppinsm,
-                fontSize: 16,
+                fontSize: sp(16),
                 margin: 0,
                 padding: "12px 16px",
                 background: colors.white,

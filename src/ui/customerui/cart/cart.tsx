@@ -23,7 +23,7 @@ import { replaceWithLanding } from "@/ui/common/landing";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { afterFrame, type NavigatorController, useNavigator, useRouteId } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
 import { CancellationPolicyLink } from "./cancellation_policy";
 import { AddressBlock } from "./cart_address";
@@ -195,7 +195,13 @@ export function Cart() {
     return (
       <CartFrame>
         <div
-          style={{ ...Fonts.poppinsm, height: "100%", display: "grid", placeItems: "center", fontSize: 16 }}
+          style={{
+            ...Fonts.poppinsm,
+            height: "100%",
+            display: "grid",
+            placeItems: "center",
+            fontSize: sp(16),
+          }}
         >
           No Items in Cart
         </div>

@@ -26,7 +26,7 @@ import { addressTitle, deliveryToText } from "@/ui/customerui/address/address_te
 import { AddressTiles } from "@/ui/customerui/address/address_tiles";
 import { afterFrame, useIsTopmostRoute, useNavigator, useRouteId } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
 import { Cart } from "./cart";
 import type { CartScreenValues } from "./cart_screen_values";
@@ -39,7 +39,7 @@ const YELLOW_BUTTON = {
   "&:hover": { bgcolor: colors.brandYellow },
 } as const;
 
-const SMALL = { ...Fonts.Poppins, fontSize: 13 } as const;
+const SMALL = { ...Fonts.Poppins, fontSize: sp(13) } as const;
 
 /**
  * The contact details sheet. A value the address lacks starts empty, so that it is never saved back
@@ -67,7 +67,7 @@ function ContactSheet({ record, close }: { record: Data; close: () => void }) {
         style={{ alignSelf: "center", width: 40, height: 4, borderRadius: 2, background: colors.grey400 }}
       />
       <ButtonBase onClick={close} sx={{ justifyContent: "flex-start" }}>
-        <h2 style={{ ...Fonts.poppinsm, fontSize: 17, margin: 0 }}>Edit Contact Details</h2>
+        <h2 style={{ ...Fonts.poppinsm, fontSize: sp(17), margin: 0 }}>Edit Contact Details</h2>
       </ButtonBase>
       <TextField
         label="Name"
@@ -99,7 +99,7 @@ function ContactDetails({ record }: { record: Data }) {
   return (
     <Paper component="section" aria-label="Contact Details" elevation={1} sx={{ m: 1.5, p: 1.5 }}>
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        <h2 style={{ ...Fonts.poppinsm, fontSize: 15, margin: 0 }}>Contact Details</h2>
+        <h2 style={{ ...Fonts.poppinsm, fontSize: sp(15), margin: 0 }}>Contact Details</h2>
         <ButtonBase
           sx={{ ...SMALL, textDecoration: "underline" }}
           onClick={() =>
@@ -186,7 +186,7 @@ export function AddressBlock({ values, onChange, onChoose }: AddressBlockProps) 
       >
         <LocationOn sx={{ color: colors.grey700 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...Fonts.poppinsm, fontSize: 14 }}>Delivery to</div>
+          <div style={{ ...Fonts.poppinsm, fontSize: sp(14) }}>Delivery to</div>
           <div style={{ ...SMALL, color: colors.grey800, whiteSpace: "pre-line", overflowWrap: "anywhere" }}>
             {deliveryToText(selected)}
           </div>

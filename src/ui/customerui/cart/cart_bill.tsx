@@ -17,7 +17,7 @@ import { useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { parseDecimal } from "@/utils/decimal";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import type { CartScreenValues } from "./cart_screen_values";
 import { ParcelCharge } from "./parcel_charge";
 
@@ -29,11 +29,11 @@ export function deliveryChargeLabel(distance: string): string {
 
 const rupees = (amount: string | undefined) => `Rs. ${toText(amount)}`;
 
-const LABEL = { ...Fonts.Poppins, fontSize: 13, color: colors.grey800 } as const;
+const LABEL = { ...Fonts.Poppins, fontSize: sp(13), color: colors.grey800 } as const;
 const TAPPABLE = { ...LABEL, color: colors.brandYellow, fontWeight: 600 } as const;
 
 function Row({ label, amount, big }: { label: ReactNode; amount: string; big?: boolean }) {
-  const size = big ? { fontSize: 16, color: colors.black, fontWeight: 600 } : {};
+  const size = big ? { fontSize: sp(16), color: colors.black, fontWeight: 600 } : {};
   return (
     <div style={{ display: "flex", justifyContent: "space-between", gap: 12, padding: "4px 0" }}>
       <span style={{ ...LABEL, ...size }}>{label}</span>
@@ -73,7 +73,13 @@ export function BillSummary() {
   return (
     <Paper component="section" aria-label="Bill Summary" elevation={1} sx={{ m: 1.5, p: 1.5 }}>
       <h2
-        style={{ ...Fonts.Poppins, fontSize: 12, color: colors.grey500, margin: "0 0 4px", fontWeight: 400 }}
+        style={{
+          ...Fonts.Poppins,
+          fontSize: sp(12),
+          color: colors.mutedGrey,
+          margin: "0 0 4px",
+          fontWeight: 400,
+        }}
       >
         Bill Summary
       </h2>
@@ -113,8 +119,8 @@ function TimeRow({ icon, label, value }: { icon: ReactNode; label: string; value
     <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "4px 0" }}>
       {icon}
       <div>
-        <div style={{ ...Fonts.Poppins, fontSize: 11, color: colors.grey500 }}>{label}</div>
-        <div style={{ ...Fonts.poppinsm, fontSize: 14 }}>{value}</div>
+        <div style={{ ...Fonts.Poppins, fontSize: sp(11), color: colors.mutedGrey }}>{label}</div>
+        <div style={{ ...Fonts.poppinsm, fontSize: sp(14) }}>{value}</div>
       </div>
     </div>
   );

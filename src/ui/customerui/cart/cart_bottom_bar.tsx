@@ -4,7 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import type { CartScreenValues } from "./cart_screen_values";
 
 const NOT_DELIVERABLE =
@@ -40,7 +40,9 @@ export interface CartBottomBarProps {
 }
 
 function RedText({ text }: { text: string }) {
-  return <p style={{ ...Fonts.Poppins, fontSize: 12, color: colors.errorRed, margin: "0 0 8px" }}>{text}</p>;
+  return (
+    <p style={{ ...Fonts.Poppins, fontSize: sp(12), color: colors.errorRed, margin: "0 0 8px" }}>{text}</p>
+  );
 }
 
 /** The foot of the cart: the way to the payment choice and, once one is chosen, to the order. */
@@ -61,16 +63,16 @@ export function CartBottomBar({ values, placing, onChoosePayment, onPlaceOrder }
               onClick={() => onChoosePayment("row")}
               sx={{ flex: 1, display: "block", textAlign: "left" }}
             >
-              <div style={{ ...Fonts.Poppins, fontSize: 11, color: colors.grey500 }}>PAY USING</div>
+              <div style={{ ...Fonts.Poppins, fontSize: sp(11), color: colors.mutedGrey }}>PAY USING</div>
               <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
                 <img src={paymentPicture(values.paymentPicture)} alt="" width={24} height={24} />
-                <span style={{ ...Fonts.poppinsm, fontSize: 14 }}>{values.paymentLabel}</span>
+                <span style={{ ...Fonts.poppinsm, fontSize: sp(14) }}>{values.paymentLabel}</span>
                 <KeyboardArrowDown fontSize="small" />
               </div>
             </ButtonBase>
             <div style={{ textAlign: "right" }}>
-              <div style={{ ...Fonts.Poppins, fontSize: 11, color: colors.grey500 }}>Grand Total</div>
-              <div style={{ ...Fonts.poppinsm, fontSize: 16 }}>{values.orderTotal}</div>
+              <div style={{ ...Fonts.Poppins, fontSize: sp(11), color: colors.mutedGrey }}>Grand Total</div>
+              <div style={{ ...Fonts.poppinsm, fontSize: sp(16) }}>{values.orderTotal}</div>
             </div>
           </div>
           <Button

@@ -7,7 +7,7 @@ import Paper from "@mui/material/Paper";
 import type { Cart } from "@/data/models/customer/cart_list_model";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 
 const PICTURE = 56;
@@ -51,7 +51,7 @@ function LineRow({ line, controls }: { line: Cart; controls: LineControls }) {
         <div
           style={{
             ...Fonts.poppinsm,
-            fontSize: 14,
+            fontSize: sp(14),
             display: "-webkit-box",
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",
@@ -60,7 +60,7 @@ function LineRow({ line, controls }: { line: Cart; controls: LineControls }) {
         >
           {product?.name}
         </div>
-        <div style={{ ...Fonts.Poppins, fontSize: 12, color: colors.grey700 }}>
+        <div style={{ ...Fonts.Poppins, fontSize: sp(12), color: colors.grey700 }}>
           {`Rs. ${line.offerPrice} x ${line.quantity}`}
         </div>
       </div>
@@ -94,7 +94,7 @@ function LineRow({ line, controls }: { line: Cart; controls: LineControls }) {
 export function CartItems({ lines, controls }: { lines: Cart[]; controls: LineControls }) {
   return (
     <Paper elevation={1} sx={{ m: 1.5, p: 1.5 }}>
-      <h2 style={{ ...Fonts.poppinsm, fontSize: 16, margin: "0 0 4px" }}>Items you picked</h2>
+      <h2 style={{ ...Fonts.poppinsm, fontSize: sp(16), margin: "0 0 4px" }}>Items you picked</h2>
       <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
         {lines.map((line, i) => (
           // Lines have no guaranteed id of their own; their order is the reply's.

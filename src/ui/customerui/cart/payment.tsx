@@ -5,7 +5,7 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
 
 /** What the payment screen hands the cart: the method's label, its picture's asset path, and true. */
@@ -51,7 +51,7 @@ function MethodRow({ method, onTap }: { method: Method; onTap: () => void }) {
       sx={{ width: "100%", display: "flex", alignItems: "center", gap: 2, px: 2, py: 1.5, textAlign: "left" }}
     >
       <img src={asset(method.picture)} alt="" width={36} height={36} />
-      <span style={{ flex: 1, fontSize: 15, ...Fonts.poppinsm }}>{method.name}</span>
+      <span style={{ flex: 1, fontSize: sp(15), ...Fonts.poppinsm }}>{method.name}</span>
       <ArrowForwardIos sx={{ fontSize: 16, color: colors.grey600 }} />
     </ButtonBase>
   );
@@ -83,7 +83,7 @@ export function Payment() {
               style={{
                 margin: 0,
                 padding: "12px 16px 4px",
-                fontSize: 13,
+                fontSize: sp(13),
                 color: colors.grey700,
                 ...Fonts.Poppins,
               }}

@@ -1,7 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 
 export interface CartControlProps {
   /** no stored token: every product shows the add box, which leads to the sign-in choice */
@@ -27,15 +27,36 @@ const box = {
   background: colors.white,
   boxShadow: `0 1px 4px ${colors.blackAlpha18}`,
   ...Fonts.poppinsm,
-  fontSize: 13,
+  fontSize: sp(13),
   color: colors.black,
 } as const;
 
-const stepButton = { width: 32, height: 30, fontSize: 18, ...Fonts.poppinsm } as const;
+const stepButton = { width: 32, height: 30, fontSize: sp(18), ...Fonts.poppinsm } as const;
 
 /** The add box, or the quantity stepper of a product in the cart. */
 export function CartControl(props: CartControlProps) {
   const { guest, available, inCart, quantity, addLabel = "ADD +" } = props;
+  // The add box and the stepper take each other's place: the keyboard's focus moves across with them
+  // rather than falling to the page.
+  const focused = useRef(false);
+  const add = useRef<HTMLButtonElement>(null);
+  const more = useRef<HTMLButtonElement>(null);
+  const stepper = !guest && available && inCart;
+  useEffect(() => {
+    const active = document.activeElement;
+    if (!focused.current || (active && active !== document.body)) return;
+    const target = stepper ? more.current : add.current;
+    if (target) target.focus();
+    else focused.current = false;
+  }, [stepper]);
+  const tracking = {
+    onFocus: () => {
+      focused.current = true;
+    },
+    onBlur: () => {
+      focused.current = false;
+    },
+  };
   if (guest) {
     return (
       <ButtonBase sx={box} onClick={props.onGuestAdd}>
@@ -46,18 +67,21 @@ export function CartControl(props: CartControlProps) {
   if (!available) return <>{props.unavailable ?? null}</>;
   if (!inCart) {
     return (
-      <ButtonBase sx={box} onClick={props.onAdd}>
+      <ButtonBase ref={add} sx={box} onClick={props.onAdd} {...tracking}>
         {addLabel}
       </ButtonBase>
     );
   }
   return (
-    <div style={{ ...box, display: "inline-flex", alignItems: "center", justifyContent: "space-between" }}>
+    <div
+      style={{ ...box, display: "inline-flex", alignItems: "center", justifyContent: "space-between" }}
+      {...tracking}
+    >
       <ButtonBase sx={stepButton} aria-label="Decrease quantity" onClick={props.onLess}>
         -
       </ButtonBase>
       <output aria-label="Quantity">{quantity}</output>
-      <ButtonBase sx={stepButton} aria-label="Increase quantity" onClick={props.onMore}>
+      <ButtonBase ref={more} sx={stepButton} aria-label="Increase quantity" onClick={props.onMore}>
         +
       </ButtonBase>
     </div>

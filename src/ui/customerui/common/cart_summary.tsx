@@ -12,7 +12,7 @@ import { EditCartBloc } from "@/bloc/customer/editcart/editcartbloc";
 import { EditCart } from "@/bloc/customer/editcart/editcartevent";
 import { EditCartSuccess } from "@/bloc/customer/editcart/editcartstate";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
 
 /** What a product's control shows after a tap. */
@@ -99,7 +99,7 @@ export function useCartSummary(): CartSummary {
   };
 }
 
-const totals = { ...Fonts.poppinsm, color: colors.brandYellow, fontSize: 13, whiteSpace: "pre" } as const;
+const totals = { ...Fonts.poppinsm, color: colors.brandYellow, fontSize: sp(13), whiteSpace: "pre" } as const;
 
 /**
  * The black bar at the foot of the screen: the cart total over the line count, and "View Cart".
@@ -139,7 +139,7 @@ export function CartSummaryBar({
           </div>
           <ButtonBase
             onClick={onViewCart}
-            sx={{ ...Fonts.poppinsm, color: colors.white, fontSize: 14, gap: 1, px: 1, py: 0.5 }}
+            sx={{ ...Fonts.poppinsm, color: colors.white, fontSize: sp(14), gap: 1, px: 1, py: 0.5 }}
           >
             View Cart
             <ShoppingBag sx={{ color: colors.brandYellow, fontSize: 20 }} />

@@ -4,7 +4,7 @@ import { lines } from "@/ui/common/text_lines";
 import type { RowMeasure } from "@/ui/common/virtual_list";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { CartControl } from "./cart_control";
 import { FoodTypeMark, PriceLine, RatingBadge } from "./product_marks";
 import { ProductPhoto } from "./product_photo";
@@ -77,11 +77,11 @@ export function DishRow({
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...Fonts.poppinsm, fontSize: 15, ...lines(nameLines) }}>{product.name}</div>
+          <div style={{ ...Fonts.poppinsm, fontSize: sp(15), ...lines(nameLines) }}>{product.name}</div>
           <div
             style={{
               ...Fonts.Poppins,
-              fontSize: 12,
+              fontSize: sp(12),
               color: colors.mutedGrey,
               margin: "2px 0 6px",
               ...lines(3),
@@ -89,7 +89,7 @@ export function DishRow({
           >
             {product.description}
           </div>
-          <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, ...Fonts.Poppins }}>
+          <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: sp(12), ...Fonts.Poppins }}>
             <RatingBadge rating={product.rating} />
             <FoodTypeMark type={product.type} />
             <span>{" |"}</span>

@@ -3,7 +3,7 @@ import Tabs from "@mui/material/Tabs";
 import { type ReactNode, useId, useState } from "react";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 
 export interface ListTab {
   label: string;
@@ -43,7 +43,7 @@ export function ListTabs({ tabs }: { tabs: readonly ListTab[] }) {
             }
             sx={{
               ...Fonts.Poppins,
-              fontSize: 11,
+              fontSize: sp(11),
               textTransform: "none",
               minHeight: 40,
               color: colors.tabGrey,
@@ -74,7 +74,7 @@ export function EmptyListText({ children }: { children: string }) {
     <div
       style={{
         ...Fonts.Poppins,
-        fontSize: 12,
+        fontSize: sp(12),
         fontWeight: 600,
         color: colors.black,
         textAlign: "center",

@@ -1,7 +1,7 @@
 import Star from "@mui/icons-material/Star";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { priceLine, RATING_COLOURS, ratingBadge } from "./product_formats";
 
 /** The doubled rating on its colour, with a white star; nothing for a rating that is not a number. */
@@ -20,7 +20,7 @@ export function RatingBadge({ rating }: { rating: string }) {
         borderRadius: 4,
         background: RATING_COLOURS[badge.colour],
         color: colors.white,
-        fontSize: 11,
+        fontSize: sp(11),
         lineHeight: "18px",
       }}
     >
@@ -46,7 +46,7 @@ export function FoodTypeMark({ type }: { type: string | undefined }) {
 export function PriceLine({ price, offerPrice }: { price: string; offerPrice: string }) {
   const { struck, charged } = priceLine(price, offerPrice);
   return (
-    <span style={{ ...Fonts.poppinsm, fontSize: 13, display: "inline-flex", gap: 8 }}>
+    <span style={{ ...Fonts.poppinsm, fontSize: sp(13), display: "inline-flex", gap: 8 }}>
       {struck !== undefined && <s style={{ color: colors.mutedGrey }}>{`Rs. ${struck}`}</s>}
       {charged !== undefined && <span>{`Rs. ${charged}`}</span>}
     </span>

@@ -1,5 +1,6 @@
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
+import { sp } from "@/utils/fonts";
 import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
 
@@ -14,7 +15,7 @@ export function OpenBadge({ isOpen }: { isOpen: boolean | undefined }) {
         display: "inline-block",
         padding: "0 6px",
         borderRadius: 4,
-        fontSize: 11,
+        fontSize: sp(11),
         lineHeight: "18px",
         color: colors.white,
         background: isOpen ? colors.green : colors.errorRed,

@@ -6,7 +6,7 @@ import { ChooseByCategoryProductBloc } from "@/bloc/customer/homepage/choosebyca
 import { ChooseByCategoryProductListSuccess } from "@/bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductstate";
 import type { Data } from "@/data/models/customer/choose_by_category_products_model";
 import { lines } from "@/ui/common/text_lines";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { SnackBar } from "@/utils/snackbar";
 import { CartControl } from "./cart_control";
 import { type CartSummary, useCartSummary } from "./cart_summary";
@@ -41,7 +41,7 @@ export function ShopDishRow({
   const quantity = record.cartDetails?.quantity ?? 0;
   return (
     <li aria-label={record.name} style={{ listStyle: "none" }}>
-      <div style={{ ...Fonts.poppinsm, fontSize: 18, padding: "8px 12px 0" }}>
+      <div style={{ ...Fonts.poppinsm, fontSize: sp(18), padding: "8px 12px 0" }}>
         {record.sellerId?.shopName ?? "null"}
       </div>
       <div style={{ position: "relative", height: ROW_HEIGHT }}>
@@ -61,11 +61,11 @@ export function ShopDishRow({
         >
           <ProductPhoto photo={record.photo} available={available} size={PHOTO} />
           <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-            <div style={{ ...Fonts.RobotoM, fontSize: 15, ...lines(2) }}>{record.name}</div>
+            <div style={{ ...Fonts.RobotoM, fontSize: sp(15), ...lines(2) }}>{record.name}</div>
             <div>
               <RatingBadge rating={record.rating} />
             </div>
-            <div style={{ ...Fonts.RobotoM, fontSize: 12 }}>{`Rs.${record.offerPrice}`}</div>
+            <div style={{ ...Fonts.RobotoM, fontSize: sp(12) }}>{`Rs.${record.offerPrice}`}</div>
           </div>
         </ButtonBase>
         <div

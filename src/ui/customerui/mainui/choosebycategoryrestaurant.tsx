@@ -16,10 +16,10 @@ import { OpenBadge, useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { ShopDishList } from "@/ui/customerui/common/shop_dish_row";
 import { useStoredToken } from "@/ui/customerui/common/stored_token";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 
-const small = { ...Fonts.Poppins, fontSize: 12, color: colors.mutedGrey } as const;
+const small = { ...Fonts.Poppins, fontSize: sp(12), color: colors.mutedGrey } as const;
 
 /** "place,city | distance Km"; a part the record lacks is left out. */
 function whereLine(shop: { place?: string; city?: string; distance?: string } | undefined): string {
@@ -61,7 +61,7 @@ function RestaurantRow({ record, lat, lon }: { record: Restaurant; lat: string; 
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 3 }}>
-          <div style={{ ...Fonts.RobotoM, fontSize: 15, ...lines(2) }}>{shop?.shopName ?? "null"}</div>
+          <div style={{ ...Fonts.RobotoM, fontSize: sp(15), ...lines(2) }}>{shop?.shopName ?? "null"}</div>
           <div style={{ ...small, ...lines(2) }}>{shop?.description ?? "null"}</div>
           <div style={{ ...small, ...oneLine }}>{whereLine(shop)}</div>
           <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
@@ -120,7 +120,7 @@ export function ChooseByCategoryList({
       <ScreenAppBar
         title={categoryName}
         onBack={leave}
-        titleSx={{ ...Fonts.RobotoB, fontSize: 20, color: colors.white }}
+        titleSx={{ ...Fonts.RobotoB, fontSize: sp(20), color: colors.white }}
       />
       <ListTabs
         tabs={[

@@ -15,7 +15,7 @@ import { useListedDishTaps } from "@/ui/customerui/common/listed_dish_taps";
 import { useStoredToken } from "@/ui/customerui/common/stored_token";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { lazyView } from "@/utils/lazy_view";
 import { SnackBar } from "@/utils/snackbar";
 
@@ -57,7 +57,9 @@ function CategoryList({ guest, cart }: { guest: boolean; cart: CartSummary }) {
     return <SkeletonRows label="Loading dishes" square={80} animation="wave" />;
   const records = state.chooseByCategoryProductsModel.data ?? [];
   if (records.length === 0) {
-    return <div style={{ ...Fonts.poppinsm, fontSize: 15, textAlign: "center", padding: 32 }}>No Items</div>;
+    return (
+      <div style={{ ...Fonts.poppinsm, fontSize: sp(15), textAlign: "center", padding: 32 }}>No Items</div>
+    );
   }
   return (
     <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
@@ -109,7 +111,7 @@ export function ChooseByCategorySellerProducts({
       <ScreenAppBar
         title={categoryName}
         onBack={leave}
-        titleSx={{ ...Fonts.RobotoB, fontSize: 20, color: colors.white }}
+        titleSx={{ ...Fonts.RobotoB, fontSize: sp(20), color: colors.white }}
       />
       <div style={{ flex: 1, overflowY: "auto", background: colors.white, paddingTop: 15 }}>
         <CategoryList guest={guest} cart={cart} />

@@ -16,7 +16,7 @@ import { SkeletonRows } from "@/ui/common/skeleton_rows";
 import { oneLine } from "@/ui/common/text_lines";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 
 /** The pull's indicator spins for this long before the list is asked for again. */
@@ -31,7 +31,15 @@ function Skeleton({ label }: { label: string }) {
 
 function NoFavorites() {
   return (
-    <p style={{ ...Fonts.Poppins, fontSize: 12, fontWeight: 600, color: colors.black, textAlign: "center" }}>
+    <p
+      style={{
+        ...Fonts.Poppins,
+        fontSize: sp(12),
+        fontWeight: 600,
+        color: colors.black,
+        textAlign: "center",
+      }}
+    >
       No Favorites
     </p>
   );
@@ -56,7 +64,7 @@ function FavoriteRow({
         {url && <img src={url} alt="" width={PHOTO} height={PHOTO} style={{ objectFit: "cover" }} />}
       </span>
       <div style={{ minWidth: 0 }}>
-        <div style={{ ...Fonts.RobotoM, fontSize: 19, color: colors.black }}>{name}</div>
+        <div style={{ ...Fonts.RobotoM, fontSize: sp(19), color: colors.black }}>{name}</div>
         {children}
       </div>
     </>
@@ -75,7 +83,7 @@ function FavoriteRow({
   );
 }
 
-const describe = { fontSize: 13, color: colors.rowGrey } as const;
+const describe = { fontSize: sp(13), color: colors.rowGrey } as const;
 
 /** The bookmarked sellers: no row opens anything. */
 function FavoriteSellers() {
@@ -90,7 +98,7 @@ function FavoriteSellers() {
         return (
           <FavoriteRow key={entry._id ?? i} name={shop?.shopName ?? "null"} photo={shop?.photo}>
             <div style={describe}>{shop?.description ?? "null"}</div>
-            <div style={{ fontSize: 14, color: colors.mutedGrey, ...oneLine }}>
+            <div style={{ fontSize: sp(14), color: colors.mutedGrey, ...oneLine }}>
               {[shop?.place, shop?.city].filter((part) => part !== undefined).join(",")}
             </div>
           </FavoriteRow>
@@ -174,7 +182,12 @@ export function Favorite() {
         variant="fullWidth"
         sx={{
           bgcolor: colors.appBarBlack,
-          "& .MuiTab-root": { ...Fonts.Poppins, fontSize: 11, color: colors.tabGrey, textTransform: "none" },
+          "& .MuiTab-root": {
+            ...Fonts.Poppins,
+            fontSize: sp(11),
+            color: colors.tabGrey,
+            textTransform: "none",
+          },
           "& .MuiTab-root.Mui-selected": { color: colors.brandYellow },
           "& .MuiTabs-indicator": { bgcolor: colors.brandYellow },
         }}

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { UserBloc } from "@/bloc/auth/userbloc/userbloc";
 import { Refresh } from "@/bloc/auth/userbloc/userstate";
 import type { BlocRegistry } from "@/bloc/core/registry";
@@ -137,6 +137,20 @@ let position: MockInstance<typeof DevicePosition.current>;
 let placesAt: MockInstance<typeof Geocoder.placesAt>;
 let updateCheck: MockInstance<typeof AppUpdate.checkForUpdate>;
 let connectionTests: MockInstance<typeof Connectivity.checkConnectivity>;
+
+// The page's screens and sheets that load on demand are compiled once for the file, before any test:
+// on a busy machine their first compilation would otherwise eat into one test's time.
+beforeAll(async () => {
+  await Promise.all([
+    import("./sort_filter_sheet"),
+    import("./homepage/homepage_drawer"),
+    import("./homepage/homepage_dialogs"),
+    import("./homepage/homepage_offers"),
+    import("@/ui/common/dialogs"),
+    import("@/ui/commonauth/loginorsignup"),
+    import("@/ui/commonauth/sellerregister"),
+  ]);
+});
 
 beforeEach(async () => {
   await PrefManager.clearToken();
@@ -579,6 +593,27 @@ describe("the drawer", () => {
     await userEvent.click(screen.getByRole("button", { name: "Chat" }));
     expect(controller.names).toEqual(["HomePage", "LoginOrSignup"]);
     expect(propsOfTop(controller)).toEqual({ allowBack: true });
+  });
+
+  it("keeps the keyboard inside while open; Escape closes it and the focus returns to the menu button", async () => {
+    backend();
+    await openHome();
+    const menu = screen.getByRole("button", { name: "Open menu" });
+    menu.focus();
+    await userEvent.keyboard("{Enter}");
+    const list = await screen.findByRole("list", {}, LAZY);
+    expect(within(list).getAllByRole("listitem")).toHaveLength(7);
+    const nav = screen.getByRole("navigation", { name: "Menu" });
+    await waitFor(() => expect(nav).toHaveFocus());
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "My Account" })).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(screen.getByRole("button", { name: "Exit" })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "My Account" })).toHaveFocus();
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("list")).toBeNull());
+    expect(menu).toHaveFocus();
   });
 
   it("is closed by Back before the page is left", async () => {

@@ -35,7 +35,7 @@ import { colors } from "@/utils/colors";
 import { SUPPORT_PHONE } from "@/utils/config";
 import { type ConnectionKind, Connectivity } from "@/utils/connectivity";
 import { DevicePosition } from "@/utils/device_position";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { Geocoder, localityAndPostalCode } from "@/utils/geocoder";
 import { lazyView, loadOnce } from "@/utils/lazy_view";
 import type { LatLng } from "@/utils/map/map_types";
@@ -107,10 +107,10 @@ function NoInternet({ onTryAgain }: { onTryAgain: () => void }) {
       }}
     >
       <img src={asset("noint.webp")} alt="" width={240} height={180} />
-      <Typography component="h2" sx={{ ...Fonts.poppinsm, fontSize: 22, whiteSpace: "pre-line" }}>
+      <Typography component="h2" sx={{ ...Fonts.poppinsm, fontSize: sp(22), whiteSpace: "pre-line" }}>
         {"OOPS! \nNo Internet"}
       </Typography>
-      <Typography sx={{ ...Fonts.Poppins, fontSize: 14, color: colors.grey700 }}>
+      <Typography sx={{ ...Fonts.Poppins, fontSize: sp(14), color: colors.grey700 }}>
         Please check your network connection
       </Typography>
       <Button
@@ -161,14 +161,14 @@ function LocationBar({
         <LocationOn sx={{ color: colors.white, fontSize: 20 }} />
         <Typography
           data-testid="address"
-          sx={{ ...Fonts.Poppins, fontSize: 14, flex: 1, minWidth: 0 }}
+          sx={{ ...Fonts.Poppins, fontSize: sp(14), flex: 1, minWidth: 0 }}
           noWrap
         >
           {address ?? (unknown ? "Choose your location" : "")}
         </Typography>
         <ButtonBase
           onClick={onChange}
-          sx={{ ...Fonts.poppinsm, fontSize: 14, color: colors.white, textDecoration: "underline" }}
+          sx={{ ...Fonts.poppinsm, fontSize: sp(14), color: colors.white, textDecoration: "underline" }}
         >
           Change
         </ButtonBase>
@@ -190,7 +190,7 @@ function LocationBar({
           }}
         >
           <Search />
-          <span style={{ ...Fonts.Poppins, fontSize: 14 }}>Search restaurants</span>
+          <span style={{ ...Fonts.Poppins, fontSize: sp(14) }}>Search restaurants</span>
         </ButtonBase>
       </Box>
     </>
@@ -345,13 +345,15 @@ export function HomePage() {
         (close) => (
           <SortFilterSheet
             choices={choices}
-            sort={{
-              label: "Popular Restaurants",
-              ticked: () => choices.popularRestaurants,
-              tick: (ticked) => {
-                choices.popularRestaurants = ticked;
+            sorts={[
+              {
+                label: "Popular Restaurants",
+                ticked: () => choices.popularRestaurants,
+                tick: (ticked) => {
+                  choices.popularRestaurants = ticked;
+                },
               },
-            }}
+            ]}
             close={() => close()}
             onContinue={() => {
               const point = centreNow.current;
@@ -412,7 +414,7 @@ export function HomePage() {
           >
             <MenuIcon />
           </IconButton>
-          <Box sx={{ flex: 1, display: "flex", alignItems: "center" }}>
+          <Box component="h1" sx={{ flex: 1, display: "flex", alignItems: "center", m: 0 }}>
             <img src={asset("logo2.jpg")} alt="Vennu" height={32} />
           </Box>
           <IconButton color="inherit" aria-label="Cart" onClick={() => (signedIn ? openCart() : signIn())}>
@@ -447,9 +449,11 @@ export function HomePage() {
           p: 0,
           overflow: "hidden",
           bgcolor: colors.brandYellow,
+          // On a screen narrower than a phone's (a page zoomed in) the button keeps out of the sections' way.
+          "@media (max-width: 300px)": { width: 40, height: 40, minHeight: 40, right: 8, bottom: 8 },
         }}
       >
-        <img src={asset("call.jpg")} alt="" width={56} height={56} style={{ display: "block" }} />
+        <img src={asset("call.jpg")} alt="" style={{ display: "block", width: "100%", height: "100%" }} />
       </Fab>
       {drawerWanted && (
         <Suspense fallback={null}>

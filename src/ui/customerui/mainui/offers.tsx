@@ -17,7 +17,7 @@ import { useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
 import { SnackBar } from "@/utils/snackbar";
@@ -99,7 +99,7 @@ function OfferBanners() {
 function Combos({ guest }: { guest: boolean }) {
   return (
     <>
-      <h2 style={{ ...Fonts.poppinsm, fontSize: 15, fontWeight: 500, margin: 0, padding: "12px 12px 0" }}>
+      <h2 style={{ ...Fonts.poppinsm, fontSize: sp(15), fontWeight: 500, margin: 0, padding: "12px 12px 0" }}>
         Combo Offers
       </h2>
       <ShopDishList guest={guest} />

@@ -25,7 +25,7 @@ import { useStoredToken } from "@/ui/customerui/common/stored_token";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { lazyView } from "@/utils/lazy_view";
 import { SnackBar } from "@/utils/snackbar";
 import { FactCard, PhotoCarousel, Reviews, TimingCard } from "./productview/product_sections";
@@ -33,7 +33,7 @@ import { FactCard, PhotoCarousel, Reviews, TimingCard } from "./productview/prod
 const Cart = lazyView(() => import("@/ui/customerui/cart/cart"), "Cart");
 const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
 
-const line = { ...Fonts.Poppins, fontSize: 13, margin: "6px 0" } as const;
+const line = { ...Fonts.Poppins, fontSize: sp(13), margin: "6px 0" } as const;
 
 /** The diabetic line by the text of "suitableForDiabetic"; none for any other text. */
 function diabeticNote(suitable: string): string | undefined {
@@ -65,7 +65,7 @@ function ProductBlock({
       <section aria-label="Product" style={{ padding: 12 }}>
         <div style={{ display: "flex", gap: 12, alignItems: "flex-start" }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <h2 style={{ ...Fonts.poppinsm, fontSize: 18, margin: 0, ...lines(3) }}>{p.name ?? ""}</h2>
+            <h2 style={{ ...Fonts.poppinsm, fontSize: sp(18), margin: 0, ...lines(3) }}>{p.name ?? ""}</h2>
             <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
               <RatingBadge rating={p.rating ?? "null"} />
               <IconButton
@@ -91,7 +91,7 @@ function ProductBlock({
               onLess={() => onCart("less")}
             />
             {!guest && p.preparationTime !== undefined && (
-              <span style={{ ...Fonts.Poppins, fontSize: 12, whiteSpace: "pre" }}>
+              <span style={{ ...Fonts.Poppins, fontSize: sp(12), whiteSpace: "pre" }}>
                 {` + ${p.preparationTime} min`}
               </span>
             )}
@@ -115,7 +115,7 @@ function ProductBlock({
         {p.ingredients !== undefined && (
           <FactCard picture="ingredients.png" title="INGREDIENTS " text={p.ingredients} />
         )}
-        <h2 style={{ ...Fonts.poppinsm, fontSize: 16, margin: "12px 0 4px" }}>Available Timings</h2>
+        <h2 style={{ ...Fonts.poppinsm, fontSize: sp(16), margin: "12px 0 4px" }}>Available Timings</h2>
         <ul aria-label="Available Timings" style={{ margin: 0, padding: 0 }}>
           {(p.availableTimings ?? []).map((timing, i) => (
             <TimingCard key={timing._id ?? i} timing={timing} />

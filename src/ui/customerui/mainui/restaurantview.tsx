@@ -33,7 +33,7 @@ import { useStoredToken } from "@/ui/customerui/common/stored_token";
 import { afterFrame, type NavigatorController, useNavigator, useWillPop } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
@@ -49,7 +49,7 @@ const ChooseByCategorySellerProducts = lazyView(
 );
 
 const CHIP = 64;
-const line = { ...Fonts.Poppins, fontSize: 13, margin: "4px 0" } as const;
+const line = { ...Fonts.Poppins, fontSize: sp(13), margin: "4px 0" } as const;
 const PRICE_NOTE =
   "The prices displayed in this restaurant may be higher than the actual cost.  The price of a product sold through this app is set by the seller";
 
@@ -63,7 +63,7 @@ function showPriceNote(nav: NavigatorController) {
           <div
             style={{
               ...Fonts.Poppins,
-              fontSize: 14,
+              fontSize: sp(14),
               maxWidth: "calc(100% - 40px)",
               overflowY: "auto",
               // The note's two blanks after "cost." show as written.
@@ -90,7 +90,7 @@ function HeaderPlaceholder() {
       <Skeleton variant="text" animation="wave" width="70%" height={32} />
       <Skeleton variant="text" animation="wave" width="90%" />
       <Skeleton variant="text" animation="wave" width="50%" />
-      <h2 style={{ ...Fonts.poppinsm, fontSize: 17, margin: "12px 0 8px" }}>Choose by Category</h2>
+      <h2 style={{ ...Fonts.poppinsm, fontSize: sp(17), margin: "12px 0 8px" }}>Choose by Category</h2>
       <div style={{ display: "flex", gap: 12, overflow: "hidden" }}>
         {Array.from({ length: 20 }, (_, i) => (
           <Skeleton
@@ -125,7 +125,7 @@ function CategoryChip({ category, onOpen }: { category: Category; onOpen(): void
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          fontSize: 9,
+          fontSize: sp(9),
           textAlign: "center",
           color: colors.mutedGrey,
         }}
@@ -139,7 +139,7 @@ function CategoryChip({ category, onOpen }: { category: Category; onOpen(): void
       <span
         style={{
           ...Fonts.Poppins,
-          fontSize: 12,
+          fontSize: sp(12),
           textAlign: "center",
           ...lines(2),
         }}
@@ -171,7 +171,7 @@ function SellerHeader({
   return (
     <section aria-label="Seller" style={{ padding: 12 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-        <h2 style={{ ...Fonts.poppinsm, fontSize: 22, margin: 0, flex: 1 }}>{text(shop?.shopName)}</h2>
+        <h2 style={{ ...Fonts.poppinsm, fontSize: sp(22), margin: 0, flex: 1 }}>{text(shop?.shopName)}</h2>
         <IconButton
           aria-label="Bookmark"
           aria-pressed={guest ? undefined : marked}
@@ -193,7 +193,7 @@ function SellerHeader({
             color: colors.white,
             borderRadius: 4,
             padding: "0 6px",
-            fontSize: 11,
+            fontSize: sp(11),
           }}
         >
           {shop?.is24x7 === true ? "24X7" : text(shop?.hours)}
@@ -207,7 +207,7 @@ function SellerHeader({
         {`Estimated Delivery in ${text(shop?.estimatedTime)}`}
       </p>
       <p style={line}>{`${text(shop?.place)} , ${text(shop?.city)}`}</p>
-      <h2 style={{ ...Fonts.poppinsm, fontSize: 17, margin: "12px 0 8px" }}>Choose by Category</h2>
+      <h2 style={{ ...Fonts.poppinsm, fontSize: sp(17), margin: "12px 0 8px" }}>Choose by Category</h2>
       <ul
         aria-label="Categories"
         style={{ display: "flex", gap: 8, overflowX: "auto", listStyle: "none", margin: 0, padding: 0 }}
@@ -354,7 +354,7 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
                 gap: 1,
                 px: 1.5,
                 ...Fonts.Poppins,
-                fontSize: 14,
+                fontSize: sp(14),
               }}
             >
               <Search sx={{ fontSize: 20 }} />

@@ -57,6 +57,16 @@ export function tickCuisine(choices: FilterChoices, category: Category, ticked: 
   category.isSelected = ticked;
 }
 
+/** Unticks every type and cuisine, also on the shared cuisine records; the open section stays. */
+export function clearFilterChoices(choices: FilterChoices, shown: Category[]): void {
+  choices.veg = false;
+  choices.nonVeg = false;
+  choices.eggetarian = false;
+  choices.typeList = [];
+  choices.categoryIdList = [];
+  for (const category of shown) category.isSelected = false;
+}
+
 /**
  * Brings the chosen cuisine ids into line with the ticks shown: a list fetched again (after a change of
  * place) comes unticked, and another screen's sheet ticks the same records. What is sent is what is seen:

@@ -13,7 +13,7 @@ import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choose
 import { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/choosecatliststate";
 import { lines } from "@/ui/common/text_lines";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { type FilterChoices, type FoodTypeBox, tickCuisine, tickType } from "./sort_filter_choices";
 
 const SECTIONS = [
@@ -39,7 +39,11 @@ function Tick({
 }) {
   return (
     <FormControlLabel
-      sx={{ m: 0, alignItems: "center", "& .MuiFormControlLabel-label": { ...Fonts.Poppins, fontSize: 14 } }}
+      sx={{
+        m: 0,
+        alignItems: "center",
+        "& .MuiFormControlLabel-label": { ...Fonts.Poppins, fontSize: sp(14) },
+      }}
       control={
         <Checkbox
           checked={checked}
@@ -72,7 +76,7 @@ function Cuisines({ choices, redraw }: { choices: FilterChoices; redraw: () => v
   );
 }
 
-/** The one tick of the Sort section, which each screen names and keeps in a field of its own. */
+/** A tick of the Sort section, which each screen names and keeps in a field of its own. */
 export interface SortTick {
   label: string;
   ticked(): boolean;
@@ -80,19 +84,22 @@ export interface SortTick {
 }
 
 /**
- * The sort and filter sheet of the home page and the storefront. It changes the screen's choices in place
- * and redraws only itself; "Continue" closes it and asks the screen to send them.
+ * The sort and filter sheet of the home page, the storefront and the search. It changes the screen's choices
+ * in place and redraws only itself; "Continue" closes it and asks the screen to send them. With `onClearAll`
+ * the head offers "CLEAR ALL", which closes the sheet and leaves the clearing to the screen.
  */
 export default function SortFilterSheet({
   choices,
-  sort,
+  sorts,
   close,
   onContinue,
+  onClearAll,
 }: {
   choices: FilterChoices;
-  sort: SortTick;
+  sorts: SortTick[];
   close: () => void;
   onContinue: () => void;
+  onClearAll?: () => void;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const section = choices.filterTab;
@@ -102,9 +109,20 @@ export default function SortFilterSheet({
         <IconButton aria-label="Close" onClick={close}>
           <Close />
         </IconButton>
-        <Typography component="h2" sx={{ ...Fonts.poppinsm, fontSize: 17 }}>
+        <Typography component="h2" sx={{ ...Fonts.poppinsm, fontSize: sp(17) }}>
           Sort/Filter
         </Typography>
+        {onClearAll && (
+          <Button
+            onClick={() => {
+              close();
+              onClearAll();
+            }}
+            sx={{ ...Fonts.poppinsm, ml: "auto", fontSize: 13, color: colors.mutedGrey }}
+          >
+            CLEAR ALL
+          </Button>
+        )}
       </Box>
       <Divider />
       <Box sx={{ display: "flex", height: 320 }}>
@@ -127,7 +145,7 @@ export default function SortFilterSheet({
                   height: 56,
                   justifyContent: "flex-start",
                   px: 2,
-                  fontSize: 14,
+                  fontSize: sp(14),
                   bgcolor: open ? colors.black : colors.white,
                   color: open ? colors.brandYellow : colors.black,
                 }}
@@ -140,14 +158,19 @@ export default function SortFilterSheet({
         <Divider orientation="vertical" flexItem />
         <Box role="tabpanel" sx={{ flex: 1, overflowY: "auto", px: 1, py: 1 }}>
           {section === "1" && (
-            <Tick
-              label={sort.label}
-              checked={sort.ticked()}
-              onChange={(ticked) => {
-                sort.tick(ticked);
-                redraw();
-              }}
-            />
+            <Box sx={{ display: "flex", flexDirection: "column" }}>
+              {sorts.map((sort) => (
+                <Tick
+                  key={sort.label}
+                  label={sort.label}
+                  checked={sort.ticked()}
+                  onChange={(ticked) => {
+                    sort.tick(ticked);
+                    redraw();
+                  }}
+                />
+              ))}
+            </Box>
           )}
           {section === "2" && (
             <Box sx={{ display: "flex", flexDirection: "column" }}>

@@ -7,7 +7,7 @@ import { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/cho
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { lines } from "@/ui/common/text_lines";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { CategoryPicture, useCategoryOpener } from "./homepage/homepage_sections";
 
 const TILE_HEIGHT = 120;
@@ -22,7 +22,7 @@ export function ViewAllChoosebycat({ lat, lon }: { lat: string; lon: string }) {
       <Box sx={{ flex: 1, overflowY: "auto", bgcolor: colors.white }}>
         {state instanceof ChooseCatListSuccess && (
           <Box sx={{ p: 1.5 }}>
-            <Typography component="h2" sx={{ ...Fonts.Pfd, fontSize: 18, mb: 1.5 }}>
+            <Typography component="h2" sx={{ ...Fonts.Pfd, fontSize: sp(18), mb: 1.5 }}>
               Choose by Category
             </Typography>
             <Box
@@ -49,7 +49,7 @@ export function ViewAllChoosebycat({ lat, lon }: { lat: string; lon: string }) {
                   <Typography
                     sx={{
                       ...Fonts.Poppins,
-                      fontSize: 12,
+                      fontSize: sp(12),
                       color: colors.mutedGrey,
                       textAlign: "center",
                       width: "100%",

@@ -1,6 +1,6 @@
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 
 /** The app's name and its maker. */
 export function About() {
@@ -8,7 +8,7 @@ export function About() {
     <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
       <ScreenAppBar
         title="Vennu"
-        titleSx={{ ...Fonts.Pfd, color: colors.white, fontSize: 21, pt: "12px", pr: "8px", pb: "10px" }}
+        titleSx={{ ...Fonts.Pfd, color: colors.white, fontSize: sp(21), pt: "12px", pr: "8px", pb: "10px" }}
       />
       <div
         style={{
@@ -19,7 +19,7 @@ export function About() {
           justifyContent: "center",
         }}
       >
-        <p style={{ ...Fonts.Pfd, fontSize: 93, color: colors.black, margin: 0 }}>Vennu</p>
+        <p style={{ ...Fonts.Pfd, fontSize: sp(93), color: colors.black, margin: 0 }}>Vennu</p>
         <p style={{ ...Fonts.Pfd, color: colors.black, margin: 0, whiteSpace: "pre" }}>
           {"Designed & Developed by Drellik "}
         </p>

@@ -11,6 +11,7 @@ import { LoadingScreen } from "@/ui/splashscreen/loadingscreen";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
+import { sp } from "@/utils/fonts";
 import type { LatLng } from "@/utils/map/map_view";
 import { PrefManager } from "@/utils/prefs_manager";
 import { plainToast, standardToast } from "@/utils/toast";
@@ -170,7 +171,7 @@ export function CompleteProfile() {
             <div>
               <div style={{ display: "flex", alignItems: "center", gap: 4, marginBottom: 6 }}>
                 <LocationOn sx={{ color: colors.brandYellow, fontSize: 18 }} />
-                <span style={{ fontSize: 12, fontWeight: 700 }}>Delivery Address</span>
+                <span style={{ fontSize: sp(12), fontWeight: 700 }}>Delivery Address</span>
               </div>
               <MapButton label="Choose Location from map" fullWidth onClick={() => void chooseLocation()} />
             </div>

@@ -8,7 +8,7 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { afterFrame, useIsTopmostRoute, useNavigator, useRouteId } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import type { LatLng } from "@/utils/map/map_view";
 import { plainToast, standardToast } from "@/utils/toast";
@@ -145,7 +145,7 @@ export function EditProfile(props: EditProfileProps) {
     >
       <ScreenAppBar
         title="Edit Your Profile"
-        titleSx={{ color: colors.white, fontSize: 16, ...Fonts.RobotoM }}
+        titleSx={{ color: colors.white, fontSize: sp(16), ...Fonts.RobotoM }}
       />
       <div style={{ flex: 1, overflowY: "auto", padding: "25px 16px 30px" }}>
         <PhotoChooser
@@ -179,7 +179,7 @@ export function EditProfile(props: EditProfileProps) {
             <div>
               <div style={{ display: "flex", alignItems: "center", gap: 4, marginBottom: 6 }}>
                 <LocationOn sx={{ color: colors.brandYellow, fontSize: 18 }} />
-                <span style={{ fontSize: 10, fontWeight: 700 }}>Delivery Address</span>
+                <span style={{ fontSize: sp(10), fontWeight: 700 }}>Delivery Address</span>
               </div>
               <MapButton label="Update Location from map" fullWidth onClick={() => void firstLocation()} />
             </div>

@@ -21,7 +21,7 @@ import { UpdateError, UpdatingProfile } from "@/bloc/customer/updateprofile/upda
 import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { type NavigatorController, useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { ImagePicker, type ImageSource } from "@/utils/image_picker";
 import type { LatLng, MapController, MapMarker } from "@/utils/map/map_view";
 import { MapView, withMarker } from "@/utils/map/map_view";
@@ -107,7 +107,7 @@ export function PhotoChooser({
         size="small"
         variant="outlined"
         onClick={onChoose}
-        sx={{ textTransform: "none", color: colors.black, fontSize: 10, ...uploadSx }}
+        sx={{ textTransform: "none", color: colors.black, fontSize: sp(10), ...uploadSx }}
       >
         Upload Image
       </Button>
@@ -121,7 +121,7 @@ export function ProfileHeading() {
     <>
       <div style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 12 }}>
         <Person sx={{ color: colors.brandYellow }} />
-        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 700 }}>Profile</h2>
+        <h2 style={{ margin: 0, fontSize: sp(14), fontWeight: 700 }}>Profile</h2>
       </div>
       <Divider sx={{ mb: 1 }} />
     </>
@@ -133,7 +133,7 @@ const filledLook = {
   "& .MuiFilledInput-root::before, & .MuiFilledInput-root::after": { display: "none" },
   "& .MuiInputLabel-root": { color: colors.grey600 },
   "& .MuiInputLabel-root.Mui-focused": { color: colors.grey600 },
-  "& input": { ...Fonts.RobotoB, fontSize: 12, color: colors.black, caretColor: colors.brandYellow },
+  "& input": { ...Fonts.RobotoB, fontSize: sp(12), color: colors.black, caretColor: colors.brandYellow },
 };
 
 /** A form field: its label inside a grey filled box without border lines. */
@@ -207,7 +207,7 @@ export function GenderChoice({ value, onChange }: { value: string; onChange: (ge
         onChange={(e) => onChange(e.target.value)}
         IconComponent={() => null}
         disableUnderline
-        sx={{ "& .MuiSelect-select": { ...Fonts.RobotoB, fontSize: 12 } }}
+        sx={{ "& .MuiSelect-select": { ...Fonts.RobotoB, fontSize: sp(12) } }}
       >
         {GENDERS.map((g) => (
           <MenuItem key={g} value={g}>
@@ -285,7 +285,7 @@ export function MapButton({
         bgcolor: colors.black,
         color: colors.grey100,
         textTransform: "none",
-        fontSize: 9,
+        fontSize: sp(9),
         ...Fonts.RobotoM,
         fontWeight: 600,
         "&:hover": { bgcolor: colors.black },
@@ -333,7 +333,7 @@ export function SubmitButton({
         bgcolor: colors.brandYellow,
         color: colors.black,
         textTransform: "none",
-        fontSize: 15,
+        fontSize: sp(15),
         ...Fonts.RobotoM,
         fontWeight: 600,
         "&:hover": { bgcolor: colors.brandYellow },

@@ -28,7 +28,7 @@ import { About } from "@/ui/customerui/misc/about";
 import { afterFrame, type NavigatorController, useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { PrefManager } from "@/utils/prefs_manager";
 import { EditProfile, type EditProfileProps } from "./editprofile";
@@ -60,13 +60,13 @@ export function editValuesOf(model: UserModel): EditProfileProps {
 function ReadOnlyRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ marginTop: 8 }}>
-      <div style={{ ...Fonts.RobotoM, fontSize: 11, color: colors.grey600 }}>{label}</div>
+      <div style={{ ...Fonts.RobotoM, fontSize: sp(11), color: colors.grey600 }}>{label}</div>
       <div
         role="note"
         aria-label={label}
         style={{
           ...Fonts.RobotoB,
-          fontSize: 13,
+          fontSize: sp(13),
           height: 42,
           display: "flex",
           alignItems: "center",
@@ -88,7 +88,7 @@ function Tile({ label, icon, onTap }: { label: string; icon: string; onTap?: () 
       <ListItemIcon sx={{ minWidth: 32 }}>
         <img src={asset(icon)} alt="" width={17} height={17} />
       </ListItemIcon>
-      <ListItemText primary={label} slotProps={{ primary: { sx: { ...Fonts.RobotoM, fontSize: 14 } } }} />
+      <ListItemText primary={label} slotProps={{ primary: { sx: { ...Fonts.RobotoM, fontSize: sp(14) } } }} />
       <ArrowForwardIos sx={{ fontSize: 12, color: colors.black }} />
     </>
   );
@@ -133,10 +133,12 @@ function getUser(nav: NavigatorController, model: UserModel, signOut: () => void
         }}
       >
         <div>
-          <h2 style={{ ...Fonts.RobotoM, fontSize: 19, margin: 0, color: colors.black }}>
+          <h2 style={{ ...Fonts.RobotoM, fontSize: sp(19), margin: 0, color: colors.black }}>
             {`${shown(c?.firstName)} ${shown(c?.lastName)}`}
           </h2>
-          <div style={{ display: "flex", alignItems: "center", gap: 4, color: colors.grey600, fontSize: 14 }}>
+          <div
+            style={{ display: "flex", alignItems: "center", gap: 4, color: colors.grey600, fontSize: sp(14) }}
+          >
             <Phone sx={{ fontSize: 14 }} />
             <span>{phone}</span>
           </div>
@@ -155,7 +157,7 @@ function getUser(nav: NavigatorController, model: UserModel, signOut: () => void
         sx={{ bgcolor: colors.white, "&::before": { display: "none" } }}
       >
         <AccordionSummary expandIcon={<ExpandMore />}>
-          <span style={{ ...Fonts.RobotoM, fontSize: 14 }}>View Profile</span>
+          <span style={{ ...Fonts.RobotoM, fontSize: sp(14) }}>View Profile</span>
         </AccordionSummary>
         <AccordionDetails>
           <div style={{ display: "flex", justifyContent: "flex-end" }}>
@@ -167,7 +169,7 @@ function getUser(nav: NavigatorController, model: UserModel, signOut: () => void
                 border: `1px solid ${colors.grey300}`,
                 borderRadius: 1,
                 ...Fonts.RobotoM,
-                fontSize: 10,
+                fontSize: sp(10),
                 color: colors.black,
               }}
             >
@@ -201,7 +203,7 @@ function getUser(nav: NavigatorController, model: UserModel, signOut: () => void
         <Paper elevation={1}>
           <ButtonBase
             onClick={signOut}
-            sx={{ width: 114, height: 24, gap: 0.5, ...Fonts.RobotoB, fontSize: 10 }}
+            sx={{ width: 114, height: 24, gap: 0.5, ...Fonts.RobotoB, fontSize: sp(10) }}
           >
             <Logout sx={{ fontSize: 14, color: colors.brandYellow }} />
             Logout

@@ -14,18 +14,21 @@ import { SellerSearchListSuccess } from "@/bloc/customer/sellersearch/sellersear
 import type { Data1 } from "@/data/models/customer/product_search_model";
 import type { Data } from "@/data/models/customer/seller_search_model";
 import { lines } from "@/ui/common/text_lines";
+import { VirtualList } from "@/ui/common/virtual_list";
 import { ProductPhoto } from "@/ui/customerui/common/product_photo";
 import { OpenBadge, useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
 
 const ProductView = lazyView(() => import("@/ui/customerui/mainui/productview"), "ProductView");
 
-const PHOTO = 80;
+const PHOTO = 90;
+/** a seller row: the photo and its padding */
+const SELLER_ROW_HEIGHT = PHOTO + 16;
 
 /** Texts are shown as they come; a missing one shows as "null". */
 const shown = (text: string | undefined) => text ?? "null";
@@ -35,7 +38,7 @@ function Waiting({ searchText }: { searchText: string }) {
   return (
     <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
       {searchText === "" ? (
-        <Typography sx={{ ...Fonts.Poppins, fontSize: 14 }}>Search Something</Typography>
+        <Typography sx={{ ...Fonts.Poppins, fontSize: sp(14) }}>Search Something</Typography>
       ) : (
         <CircularProgress size={24} sx={{ color: colors.black }} />
       )}
@@ -44,7 +47,9 @@ function Waiting({ searchText }: { searchText: string }) {
 }
 
 function Empty({ text }: { text: string }) {
-  return <Typography sx={{ ...Fonts.Poppins, fontSize: 14, textAlign: "center", py: 4 }}>{text}</Typography>;
+  return (
+    <Typography sx={{ ...Fonts.Poppins, fontSize: sp(14), textAlign: "center", py: 4 }}>{text}</Typography>
+  );
 }
 
 /** The rating exactly as sent, never doubled and never coloured by its value. */
@@ -60,7 +65,7 @@ function RatingBox({ rating }: { rating: string | undefined }) {
         borderRadius: 1,
         bgcolor: colors.amber,
         color: colors.white,
-        fontSize: 12,
+        fontSize: sp(12),
       }}
     >
       {shown(rating)}
@@ -91,11 +96,11 @@ function SellerRow({ record, lat, lon }: { record: Data; lat: string; lon: strin
         )}
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography sx={{ ...Fonts.poppinsm, fontSize: 15 }}>{shown(shop?.shopName)}</Typography>
-        <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: colors.mutedGrey }}>
+        <Typography sx={{ ...Fonts.poppinsm, fontSize: sp(15) }}>{shown(shop?.shopName)}</Typography>
+        <Typography sx={{ ...Fonts.Poppins, fontSize: sp(12), color: colors.mutedGrey }}>
           {shown(shop?.description)}
         </Typography>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5, fontSize: 12 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5, fontSize: sp(12) }}>
           <RatingBox rating={shop?.rating} />
           <OpenBadge isOpen={shop?.isOpen} />
           {shop?.distance !== undefined && <span>{shop.distance} km</span>}
@@ -119,7 +124,7 @@ function DishCard({ record, withShopName }: { record: Data1; withShopName: boole
       <ButtonBase onClick={open} sx={{ width: "100%", display: "block", textAlign: "left", p: 1 }}>
         {withShopName && (
           <>
-            <Typography sx={{ ...Fonts.poppinsm, fontSize: 13 }}>
+            <Typography sx={{ ...Fonts.poppinsm, fontSize: sp(13) }}>
               {shown(record.sellerId?.shopName)}
             </Typography>
             <Divider sx={{ my: 0.5 }} />
@@ -128,14 +133,14 @@ function DishCard({ record, withShopName }: { record: Data1; withShopName: boole
         <Box sx={{ display: "flex", gap: 1.5 }}>
           <ProductPhoto photo={record.photo} available={record.isAvailable !== false} size={PHOTO} />
           <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography sx={{ ...Fonts.poppinsm, fontSize: 14, ...lines(2) }}>
+            <Typography sx={{ ...Fonts.poppinsm, fontSize: sp(14), ...lines(2) }}>
               {shown(record.name)}
             </Typography>
-            <Box sx={{ display: "flex", alignItems: "center", gap: 1, my: 0.5, fontSize: 13 }}>
+            <Box sx={{ display: "flex", alignItems: "center", gap: 1, my: 0.5, fontSize: sp(13) }}>
               <RatingBox rating={record.rating} />
               <span>Rs. {record.offerPrice}</span>
             </Box>
-            <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: colors.mutedGrey, ...lines(2) }}>
+            <Typography sx={{ ...Fonts.Poppins, fontSize: sp(12), color: colors.mutedGrey, ...lines(2) }}>
               {shown(record.description)}
             </Typography>
           </Box>
@@ -145,25 +150,58 @@ function DishCard({ record, withShopName }: { record: Data1; withShopName: boole
   );
 }
 
-function resultsOf<T>(records: T[] | undefined, empty: string, row: (record: T, i: number) => ReactNode) {
+/** Room under the last row, so that it can be scrolled clear of the screen's lower edge. */
+const Band = () => <Box sx={{ height: 80 }} />;
+
+/** The rows of a reply, built only near the view; they scroll with the screen's page. */
+function resultsOf<T extends { _id?: string }>(
+  records: T[] | undefined,
+  empty: string,
+  estimate: number,
+  row: (record: T) => ReactNode,
+) {
   if (!records || records.length === 0) return <Empty text={empty} />;
-  return <Box>{records.map(row)}</Box>;
+  return (
+    <VirtualList
+      count={records.length}
+      estimate={estimate}
+      rowKey={(i) => records[i]._id ?? i}
+      style={{ listStyle: "none", margin: 0, padding: 0 }}
+      row={(i, measure) => <li {...measure}>{row(records[i])}</li>}
+    />
+  );
 }
 
 /** The shops found by the latest shop search; a row opens the shop with the searcher's point. */
 export function SellerResultList({ searchText, lat, lon }: { searchText: string; lat: string; lon: string }) {
   const state = useBlocState(SellerSearchBloc);
-  if (!(state instanceof SellerSearchListSuccess)) return <Waiting searchText={searchText} />;
-  return resultsOf(state.sellerSearchModel.data, "No Restaurants", (record, i) => (
-    <SellerRow key={record._id ?? i} record={record} lat={lat} lon={lon} />
-  ));
+  return (
+    <>
+      {state instanceof SellerSearchListSuccess ? (
+        resultsOf(state.sellerSearchModel.data, "No Restaurants", SELLER_ROW_HEIGHT, (record) => (
+          <SellerRow record={record} lat={lat} lon={lon} />
+        ))
+      ) : (
+        <Waiting searchText={searchText} />
+      )}
+      <Band />
+    </>
+  );
 }
 
 /** The dishes found by the latest dish search, from whichever screen sent it. */
 export function DishResultList({ searchText, withShopName }: { searchText: string; withShopName: boolean }) {
   const state = useBlocState(ProductSearchBloc);
-  if (!(state instanceof ProductSearchListSuccess)) return <Waiting searchText={searchText} />;
-  return resultsOf(state.productSearchModel.data, "No items", (record, i) => (
-    <DishCard key={record._id ?? i} record={record} withShopName={withShopName} />
-  ));
+  return (
+    <>
+      {state instanceof ProductSearchListSuccess ? (
+        resultsOf(state.productSearchModel.data, "No items", withShopName ? 160 : 130, (record) => (
+          <DishCard record={record} withShopName={withShopName} />
+        ))
+      ) : (
+        <Waiting searchText={searchText} />
+      )}
+      <Band />
+    </>
+  );
 }

@@ -1,19 +1,22 @@
-import Search from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
-import { useEffect, useRef, useState } from "react";
+import ButtonBase from "@mui/material/ButtonBase";
+import { useEffect, useState } from "react";
 import { useBloc } from "@/bloc/core/registry";
 import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choosecatlistbloc";
 import { GetChooseCatList } from "@/bloc/customer/homepage/choosecatlist/choosecatlistevent";
+import { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/choosecatliststate";
 import { ProductSearchBloc } from "@/bloc/customer/productsearch/productsearchbloc";
-import { GetProductSearchList } from "@/bloc/customer/productsearch/productsearchevent";
 import { SellerSearchBloc } from "@/bloc/customer/sellersearch/sellersearchbloc";
-import { GetSellerSearchList } from "@/bloc/customer/sellersearch/sellersearchevent";
+import { showModalBottomSheet } from "@/ui/common/dialogs";
+import { alignCuisines } from "@/ui/customerui/mainui/sort_filter_choices";
+import SortFilterSheet from "@/ui/customerui/mainui/sort_filter_sheet";
+import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { Debouncer } from "@/utils/debouncer";
 import { Fonts } from "@/utils/fonts";
+import { KeywordField } from "./keyword_field";
+import { clearSearchChoices, newSearchChoices, searchRequests, searchSorts } from "./search_choices";
+import { useSearchPause } from "./search_debounce";
 import { DishResultList, SellerResultList } from "./search_result_lists";
 
 function Choice({ label, chosen, onClick }: { label: string; chosen: boolean; onClick: () => void }) {
@@ -25,7 +28,7 @@ function Choice({ label, chosen, onClick }: { label: string; chosen: boolean; on
       variant="contained"
       sx={{
         ...Fonts.poppinsm,
-        flex: 1,
+        width: "calc(50% - 20px)",
         height: 45,
         textTransform: "none",
         bgcolor: chosen ? colors.black : colors.white,
@@ -40,66 +43,79 @@ function Choice({ label, chosen, onClick }: { label: string; chosen: boolean; on
 
 /** Searches shops and dishes near the customer's point at once; the choice only picks which list shows. */
 export function SellerSearch({ lat, lon }: { lat: string; lon: string }) {
+  const nav = useNavigator();
   const sellers = useBloc(SellerSearchBloc);
   const dishes = useBloc(ProductSearchBloc);
   const categories = useBloc(ChooseCatListBloc);
-  const [debouncer] = useState(() => new Debouncer(250));
   const [text, setText] = useState("");
   const [showRestaurants, setShowRestaurants] = useState(true);
-  const open = useRef(true);
+  // The sheet changes these in place; they live as long as the screen.
+  const [choices] = useState(newSearchChoices);
 
   useEffect(() => {
-    open.current = true;
+    // A fresh list for the Cuisine section, every tick cleared.
     categories.add(new GetChooseCatList());
-    return () => {
-      // A pause that ends after the screen has closed sends nothing.
-      open.current = false;
-    };
   }, [categories]);
+
+  const shownCuisines = () => {
+    const state = categories.state;
+    return state instanceof ChooseCatListSuccess ? (state.categoryModel.data ?? []) : undefined;
+  };
+
+  const search = (keyword: string) => {
+    // Another screen's sheet ticks the same cuisine records: what is sent is what the sheet shows.
+    const shown = shownCuisines();
+    if (shown) alignCuisines(choices, shown);
+    const [shops, dishSearch] = searchRequests(choices, { lat, lon }, keyword);
+    sellers.add(shops);
+    dishes.add(dishSearch);
+  };
+  const paused = useSearchPause(search);
 
   const changed = (value: string) => {
     setText(value);
-    debouncer.run(() => {
-      if (!open.current) return;
-      // Nothing is ticked yet: both searches go out with empty choices and no sort.
-      sellers.add(
-        new GetSellerSearchList({ lat, lon, keyword: value, sortBy: "", categoryId: [], type: [] }),
-      );
-      dishes.add(
-        new GetProductSearchList({ lat, lon, keyword: value, sortBy: "", categoryId: [], type: [] }),
-      );
-    });
+    paused(value);
   };
+
+  const openFilter = () =>
+    void showModalBottomSheet(
+      nav,
+      (close) => (
+        <SortFilterSheet
+          choices={choices}
+          sorts={searchSorts(choices)}
+          close={() => close()}
+          onContinue={() => search(text)}
+          onClearAll={() => clearSearchChoices(choices, shownCuisines() ?? [])}
+        />
+      ),
+      "SortFilterSheet",
+    );
 
   return (
     <Box sx={{ flex: 1, overflowY: "auto", bgcolor: colors.white }}>
       <Box sx={{ p: 1.5 }}>
-        <TextField
-          fullWidth
-          value={text}
-          onChange={(e) => changed(e.target.value)}
-          placeholder="Search For Restaurants And Dishes"
-          slotProps={{
-            htmlInput: { "aria-label": "Search For Restaurants And Dishes" },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search sx={{ color: colors.brandYellow }} />
-                </InputAdornment>
-              ),
-              sx: {
-                bgcolor: colors.black,
-                color: colors.brandYellow,
-                caretColor: colors.brandYellow,
-                borderRadius: 2,
-              },
-            },
-          }}
-        />
+        <KeywordField hint="Search For Restaurants And Dishes" value={text} onChange={changed} />
       </Box>
-      <Box sx={{ display: "flex", gap: 1, px: 1.5, pb: 1 }}>
+      <Box sx={{ display: "flex", justifyContent: "center", gap: 1, px: 1.5, pb: 1 }}>
         <Choice label="Restaurants" chosen={showRestaurants} onClick={() => setShowRestaurants(true)} />
         <Choice label="Dishes" chosen={!showRestaurants} onClick={() => setShowRestaurants(false)} />
+      </Box>
+      <Box sx={{ px: 1.5, pb: 1 }}>
+        <ButtonBase
+          onClick={openFilter}
+          sx={{
+            ...Fonts.Poppins,
+            fontSize: 13,
+            px: 1.5,
+            py: 0.5,
+            border: 1,
+            borderColor: colors.black,
+            borderRadius: 1,
+          }}
+        >
+          Filter
+        </ButtonBase>
       </Box>
       {showRestaurants ? (
         <SellerResultList searchText={text} lat={lat} lon={lon} />

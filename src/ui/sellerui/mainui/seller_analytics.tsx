@@ -19,7 +19,7 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { lazyView } from "@/utils/lazy_view";
 import { createSampleData } from "./sales_chart_data";
 import { SellerBillStatement } from "./seller_bill_statement";
@@ -66,9 +66,9 @@ function FiguresCard({ s }: { s: StatisticsCount | undefined }) {
     cancelled?: number,
   ) => (
     <div style={{ flex: 1, padding: "0 8px" }}>
-      <div style={{ ...white, fontSize: 13 }}>{heading}</div>
-      <div style={{ ...white, ...Fonts.poppinsm, fontSize: 18 }}>{`Rs. ${shown(amount)}`}</div>
-      <div style={{ ...white, fontSize: 11, display: "flex", justifyContent: "space-between", gap: 4 }}>
+      <div style={{ ...white, fontSize: sp(13) }}>{heading}</div>
+      <div style={{ ...white, ...Fonts.poppinsm, fontSize: sp(18) }}>{`Rs. ${shown(amount)}`}</div>
+      <div style={{ ...white, fontSize: sp(11), display: "flex", justifyContent: "space-between", gap: 4 }}>
         <span>{`Total: Rs. ${shown(orders)} orders`}</span>
         <span>{`Cancelled: ${shown(cancelled)}`}</span>
       </div>
@@ -83,7 +83,7 @@ function FiguresCard({ s }: { s: StatisticsCount | undefined }) {
       <div style={{ display: "flex" }}>
         {column(
           <>
-            <span style={{ ...white, fontSize: 13 }}>Today</span>
+            <span style={{ ...white, fontSize: sp(13) }}>Today</span>
             <Mark picture="rs.jpg" />
             <span style={white}>{shown(s?.todayOrderAmount)}</span>
           </>,
@@ -119,10 +119,10 @@ function FigureCard(props: { picture: string; label: string; figure?: number; pe
       aria-label={props.label}
     >
       <img src={asset(props.picture)} alt="" width={32} height={32} />
-      <div style={{ color: colors.grey600, fontSize: 11, ...Fonts.Poppins }}>{props.label}</div>
-      <div style={{ color: colors.black, fontSize: 22, ...Fonts.poppinsm }}>{shown(props.figure)}</div>
+      <div style={{ color: colors.grey600, fontSize: sp(11), ...Fonts.Poppins }}>{props.label}</div>
+      <div style={{ color: colors.black, fontSize: sp(22), ...Fonts.poppinsm }}>{shown(props.figure)}</div>
       {/* Up whatever the sign: the arrow marks the figure as a change, not its direction. */}
-      <div style={{ color: colors.green, display: "flex", alignItems: "center", fontSize: 12 }}>
+      <div style={{ color: colors.green, display: "flex", alignItems: "center", fontSize: sp(12) }}>
         <ArrowUpward sx={{ fontSize: 14 }} />
         <span>{shown(props.percent)}</span>
       </div>
@@ -136,7 +136,7 @@ function YearChoice(props: { label: string; value: string; hint: string; onChang
       value={props.value}
       onChange={(e) => props.onChange(e.target.value)}
       inputProps={{ "aria-label": props.label }}
-      sx={{ fontSize: 13, ...Fonts.Poppins }}
+      sx={{ fontSize: sp(13), ...Fonts.Poppins }}
     >
       <option value="" disabled hidden>
         {props.hint}
@@ -252,9 +252,9 @@ export function SellerAnalytics() {
                 }}
               >
                 <div style={{ color: colors.white }}>Vennu Credit</div>
-                <div style={{ color: colors.white, fontSize: 22, ...Fonts.poppinsm }}>0.00</div>
+                <div style={{ color: colors.white, fontSize: sp(22), ...Fonts.poppinsm }}>0.00</div>
                 <Divider sx={{ borderColor: colors.white, my: 1 }} />
-                <div style={{ display: "flex", color: colors.white, fontSize: 12 }}>
+                <div style={{ display: "flex", color: colors.white, fontSize: sp(12) }}>
                   <span style={{ flex: 1, textAlign: "center" }}>MINI STATEMENT</span>
                   <Divider orientation="vertical" flexItem sx={{ borderColor: colors.white }} />
                   <span style={{ flex: 1, textAlign: "center" }}>DETAILED STATEMENT</span>

@@ -15,7 +15,7 @@ import type { Orders } from "@/data/models/seller/statement_model";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
 import { dateTimeRangePicker } from "./date_range_picker";
@@ -38,14 +38,14 @@ function OrderTile({ order }: { order: Orders }) {
   return (
     <Accordion disableGutters elevation={0} sx={{ borderBottom: `1px solid ${colors.grey300}` }}>
       <AccordionSummary expandIcon={<ExpandMore />}>
-        <div style={{ ...Fonts.Poppins, fontSize: 13, display: "flex", flexDirection: "column" }}>
+        <div style={{ ...Fonts.Poppins, fontSize: sp(13), display: "flex", flexDirection: "column" }}>
           <span>{`Order ID: ${String(order.orderID ?? null)}`}</span>
           <span>{productsLine(order)}</span>
           <span>{`Total: ${order.priceDetails?.itemTotal ?? "null"} Rs`}</span>
         </div>
       </AccordionSummary>
       <AccordionDetails>
-        <strong style={{ ...Fonts.Poppins, fontSize: 13 }}>
+        <strong style={{ ...Fonts.Poppins, fontSize: sp(13) }}>
           {agent ? `Delivery By: ${String(agent.name ?? null)}` : "Delivery By: Vennu Delivery Agent"}
         </strong>
       </AccordionDetails>
@@ -73,7 +73,7 @@ function MiniStatement() {
               background: colors.grey300,
               margin: 0,
               padding: "6px 10px",
-              fontSize: 14,
+              fontSize: sp(14),
               ...Fonts.poppinsm,
             }}
           >

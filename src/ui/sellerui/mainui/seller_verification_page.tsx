@@ -18,7 +18,7 @@ import { useNavigator } from "@/ui/navigation/navigator";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { lazyView } from "@/utils/lazy_view";
 
 const SellerBottomNavigation = lazyView(() => import("./seller_bottom_navigation"), "SellerBottomNavigation");
@@ -68,7 +68,7 @@ export function SellerVerificationPage() {
         <Toolbar>
           <Typography
             component="h1"
-            sx={{ ...Fonts.Pfd, fontSize: 21, fontWeight: 700, color: colors.white, flex: 1 }}
+            sx={{ ...Fonts.Pfd, fontSize: sp(21), fontWeight: 700, color: colors.white, flex: 1 }}
           >
             Vennu
           </Typography>
@@ -113,16 +113,18 @@ export function SellerVerificationPage() {
                   style={{ display: "block" }}
                 />
               </button>
-              <span style={{ color: colors.brandYellow, ...Fonts.RobotoM, fontSize: 12 }}>
+              <span style={{ color: colors.brandYellow, ...Fonts.RobotoM, fontSize: sp(12) }}>
                 Congratulations
               </span>
-              <span style={{ color: colors.ink, fontSize: 17 }}>Verification Succesfull</span>
+              <span style={{ color: colors.ink, fontSize: sp(17) }}>Verification Succesfull</span>
             </>
           ) : (
             <>
               <img src={asset("timespan.png")} alt="" width={137} height={137} />
-              <span style={{ color: colors.waitRed, fontSize: 12 }}>Please wait</span>
-              <span style={{ color: colors.ink, ...Fonts.RobotoM, fontSize: 17 }}>Verification Pending</span>
+              <span style={{ color: colors.waitRed, fontSize: sp(12) }}>Please wait</span>
+              <span style={{ color: colors.ink, ...Fonts.RobotoM, fontSize: sp(17) }}>
+                Verification Pending
+              </span>
             </>
           )}
         </Paper>

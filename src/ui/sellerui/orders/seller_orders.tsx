@@ -1,5 +1,308 @@
-import { PlaceholderScreen } from "@/ui/common/placeholder_screen";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import { useEffect, useRef, useState } from "react";
+import type { AnyBloc } from "@/bloc/core/registry";
+import { useBloc, useBlocState } from "@/bloc/core/registry";
+import { AcceptOrdderBloc } from "@/bloc/seller/acceptorder/acceptorderbloc";
+import { GetCancelOrder } from "@/bloc/seller/acceptorder/acceptorderevent";
+import { CancelOrderError, CancelOrderSuccess } from "@/bloc/seller/acceptorder/acceptorderstate";
+import { BlocSellerCancelledOrders } from "@/bloc/seller/sellercancelledorders/sellercancelledordersbloc";
+import { GetCancelledOrdersData } from "@/bloc/seller/sellercancelledorders/sellercancelledordersevent";
+import { CancelledOrdersDataRetrieved } from "@/bloc/seller/sellercancelledorders/sellercancelledordersstate";
+import { BlocSellerDeliveredOrders } from "@/bloc/seller/sellerdeliveredorders/sellerdeliveredordersbloc";
+import { GetDeliveredOrdersData } from "@/bloc/seller/sellerdeliveredorders/sellerdeliveredordersevent";
+import { DeliveredOrdersDataRetrieved } from "@/bloc/seller/sellerdeliveredorders/sellerdeliveredordersstate";
+import { BlocSellerRecentOrders } from "@/bloc/seller/sellerrecentorders/sellerrecentordersbloc";
+import { GetRecentOrdersData } from "@/bloc/seller/sellerrecentorders/sellerrecentordersevent";
+import { RecentOrdersDataRetrieved } from "@/bloc/seller/sellerrecentorders/sellerrecentordersstate";
+import { BlocSellerShippedOrders } from "@/bloc/seller/sellershippedorders/sellershippedordersbloc";
+import { GetShippedOrdersData } from "@/bloc/seller/sellershippedorders/sellershippedordersevent";
+import { ShippedOrdersDataRetrieved } from "@/bloc/seller/sellershippedorders/sellershippedordersstate";
+import type { ListedOrder, OrderListModel } from "@/data/models/seller/seller_orders_model";
+import { PullToRefresh } from "@/ui/common/pull_to_refresh";
+import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
+import { useNavigator } from "@/ui/navigation/navigator";
+import { asset } from "@/utils/assets";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
+import { pictureUrl } from "@/utils/images";
+import { standardToast } from "@/utils/toast";
+import { OrderDetails } from "./order_details";
+import { nameLine, orderDate, priceLine } from "./order_texts";
 
-export function SellerOrders(_props: { initialIndex?: number }) {
-  return <PlaceholderScreen title="Orders" />;
+const REFRESH_PAUSE_MS = 1000;
+/** A row's height before it is measured, in pixels. */
+const ROW_HEIGHT = 110;
+
+type TabKind = "pending" | "confirmed" | "dispatched" | "cancelled";
+
+interface OrderTab {
+  kind: TabKind;
+  label: string;
+  empty: string;
+  bloc: new () => AnyBloc;
+  event: () => object;
+  /** the model of the tab's success state, none in any other state */
+  model: (state: object) => OrderListModel | undefined;
+}
+
+const TABS: readonly OrderTab[] = [
+  {
+    kind: "pending",
+    label: "Pending ",
+    empty: "No Pending Orders ",
+    bloc: BlocSellerRecentOrders,
+    event: () => new GetRecentOrdersData(),
+    model: (s) => (s instanceof RecentOrdersDataRetrieved ? s.recentOrdersModel : undefined),
+  },
+  {
+    kind: "confirmed",
+    label: "Confirmed ",
+    empty: "No Confirmed Orders ",
+    bloc: BlocSellerShippedOrders,
+    event: () => new GetShippedOrdersData(),
+    model: (s) => (s instanceof ShippedOrdersDataRetrieved ? s.shippedOrdersModel : undefined),
+  },
+  {
+    kind: "dispatched",
+    label: "Dispatched ",
+    empty: "No Dispatched Orders ",
+    bloc: BlocSellerDeliveredOrders,
+    event: () => new GetDeliveredOrdersData(),
+    model: (s) => (s instanceof DeliveredOrdersDataRetrieved ? s.deliveredOrdersModel : undefined),
+  },
+  {
+    kind: "cancelled",
+    label: "Cancelled ",
+    empty: "No Cancelled Orders ",
+    bloc: BlocSellerCancelledOrders,
+    event: () => new GetCancelledOrdersData(),
+    model: (s) => (s instanceof CancelledOrdersDataRetrieved ? s.cancelledOrdersModel : undefined),
+  },
+];
+
+/** The order the screen asks for the lists in when it opens. */
+const OPENING_ORDER: readonly TabKind[] = ["pending", "cancelled", "confirmed", "dispatched"];
+
+const tabOf = (kind: TabKind) => TABS.find((t) => t.kind === kind) as OrderTab;
+
+function Spinner() {
+  return (
+    <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
+      <CircularProgress sx={{ color: colors.brandYellow }} aria-label="Loading orders" />
+    </div>
+  );
+}
+
+/** The seller's orders by status, in four tabs; `tabIndex` picks the first one shown (0 when none). */
+export function SellerOrders({ tabIndex }: { tabIndex?: number }) {
+  const [selected, setSelected] = useState(() =>
+    tabIndex !== undefined && tabIndex >= 0 && tabIndex < TABS.length ? tabIndex : 0,
+  );
+  const pending = useBloc(BlocSellerRecentOrders);
+  const confirmed = useBloc(BlocSellerShippedOrders);
+  const dispatched = useBloc(BlocSellerDeliveredOrders);
+  const cancelled = useBloc(BlocSellerCancelledOrders);
+
+  useEffect(() => {
+    const blocs = { pending, confirmed, dispatched, cancelled };
+    for (const kind of OPENING_ORDER) blocs[kind].add(tabOf(kind).event());
+  }, [pending, confirmed, dispatched, cancelled]);
+
+  return (
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <ScreenAppBar title="Orders" />
+      <Tabs
+        value={selected}
+        onChange={(_e, index: number) => setSelected(index)}
+        variant="fullWidth"
+        sx={{
+          minHeight: 40,
+          background: colors.white,
+          "& .MuiTabs-indicator": { backgroundColor: colors.brandYellow },
+        }}
+      >
+        {TABS.map((t) => (
+          <Tab
+            key={t.kind}
+            label={t.label}
+            sx={{
+              minWidth: 0,
+              minHeight: 40,
+              px: 0.5,
+              textTransform: "none",
+              fontSize: 13,
+              color: colors.grey600,
+              "&.Mui-selected": { color: colors.brandYellow },
+            }}
+          />
+        ))}
+      </Tabs>
+      <OrderTabBody key={selected} tab={TABS[selected]} />
+    </div>
+  );
+}
+
+function OrderTabBody({ tab }: { tab: OrderTab }) {
+  const bloc = useBloc(tab.bloc);
+  const model = tab.model(useBlocState(tab.bloc));
+  if (!model) return <Spinner />;
+  const orders: ListedOrder[] = model.data ?? [];
+  const refresh = () =>
+    new Promise<void>((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS)).then(() => bloc.add(tab.event()));
+  return (
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <PullToRefresh label={tab.label.trim()} onRefresh={refresh}>
+        {orders.length === 0 ? (
+          <div
+            style={{
+              ...Fonts.poppinsm,
+              minHeight: 240,
+              display: "grid",
+              placeItems: "center",
+              color: colors.black,
+              fontWeight: 600,
+            }}
+          >
+            {tab.empty}
+          </div>
+        ) : (
+          <VirtualList
+            aria-label={tab.label.trim()}
+            count={orders.length}
+            estimate={ROW_HEIGHT}
+            rowKey={(i) => orders[i]._id ?? i}
+            style={{ listStyle: "none", margin: 0, padding: "8px 0 0" }}
+            row={(i, measure) => <OrderRow order={orders[i]} kind={tab.kind} measure={measure} />}
+          />
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function OrderRow({ order, kind, measure }: { order: ListedOrder; kind: TabKind; measure: RowMeasure }) {
+  const nav = useNavigator();
+  const lines = order.products ?? [];
+  const photo = pictureUrl(lines[0]?.productId?.photo);
+  const opens = kind === "pending" || kind === "confirmed";
+  const open = () => {
+    if (order._id === undefined) return;
+    void nav.push(<OrderDetails orderId={order._id} showActions={kind === "pending"} />, {
+      name: "OrderDetails",
+    });
+  };
+
+  const body = (
+    <div style={{ display: "flex", alignItems: "center", gap: 12, flex: 1, minWidth: 0, textAlign: "left" }}>
+      <div
+        style={{
+          width: 56,
+          height: 56,
+          flex: "none",
+          borderRadius: 8,
+          overflow: "hidden",
+          background: colors.grey200,
+        }}
+      >
+        {photo && (
+          <img
+            src={photo}
+            alt=""
+            style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+          />
+        )}
+      </div>
+      <div style={{ minWidth: 0, flex: 1 }}>
+        <div
+          style={{
+            ...Fonts.poppinsm,
+            fontSize: 14,
+            color: colors.black,
+            ...(kind === "confirmed"
+              ? {
+                  width: "25vw",
+                  maxWidth: 120,
+                  whiteSpace: "nowrap",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                }
+              : {}),
+          }}
+        >
+          {nameLine(lines)}
+        </div>
+        <div style={{ fontSize: 13, color: colors.grey700, marginTop: 4 }}>
+          {priceLine(lines, kind === "pending")}{" "}
+          <span style={{ color: colors.black }}>Rs. {order.totalAmount}</span>
+        </div>
+      </div>
+    </div>
+  );
+
+  return (
+    <li {...measure} style={{ padding: "0 16px" }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 8, fontSize: 12, color: colors.grey700 }}>
+        <img src={asset("shopping-bag.png")} alt="" width={18} height={18} />
+        <span>{orderDate(order.create_date)}</span>
+        <span style={{ marginLeft: "auto" }}>{order.orderID}</span>
+      </div>
+      <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 0" }}>
+        {opens ? (
+          <ButtonBase
+            onClick={open}
+            sx={{ flex: 1, minWidth: 0, justifyContent: "flex-start", borderRadius: 1 }}
+          >
+            {body}
+          </ButtonBase>
+        ) : (
+          body
+        )}
+        {kind === "confirmed" && order._id !== undefined && <DispatchButton orderId={order._id} />}
+      </div>
+      <hr style={{ border: 0, borderTop: `1px solid ${colors.grey300}`, margin: 0 }} />
+    </li>
+  );
+}
+
+/**
+ * Marks a confirmed order as dispatched. The toast waits for the backend's answer, so a refused
+ * dispatch is never reported as done; either way the two lists it touches are fetched again.
+ */
+function DispatchButton({ orderId }: { orderId: string }) {
+  const answers = useBloc(AcceptOrdderBloc);
+  const confirmed = useBloc(BlocSellerShippedOrders);
+  const dispatched = useBloc(BlocSellerDeliveredOrders);
+  const sending = useRef(false);
+  const dispatch = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const result = await answers.answer(new GetCancelOrder(orderId, "Dispatched"));
+    sending.current = false;
+    if (result instanceof CancelOrderSuccess) standardToast("Order Dispatched");
+    else if (result instanceof CancelOrderError) standardToast(result.msg);
+    else return;
+    dispatched.add(new GetDeliveredOrdersData());
+    confirmed.add(new GetShippedOrdersData());
+  };
+  return (
+    <ButtonBase
+      onClick={() => void dispatch()}
+      sx={{
+        flex: "none",
+        px: 1.5,
+        py: 0.5,
+        borderRadius: 1,
+        border: `1px solid ${colors.brandYellow}`,
+        background: colors.white,
+        color: colors.black,
+        fontSize: 12,
+      }}
+    >
+      Dispatch
+    </ButtonBase>
+  );
 }

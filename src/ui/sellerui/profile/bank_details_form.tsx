@@ -10,7 +10,7 @@ import {
   UpdatingProfile3,
 } from "@/bloc/seller/sellerprofile3/sellerprofile3state";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { PrefManager } from "@/utils/prefs_manager";
 import { plainToast } from "@/utils/toast";
 import { OnboardingButton } from "./onboarding_controls";
@@ -44,7 +44,7 @@ const fieldSx = {
   alignSelf: "center",
   "& .MuiFilledInput-root": { background: colors.fieldFill },
   "& .MuiInputLabel-root": { color: colors.grey600 },
-  "& .MuiFilledInput-input": { ...Fonts.RobotoB, fontSize: 12, fontWeight: 700, color: colors.black },
+  "& .MuiFilledInput-input": { ...Fonts.RobotoB, fontSize: sp(12), fontWeight: 700, color: colors.black },
 };
 
 /**
@@ -87,7 +87,7 @@ export function BankDetailsForm({
         style={{
           padding: "12px 15px 6px",
           ...Fonts.RobotoB,
-          fontSize: 12,
+          fontSize: sp(12),
           fontWeight: 700,
           color: colors.black,
         }}

@@ -1,5 +1,5 @@
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 
 /** The onboarding steps' thin progress bar: the track, filled from the left to `share` (0 to 1). */
 export function MyCustomContainer({
@@ -36,7 +36,7 @@ export function StepProgress({ share, step }: { share: number; step: string }) {
       <h2
         style={{
           ...Fonts.RobotoB,
-          fontSize: 16,
+          fontSize: sp(16),
           color: colors.black,
           margin: "0 0 8px 15px",
           textAlign: "left",
@@ -50,7 +50,7 @@ export function StepProgress({ share, step }: { share: number; step: string }) {
         share={share}
         width="calc(100% - 30px)"
       />
-      <div style={{ marginTop: 6, fontSize: 12 }}>{step}</div>
+      <div style={{ marginTop: 6, fontSize: sp(12) }}>{step}</div>
     </div>
   );
 }

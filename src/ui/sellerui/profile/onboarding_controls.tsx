@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import { useEffect } from "react";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
 
 /** The black app bar of the onboarding and profile-edit screens, with the power button where it has one. */
@@ -13,7 +13,7 @@ export function OnboardingAppBar({ title, onSignOut }: { title: string; onSignOu
   return (
     <ScreenAppBar
       title={title}
-      titleSx={{ ...Fonts.RobotoM, fontSize: 16, flex: 1 }}
+      titleSx={{ ...Fonts.RobotoM, fontSize: sp(16), flex: 1 }}
       actions={
         onSignOut && (
           <IconButton
@@ -64,7 +64,7 @@ export function OnboardingButton({
         background: colors.brandYellow,
         color: colors.black,
         ...Fonts.RobotoM,
-        fontSize: 15,
+        fontSize: sp(15),
         fontWeight: 600,
         textTransform: "none",
         "&:hover": { background: colors.brandYellow },

@@ -22,7 +22,7 @@ import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { ImagePicker, type ImageSource } from "@/utils/image_picker";
 import { lazyView } from "@/utils/lazy_view";
 import { type LatLng, type MapController, type MapMarker, MapView } from "@/utils/map/map_view";
@@ -264,7 +264,7 @@ export function ProfileLevel1() {
         />
         <div style={{ display: "flex", alignItems: "center", gap: 6, padding: "12px 15px 6px" }}>
           <AccountCircle sx={{ color: colors.iconYellow, fontSize: 15 }} />
-          <span style={{ ...Fonts.RobotoB, fontSize: 12 }}>Profile</span>
+          <span style={{ ...Fonts.RobotoB, fontSize: sp(12) }}>Profile</span>
         </div>
         <Divider />
         <form
@@ -341,7 +341,7 @@ function PictureBlock({
           background: colors.black,
           color: colors.brandYellow,
           ...Fonts.RobotoM,
-          fontSize: 10,
+          fontSize: sp(10),
           cursor: "pointer",
         }}
       >
@@ -396,12 +396,12 @@ function MapBlock({
       <div>
         <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
           <LocationOn sx={{ color: colors.brandYellow }} />
-          <span style={{ ...Fonts.RobotoB, fontSize: 10 }}>Shop Address</span>
+          <span style={{ ...Fonts.RobotoB, fontSize: sp(10) }}>Shop Address</span>
         </div>
         <Button
           variant="contained"
           onClick={onChoose}
-          sx={{ ...dark, fontSize: 9, width: "calc(100% - 20px)", display: "block", mx: "auto", mt: 1 }}
+          sx={{ ...dark, fontSize: sp(9), width: "calc(100% - 20px)", display: "block", mx: "auto", mt: 1 }}
         >
           Choose Location from map
         </Button>

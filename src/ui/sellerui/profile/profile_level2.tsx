@@ -22,7 +22,7 @@ import { shownTime, showTimePicker, type TimeOfDay, timeText } from "@/ui/common
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { lazyView } from "@/utils/lazy_view";
 import { PrefManager } from "@/utils/prefs_manager";
 import { standardToast } from "@/utils/toast";
@@ -162,7 +162,7 @@ export function Level2Form({
             <StepProgress share={0.5} step="2/4 Steps" />
             <div style={{ padding: "0 15px", display: "flex", flexDirection: "column", gap: 14 }}>
               <label style={boxStyle}>
-                <span style={{ display: "block", fontSize: 12, color: colors.grey600 }}>
+                <span style={{ display: "block", fontSize: sp(12), color: colors.grey600 }}>
                   Select Main Category
                 </span>
                 <select
@@ -270,10 +270,10 @@ function WorkingHours({
     const time = await showTimePicker(nav, days[index][which]);
     if (time) onChange(index, { [which]: time });
   };
-  const cell = { flex: 1, textAlign: "center", fontSize: 12 } as const;
+  const cell = { flex: 1, textAlign: "center", fontSize: sp(12) } as const;
   return (
     <section aria-label="Store Working Hour">
-      <div style={{ display: "flex", ...Fonts.RobotoB, fontSize: 12, padding: "6px 0" }}>
+      <div style={{ display: "flex", ...Fonts.RobotoB, fontSize: sp(12), padding: "6px 0" }}>
         <span style={{ flex: 1.4 }}>Store Working Hour</span>
         <span style={cell}>Opening Time</span>
         <span style={cell}>Closing Time</span>
@@ -294,7 +294,7 @@ function WorkingHours({
           <div key={label} style={{ display: "flex", alignItems: "center" }}>
             <FormControlLabel
               label={label}
-              sx={{ flex: 1.4, mx: 0, "& .MuiFormControlLabel-label": { fontSize: 12 } }}
+              sx={{ flex: 1.4, mx: 0, "& .MuiFormControlLabel-label": { fontSize: sp(12) } }}
               control={
                 <Checkbox
                   size="small"

@@ -14,7 +14,7 @@ import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { DocumentPicker } from "@/utils/document_picker";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { lazyView } from "@/utils/lazy_view";
 import { PrefManager } from "@/utils/prefs_manager";
 import { standardToast } from "@/utils/toast";
@@ -66,8 +66,8 @@ export function ProfileLevel4() {
     if (paths) setFssaiPaths(paths);
   };
 
-  const heading = { ...Fonts.RobotoB, fontSize: 14, marginTop: 8 } as const;
-  const note = { fontSize: 12, color: colors.grey600 } as const;
+  const heading = { ...Fonts.RobotoB, fontSize: sp(14), marginTop: 8 } as const;
+  const note = { fontSize: sp(12), color: colors.grey600 } as const;
   return (
     <div
       style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
@@ -112,8 +112,8 @@ export function ProfileLevel4() {
           >
             {documentPaths.map((path) => (
               <li key={path} style={{ padding: "4px 0" }}>
-                <div style={{ fontSize: 14 }}>{documentTitle(path)}</div>
-                <div style={{ fontSize: 12, color: colors.green, wordBreak: "break-all" }}>{path}</div>
+                <div style={{ fontSize: sp(14) }}>{documentTitle(path)}</div>
+                <div style={{ fontSize: sp(12), color: colors.green, wordBreak: "break-all" }}>{path}</div>
               </li>
             ))}
           </ul>

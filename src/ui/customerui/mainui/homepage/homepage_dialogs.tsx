@@ -7,7 +7,7 @@ import { TermsContent } from "@/ui/commonauth/terms_dialog";
 import { AppLifecycle } from "@/ui/navigation/app_lifecycle";
 import { AppUpdate } from "@/utils/app_update";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 
 // The home page's dialogs, loaded when one is first opened.
 
@@ -52,7 +52,7 @@ export function UpdateDialog({ close }: { close: () => void }) {
     <>
       <DialogTitle sx={Fonts.poppinsm}>Update Vennu?</DialogTitle>
       <DialogContent>
-        <Typography sx={{ ...Fonts.Poppins, fontSize: 14 }}>
+        <Typography sx={{ ...Fonts.Poppins, fontSize: sp(14) }}>
           Vennu recommends that you update to the latest version
         </Typography>
       </DialogContent>

@@ -9,13 +9,15 @@ import ShoppingBag from "@mui/icons-material/ShoppingBag";
 import Drawer from "@mui/material/Drawer";
 import Fade from "@mui/material/Fade";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { useIsTopmostRoute } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 
 /** What the drawer's entries do; the page decides by the user's kind. */
 export interface DrawerActions {
@@ -65,15 +67,60 @@ export function HomeDrawer({
   actions: DrawerActions;
 }) {
   // Not a modal: a modal's focus trap and hiding of everything else would outlast the page and
-  // reach the screens pushed over it. The page's Back key closes it, a tap beside it too.
+  // reach the screens pushed over it. The page's Back key closes it, Escape and a tap beside it too;
+  // the keyboard stays inside it while it is open on the top screen.
   const paper = useRef<HTMLElement>(null);
+  // What had the focus when the drawer opened ("Open menu"), where it goes back on closing.
+  const opener = useRef<HTMLElement | null>(null);
   // Laid out closed first, so that the first opening slides in as every later one does.
   const [laidOut, setLaidOut] = useState(false);
   useEffect(() => setLaidOut(true), []);
   const shown = open && laidOut;
+  const onTop = useIsTopmostRoute();
   useEffect(() => {
-    if (shown) paper.current?.focus();
+    if (shown) {
+      const active = document.activeElement;
+      opener.current = active instanceof HTMLElement && !paper.current?.contains(active) ? active : null;
+      paper.current?.focus();
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    const active = document.activeElement;
+    const focusLost = !active || active === document.body || paper.current?.contains(active);
+    if (back?.isConnected && focusLost) back.focus();
   }, [shown]);
+  useEffect(() => {
+    if (!shown || !onTop) return;
+    // Focus that reaches the page behind the scrim (a screen reader's cursor, say) comes back.
+    const keepInside = (e: FocusEvent) => {
+      const box = paper.current;
+      if (box && e.target instanceof Node && !box.contains(e.target)) box.focus();
+    };
+    document.addEventListener("focusin", keepInside);
+    return () => document.removeEventListener("focusin", keepInside);
+  }, [shown, onTop]);
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === "Escape") {
+      e.stopPropagation();
+      onClose();
+      return;
+    }
+    if (e.key !== "Tab" || !paper.current) return;
+    const stops = [...paper.current.querySelectorAll<HTMLElement>("[role=button], button, a[href]")];
+    if (stops.length === 0) return;
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    const active = document.activeElement;
+    if (e.shiftKey && (active === first || active === paper.current)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && active === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
   return (
     <>
       <Fade in={shown}>
@@ -94,6 +141,7 @@ export function HomeDrawer({
             component: "nav",
             tabIndex: -1,
             "aria-label": "Menu",
+            onKeyDown,
             sx: { width: "78%", maxWidth: 320, outline: "none" },
           },
         }}
@@ -117,13 +165,15 @@ export function HomeDrawer({
         <List sx={{ pt: 0 }}>
           {ENTRIES.filter((e) => e.shownTo === "everyone" || (e.shownTo === "signedIn") === signedIn).map(
             (e) => (
-              <ListItemButton key={e.label} onClick={() => actions[e.action]()}>
-                <ListItemIcon sx={{ color: colors.black, minWidth: 44 }}>{e.icon}</ListItemIcon>
-                <ListItemText
-                  primary={e.label}
-                  slotProps={{ primary: { sx: { ...Fonts.Poppins, fontSize: 15 } } }}
-                />
-              </ListItemButton>
+              <ListItem key={e.label} disablePadding>
+                <ListItemButton onClick={() => actions[e.action]()}>
+                  <ListItemIcon sx={{ color: colors.black, minWidth: 44 }}>{e.icon}</ListItemIcon>
+                  <ListItemText
+                    primary={e.label}
+                    slotProps={{ primary: { sx: { ...Fonts.Poppins, fontSize: sp(15) } } }}
+                  />
+                </ListItemButton>
+              </ListItem>
             ),
           )}
         </List>

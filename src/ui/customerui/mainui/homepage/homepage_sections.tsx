@@ -24,7 +24,7 @@ import { OpenBadge, useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
 
@@ -43,6 +43,17 @@ const ViewAllChoosebycat = lazyView(
 export type Centre = { lat: string; lon: string } | undefined;
 
 export const OFFER_HEIGHT = 210;
+// The width of the phone screen the carousel's height is drawn for.
+const PHONE_WIDTH = 412;
+/**
+ * The carousel's box: 210 high on a phone, and as wide for its height on a narrower screen (a page zoomed
+ * in), so that a banner's picture is cut no further than on a phone.
+ */
+export const OFFER_BOX = {
+  width: "100%",
+  aspectRatio: `${PHONE_WIDTH} / ${OFFER_HEIGHT}`,
+  maxHeight: OFFER_HEIGHT,
+} as const;
 
 /** "place,city"; a part the record lacks is left out. */
 function placeLine(shop: { place?: string; city?: string } | undefined): string {
@@ -51,7 +62,7 @@ function placeLine(shop: { place?: string; city?: string } | undefined): string 
 
 function Heading({ children }: { children: string }) {
   return (
-    <Typography component="h2" sx={{ ...Fonts.Pfd, fontSize: 18, color: colors.black }}>
+    <Typography component="h2" sx={{ ...Fonts.Pfd, fontSize: sp(18), color: colors.black }}>
       {children}
     </Typography>
   );
@@ -62,7 +73,7 @@ export function OffersCarousel({ centre }: { centre: Centre }) {
   const state = useBlocState(OfferBloc);
   const offers = state instanceof OfferListSuccess ? (state.offerModel.data ?? []) : [];
   return (
-    <section aria-label="Offers" style={{ position: "relative", height: OFFER_HEIGHT, overflow: "hidden" }}>
+    <section aria-label="Offers" style={{ position: "relative", overflow: "hidden", ...OFFER_BOX }}>
       <img
         src={asset("bgoffer.webp")}
         alt=""
@@ -116,7 +127,7 @@ export function CategoryPicture({
   };
   if (icon === undefined || !url) {
     return (
-      <Box sx={{ ...frame, fontSize: 10, textAlign: "center", color, lineHeight: 1.2 }}>
+      <Box sx={{ ...frame, fontSize: sp(10), textAlign: "center", color, lineHeight: 1.2 }}>
         No Preview Available
       </Box>
     );
@@ -166,16 +177,19 @@ export function PopularCuisines({ centre }: { centre: Centre }) {
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: 1.5 }}>
         <Typography
           component="h2"
-          sx={{ ...(loaded ? Fonts.Pfd : Fonts.RobotoB), fontSize: 18, color: colors.white }}
+          sx={{ ...(loaded ? Fonts.Pfd : Fonts.RobotoB), fontSize: sp(18), color: colors.white }}
         >
           Popular Cuisines
         </Typography>
         {loaded ? (
-          <ButtonBase onClick={viewAll} sx={{ ...Fonts.Poppins, fontSize: 13, color: colors.white, p: 0.5 }}>
+          <ButtonBase
+            onClick={viewAll}
+            sx={{ ...Fonts.Poppins, fontSize: sp(13), color: colors.white, p: 0.5 }}
+          >
             View All
           </ButtonBase>
         ) : (
-          <Typography sx={{ ...Fonts.Poppins, fontSize: 13, color: colors.white, p: 0.5 }}>
+          <Typography sx={{ ...Fonts.Poppins, fontSize: sp(13), color: colors.white, p: 0.5 }}>
             View All
           </Typography>
         )}
@@ -198,7 +212,7 @@ export function PopularCuisines({ centre }: { centre: Centre }) {
                 <Typography
                   sx={{
                     ...Fonts.Poppins,
-                    fontSize: 12,
+                    fontSize: sp(12),
                     color: colors.white,
                     textAlign: "center",
                     ...lines(2),
@@ -251,16 +265,18 @@ function PopularCard({ record, centre }: { record: PopularSeller; centre: Centre
           <OpenBadge isOpen={shop?.isOpen} />
         </Box>
       </Box>
-      <Typography sx={{ ...Fonts.poppinsm, fontSize: 14, mt: 0.75, width: 135, ...oneLine }}>
+      <Typography sx={{ ...Fonts.poppinsm, fontSize: sp(14), mt: 0.75, width: 135, ...oneLine }}>
         {shop?.shopName ?? "null"}
       </Typography>
-      <Typography sx={{ ...Fonts.Poppins, fontSize: 12, color: colors.mutedGrey, width: 135, ...oneLine }}>
+      <Typography
+        sx={{ ...Fonts.Poppins, fontSize: sp(12), color: colors.mutedGrey, width: 135, ...oneLine }}
+      >
         {shop?.description ?? "null"}
       </Typography>
       <Typography
         sx={{
           ...Fonts.Poppins,
-          fontSize: 11,
+          fontSize: sp(11),
           color: colors.mutedGrey,
           width: 135,
           whiteSpace: "nowrap",
@@ -364,15 +380,24 @@ function NearbyRow({
           )}
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography sx={{ ...Fonts.poppinsm, fontSize: 19, lineHeight: 1.3 }}>{shop?.shopName}</Typography>
-          <Typography sx={{ ...Fonts.Poppins, fontSize: 13, color: colors.mutedGrey }}>
+          <Typography sx={{ ...Fonts.poppinsm, fontSize: sp(19), lineHeight: 1.3 }}>
+            {shop?.shopName}
+          </Typography>
+          <Typography sx={{ ...Fonts.Poppins, fontSize: sp(13), color: colors.mutedGrey }}>
             {shop?.description}
           </Typography>
-          <Typography sx={{ ...Fonts.Poppins, fontSize: 14, color: colors.mutedGrey, ...oneLine }}>
+          <Typography sx={{ ...Fonts.Poppins, fontSize: sp(14), color: colors.mutedGrey, ...oneLine }}>
             {placeLine(shop)}
           </Typography>
           <Box
-            sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 0.5, fontSize: 12, ...Fonts.Poppins }}
+            sx={{
+              display: "flex",
+              alignItems: "center",
+              gap: 0.75,
+              mt: 0.5,
+              fontSize: sp(12),
+              ...Fonts.Poppins,
+            }}
           >
             <RatingBadge rating={shop?.rating ?? ""} />
             <OpenBadge isOpen={shop?.isOpen} />
@@ -408,7 +433,7 @@ export function RestaurantsNear({ centre, onSortFilter }: { centre: Centre; onSo
     <Box component="section" aria-label="Restaurant Near by you" sx={{ pt: 1.5, pb: 10 }}>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: 1.5 }}>
         <Heading>Restaurant Near by you</Heading>
-        <ButtonBase onClick={onSortFilter} sx={{ ...Fonts.poppinsm, fontSize: 13, p: 0.5 }}>
+        <ButtonBase onClick={onSortFilter} sx={{ ...Fonts.poppinsm, fontSize: sp(13), p: 0.5 }}>
           SORT/FILTER
         </ButtonBase>
       </Box>

@@ -13,7 +13,7 @@ import { reviewDate, starFills } from "@/ui/customerui/common/product_formats";
 import { useIsTopmostRoute } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 
 const PHOTO_TURN_MS = 4000;
@@ -131,8 +131,8 @@ const card = {
   boxShadow: `0 1px 4px ${colors.blackAlpha18}`,
   background: colors.white,
 } as const;
-const cardTitle = { ...Fonts.poppinsm, fontSize: 14, margin: 0, whiteSpace: "pre" } as const;
-const cardText = { ...Fonts.Poppins, fontSize: 13, margin: "4px 0 0" } as const;
+const cardTitle = { ...Fonts.poppinsm, fontSize: sp(14), margin: 0, whiteSpace: "pre" } as const;
+const cardText = { ...Fonts.Poppins, fontSize: sp(13), margin: "4px 0 0" } as const;
 
 /** A card with its picture, title and text: the allergens and the ingredients. */
 export function FactCard({ picture, title, text }: { picture: string; title: string; text: string }) {
@@ -157,7 +157,7 @@ export function TimingCard({ timing }: { timing: AvailableTimings }) {
     flexDirection: "column",
     gap: 4,
     ...Fonts.Poppins,
-    fontSize: 12,
+    fontSize: sp(12),
   } as const;
   return (
     <li style={{ ...card, justifyContent: "space-between", listStyle: "none" }}>
@@ -184,7 +184,7 @@ export function TimingCard({ timing }: { timing: AvailableTimings }) {
                   height: 18,
                   borderRadius: "50%",
                   background: on ? colors.brandYellow : colors.grey300,
-                  fontSize: 10,
+                  fontSize: sp(10),
                   display: "inline-flex",
                   alignItems: "center",
                   justifyContent: "center",
@@ -237,14 +237,14 @@ function ReviewRow({ review }: { review: Review }) {
         >
           {photo && <img src={photo} alt="" width={36} height={36} style={{ objectFit: "cover" }} />}
         </span>
-        <span style={{ ...Fonts.poppinsm, fontSize: 14 }}>{name}</span>
+        <span style={{ ...Fonts.poppinsm, fontSize: sp(14) }}>{name}</span>
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 4 }}>
         <Stars rating={review.rating} />
-        {date && <span style={{ ...Fonts.Poppins, fontSize: 12 }}>{date}</span>}
+        {date && <span style={{ ...Fonts.Poppins, fontSize: sp(12) }}>{date}</span>}
       </div>
       {review.review !== undefined && (
-        <p style={{ ...Fonts.Poppins, fontSize: 13, color: colors.mutedGrey, margin: "4px 0 0" }}>
+        <p style={{ ...Fonts.Poppins, fontSize: sp(13), color: colors.mutedGrey, margin: "4px 0 0" }}>
           {review.review}
         </p>
       )}
@@ -262,7 +262,7 @@ export function Reviews({ reviews }: { reviews: Review[] | undefined }) {
         reviews.length > 0 && (
           <section aria-label="Ratings and reviews" style={{ padding: "0 12px" }}>
             <Divider />
-            <h2 style={{ ...Fonts.poppinsm, fontSize: 16, margin: "12px 0 4px" }}>Ratings and reviews</h2>
+            <h2 style={{ ...Fonts.poppinsm, fontSize: sp(16), margin: "12px 0 4px" }}>Ratings and reviews</h2>
             <ul style={{ margin: 0, padding: 0 }}>
               {reviews.map((review, i) => (
                 <ReviewRow key={review._id ?? i} review={review} />

@@ -23,7 +23,7 @@ import { ProductPhoto } from "@/ui/customerui/common/product_photo";
 import SortFilterSheet from "@/ui/customerui/mainui/sort_filter_sheet";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { lazyView } from "@/utils/lazy_view";
 import { SnackBar } from "@/utils/snackbar";
 import { standardToast } from "@/utils/toast";
@@ -46,7 +46,7 @@ export interface Storefront {
   forReload(): void;
 }
 
-const title = { ...Fonts.poppinsm, fontSize: 17, margin: 0 } as const;
+const title = { ...Fonts.poppinsm, fontSize: sp(17), margin: 0 } as const;
 
 function useProductControls(v: Storefront, record: Data, others: () => Data[], atMaximum?: string) {
   const nav = useNavigator();
@@ -103,7 +103,7 @@ function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
         <div
           style={{
             ...Fonts.poppinsm,
-            fontSize: 14,
+            fontSize: sp(14),
             ...oneLine,
           }}
         >
@@ -126,7 +126,7 @@ function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
                 style={{
                   ...Fonts.RobotoM,
                   color: colors.red,
-                  fontSize: 12,
+                  fontSize: sp(12),
                   textAlign: "center",
                   ...lines(2),
                 }}
@@ -192,7 +192,7 @@ export function MostRecommended({ v }: { v: Storefront }) {
       {shown === "loading" && <PlaceholderCards />}
       {shown === "cards" &&
         (s.mostRecoItems.length === 0 ? (
-          <p style={{ ...Fonts.poppinsm, fontSize: 14, textAlign: "center", margin: 16 }}>No Items</p>
+          <p style={{ ...Fonts.poppinsm, fontSize: sp(14), textAlign: "center", margin: 16 }}>No Items</p>
         ) : (
           <VirtualList
             aria-label="Most Recommended products"
@@ -248,13 +248,15 @@ export function FullMenu({ v }: { v: Storefront }) {
       (close) => (
         <SortFilterSheet
           choices={s.choices}
-          sort={{
-            label: "Popular Food",
-            ticked: () => s.popularFood,
-            tick: (ticked) => {
-              s.popularFood = ticked;
+          sorts={[
+            {
+              label: "Popular Food",
+              ticked: () => s.popularFood,
+              tick: (ticked) => {
+                s.popularFood = ticked;
+              },
             },
-          }}
+          ]}
           close={() => close()}
           onContinue={() => {
             s.fullMenuItems = [];
@@ -273,7 +275,7 @@ export function FullMenu({ v }: { v: Storefront }) {
   let body: ReactNode;
   if (!answered) body = <SkeletonRows label="Loading the menu" square={80} animation="wave" />;
   else if ((answered.fullMenuModel.data ?? []).length === 0)
-    body = <p style={{ ...Fonts.poppinsm, fontSize: 15, textAlign: "center", margin: 24 }}>No Items</p>;
+    body = <p style={{ ...Fonts.poppinsm, fontSize: sp(15), textAlign: "center", margin: 24 }}>No Items</p>;
   else {
     body = (
       // The rows are replaced whole or appended to, never reordered: their place is their identity.
@@ -292,7 +294,7 @@ export function FullMenu({ v }: { v: Storefront }) {
         style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: "0 12px" }}
       >
         <h2 style={title}>Full Menu</h2>
-        <ButtonBase onClick={sortAndFilter} sx={{ ...Fonts.poppinsm, fontSize: 13, px: 1, py: 0.5 }}>
+        <ButtonBase onClick={sortAndFilter} sx={{ ...Fonts.poppinsm, fontSize: sp(13), px: 1, py: 0.5 }}>
           SORT/FILTER
         </ButtonBase>
       </div>

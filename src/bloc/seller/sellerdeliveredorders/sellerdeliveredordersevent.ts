@@ -1,0 +1,4 @@
+export abstract class EventSellerDeliveredOrders {}
+
+/** Asks for the seller's dispatched orders. */
+export class GetDeliveredOrdersData extends EventSellerDeliveredOrders {}

@@ -1,0 +1,4 @@
+export abstract class EventSellerRecentOrders {}
+
+/** Asks for the seller's pending orders. */
+export class GetRecentOrdersData extends EventSellerRecentOrders {}
