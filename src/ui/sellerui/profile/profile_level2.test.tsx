@@ -111,7 +111,7 @@ describe("the second profile level's form", () => {
     ]);
   });
 
-  it("keeps the order of choosing, shows the chosen labels and sends the food types' values", async () => {
+  it("keeps the categories in the order of choosing and shows them as chips; CANCEL changes nothing", async () => {
     const sent = backend();
     await open();
     await chooseMain();
@@ -119,29 +119,37 @@ describe("the second profile level's form", () => {
     await choose(/What are you Selling/, ["Desserts", "South Indian"]);
     await choose(/What are you Selling/, ["Desserts", "Biryani"]);
     await choose(/What are you Selling/, ["Desserts"], "CANCEL");
-    await choose(/Veg\/Non-Veg/, ["Non-Vegetarian", "Eggetarian"]);
     const selling = screen.getByRole("button", { name: /What are you Selling/ });
     expect(
       within(selling)
         .getAllByText(/./)
         .map((c) => c.textContent),
     ).toEqual([" What are you Selling?", "South Indian", "Biryani"]);
+    await press("Next");
+    expect(level2Bodies(sent)[0].category).toEqual(["c1", "c2"]);
+  });
+
+  it("sends the food types' values, and keeps the chosen categories when another main category is chosen", async () => {
+    const sent = backend();
+    await open();
+    await chooseMain();
+    await choose(/What are you Selling/, ["Biryani"]);
+    await choose(/Veg\/Non-Veg/, ["Non-Vegetarian", "Eggetarian"]);
     expect(
       within(screen.getByRole("button", { name: /Veg\/Non-Veg/ })).getByText("Non-Vegetarian"),
     ).toBeVisible();
-    // Another main category asks again and keeps what was chosen.
     await chooseMain("m2");
+    expect(sent.filter((r) => r.path.startsWith("/api/category/list/"))).toHaveLength(2);
     await press("Next");
     expect(level2Bodies(sent)[0]).toMatchObject({
       type: ["Non-vegetarian", "Eggetarian"],
       mainCategory: "m2",
-      category: ["c1", "c2"],
+      category: ["c2"],
     });
   });
 
-  it("shows a working day's times and a closed day as CLOSED, and sends every day's times whatever the switch shows", async () => {
-    // Refused, so that the form stays on top for the second submission.
-    const sent = backend('{"status":false,"msg":"Not yet"}');
+  it("shows a working day's times, a closed one as CLOSED, and sends a day unticked again with its changed times", async () => {
+    const sent = backend();
     await open();
     await chooseMain();
     expect(screen.getAllByText("CLOSED")).toHaveLength(7);
@@ -151,35 +159,45 @@ describe("the second profile level's form", () => {
     expect(screen.getByRole("button", { name: "MONDAY opening time" })).toHaveTextContent("9:00 AM");
     expect(screen.getByRole("button", { name: "MONDAY closing time" })).toHaveTextContent("6:00 PM");
     await pickTime("MONDAY opening time", "00:05");
-    await pickTime("MONDAY closing time", "19:05");
-    await pickTime("TUESDAY opening time", "12:05");
+    await pickTime("TUESDAY closing time", "12:05");
     expect(screen.getByRole("button", { name: "MONDAY opening time" })).toHaveTextContent("12:05 AM");
-    expect(screen.getByRole("button", { name: "TUESDAY opening time" })).toHaveTextContent("12:05 PM");
+    expect(screen.getByRole("button", { name: "TUESDAY closing time" })).toHaveTextContent("12:05 PM");
     // A cancelled picker changes nothing.
-    await press("TUESDAY closing time");
+    await press("TUESDAY opening time");
     await press("CANCEL");
-    // Unticked again, Monday keeps its changed times.
     fireEvent.click(screen.getByRole("checkbox", { name: "MONDAY" }));
     await settle();
     expect(screen.getAllByText("CLOSED")).toHaveLength(6);
     await press("Next");
+    const changed = (day: string) =>
+      day === "Monday" ? { open: "00:05" } : day === "Tuesday" ? { working: true, close: "12:05" } : {};
+    expect(level2Bodies(sent)[0].workingHour).toEqual(week(changed));
+  });
+
+  it("hides the week while the store is open 24 x 7, and still sends every day as it stands", async () => {
+    const sent = backend();
+    await open();
+    await chooseMain();
+    fireEvent.click(screen.getByRole("checkbox", { name: "FRIDAY" }));
     fireEvent.click(screen.getByRole("switch", { name: "Store is 24 X 7" }));
     await settle();
     expect(screen.queryByRole("region", { name: "Store Working Hour" })).toBeNull();
     await press("Next");
-    const changed = (day: string) =>
-      day === "Monday"
-        ? { open: "00:05", close: "19:05" }
-        : day === "Tuesday"
-          ? { working: true, open: "12:05" }
-          : {};
-    expect(level2Bodies(sent).map((b) => [b.is24x7, b.workingHour])).toEqual([
-      [false, week(changed)],
-      [true, week(changed)],
-    ]);
+    const friday = (day: string) => (day === "Friday" ? { working: true } : {});
+    expect(level2Bodies(sent).map((b) => [b.is24x7, b.workingHour])).toEqual([[true, week(friday)]]);
+  });
+
+  it("shows the week again with its values when the switch is turned off", async () => {
+    backend();
+    await open();
+    await chooseMain();
+    fireEvent.click(screen.getByRole("checkbox", { name: "FRIDAY" }));
     fireEvent.click(screen.getByRole("switch", { name: "Store is 24 X 7" }));
     await settle();
-    expect(screen.getByRole("button", { name: "TUESDAY opening time" })).toHaveTextContent("12:05 PM");
+    fireEvent.click(screen.getByRole("switch", { name: "Store is 24 X 7" }));
+    await settle();
+    expect(screen.getByRole("button", { name: "FRIDAY opening time" })).toHaveTextContent("9:00 AM");
+    expect(screen.getAllByText("CLOSED")).toHaveLength(6);
   });
 });
 
@@ -245,7 +263,11 @@ describe("the second profile level's answers", () => {
     await PrefManager.setSellerLevel(1);
     const { controller, registry } = await open();
     const user = statesOf(registry.get(UserBloc));
+    const cleared = vi.spyOn(PrefManager, "clearToken");
     await press("Sign out");
+    // The sign-in choice follows the store's clearing, which no state machine waits for.
+    await cleared.mock.results[0]?.value;
+    await settle();
     expect([await PrefManager.getToken(), await PrefManager.getSellerLevel()]).toEqual([
       undefined,
       undefined,

@@ -125,7 +125,11 @@ describe("the third profile level's submission", () => {
     await PrefManager.setSellerLevel(2);
     const { controller, registry } = await open();
     const user = statesOf(registry.get(UserBloc));
+    const cleared = vi.spyOn(PrefManager, "clearToken");
     await press("Sign out");
+    // The sign-in choice follows the store's clearing, which no state machine waits for.
+    await cleared.mock.results[0]?.value;
+    await settle();
     expect([await PrefManager.getToken(), await PrefManager.getSellerLevel()]).toEqual([
       undefined,
       undefined,
