@@ -111,14 +111,13 @@ describe("the second profile level's form", () => {
     ]);
   });
 
-  it("keeps the categories in the order of choosing and shows them as chips; CANCEL changes nothing", async () => {
+  it("keeps the categories in the order of choosing and shows them as chips", async () => {
     const sent = backend();
     await open();
     await chooseMain();
     expect(screen.getByText("Select (Multiple Selection Available)")).toBeVisible();
     await choose(/What are you Selling/, ["Desserts", "South Indian"]);
     await choose(/What are you Selling/, ["Desserts", "Biryani"]);
-    await choose(/What are you Selling/, ["Desserts"], "CANCEL");
     const selling = screen.getByRole("button", { name: /What are you Selling/ });
     expect(
       within(selling)
@@ -127,6 +126,25 @@ describe("the second profile level's form", () => {
     ).toEqual([" What are you Selling?", "South Indian", "Biryani"]);
     await press("Next");
     expect(level2Bodies(sent)[0].category).toEqual(["c1", "c2"]);
+  });
+
+  it("changes nothing when a dialog or the time picker is cancelled", async () => {
+    const sent = backend();
+    await open();
+    await chooseMain();
+    fireEvent.click(screen.getByRole("checkbox", { name: "TUESDAY" }));
+    await settle();
+    await press("TUESDAY opening time");
+    fireEvent.change(top().getByLabelText("Time"), { target: { value: "07:00" } });
+    await press("CANCEL");
+    await choose(/What are you Selling/, ["Desserts"], "CANCEL");
+    expect(screen.getByRole("button", { name: "TUESDAY opening time" })).toHaveTextContent("9:00 AM");
+    expect(screen.getByText("Select (Multiple Selection Available)")).toBeVisible();
+    await press("Next");
+    expect(level2Bodies(sent)[0]).toMatchObject({
+      category: [],
+      workingHour: week((d) => (d === "Tuesday" ? { working: true } : {})),
+    });
   });
 
   it("sends the food types' values, and keeps the chosen categories when another main category is chosen", async () => {
@@ -162,9 +180,6 @@ describe("the second profile level's form", () => {
     await pickTime("TUESDAY closing time", "12:05");
     expect(screen.getByRole("button", { name: "MONDAY opening time" })).toHaveTextContent("12:05 AM");
     expect(screen.getByRole("button", { name: "TUESDAY closing time" })).toHaveTextContent("12:05 PM");
-    // A cancelled picker changes nothing.
-    await press("TUESDAY opening time");
-    await press("CANCEL");
     fireEvent.click(screen.getByRole("checkbox", { name: "MONDAY" }));
     await settle();
     expect(screen.getAllByText("CLOSED")).toHaveLength(6);
