@@ -2,7 +2,7 @@ import Checkbox from "@mui/material/Checkbox";
 import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Switch from "@mui/material/Switch";
-import { useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "@/bloc/core/registry";
 import { GetCatListBloc } from "@/bloc/seller/getcatlist/getcatlistbloc";
 import { GetCatList } from "@/bloc/seller/getcatlist/getcatlistevent";
@@ -140,8 +140,11 @@ export function Level2Form({
   useEffect(() => mainBloc.add(new GetMainList()), [mainBloc]);
 
   const change = (patch: Partial<Level2Values>) => setValues((v) => ({ ...v, ...patch }));
-  const changeDay = (index: number, patch: Partial<WorkingDay>) =>
-    setValues((v) => ({ ...v, days: v.days.map((d, i) => (i === index ? { ...d, ...patch } : d)) }));
+  const changeDay = useCallback(
+    (index: number, patch: Partial<WorkingDay>) =>
+      setValues((v) => ({ ...v, days: v.days.map((d, i) => (i === index ? { ...d, ...patch } : d)) })),
+    [],
+  );
 
   const submit = () => {
     // Nothing goes, and nothing is said, until a main category is chosen.
@@ -258,6 +261,8 @@ function CategoriesArea({ value, onChange }: { value: string[]; onChange: (ids: 
   );
 }
 
+const cell = { flex: 1, textAlign: "center", fontSize: sp(12) } as const;
+
 function WorkingHours({
   days,
   onChange,
@@ -265,12 +270,6 @@ function WorkingHours({
   days: WorkingDay[];
   onChange: (index: number, patch: Partial<WorkingDay>) => void;
 }) {
-  const nav = useNavigator();
-  const pick = async (index: number, which: "open" | "close") => {
-    const time = await showTimePicker(nav, days[index][which]);
-    if (time) onChange(index, { [which]: time });
-  };
-  const cell = { flex: 1, textAlign: "center", fontSize: sp(12) } as const;
   return (
     <section aria-label="Store Working Hour">
       <div style={{ display: "flex", ...Fonts.RobotoB, fontSize: sp(12), padding: "6px 0" }}>
@@ -278,48 +277,66 @@ function WorkingHours({
         <span style={cell}>Opening Time</span>
         <span style={cell}>Closing Time</span>
       </div>
-      {DAY_ROWS.map((label, i) => {
-        const day = days[i];
-        const time = (which: "open" | "close") => (
-          <button
-            type="button"
-            aria-label={`${label} ${which === "open" ? "opening" : "closing"} time`}
-            onClick={() => void pick(i, which)}
-            style={{ ...cell, border: 0, background: "transparent", cursor: "pointer", font: "inherit" }}
-          >
-            {shownTime(day[which])}
-          </button>
-        );
-        return (
-          <div key={label} style={{ display: "flex", alignItems: "center" }}>
-            <FormControlLabel
-              label={label}
-              sx={{ flex: 1.4, mx: 0, "& .MuiFormControlLabel-label": { fontSize: sp(12) } }}
-              control={
-                <Checkbox
-                  size="small"
-                  checked={day.working}
-                  onChange={(e) => onChange(i, { working: e.target.checked })}
-                />
-              }
-            />
-            {day.working ? (
-              <>
-                {time("open")}
-                {time("close")}
-              </>
-            ) : (
-              <>
-                <span style={{ ...cell, color: colors.closedRed }}>CLOSED</span>
-                <span style={cell} />
-              </>
-            )}
-          </div>
-        );
-      })}
+      {DAY_ROWS.map((label, i) => (
+        <DayRow key={label} label={label} index={i} day={days[i]} onChange={onChange} />
+      ))}
     </section>
   );
 }
+
+/** One day of the week; a change elsewhere on the form leaves it as drawn. */
+const DayRow = memo(function DayRow({
+  label,
+  index,
+  day,
+  onChange,
+}: {
+  label: string;
+  index: number;
+  day: WorkingDay;
+  onChange: (index: number, patch: Partial<WorkingDay>) => void;
+}) {
+  const nav = useNavigator();
+  const time = (which: "open" | "close") => (
+    <button
+      type="button"
+      aria-label={`${label} ${which === "open" ? "opening" : "closing"} time`}
+      onClick={async () => {
+        const picked = await showTimePicker(nav, day[which]);
+        if (picked) onChange(index, { [which]: picked });
+      }}
+      style={{ ...cell, border: 0, background: "transparent", cursor: "pointer", font: "inherit" }}
+    >
+      {shownTime(day[which])}
+    </button>
+  );
+  return (
+    <div style={{ display: "flex", alignItems: "center" }}>
+      <FormControlLabel
+        label={label}
+        sx={{ flex: 1.4, mx: 0, "& .MuiFormControlLabel-label": { fontSize: sp(12) } }}
+        control={
+          <Checkbox
+            size="small"
+            checked={day.working}
+            onChange={(e) => onChange(index, { working: e.target.checked })}
+          />
+        }
+      />
+      {day.working ? (
+        <>
+          {time("open")}
+          {time("close")}
+        </>
+      ) : (
+        <>
+          <span style={{ ...cell, color: colors.closedRed }}>CLOSED</span>
+          <span style={cell} />
+        </>
+      )}
+    </div>
+  );
+});
 
 function SubmitButton({ onClick }: { onClick: () => void }) {
   const state = useBlocState(SellerProfile2Bloc);
