@@ -70,10 +70,14 @@ describe("the analytics tab", () => {
     const sent = backend({ "/api/seller/dashboard": '{"status":false}' });
     mountScreen(<SellerAnalytics />);
     await settle();
-    expect(sent).toEqual([
-      { path: "/api/seller/dashboard/graph", body: `{"year1":"${THIS_YEAR - 1}","year2":"${THIS_YEAR}"}` },
-      { path: "/api/seller/dashboard", body: "{}" },
-    ]);
+    // two state machines, each reading the token first: their requests may leave in either order
+    expect(sent).toHaveLength(2);
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        { path: "/api/seller/dashboard/graph", body: `{"year1":"${THIS_YEAR - 1}","year2":"${THIS_YEAR}"}` },
+        { path: "/api/seller/dashboard", body: "{}" },
+      ]),
+    );
     expect(screen.getByRole("heading", { name: "Seller Analytics" })).toBeVisible();
     expect(screen.queryByText("Sales Statitics")).toBeNull();
     expect(screen.queryByText("Sales Reports")).toBeNull();
