@@ -129,7 +129,7 @@ test("a new seller fills the four levels, waits for the operator's approval and 
   await page.getByRole("button", { name: "OK" }).click();
   await level2.getByRole("checkbox", { name: "MONDAY" }).check();
   await level2.getByRole("button", { name: "MONDAY closing time" }).click();
-  await page.getByRole("dialog", { name: "Select time" }).getByLabel("Time").fill("21:30");
+  await page.getByLabel("Time", { exact: true }).fill("21:30");
   await page.getByRole("button", { name: "OK" }).click();
   await expect(level2.getByRole("button", { name: "MONDAY closing time" })).toHaveText("9:30 PM");
   await level2.getByRole("button", { name: "Next" }).click();

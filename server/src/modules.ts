@@ -25,6 +25,7 @@ import * as orderRoutes from "./routes/orders.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as productList from "./routes/product_list.ts";
 import * as productView from "./routes/product_view.ts";
+import * as productWrite from "./routes/product_write.ts";
 import * as pushRoutes from "./routes/push.ts";
 import * as ratingRoutes from "./routes/ratings.ts";
 import * as referenceLists from "./routes/reference_lists.ts";
@@ -94,4 +95,5 @@ export const modules: ServerModule[] = [
   geocode,
   sellerProfile,
   referenceLists,
+  productWrite,
 ];

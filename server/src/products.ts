@@ -26,7 +26,8 @@ export interface ProductRecord {
   isAvailable: boolean;
   isDiabetic: boolean;
   status: string;
-  photos: string[];
+  /** by slot: the main picture, the restaurant product picture, the packed item picture; null for a slot not sent */
+  photos: (string | null)[];
   allergens: string[];
   /** [{start, end, availableDays}] when not sold at all hours */
   availableTimings: { start: string; end: string; availableDays: string[] | null }[];
@@ -196,6 +197,58 @@ export function insertProduct(db: Database, p: NewProduct): void {
     p.updated ?? now,
     p.version ?? 0,
   );
+}
+
+/** A product's own fields, as its seller writes them. */
+export type ProductChanges = Pick<
+  ProductRecord,
+  | "categoryId"
+  | "name"
+  | "description"
+  | "mainIngredients"
+  | "serves"
+  | "type"
+  | "price"
+  | "offerPrice"
+  | "discount"
+  | "packingCharge"
+  | "preparationTime"
+  | "maxOrderQuantity"
+  | "isAllTime"
+  | "isDiabetic"
+  | "allergens"
+  | "availableTimings"
+>;
+
+/** Writes the seller's changes over a product, a new version of it. */
+export function updateProduct(db: Database, id: string, p: ProductChanges, now: string): void {
+  db.prepare(
+    `UPDATE products SET category_id = @categoryId, name = @name, description = @description,
+       main_ingredients = @mainIngredients, serves = @serves, type = @type, price = @price,
+       offer_price = @offerPrice, discount = @discount, packing_charge = @packingCharge,
+       preparation_time = @preparationTime, max_order_quantity = @maxOrderQuantity,
+       is_all_time = @isAllTime, is_diabetic = @isDiabetic, allergens = @allergens,
+       available_timings = @availableTimings, updated = @now, version = version + 1
+     WHERE id = @id`,
+  ).run({
+    ...p,
+    isAllTime: p.isAllTime ? 1 : 0,
+    isDiabetic: p.isDiabetic ? 1 : 0,
+    allergens: JSON.stringify(p.allergens),
+    availableTimings: JSON.stringify(p.availableTimings),
+    now,
+    id,
+  });
+}
+
+/** Puts a stored picture into one of a product's picture slots (0 to 2). */
+export function setProductPhoto(db: Database, id: string, slot: number, path: string): void {
+  const product = findProduct(db, id);
+  if (!product) return;
+  const photos = [...product.photos];
+  while (photos.length < slot) photos.push(null);
+  photos[slot] = path;
+  db.prepare("UPDATE products SET photos = ? WHERE id = ?").run(JSON.stringify(photos), id);
 }
 
 /** Demo dish ids, for the seeds and tests of other modules. */

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Database } from "./db.ts";
+import { type ApiContext, ApiError } from "./http.ts";
 import { nowIso } from "./ids.ts";
 
 export type UploadKind = "jpg" | "png" | "webp" | "pdf";
@@ -93,4 +94,44 @@ export function findUpload(db: Database, path: string): { kind: UploadKind; byte
   return db.prepare("SELECT kind, bytes FROM uploads WHERE path = ?").get(path) as
     | { kind: UploadKind; bytes: Buffer }
     | undefined;
+}
+
+/** The largest picture the stand-in takes, and the kinds it takes. */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+export const PICTURE_KINDS: readonly UploadKind[] = ["jpg", "png", "webp"];
+
+/** Whether the request is a multipart upload rather than a JSON body. */
+/** The request's multipart form; an unreadable one is a 400. */
+export async function readMultipartForm(c: ApiContext): Promise<FormData> {
+  try {
+    return await c.req.raw.formData();
+  } catch {
+    throw new ApiError(400, "Malformed multipart body");
+  }
+}
+
+export function isMultipart(c: ApiContext): boolean {
+  return /^multipart\/form-data\s*;/i.test(c.req.header("content-type") ?? "");
+}
+
+/**
+ * Stores the pictures of the named parts that the multipart form carries (each at most one file),
+ * under names of our own: the client's file name is never used. A refused picture throws
+ * `UploadError`, and only the pictures before it are kept.
+ */
+export async function storePictureParts<N extends string>(
+  c: ApiContext,
+  names: readonly N[],
+): Promise<Partial<Record<N, string>>> {
+  const form = await readMultipartForm(c);
+  const { db } = c.get("ctx");
+  const stored: Partial<Record<N, string>> = {};
+  for (const name of names) {
+    const parts = form.getAll(name);
+    if (parts.length === 0) continue;
+    const [part] = parts;
+    if (parts.length > 1 || typeof part === "string") throw new ApiError(400, `"${name}" must be one file`);
+    stored[name] = await storeUpload(db, part, PICTURE_KINDS, MAX_PICTURE_BYTES);
+  }
+  return stored;
 }

@@ -75,9 +75,10 @@ const PRODUCT_FIELDS = {
   create_date: (p: ProductRecord) => p.created,
   update_date: (p: ProductRecord) => p.updated,
   __v: (p: ProductRecord) => int(p.version),
-  photo: (p: ProductRecord) => p.photos[0],
-  productPhoto: (p: ProductRecord) => p.photos[0],
-  packedPhoto: (p: ProductRecord) => p.photos[1],
+  photo: (p: ProductRecord) => p.photos[0] ?? undefined,
+  // A dish with one picture shows it in both places.
+  productPhoto: (p: ProductRecord) => p.photos[1] ?? p.photos[0] ?? undefined,
+  packedPhoto: (p: ProductRecord) => p.photos[2] ?? undefined,
 };
 
 export type ProductField = keyof typeof PRODUCT_FIELDS;

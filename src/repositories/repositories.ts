@@ -58,6 +58,7 @@ import { Toast } from "@/utils/toast";
 import type {
   AddAddressBody,
   AddCartBody,
+  AddProductBody,
   AddressListBody,
   CartListBody,
   CartPricingBody,
@@ -68,6 +69,7 @@ import type {
   DeleteCartBody,
   EditAddressBody,
   EditCartBody,
+  EditProductBody,
   FavoriteProductsBody,
   FavoriteSellersBody,
   FullMenuListBody,
@@ -374,6 +376,11 @@ export class Repository {
   }
 
   // ---- Seller catalogue and stock ----
+
+  /** A new product ("/product/add") or a product's changes (`productEditPath(id)`). */
+  addProductSeller(body: AddProductBody | EditProductBody, path: string): Promise<CommonModel> {
+    return this.postModel(path, body, CommonModel.fromJson);
+  }
 
   // ---- Customer account and order history ----
 

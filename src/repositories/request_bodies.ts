@@ -1,3 +1,5 @@
+import type { JsonValue } from "@/data/models/json_readers";
+
 // The JSON bodies of the backend operations, one type per operation. Keys are declared in the order
 // they are sent: state machines write each body in this order, and its JSON text keeps it. A value
 // the sender does not have goes as an explicit null where the type allows one.
@@ -218,6 +220,56 @@ export type SellerProfile3Body = {
   accountNo: string;
   ifsc: string;
   branch: string;
+};
+
+// ---- Seller catalogue and stock ----
+
+/** One time slot of a product; times as "HH:mm", days as typed day names (none for a taken-over slot). */
+export type ProductSlotBody = {
+  start: string;
+  end: string;
+  availableDays: string[] | null;
+};
+
+/** A new product; every typed number goes as the text typed. */
+export type AddProductBody = {
+  categoryId: string;
+  name: string;
+  isAllTime: boolean;
+  description: string;
+  availableTimings: ProductSlotBody[];
+  price: string;
+  packingCharge: string;
+  discount: string;
+  offerPrice: string;
+  type: string;
+  maxOrderQuantity: string;
+  preparationTime: string;
+  suitableForDiabetic: boolean;
+  /** the entries as the allergen list gave them */
+  allergens: JsonValue[];
+  servesFor: number;
+  ingredients: string;
+};
+
+/** A changed product: the same keys as a new one, in the edit's own order. */
+export type EditProductBody = {
+  packingCharge: string;
+  categoryId: string;
+  name: string;
+  description: string;
+  isAllTime: boolean;
+  price: string;
+  availableTimings: ProductSlotBody[];
+  maxOrderQuantity: string;
+  discount: string;
+  offerPrice: string;
+  type: string;
+  preparationTime: string;
+  suitableForDiabetic: boolean;
+  allergens: JsonValue[];
+  servesFor: number;
+  ingredients: string;
 };
 
 /** A product left unnamed goes as null. */

@@ -63,3 +63,8 @@ export function statementPdfPath(token: string, from: string, to: string): strin
 export function sellerCategoryListPath(mainCategoryId: string): string {
   return `/category/list/${pathSegment(mainCategoryId)}`;
 }
+
+/** A product's changes and its pictures go to the same path; a product left unnamed goes as "null". */
+export function productEditPath(id: string): string {
+  return `/product/edit/${pathSegment(id)}`;
+}

@@ -79,7 +79,8 @@ function wireProductPage(db: Database, p: ProductRecord, found: FoundShop, custo
     suitableForDiabetic: p.isDiabetic,
     servesFor: p.serves === "" ? undefined : p.serves,
     ingredients: p.mainIngredients === "" ? undefined : p.mainIngredients,
-    photos: p.photos,
+    // The gallery shows the pictures sent so far; a slot never sent leaves no gap.
+    photos: p.photos.filter((photo) => photo !== null),
     inCart: line !== undefined,
     inWishlist: customerId !== undefined && findBookmark(db, customerId, { productId: p.id }) !== undefined,
     cartDetails: line && wireCartLine(line, p.id),

@@ -2,7 +2,7 @@ import type { Account } from "../auth.ts";
 import { type Body, optionalText, textList, textOf } from "../body.ts";
 import { findCategory, mainCategoryExists } from "../categories.ts";
 import type { Database } from "../db.ts";
-import { type Api, type ApiContext, ApiError, readJsonBody, refusal } from "../http.ts";
+import { type Api, ApiError, readJsonBody, refusal } from "../http.ts";
 import { int, jsonReply } from "../json.ts";
 import {
   type BankDetails,
@@ -19,14 +19,14 @@ import { requireSeller, WEEK_DAYS } from "../sellers.ts";
 import {
   type CheckedUpload,
   checkUpload,
+  isMultipart,
+  readMultipartForm,
   storeChecked,
-  storeUpload,
+  storePictureParts,
   UploadError,
   type UploadKind,
 } from "../uploads.ts";
 
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
-const PICTURE_KINDS: readonly UploadKind[] = ["jpg", "png", "webp"];
 const PICTURE_PARTS = ["photo", "coverPhoto"] as const;
 const MAX_TEXT = 300;
 /** The app's own e-mail pattern, so that the two agree on what is valid. */
@@ -74,14 +74,6 @@ function problemWith(shop: ShopInformation): string | undefined {
   const texts = Object.values(shop).filter((v): v is string => typeof v === "string");
   if (texts.some((t) => t.length > MAX_TEXT)) return `Keep each field under ${MAX_TEXT} characters`;
   return undefined;
-}
-
-async function readForm(c: ApiContext): Promise<FormData> {
-  try {
-    return await c.req.raw.formData();
-  } catch {
-    throw new ApiError(400, "Malformed multipart body");
-  }
 }
 
 const FOOD_TYPES = ["Vegetarian", "Non-vegetarian", "Eggetarian"];
@@ -206,31 +198,22 @@ export function register(api: Api): void {
   api.post("/seller/profile/level1", async (c) => {
     const account = requireSeller(c);
     const { db } = c.get("ctx");
-    const type = c.req.header("content-type") ?? "";
     const reply = (msg: string, level: number) =>
       jsonReply(c, { status: true, msg, profileStatus: account.profileStatus, level: int(level) });
 
-    if (!/^multipart\/form-data\s*;/i.test(type)) {
+    if (!isMultipart(c)) {
       const shop = shopInformation(await readJsonBody(c));
       const problem = problemWith(shop);
       if (problem) return jsonReply(c, refusal(problem));
       return reply("Shop information saved", saveShopInformation(db, account, shop));
     }
 
-    const form = await readForm(c);
-    const stored: { photo?: string; coverPhoto?: string } = {};
-    for (const name of PICTURE_PARTS) {
-      const parts = form.getAll(name);
-      if (parts.length === 0) continue;
-      const [part] = parts;
-      if (parts.length > 1 || typeof part === "string") throw new ApiError(400, `"${name}" must be one file`);
-      try {
-        // Stored under a name of our own: the client's file name is never used.
-        stored[name] = await storeUpload(db, part, PICTURE_KINDS, MAX_PICTURE_BYTES);
-      } catch (e) {
-        if (e instanceof UploadError) return jsonReply(c, refusal(e.message));
-        throw e;
-      }
+    let stored: { photo?: string; coverPhoto?: string };
+    try {
+      stored = await storePictureParts(c, PICTURE_PARTS);
+    } catch (e) {
+      if (e instanceof UploadError) return jsonReply(c, refusal(e.message));
+      throw e;
     }
     saveShopPictures(db, account.id, stored);
     return reply("Pictures saved", account.level);
@@ -269,7 +252,7 @@ export function register(api: Api): void {
   api.post("/seller/profile/level4", async (c) => {
     const account = requireSeller(c);
     const { db } = c.get("ctx");
-    const stored = await storeDocuments(db, account, await readForm(c));
+    const stored = await storeDocuments(db, account, await readMultipartForm(c));
     if ("msg" in stored) return jsonReply(c, refusal(stored.msg));
     const profileStatus = saveDocuments(db, account, stored);
     return jsonReply(c, { status: true, msg: "Documents saved", profileStatus, level: int(account.level) });

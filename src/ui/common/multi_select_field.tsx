@@ -5,117 +5,129 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import FormControlLabel from "@mui/material/FormControlLabel";
-import { useState } from "react";
-import { showDialog } from "@/ui/common/dialogs";
+import { type CSSProperties, useState } from "react";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { sp } from "@/utils/fonts";
+import { Fonts } from "@/utils/fonts";
+import { showDialog } from "./dialogs";
 
-export interface SelectOption {
-  /** what is shown */
+export interface MultiSelectItem<T> {
   label: string;
-  /** what is chosen and sent */
-  value: string;
+  value: T;
 }
 
-/** The selection after a change in the dialog: earlier choices keep their places, a new one goes last. */
-export function toggled(selection: readonly string[], value: string, on: boolean): string[] {
-  if (!on) return selection.filter((v) => v !== value);
-  return selection.includes(value) ? [...selection] : [...selection, value];
+interface Props<T> {
+  title: string;
+  titleStyle?: CSSProperties;
+  hint: string;
+  hintStyle?: CSSProperties;
+  items: readonly MultiSelectItem<T>[];
+  /** the chosen values, in the order they were ticked */
+  value: readonly T[];
+  onConfirm: (values: T[]) => void;
+  chipTextStyle?: CSSProperties;
 }
 
-function ChoiceDialog({
+// Choices are told apart by their JSON text, so a value handed back from a new reply still matches.
+const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+function Chooser<T>({
   title,
-  options,
+  items,
   initial,
   close,
 }: {
   title: string;
-  options: readonly SelectOption[];
-  initial: readonly string[];
-  close: (selection?: string[]) => void;
+  items: readonly MultiSelectItem<T>[];
+  initial: readonly T[];
+  close: (values?: T[]) => void;
 }) {
-  const [selection, setSelection] = useState<string[]>([...initial]);
+  const [ticked, setTicked] = useState<T[]>([...initial]);
+  const toggle = (value: T) =>
+    setTicked((now) =>
+      now.some((v) => same(v, value)) ? now.filter((v) => !same(v, value)) : [...now, value],
+    );
   return (
-    <>
+    <div style={{ borderRadius: 12 }}>
       <DialogTitle>{title}</DialogTitle>
-      <DialogContent sx={{ display: "flex", flexDirection: "column" }}>
-        {options.map((o) => (
+      <DialogContent>
+        {items.map((item) => (
           <FormControlLabel
-            key={o.value}
-            label={o.label}
+            key={item.label}
+            style={{ display: "flex" }}
             control={
               <Checkbox
-                checked={selection.includes(o.value)}
-                onChange={(e) => setSelection((s) => toggled(s, o.value, e.target.checked))}
+                checked={ticked.some((v) => same(v, item.value))}
+                onChange={() => toggle(item.value)}
+                sx={{ "&.Mui-checked": { color: colors.brandYellow } }}
               />
             }
+            label={<span style={{ fontWeight: 700 }}>{item.label}</span>}
           />
         ))}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>CANCEL</Button>
-        <Button onClick={() => close(selection)}>OK</Button>
+        <Button onClick={() => close(ticked)}>OK</Button>
       </DialogActions>
-    </>
+    </div>
   );
 }
 
-/**
- * A field of several choices: its title, then its hint while nothing is chosen or a chip per chosen value
- * in the order chosen; a tap opens the dialog of check boxes, whose "OK" hands the new selection on.
- */
-export function MultiSelectField({
+/** A field that opens a chooser of check boxes; "OK" hands back the ticked values, "CANCEL" nothing. */
+export function MultiSelectField<T>({
   title,
+  titleStyle,
   hint,
-  options,
+  hintStyle,
+  items,
   value,
-  onChange,
-}: {
-  title: string;
-  hint: string;
-  options: readonly SelectOption[];
-  value: readonly string[];
-  onChange: (selection: string[]) => void;
-}) {
+  onConfirm,
+  chipTextStyle,
+}: Props<T>) {
   const nav = useNavigator();
-  const labelOf = (v: string) => options.find((o) => o.value === v)?.label ?? v;
   const open = async () => {
-    const picked = await showDialog<string[]>(
+    const chosen = await showDialog<T[]>(
       nav,
-      (close) => <ChoiceDialog title={title} options={options} initial={value} close={close} />,
-      { name: "MultiSelectDialog" },
+      (close) => <Chooser title={title} items={items} initial={value} close={close} />,
+      { name: "MultiSelectChooser" },
     );
-    if (picked) onChange(picked);
+    if (chosen) onConfirm(chosen);
   };
+  const labelOf = (v: T) => items.find((item) => same(item.value, v))?.label ?? String(v);
   return (
-    <button
-      type="button"
-      onClick={() => void open()}
-      style={{
-        display: "block",
-        width: "100%",
-        textAlign: "left",
-        padding: "10px 12px",
-        border: `1px solid ${colors.grey500}`,
-        borderRadius: 4,
-        background: colors.white,
-        cursor: "pointer",
-        font: "inherit",
-      }}
-    >
-      <span style={{ display: "block", fontSize: sp(14), color: colors.black }}>{title}</span>
-      {value.length === 0 ? (
-        <span style={{ display: "block", fontSize: sp(12), color: colors.grey600, marginTop: 4 }}>
-          {hint}
+    <div>
+      <button
+        type="button"
+        onClick={() => void open()}
+        style={{
+          all: "unset",
+          display: "block",
+          width: "100%",
+          cursor: "pointer",
+          padding: "8px 0",
+          borderBottom: `1px solid ${colors.grey400}`,
+        }}
+      >
+        <span style={{ display: "block", ...Fonts.Poppins, color: colors.grey600, ...titleStyle }}>
+          {title}
         </span>
-      ) : (
-        <span style={{ display: "flex", flexWrap: "wrap", gap: 4, marginTop: 6 }}>
+        {value.length === 0 && (
+          <span style={{ display: "block", color: colors.grey600, ...hintStyle }}>{hint}</span>
+        )}
+      </button>
+      {value.length > 0 && (
+        <div style={{ display: "flex", flexWrap: "wrap", gap: 6, paddingTop: 6 }}>
           {value.map((v) => (
-            <Chip key={v} label={labelOf(v)} size="small" />
+            <Chip
+              key={labelOf(v)}
+              label={labelOf(v)}
+              size="small"
+              sx={{ background: colors.nearBlack, color: colors.white, ...chipTextStyle }}
+            />
           ))}
-        </span>
+        </div>
       )}
-    </button>
+    </div>
   );
 }

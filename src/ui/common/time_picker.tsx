@@ -1,13 +1,11 @@
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
-import TextField from "@mui/material/TextField";
 import { useState } from "react";
-import { showDialog } from "@/ui/common/dialogs";
 import type { NavigatorController } from "@/ui/navigation/navigator";
+import { showDialog } from "./dialogs";
 
-/** A time of day: hour 0 to 23, minute 0 to 59. */
+/** A time of day on the 24-hour clock. */
 export interface TimeOfDay {
   hour: number;
   minute: number;
@@ -15,47 +13,36 @@ export interface TimeOfDay {
 
 const two = (n: number) => String(n).padStart(2, "0");
 
-/** The time as the 24-hour text that requests send: "09:00", "19:05". */
-export function timeText({ hour, minute }: TimeOfDay): string {
-  return `${two(hour)}:${two(minute)}`;
+/** "HH:mm" on the 24-hour clock: 21:05, 09:00. */
+export function timeText(t: TimeOfDay): string {
+  return `${two(t.hour)}:${two(t.minute)}`;
 }
 
-/** The time as the phone shows times of day (for English (US), "9:00 AM"). */
-export function shownTime({ hour, minute }: TimeOfDay): string {
-  return new Date(2000, 0, 1, hour, minute).toLocaleTimeString("en-US", {
-    hour: "numeric",
-    minute: "2-digit",
-  });
-}
-
-/** The time of a 24-hour text "HH:mm"; undefined when it is none. */
-export function parseTimeText(text: string): TimeOfDay | undefined {
-  const m = /^(\d{2}):(\d{2})$/.exec(text);
+function parseTime(text: string): TimeOfDay | undefined {
+  const m = /^(\d{2}):(\d{2})/.exec(text);
   if (!m) return undefined;
-  const [hour, minute] = [Number(m[1]), Number(m[2])];
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
   return hour < 24 && minute < 60 ? { hour, minute } : undefined;
 }
 
-function TimeForm({ close, initial }: { close: (time?: TimeOfDay) => void; initial: TimeOfDay }) {
+function TimeDialog({ initial, close }: { initial: TimeOfDay; close: (t?: TimeOfDay) => void }) {
   const [text, setText] = useState(timeText(initial));
-  const time = parseTimeText(text);
+  const picked = parseTime(text);
   return (
     <>
-      <DialogTitle>Select time</DialogTitle>
-      <DialogContent sx={{ pt: "8px !important" }}>
-        <TextField
+      <DialogContent>
+        <input
           type="time"
-          label="Time"
+          aria-label="Time"
           value={text}
           onChange={(e) => setText(e.target.value)}
-          slotProps={{ inputLabel: { shrink: true } }}
-          error={time === undefined}
-          helperText={time === undefined ? "Enter a time" : undefined}
+          style={{ fontSize: 28, padding: 8 }}
         />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>CANCEL</Button>
-        <Button disabled={time === undefined} onClick={() => close(time)}>
+        <Button disabled={!picked} onClick={() => close(picked)}>
           OK
         </Button>
       </DialogActions>
@@ -63,9 +50,17 @@ function TimeForm({ close, initial }: { close: (time?: TimeOfDay) => void; initi
   );
 }
 
-/** Asks for a time of day, starting from `initial`; a cancelled picker answers none. */
+/** The time picker; resolves with the picked time, or undefined when it is cancelled. */
 export function showTimePicker(nav: NavigatorController, initial: TimeOfDay): Promise<TimeOfDay | undefined> {
-  return showDialog<TimeOfDay>(nav, (close) => <TimeForm close={close} initial={initial} />, {
+  return showDialog<TimeOfDay>(nav, (close) => <TimeDialog initial={initial} close={close} />, {
     name: "TimePicker",
+  });
+}
+
+/** The time as the phone shows times of day (for English (US), "9:00 AM"). */
+export function shownTime({ hour, minute }: TimeOfDay): string {
+  return new Date(2000, 0, 1, hour, minute).toLocaleTimeString("en-US", {
+    hour: "numeric",
+    minute: "2-digit",
   });
 }

@@ -1,5 +1,26 @@
+import Button from "@mui/material/Button";
 import { PlaceholderScreen } from "@/ui/common/placeholder_screen";
+import { useNavigator } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
+import { lazyView } from "@/utils/lazy_view";
+
+// The product form and its cropper load only when the seller opens it.
+const AddNewProduct = lazyView(() => import("@/ui/sellerui/product/addnewproduct"), "AddNewProduct");
 
 export function SellerHomePage() {
-  return <PlaceholderScreen title="Home" />;
+  const nav = useNavigator();
+  return (
+    <PlaceholderScreen title="Home">
+      <div style={{ padding: 16 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => void nav.push(<AddNewProduct />, { name: "AddNewProduct" })}
+          sx={{ background: colors.black, color: colors.brandYellow }}
+        >
+          Add Product
+        </Button>
+      </div>
+    </PlaceholderScreen>
+  );
 }

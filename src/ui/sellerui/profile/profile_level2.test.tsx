@@ -74,6 +74,12 @@ async function choose(field: RegExp, ticks: string[], button = "OK") {
   await press(button);
 }
 
+/** The chips under a multi-select field, in their order. */
+function chips(field: RegExp) {
+  const box = screen.getByRole("button", { name: field }).parentElement;
+  return [...(box?.querySelectorAll(".MuiChip-label") ?? [])].map((c) => c.textContent);
+}
+
 async function pickTime(button: string, time: string) {
   await press(button);
   fireEvent.change(top().getByLabelText("Time"), { target: { value: time } });
@@ -118,12 +124,7 @@ describe("the second profile level's form", () => {
     expect(screen.getByText("Select (Multiple Selection Available)")).toBeVisible();
     await choose(/What are you Selling/, ["Desserts", "South Indian"]);
     await choose(/What are you Selling/, ["Desserts", "Biryani"]);
-    const selling = screen.getByRole("button", { name: /What are you Selling/ });
-    expect(
-      within(selling)
-        .getAllByText(/./)
-        .map((c) => c.textContent),
-    ).toEqual([" What are you Selling?", "South Indian", "Biryani"]);
+    expect(chips(/What are you Selling/)).toEqual(["South Indian", "Biryani"]);
     await press("Next");
     expect(level2Bodies(sent)[0].category).toEqual(["c1", "c2"]);
   });
@@ -153,9 +154,7 @@ describe("the second profile level's form", () => {
     await chooseMain();
     await choose(/What are you Selling/, ["Biryani"]);
     await choose(/Veg\/Non-Veg/, ["Non-Vegetarian", "Eggetarian"]);
-    expect(
-      within(screen.getByRole("button", { name: /Veg\/Non-Veg/ })).getByText("Non-Vegetarian"),
-    ).toBeVisible();
+    expect(chips(/Veg\/Non-Veg/)).toEqual(["Non-Vegetarian", "Eggetarian"]);
     await chooseMain("m2");
     expect(sent.filter((r) => r.path.startsWith("/api/category/list/"))).toHaveLength(2);
     await press("Next");

@@ -17,7 +17,7 @@ import {
   UpdateSuccess2,
   UpdatingProfile2,
 } from "@/bloc/seller/sellerprofile2/sellerprofile2state";
-import { MultiSelectField, type SelectOption } from "@/ui/common/multi_select_field";
+import { MultiSelectField, type MultiSelectItem } from "@/ui/common/multi_select_field";
 import { shownTime, showTimePicker, type TimeOfDay, timeText } from "@/ui/common/time_picker";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
@@ -37,7 +37,7 @@ export interface MainDetailsModel {
   id: string;
 }
 
-export const FOOD_TYPES: readonly SelectOption[] = [
+export const FOOD_TYPES: readonly MultiSelectItem<string>[] = [
   { label: "Vegetarian", value: "Vegetarian" },
   { label: "Non-Vegetarian", value: "Non-vegetarian" },
   { label: "Eggetarian", value: "Eggetarian" },
@@ -197,9 +197,9 @@ export function Level2Form({
               <MultiSelectField
                 title="Veg/Non-Veg"
                 hint="Please choose one or more"
-                options={FOOD_TYPES}
+                items={FOOD_TYPES}
                 value={values.foodTypes}
-                onChange={(foodTypes) => change({ foodTypes })}
+                onConfirm={(foodTypes) => change({ foodTypes })}
               />
               <FormControlLabel
                 label="Store is 24 X 7"
@@ -254,9 +254,9 @@ function CategoriesArea({ value, onChange }: { value: string[]; onChange: (ids: 
     <MultiSelectField
       title=" What are you Selling?"
       hint="Select (Multiple Selection Available)"
-      options={options}
+      items={options}
       value={value}
-      onChange={onChange}
+      onConfirm={onChange}
     />
   );
 }

@@ -1,0 +1,202 @@
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import { memo, useState } from "react";
+import { StoreTimeSlots } from "@/bloc/seller/store_time_slots";
+import { showModalBottomSheet } from "@/ui/common/dialogs";
+import { MultiSelectField } from "@/ui/common/multi_select_field";
+import { showTimePicker, type TimeOfDay, timeText } from "@/ui/common/time_picker";
+import { useNavigator } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
+import { Fonts } from "@/utils/fonts";
+import { standardToast } from "@/utils/toast";
+
+export { StoreTimeSlots };
+
+const WEEK = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"] as const;
+const DAY_ITEMS = WEEK.map((day) => ({ label: day, value: day as string }));
+const START_AT: TimeOfDay = { hour: 9, minute: 0 };
+const END_AT: TimeOfDay = { hour: 10, minute: 0 };
+
+/** What the slot editor keeps for its form: the chosen times and days, and the slots added so far. */
+export interface SlotEditorState {
+  start?: TimeOfDay;
+  end?: TimeOfDay;
+  days?: string[];
+  slots: StoreTimeSlots[];
+}
+
+export const NO_SLOTS: SlotEditorState = { slots: [] };
+
+/** The slots' list without slot i. */
+export function withoutSlot(state: SlotEditorState, i: number): SlotEditorState {
+  return { ...state, slots: state.slots.filter((_, at) => at !== i) };
+}
+
+/** "Save": the slot of the chosen times and days is appended, and the choices start again. */
+export function withSavedSlot(state: SlotEditorState, start: TimeOfDay, end: TimeOfDay): SlotEditorState {
+  return {
+    slots: [...state.slots, new StoreTimeSlots(timeText(start), timeText(end), [...(state.days ?? [])])],
+    start: undefined,
+    end: undefined,
+    days: undefined,
+  };
+}
+
+const squareButton = {
+  background: colors.black,
+  color: colors.brandYellow,
+  minWidth: 25,
+  ...Fonts.poppinsm,
+  fontSize: 20,
+  lineHeight: 1,
+  padding: "4px 8px",
+  "&:hover": { background: colors.black },
+};
+
+function DaySheet({
+  initial,
+  onDays,
+  onSave,
+}: {
+  initial: string[];
+  onDays: (days: string[]) => void;
+  onSave: () => void;
+}) {
+  const [days, setDays] = useState(initial);
+  return (
+    <div style={{ height: "33vh", display: "flex", flexDirection: "column", padding: 10 }}>
+      <MultiSelectField
+        title=" Select Available days"
+        hint="Select (Multiple Selection Available)"
+        hintStyle={{ ...Fonts.Poppins, fontSize: 16, color: colors.grey600 }}
+        items={DAY_ITEMS}
+        value={days}
+        onConfirm={(chosen) => {
+          setDays(chosen);
+          onDays(chosen);
+        }}
+        chipTextStyle={{ fontWeight: 700 }}
+      />
+      <div style={{ flex: 1 }} />
+      <Button
+        disableElevation
+        variant="contained"
+        onClick={onSave}
+        sx={{
+          background: colors.brandYellow,
+          borderRadius: 0,
+          minHeight: 45,
+          minWidth: "calc(100% - 20px)",
+          color: colors.black,
+          ...Fonts.RobotoM,
+          fontSize: 13,
+          fontWeight: 600,
+          textTransform: "none",
+          "&:hover": { background: colors.brandYellow },
+        }}
+      >
+        Save
+      </Button>
+    </div>
+  );
+}
+
+/** The time slots of a product that is not sold around the clock. */
+export const SlotEditor = memo(function SlotEditor({
+  state,
+  onChange,
+  onLastRemoved,
+}: {
+  state: SlotEditorState;
+  onChange: (change: (s: SlotEditorState) => SlotEditorState) => void;
+  /** the list has become empty through its last "x" */
+  onLastRemoved: () => void;
+}) {
+  const nav = useNavigator();
+
+  const pickTime = async (which: "start" | "end") => {
+    const picked = await showTimePicker(nav, which === "start" ? START_AT : END_AT);
+    if (picked) onChange((s) => ({ ...s, [which]: picked }));
+  };
+
+  const add = () => {
+    const { start, end } = state;
+    if (!start || !end) {
+      standardToast("Select Start and End Time");
+      return;
+    }
+    void showModalBottomSheet(
+      nav,
+      (close) => (
+        <DaySheet
+          initial={state.days ?? []}
+          onDays={(days) => onChange((s) => ({ ...s, days }))}
+          onSave={() => {
+            onChange((s) => withSavedSlot(s, start, end));
+            close();
+          }}
+        />
+      ),
+      "DaySheet",
+    );
+  };
+
+  const remove = (i: number) => {
+    onChange((s) => withoutSlot(s, i));
+    if (state.slots.length === 1) onLastRemoved();
+  };
+
+  const timeLabel = (t: TimeOfDay | undefined, none: string, which: "start" | "end") => (
+    <button
+      type="button"
+      onClick={() => void pickTime(which)}
+      style={{
+        all: "unset",
+        cursor: "pointer",
+        color: colors.grey600,
+        fontSize: 12,
+        ...Fonts.Poppins,
+        textAlign: "center",
+        padding: "0 6px",
+      }}
+    >
+      {t ? timeText(t) : none}
+    </button>
+  );
+
+  return (
+    <div>
+      <h3 style={{ margin: "8px 0", ...Fonts.poppinsm, fontSize: 15, fontWeight: 400 }}>Add Time Slots</h3>
+      <div style={{ display: "flex", alignItems: "center" }}>
+        {timeLabel(state.start, "Select Start Time", "start")}
+        {timeLabel(state.end, "Select End Time", "end")}
+        <div style={{ flex: 1 }} />
+        <Button aria-label="Add time slot" onClick={add} sx={squareButton}>
+          +
+        </Button>
+        <div style={{ width: 7 }} />
+      </div>
+      <div style={{ height: 10 }} />
+      <ul aria-label="Time slots" style={{ listStyle: "none", margin: 0, padding: 8 }}>
+        {state.slots.map((slot, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: slots may repeat; a slot is its place in the list
+          <li key={i}>
+            <div style={{ display: "flex", alignItems: "center", padding: "4px 0" }}>
+              <span style={{ fontSize: 18, ...Fonts.poppinsm }}>{`${slot.start}-${slot.end}`}</span>
+              <div style={{ width: 7 }} />
+              <div style={{ flex: 1 }} />
+              <Button
+                aria-label={`Remove ${slot.start}-${slot.end}`}
+                onClick={() => remove(i)}
+                sx={squareButton}
+              >
+                x
+              </Button>
+            </div>
+            <Divider />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+});
