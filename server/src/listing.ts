@@ -88,12 +88,13 @@ export const nearestFirst = (a: { distance?: number }, b: { distance?: number })
 /** Kilometres as the lists write them: text with one decimal. */
 export const kmText = (km: number | undefined) => (km === undefined ? undefined : km.toFixed(1));
 
-/** Minutes since midnight of "09:00 AM"; undefined when unreadable. */
-function minutesOf(time: string | null): number | undefined {
-  const m = time ? /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])\s*$/.exec(time) : null;
+/** Minutes since midnight of "09:00 AM" or, as the profile form sends it, "21:30"; undefined when unreadable. */
+export function minutesOf(time: string | null): number | undefined {
+  const m = time ? /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])?\s*$/.exec(time) : null;
   if (!m) return undefined;
-  const hour = Number(m[1]) % 12;
-  return (m[3].toUpperCase() === "PM" ? hour + 12 : hour) * 60 + Number(m[2]);
+  const [hour, minute] = [Number(m[1]), Number(m[2])];
+  if (m[3] === undefined) return hour < 24 && minute < 60 ? hour * 60 + minute : undefined;
+  return ((hour % 12) + (m[3].toUpperCase() === "PM" ? 12 : 0)) * 60 + minute;
 }
 
 const townClockFormat = new Intl.DateTimeFormat("en-GB", {

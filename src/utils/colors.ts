@@ -43,6 +43,8 @@ export const colors = {
   fieldFill: "#F8F8F8",
   /** "Please wait" on the verification page. */
   waitRed: "#FF4B4B",
+  /** "CLOSED" in a day row of the working hours. */
+  closedRed: "#F45050",
   /** The verification page's headline. */
   ink: "#191919",
   /** What a map shows where it has no tiles, and while it loads. */
@@ -64,8 +66,6 @@ export const colors = {
   mintGreen: "#29D089",
   /** The border of the seller dashboard's cards. */
   cardBorderGrey: "#F0F0F0",
-  /** A closed day of the seller's working hours. */
-  closedRed: "#F45050",
   /** The picture icon of an uploaded document. */
   pictureBlue: "#2196F3",
 } as const;

@@ -31,22 +31,10 @@ export type WorkingHoursEdit = { category: Category[] | undefined; is24x7: boole
   [D in Day as `${D}Open` | `${D}Close`]: string;
 } & { [D in Day as `${D}Working`]: boolean | undefined };
 
-export interface BankDetailsEdit {
-  bank: string;
-  accountNo: string;
-  accountHolder: string;
-  ifsc: string;
-  branch: string;
-}
-
 export function ProfileEditLevel1(_props: ShopInformationEdit) {
   return <PlaceholderScreen title="Edit Shop Information" />;
 }
 
 export function EditProfileLevel2(_props: WorkingHoursEdit) {
   return <PlaceholderScreen title="Edit Working Hours" />;
-}
-
-export function ProfileEditLevel3(_props: BankDetailsEdit) {
-  return <PlaceholderScreen title="Edit Bank Details" />;
 }

@@ -123,6 +123,7 @@ describe("the seller's profile page", () => {
       edit();
       await settle();
       expect(controller.names).toEqual(["SellerProfile", route]);
+      if (route === "ProfileEditLevel3") expect(screen.getByDisplayValue("SBIN0000001")).toBeVisible();
       act(() => controller.pop());
     }
   });
@@ -198,7 +199,7 @@ describe("what the edit screens are given", () => {
     expect([hours.sundayOpen, hours.saturdayClose]).toEqual(["09:00", "18:00"]);
   });
 
-  it("the bank details", () => {
+  it('the bank details, absent ones left absent so that the form saves no "null"', () => {
     expect(bankDetailsEdit(record)).toEqual({
       bank: "State Bank",
       accountNo: "1234567890",
@@ -206,6 +207,15 @@ describe("what the edit screens are given", () => {
       ifsc: "SBIN0000001",
       branch: "MG Road",
     });
+    const bare = UserModel.fromJson(parseJson(JSON.stringify({ data: { sellerid: { shopName: "A" } } }))).data
+      ?.sellerid as Sellerid;
+    expect(Object.values(bankDetailsEdit(bare))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 

@@ -15,12 +15,12 @@ import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
-import type { BankDetailsEdit, Day, ShopInformationEdit, WorkingHoursEdit } from "./profile_edits";
+import type { Day, ShopInformationEdit, WorkingHoursEdit } from "./profile_edits";
 
 const PhotoViewPage = lazyView(() => import("./photo_view_page"), "PhotoViewPage");
 const ProfileEditLevel1 = lazyView(() => import("./profile_edits"), "ProfileEditLevel1");
 const EditProfileLevel2 = lazyView(() => import("./profile_edits"), "EditProfileLevel2");
-const ProfileEditLevel3 = lazyView(() => import("./profile_edits"), "ProfileEditLevel3");
+const ProfileEditLevel3 = lazyView(() => import("./profile_edit_level3"), "ProfileEditLevel3");
 
 /** A value in its text form; an absent one reads "null". */
 const asText = (v: string | undefined) => String(v ?? null);
@@ -74,14 +74,15 @@ export function workingHoursEdit(s: Sellerid): WorkingHoursEdit {
   return { category: s.category, is24x7: s.is24x7, ...days } as WorkingHoursEdit;
 }
 
-export function bankDetailsEdit(s: Sellerid): BankDetailsEdit {
+/** The bank details as they are: a value the record lacks stays absent, so the form never saves "null". */
+export function bankDetailsEdit(s: Sellerid) {
   const b = s.bankDetails;
   return {
-    bank: asText(b?.bank),
-    accountNo: asText(b?.accountNo),
-    accountHolder: asText(b?.accountHolder),
-    ifsc: asText(b?.ifsc),
-    branch: asText(b?.branch),
+    bank: b?.bank,
+    accountNo: b?.accountNo,
+    accountHolder: b?.accountHolder,
+    ifsc: b?.ifsc,
+    branch: b?.branch,
   };
 }
 
