@@ -139,3 +139,29 @@ test("text grows with the browser's text size", async ({ page }) => {
     expect(large[i] / size).toBeGreaterThan(1.8);
   });
 });
+
+test.describe("at 200% zoom", () => {
+  // A phone screen zoomed to 200%: half as many CSS pixels, each drawn twice as large.
+  test.use({ viewport: { width: 206, height: 457 }, deviceScaleFactor: 2 });
+
+  test("the offer banner keeps a phone's proportions and the call button leaves View All free", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const offers = page.getByRole("region", { name: "Offers" });
+    await expect(offers.getByRole("button").first()).toBeVisible();
+    const banner = await offers.boundingBox();
+    // as wide for its height as on a phone (412 by 210), so the picture is cut no further
+    expect(banner && Math.abs(banner.width / banner.height - 412 / 210)).toBeLessThan(0.05);
+    const viewAll = await page.getByRole("button", { name: "View All" }).first().boundingBox();
+    const call = await page.getByRole("button", { name: "Call support" }).boundingBox();
+    expect(viewAll && call).toBeTruthy();
+    if (!viewAll || !call) return;
+    const apart =
+      call.x >= viewAll.x + viewAll.width ||
+      viewAll.x >= call.x + call.width ||
+      call.y >= viewAll.y + viewAll.height ||
+      viewAll.y >= call.y + call.height;
+    expect(apart).toBe(true);
+  });
+});

@@ -449,9 +449,11 @@ export function HomePage() {
           p: 0,
           overflow: "hidden",
           bgcolor: colors.brandYellow,
+          // On a screen narrower than a phone's (a page zoomed in) the button keeps out of the sections' way.
+          "@media (max-width: 300px)": { width: 40, height: 40, minHeight: 40, right: 8, bottom: 8 },
         }}
       >
-        <img src={asset("call.jpg")} alt="" width={56} height={56} style={{ display: "block" }} />
+        <img src={asset("call.jpg")} alt="" style={{ display: "block", width: "100%", height: "100%" }} />
       </Fab>
       {drawerWanted && (
         <Suspense fallback={null}>

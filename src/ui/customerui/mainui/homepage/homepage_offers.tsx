@@ -8,7 +8,7 @@ import { colors } from "@/utils/colors";
 import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
-import { type Centre, OFFER_HEIGHT } from "./homepage_sections";
+import type { Centre } from "./homepage_sections";
 
 const ProductView = lazyView(() => import("@/ui/customerui/mainui/productview"), "ProductView");
 
@@ -30,7 +30,7 @@ function OfferPage({ offer, centre }: { offer: Offer; centre: Centre }) {
     }
   };
   return (
-    <div style={{ flex: "0 0 100%", minWidth: 0, height: OFFER_HEIGHT }}>
+    <div style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}>
       <ButtonBase
         onClick={open}
         aria-label={offer.sellerId?.shopName ? `Offer of ${offer.sellerId.shopName}` : "Offer"}

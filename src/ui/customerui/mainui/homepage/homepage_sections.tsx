@@ -43,6 +43,17 @@ const ViewAllChoosebycat = lazyView(
 export type Centre = { lat: string; lon: string } | undefined;
 
 export const OFFER_HEIGHT = 210;
+// The width of the phone screen the carousel's height is drawn for.
+const PHONE_WIDTH = 412;
+/**
+ * The carousel's box: 210 high on a phone, and as wide for its height on a narrower screen (a page zoomed
+ * in), so that a banner's picture is cut no further than on a phone.
+ */
+export const OFFER_BOX = {
+  width: "100%",
+  aspectRatio: `${PHONE_WIDTH} / ${OFFER_HEIGHT}`,
+  maxHeight: OFFER_HEIGHT,
+} as const;
 
 /** "place,city"; a part the record lacks is left out. */
 function placeLine(shop: { place?: string; city?: string } | undefined): string {
@@ -62,7 +73,7 @@ export function OffersCarousel({ centre }: { centre: Centre }) {
   const state = useBlocState(OfferBloc);
   const offers = state instanceof OfferListSuccess ? (state.offerModel.data ?? []) : [];
   return (
-    <section aria-label="Offers" style={{ position: "relative", height: OFFER_HEIGHT, overflow: "hidden" }}>
+    <section aria-label="Offers" style={{ position: "relative", overflow: "hidden", ...OFFER_BOX }}>
       <img
         src={asset("bgoffer.webp")}
         alt=""
