@@ -3,8 +3,11 @@ import { AdminError, runAdmin } from "./admin_commands.ts";
 import { loadConfig } from "./config.ts";
 import { openDatabase } from "./db.ts";
 import { modules } from "./modules.ts";
+import { relayPushes } from "./push.ts";
 
 const db = openDatabase(loadConfig().databasePath, modules);
+// The running stand-in holds the devices' streams; it delivers what this command sends.
+relayPushes(db);
 try {
   console.log(runAdmin(db, process.argv.slice(2)));
 } catch (e) {

@@ -1,6 +1,7 @@
 import type { Database } from "./db.ts";
 import { nowIso } from "./ids.ts";
 import { findOrderByIdOrNumber, moveOrder } from "./orders.ts";
+import { sendPush } from "./push.ts";
 
 /** One operator command: what lies outside the app, such as a courier's delivery or a seller's approval. */
 export interface AdminCommand {
@@ -34,7 +35,14 @@ const approveSeller: AdminCommand = {
       nowIso(),
       account.id,
     );
-    return verdict === "Approved" ? `Seller ${phone} is approved` : `Seller ${phone} is refused (Reject)`;
+    if (verdict !== "Approved") return `Seller ${phone} is refused (Reject)`;
+    sendPush(
+      db,
+      account.id,
+      { role: "Seller", routetype: "accountActivation" },
+      { title: "Shop approved", body: "Your shop is approved: open Vennu to start selling" },
+    );
+    return `Seller ${phone} is approved`;
   },
 };
 

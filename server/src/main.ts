@@ -3,10 +3,13 @@ import { createApp } from "./app.ts";
 import { loadConfig } from "./config.ts";
 import { openDatabase } from "./db.ts";
 import { modules } from "./modules.ts";
+import { deliverRelayed } from "./push.ts";
 
 const config = loadConfig();
 const db = openDatabase(config.databasePath, modules);
 const app = createApp({ db, config, modules });
+// Messages the operator's command sent (a delivery, an approval) reach the open streams within a moment.
+const relay = setInterval(() => deliverRelayed(db), 500);
 
 const server = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, (info) => {
   const shown = config.host === "0.0.0.0" || config.host === "::" ? "localhost" : config.host;
@@ -16,6 +19,7 @@ const server = serve({ fetch: app.fetch, hostname: config.host, port: config.por
 });
 
 function stop() {
+  clearInterval(relay);
   server.close(() => {
     db.close();
     process.exit(0);

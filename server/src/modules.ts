@@ -20,6 +20,7 @@ import * as customerProfile from "./routes/customer_profile.ts";
 import * as discovery from "./routes/discovery.ts";
 import * as geocode from "./routes/geocode.ts";
 import * as logout from "./routes/logout.ts";
+import * as myOrders from "./routes/my_orders.ts";
 import * as orderRoutes from "./routes/orders.ts";
 import * as pictures from "./routes/pictures.ts";
 import * as productList from "./routes/product_list.ts";
@@ -84,6 +85,7 @@ export const modules: ServerModule[] = [
   productView,
   ratingRoutes,
   orderRoutes,
+  myOrders,
   sellerOrders,
   salesRoutes,
   pushRoutes,

@@ -13,6 +13,12 @@ CREATE TABLE IF NOT EXISTS push_devices (
   token_hash TEXT PRIMARY KEY,
   created TEXT NOT NULL
 );
+-- Messages sent by a process that serves no streams (the operator's command), for the serving one to deliver.
+CREATE TABLE IF NOT EXISTS push_relay (
+  id INTEGER PRIMARY KEY,
+  account_id TEXT NOT NULL,
+  message TEXT NOT NULL
+);
 `;
 
 /** What a push message carries: text values only, and an optional notification to show. */
@@ -114,6 +120,14 @@ export function sendPush(
   data: Record<string, string>,
   notification?: PushMessage["notification"],
 ): number {
+  if (relaying.has(db)) {
+    const message: PushMessage = notification ? { data, notification } : { data };
+    db.prepare("INSERT INTO push_relay (account_id, message) VALUES (?, ?)").run(
+      accountId,
+      JSON.stringify(message),
+    );
+    return 0;
+  }
   const devices = db
     .prepare(
       "SELECT DISTINCT device_token AS hash FROM sessions WHERE account_id = ? AND device_token IS NOT NULL",
@@ -122,5 +136,37 @@ export function sendPush(
   const message: PushMessage = notification ? { data, notification } : { data };
   let delivered = 0;
   for (const { hash } of devices) delivered += pushHub(db).deliver(hash, message);
+  return delivered;
+}
+
+const relaying = new WeakSet<Database>();
+
+/**
+ * This process serves no message streams (the operator's command): what it sends waits in the database
+ * until the running stand-in delivers it (`deliverRelayed`).
+ */
+export function relayPushes(db: Database): void {
+  relaying.add(db);
+}
+
+/** Delivers what other processes relayed, each message once; answers how many open streams took them. */
+export function deliverRelayed(db: Database): number {
+  const rows = db.transaction(() => {
+    const waiting = db
+      .prepare("SELECT id, account_id AS accountId, message FROM push_relay ORDER BY id")
+      .all() as {
+      id: number;
+      accountId: string;
+      message: string;
+    }[];
+    if (waiting.length > 0)
+      db.prepare("DELETE FROM push_relay WHERE id <= ?").run(waiting[waiting.length - 1].id);
+    return waiting;
+  })();
+  let delivered = 0;
+  for (const { accountId, message } of rows) {
+    const { data, notification } = JSON.parse(message) as PushMessage;
+    delivered += sendPush(db, accountId, data, notification);
+  }
   return delivered;
 }

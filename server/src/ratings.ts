@@ -1,6 +1,7 @@
 // Customers' ratings and reviews of the dishes they ordered: one per customer and dish.
-import type { Database } from "./db.ts";
+import { type Database, statement } from "./db.ts";
 import { DEMO_ACCOUNTS, DEMO_DATE } from "./demo.ts";
+import { newId, nowIso } from "./ids.ts";
 import { DEMO_PRODUCTS } from "./products.ts";
 
 export interface RatingRecord {
@@ -81,4 +82,73 @@ export function ratingCount(db: Database, of: { productId: string } | { sellerAc
           )
           .get(of.sellerAccountId);
   return (row as { n: number }).n;
+}
+
+/** The customer's own rating of each of these dishes. */
+export function ratingsBy(
+  db: Database,
+  accountId: string,
+  productIds: readonly string[],
+): Map<string, RatingRecord> {
+  const rows = statement(
+    db,
+    `SELECT id, account_id AS accountId, product_id AS productId, rating, review, created, updated, version
+     FROM ratings WHERE account_id = ? AND product_id IN (SELECT value FROM json_each(?))`,
+  ).all(accountId, JSON.stringify(productIds)) as RatingRecord[];
+  return new Map(rows.map((r) => [r.productId, r]));
+}
+
+const STARS_TEXT = /^\s*\d+(\.\d+)?\s*$/;
+
+/** Stars as the rating screen sends them ("4.0", "3.5", "4"); none for anything else. */
+export function starsOf(text: string | null): number | undefined {
+  if (text === null || !STARS_TEXT.test(text)) return undefined;
+  const stars = Number(text);
+  return stars >= 1 && stars <= 5 ? stars : undefined;
+}
+
+/**
+ * Rates a dish of one of the customer's own orders, whatever the order's status: a second rating of
+ * the same dish replaces the first. A review left out (null) keeps the words written before; a text,
+ * even an empty one, replaces them. The dish's rating becomes the mean of its ratings.
+ */
+export function rateProduct(
+  db: Database,
+  accountId: string,
+  productId: string,
+  stars: number,
+  review: string | null,
+): { rated: RatingRecord } | { refused: string } {
+  const ordered = db
+    .prepare(
+      `SELECT 1 FROM order_lines l JOIN orders o ON o.id = l.order_id
+       WHERE o.customer_account_id = ? AND l.product_id = ? LIMIT 1`,
+    )
+    .get(accountId, productId);
+  if (!ordered) return { refused: "You can rate only dishes you have ordered" };
+  const now = nowIso();
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO ratings (id, account_id, product_id, rating, review, created, updated, version)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 0)
+       ON CONFLICT (account_id, product_id) DO UPDATE SET rating = excluded.rating,
+         review = CASE WHEN ? THEN excluded.review ELSE ratings.review END,
+         updated = excluded.updated, version = ratings.version + 1`,
+    ).run(
+      newId(),
+      accountId,
+      productId,
+      stars,
+      review === "" ? null : review,
+      now,
+      now,
+      review === null ? 0 : 1,
+    );
+    db.prepare(
+      "UPDATE products SET rating = (SELECT avg(rating) FROM ratings WHERE product_id = ?) WHERE id = ?",
+    ).run(productId, productId);
+  })();
+  const rated = ratingsBy(db, accountId, [productId]).get(productId);
+  if (!rated) throw new Error("the rating went away while it was written");
+  return { rated };
 }

@@ -125,6 +125,11 @@ const paise = (n: number) => Math.round(n * 100) / 100;
 /** What an order charges beyond its dishes and delivery: tax, packing and parcel. */
 export const orderCharges = (o: OrderRecord) => paise(o.tax + o.packingCharge + o.parcelCharge);
 
+/** The shop as an order line names it. */
+export function wireOrderShop(s: SellerRecord | undefined) {
+  return s && { photo: s.photo ?? undefined, _id: s.id, shopName: s.shopName, place: s.place, city: s.city };
+}
+
 /** The address as the order keeps it; `deliveryAddressId` is the saved address's id or its record. */
 export function wireOrderAddress(o: OrderRecord, deliveryAddressId: unknown) {
   return {

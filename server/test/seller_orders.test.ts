@@ -1,9 +1,15 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { AdminError, runAdmin } from "../src/admin_commands.ts";
+import { openDatabase } from "../src/db.ts";
 import { DEMO_ACCOUNTS } from "../src/demo.ts";
 import { DEMO_ORDERS } from "../src/demo_orders.ts";
+import { modules } from "../src/modules.ts";
 import { findOrder } from "../src/orders.ts";
 import { DEMO_PRODUCTS, findProduct } from "../src/products.ts";
+import { deliverRelayed, relayPushes } from "../src/push.ts";
 import {
   expectListReply,
   inboxOf,
@@ -260,5 +266,31 @@ describe("the courier's delivery command", () => {
 
   it("names itself in the usage", () => {
     expect(() => runAdmin(testApp().db, [])).toThrow(/deliver <order id or number>/);
+  });
+});
+
+describe("messages the operator's command sends", () => {
+  it("reach the running stand-in's open streams through the database, each once", () => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), "vennu-relay-")), "vennu.sqlite");
+    const serving = openDatabase(file, modules);
+    const command = openDatabase(file, modules);
+    try {
+      relayPushes(command);
+      const inbox = inboxOf(serving, customer.id);
+      expect(runAdmin(command, ["deliver", DISPATCHED])).toMatch(/delivered$/);
+      expect(inbox).toEqual([]);
+      expect(deliverRelayed(serving)).toBe(1);
+      expect(inbox.map((m) => m.data)).toEqual([{ role: "Customer", routetype: "orderStatusChange" }]);
+      expect(deliverRelayed(serving)).toBe(0);
+      expect(inbox).toHaveLength(1);
+      // an approval tells the seller's devices too
+      const sellerInbox = inboxOf(serving, DEMO_ACCOUNTS.pendingSeller.id);
+      runAdmin(command, ["approve-seller", DEMO_ACCOUNTS.pendingSeller.phone]);
+      deliverRelayed(serving);
+      expect(sellerInbox.map((m) => m.data)).toEqual([{ role: "Seller", routetype: "accountActivation" }]);
+    } finally {
+      command.close();
+      serving.close();
+    }
   });
 });

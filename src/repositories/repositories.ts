@@ -23,6 +23,7 @@ import { MostRecoModel } from "@/data/models/customer/most_reco_model";
 import { NearbyPopularSellerModel } from "@/data/models/customer/nearby_popular_seller_model";
 import { NearbySellerModel } from "@/data/models/customer/nearby_seller_model";
 import { OfferModel } from "@/data/models/customer/offer_model";
+import { OrderList } from "@/data/models/customer/order_list";
 import { ProductSearchModel } from "@/data/models/customer/product_search_model";
 import { ProductViewModel } from "@/data/models/customer/product_view_model";
 import { ProductFavoriteModel } from "@/data/models/customer/productswishlistmodel";
@@ -79,7 +80,9 @@ import type {
   PlaceOrderBody,
   PopularNearbyListBody,
   ProductSearchBody,
+  RatingBody,
   RatingListBody,
+  RecentOrdersBody,
   SellerProfile1Body,
   SellerProfile2Body,
   SellerProfile3Body,
@@ -284,6 +287,11 @@ export class Repository {
     return this.postModel("/rating/list", body, RatingModel.fromJson);
   }
 
+  /** Rates one product of the customer's orders; a second rating of it replaces the first. */
+  getRating(body: RatingBody): Promise<CommonModel> {
+    return this.postModel("/rating/add/update", body, CommonModel.fromJson);
+  }
+
   // ---- Seller dashboard, orders, notifications and reports ----
 
   /** The seller's figures, stock counts and latest order; asks with an empty body. */
@@ -368,6 +376,11 @@ export class Repository {
   // ---- Seller catalogue and stock ----
 
   // ---- Customer account and order history ----
+
+  /** The signed-in customer's orders, all or of one status. */
+  getrecentorder(body: RecentOrdersBody): Promise<OrderList> {
+    return this.postModel("/my/order/list", body, OrderList.fromJson);
+  }
 
   /** Saves the customer's profile; a newly picked photo follows as an upload of its own. */
   updateprofile(body: UpdateProfileBody): Promise<UpdateProfileUser> {

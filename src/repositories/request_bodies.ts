@@ -245,6 +245,21 @@ export type UpdateProfileBody = {
   lon: string;
 };
 
+/** The status word to list; null lists every order. The key always goes. */
+export type RecentOrdersBody = {
+  productOrderStatus: string | null;
+};
+
+/** One product's stars, and the review when one is written; "ratingType" is always "product". */
+export type RatingBody = {
+  productId: string;
+  /** decimal text ("4.0", "3.5") or a whole number ("4") */
+  rating: string;
+  ratingType: "product";
+  /** null when no review goes with the stars */
+  review: string | null;
+};
+
 // ---- Seller orders ----
 
 /** One of the four lists: "Pending", "Ordered", "Dispatched" or "Cancelledbyseller"; no paging. */

@@ -1,11 +1,11 @@
 // A dish's ratings and reviews, for guests too.
 import { optionalText } from "../body.ts";
-import { loadCustomer } from "../customers.ts";
+import { loadCustomer, requireCustomer } from "../customers.ts";
 import type { Database } from "../db.ts";
 import { type Api, ApiError, readJsonBody, refusal } from "../http.ts";
 import { int, jsonReply, rupees } from "../json.ts";
 import { findListedProduct, ratingText } from "../listing.ts";
-import { listRatings, type RatingRecord } from "../ratings.ts";
+import { listRatings, type RatingRecord, rateProduct, starsOf } from "../ratings.ts";
 
 /** The reviewer as the reviews show them: name and picture only. */
 function wireReviewer(db: Database, accountId: string) {
@@ -66,5 +66,21 @@ export function register(api: Api): void {
       totalReviews: int(ratings.length),
       data: ratings.map((r) => wireRating(db, r)),
     });
+  });
+
+  // A customer's stars for a dish of their own orders, with or without words.
+  api.post("/rating/add/update", async (c) => {
+    const account = requireCustomer(c);
+    const body = await readJsonBody(c);
+    if (optionalText(body, "ratingType") !== "product")
+      throw new ApiError(400, '"ratingType" must be "product"');
+    const productId = optionalText(body, "productId");
+    const review = optionalText(body, "review");
+    const stars = starsOf(optionalText(body, "rating"));
+    if (stars === undefined) return jsonReply(c, refusal("Give the dish from 1 to 5 stars"));
+    if (productId === null) return jsonReply(c, refusal("No such product"));
+    const outcome = rateProduct(c.get("ctx").db, account.id, productId, stars, review);
+    if ("refused" in outcome) return jsonReply(c, refusal(outcome.refused));
+    return jsonReply(c, { status: true, msg: "Thank you for rating" });
   });
 }

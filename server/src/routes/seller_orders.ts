@@ -18,16 +18,12 @@ import {
   wireOrderAddress,
   wireOrderLine,
   wireOrderSavedAddress,
+  wireOrderShop,
   wireProduct,
   wirePublicShop,
 } from "../wire.ts";
 
 const NOT_FOUND = "Order not found";
-
-/** The shop as an order line in the lists names it. */
-function listedShop(s: SellerRecord | undefined) {
-  return s && { photo: s.photo ?? undefined, _id: s.id, shopName: s.shopName, place: s.place, city: s.city };
-}
 
 function listedOrder(o: OrderRecord, shop: SellerRecord | undefined) {
   return wireOrder(o, {
@@ -37,7 +33,7 @@ function listedOrder(o: OrderRecord, shop: SellerRecord | undefined) {
         l,
         shop?.shopName ?? "",
         { photo: l.photo ?? undefined, _id: l.productId ?? undefined },
-        listedShop(shop),
+        wireOrderShop(shop),
         false,
       ),
       trackProduct: [],

@@ -1,10 +1,18 @@
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
-import type { ReactNode } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import { useWillPop } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
 import { sp } from "@/utils/fonts";
 import { type BackPressMemory, backPressToExit } from "./back_to_exit";
+
+/** Set around the views that a shell builds as its tabs, which no back arrow may close. */
+export const ShellTabContext = createContext(false);
+
+/** True for a view built as a shell's tab, false for the same screen pushed on its own. */
+export function useIsShellTab(): boolean {
+  return useContext(ShellTabContext);
+}
 
 export interface ShellTab {
   label: string;

@@ -13,6 +13,7 @@ const tabs = () =>
     .getAllByRole("button")
     .map((b) => b.textContent);
 const heading = (name: string) => screen.getByRole("heading", { name, hidden: true });
+const orders = () => screen.getByRole("status", { name: "Loading the orders", hidden: true });
 
 describe("the customer shell", () => {
   const ctx = setUpShellTests("Customer");
@@ -22,10 +23,10 @@ describe("the customer shell", () => {
     // the offers tab's icon is the text "%"
     expect(tabs()).toEqual(["My orders", "%Offers", "Home", "Favorite", "Services"]);
     expect(screen.getByRole("button", { name: "Home" })).toHaveClass("Mui-selected");
-    expect(heading("My Orders")).not.toBeVisible();
-    // the offers, favourites and services tabs are titled with the logo
+    expect(orders()).not.toBeVisible();
+    // the orders, offers, favourites and services tabs are titled with the logo
     const logos = screen.getAllByRole("heading", { name: "Vennu", hidden: true });
-    expect(logos).toHaveLength(3);
+    expect(logos).toHaveLength(4);
     for (const logo of logos) expect(logo).not.toBeVisible();
     expect(screen.getByRole("tab", { name: "Restaurants", hidden: true })).not.toBeVisible();
     expect(screen.getByText("Coming Soon")).not.toBeVisible();
@@ -46,7 +47,7 @@ describe("the customer shell", () => {
     mountScreen(<CustomerBottomNavigation />);
     const home = heading("Home");
     act(() => screen.getByRole("button", { name: "My orders" }).click());
-    expect(heading("My Orders")).toBeVisible();
+    expect(orders()).toBeVisible();
     expect(home).not.toBeVisible();
     act(() => screen.getByRole("button", { name: "Home" }).click());
     expect(heading("Home")).toBe(home);
@@ -63,6 +64,8 @@ describe("the customer shell", () => {
     expect(screen.queryByTestId("snack-bar")).toBeNull();
     act(() => ctx.push.open(message));
     expect(nav.names).toEqual(["CustomerBottomNavigation", "RecentOrders"]);
-    expect(screen.getByRole("heading", { name: "My Orders" })).toBeVisible();
+    // the pushed copy, unlike the tab, goes back with its arrow
+    expect(screen.getAllByRole("status", { name: "Loading the orders" })).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Back" })).toBeVisible();
   });
 });

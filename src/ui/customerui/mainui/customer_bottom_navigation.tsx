@@ -8,7 +8,12 @@ import Home from "@mui/icons-material/Home";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import { useState } from "react";
 import type { BackPressMemory } from "@/ui/common/back_to_exit";
-import { ShellNavigationBar, type ShellTab, useShellBackKey } from "@/ui/common/shell_navigation";
+import {
+  ShellNavigationBar,
+  type ShellTab,
+  ShellTabContext,
+  useShellBackKey,
+} from "@/ui/common/shell_navigation";
 import { Chat } from "@/ui/customerui/misc/chat";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
@@ -73,7 +78,7 @@ export function CustomerBottomNavigation() {
               overflow: "auto",
             }}
           >
-            {tab}
+            <ShellTabContext.Provider value>{tab}</ShellTabContext.Provider>
           </div>
         ))}
       </div>

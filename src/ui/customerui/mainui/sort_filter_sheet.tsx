@@ -118,7 +118,7 @@ export default function SortFilterSheet({
               close();
               onClearAll();
             }}
-            sx={{ ...Fonts.poppinsm, ml: "auto", fontSize: 13, color: colors.mutedGrey }}
+            sx={{ ...Fonts.poppinsm, ml: "auto", fontSize: sp(13), color: colors.mutedGrey }}
           >
             CLEAR ALL
           </Button>

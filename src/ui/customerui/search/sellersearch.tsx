@@ -13,7 +13,7 @@ import { alignCuisines } from "@/ui/customerui/mainui/sort_filter_choices";
 import SortFilterSheet from "@/ui/customerui/mainui/sort_filter_sheet";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { KeywordField } from "./keyword_field";
 import { clearSearchChoices, newSearchChoices, searchRequests, searchSorts } from "./search_choices";
 import { useSearchPause } from "./search_debounce";
@@ -106,7 +106,7 @@ export function SellerSearch({ lat, lon }: { lat: string; lon: string }) {
           onClick={openFilter}
           sx={{
             ...Fonts.Poppins,
-            fontSize: 13,
+            fontSize: sp(13),
             px: 1.5,
             py: 0.5,
             border: 1,

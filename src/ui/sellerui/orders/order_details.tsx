@@ -21,7 +21,7 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator, useRouteId } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { standardToast } from "@/utils/toast";
 import { orderDate, shown } from "./order_texts";
@@ -159,7 +159,7 @@ function AcceptedDialog({ minutes }: { minutes: string }) {
   return (
     <div style={{ padding: 24, display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}>
       <img src={asset("rider.png")} alt="" width={160} />
-      <h2 style={{ ...Fonts.poppinsm, margin: 0, fontSize: 18 }}>Order Accepted</h2>
+      <h2 style={{ ...Fonts.poppinsm, margin: 0, fontSize: sp(18) }}>Order Accepted</h2>
       <p style={{ margin: 0, textAlign: "center", whiteSpace: "pre-line", color: colors.grey700 }}>
         {`Item will be picked by\n Delivery Service in ${minutes} minutes`}
       </p>
@@ -167,8 +167,8 @@ function AcceptedDialog({ minutes }: { minutes: string }) {
   );
 }
 
-const grey = { color: colors.grey600, fontSize: 13, lineHeight: "22px" } as const;
-const total = { color: colors.black, fontSize: 16, fontWeight: 600, lineHeight: "26px" } as const;
+const grey = { color: colors.grey600, fontSize: sp(13), lineHeight: "22px" } as const;
+const total = { color: colors.black, fontSize: sp(16), fontWeight: 600, lineHeight: "26px" } as const;
 
 function OrderCard({ model }: { model: OrderDetailsModel }) {
   const order = model.data;
@@ -186,7 +186,7 @@ function OrderCard({ model }: { model: OrderDetailsModel }) {
         boxShadow: `0 1px 3px ${colors.blackAlpha15}`,
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: 8, fontSize: 13, color: colors.grey700 }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 8, fontSize: sp(13), color: colors.grey700 }}>
         <ShoppingBagOutlined fontSize="small" />
         <span>{orderDate(order.create_date)}</span>
       </div>
@@ -210,8 +210,8 @@ function OrderCard({ model }: { model: OrderDetailsModel }) {
                 {photo && <img src={photo} alt="" width={35} height={35} style={{ objectFit: "cover" }} />}
               </div>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ ...Fonts.poppinsm, fontSize: 14 }}>{shown(line.name)}</div>
-                <div style={{ fontSize: 12, color: colors.grey700 }}>
+                <div style={{ ...Fonts.poppinsm, fontSize: sp(14) }}>{shown(line.name)}</div>
+                <div style={{ fontSize: sp(12), color: colors.grey700 }}>
                   {`Rs.${line.offerPrice}x${shown(line.quantity)}`} {`Rs. ${line.productTotalAmount}`}
                 </div>
               </div>
@@ -223,7 +223,10 @@ function OrderCard({ model }: { model: OrderDetailsModel }) {
       <table aria-label="Bill Summary" style={{ width: "100%", borderCollapse: "collapse" }}>
         <thead>
           <tr>
-            <th colSpan={2} style={{ ...Fonts.poppinsm, fontSize: 15, textAlign: "left", fontWeight: 500 }}>
+            <th
+              colSpan={2}
+              style={{ ...Fonts.poppinsm, fontSize: sp(15), textAlign: "left", fontWeight: 500 }}
+            >
               Bill Summary
             </th>
           </tr>
@@ -250,8 +253,8 @@ function OrderCard({ model }: { model: OrderDetailsModel }) {
       <div style={{ display: "flex", gap: 8, marginTop: 16 }}>
         <LocationOnOutlined fontSize="small" />
         <div>
-          <div style={{ ...Fonts.poppinsm, fontSize: 14 }}>Delivery to</div>
-          <div style={{ fontSize: 13, color: colors.grey700 }}>
+          <div style={{ ...Fonts.poppinsm, fontSize: sp(14) }}>Delivery to</div>
+          <div style={{ fontSize: sp(13), color: colors.grey700 }}>
             {address ? `${shown(address.contactPerson)},${shown(address.address)}` : ""}
           </div>
         </div>

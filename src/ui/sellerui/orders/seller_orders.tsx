@@ -27,7 +27,7 @@ import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { standardToast } from "@/utils/toast";
 import { OrderDetails } from "./order_details";
@@ -134,7 +134,7 @@ export function SellerOrders({ tabIndex }: { tabIndex?: number }) {
               minHeight: 40,
               px: 0.5,
               textTransform: "none",
-              fontSize: 13,
+              fontSize: sp(13),
               color: colors.grey600,
               "&.Mui-selected": { color: colors.brandYellow },
             }}
@@ -220,7 +220,7 @@ function OrderRow({ order, kind, measure }: { order: ListedOrder; kind: TabKind;
         <div
           style={{
             ...Fonts.poppinsm,
-            fontSize: 14,
+            fontSize: sp(14),
             color: colors.black,
             ...(kind === "confirmed"
               ? {
@@ -235,7 +235,7 @@ function OrderRow({ order, kind, measure }: { order: ListedOrder; kind: TabKind;
         >
           {nameLine(lines)}
         </div>
-        <div style={{ fontSize: 13, color: colors.grey700, marginTop: 4 }}>
+        <div style={{ fontSize: sp(13), color: colors.grey700, marginTop: 4 }}>
           {priceLine(lines, kind === "pending")}{" "}
           <span style={{ color: colors.black }}>Rs. {order.totalAmount}</span>
         </div>
@@ -245,7 +245,7 @@ function OrderRow({ order, kind, measure }: { order: ListedOrder; kind: TabKind;
 
   return (
     <li {...measure} style={{ padding: "0 16px" }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 8, fontSize: 12, color: colors.grey700 }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 8, fontSize: sp(12), color: colors.grey700 }}>
         <img src={asset("shopping-bag.png")} alt="" width={18} height={18} />
         <span>{orderDate(order.create_date)}</span>
         <span style={{ marginLeft: "auto" }}>{order.orderID}</span>
@@ -299,7 +299,7 @@ function DispatchButton({ orderId }: { orderId: string }) {
         border: `1px solid ${colors.brandYellow}`,
         background: colors.white,
         color: colors.black,
-        fontSize: 12,
+        fontSize: sp(12),
       }}
     >
       Dispatch
