@@ -42,7 +42,11 @@ describe("the seller's grouped product lists", () => {
     expect(rows.map((r) => r.p._id).sort()).toEqual(Object.values(DEMO_PRODUCTS).sort());
     for (const { group, p } of rows) expect((group._id as Json)._id).toBe((p.categoryId as Json)._id);
     const dosa = rows.find((r) => r.p._id === DOSA);
-    expect(shapeOf(dosa?.group)).toMatchObject({ _id: "object", products: "array", productsLength: "integer" });
+    expect(shapeOf(dosa?.group)).toMatchObject({
+      _id: "object",
+      products: "array",
+      productsLength: "integer",
+    });
     expect(shapeOf(dosa?.p)).toMatchObject({
       status: "text",
       isAllTime: "boolean",
@@ -65,7 +69,10 @@ describe("the seller's grouped product lists", () => {
     const best = await grouped(t, seller, { productType: "bestselling" });
     expect(counts(best).total).toBe(3);
     const biryanis = (best.data as Json[]).find((g) => (g.products as Json[]).length === 2);
-    expect((biryanis?.products as Json[]).map((p) => p.name)).toEqual(["Veg Biryani", "Chicken Biryani"]);
+    expect(((biryanis?.products ?? []) as Json[]).map((p) => p.name)).toEqual([
+      "Veg Biryani",
+      "Chicken Biryani",
+    ]);
   });
 
   it("switches a product off and on again: off, it is not available to customers and cannot be ordered", async () => {
