@@ -1,7 +1,8 @@
+import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import Database from "better-sqlite3";
-import { openDrawerEntry, TEST_OTP } from "./auth.ts";
+import { openDrawerEntry, signIn, TEST_OTP } from "./auth.ts";
 import { route, TOWN_CENTRE } from "./customer.ts";
 import { expect, test } from "./fixtures.ts";
 
@@ -23,17 +24,15 @@ async function pickPicture(
   await (await chooser).setFiles(file);
 }
 
-test("a new seller signs up, fills the shop information with pictures and a map point, and reaches level 2", async ({
-  page,
-  standIn,
-}) => {
+/** Signs a new seller up through the customer home's drawer and fills the first level, up to the second. */
+async function signUpThroughLevel1(page: Page, phone: string) {
   await page.goto("/");
   await openDrawerEntry(page, "Business");
   await page
     .getByRole("dialog", { name: "Terms And Conditions" })
     .getByRole("button", { name: "Accept" })
     .click();
-  await page.getByRole("textbox", { name: "Mobile Number" }).fill(PHONE);
+  await page.getByRole("textbox", { name: "Mobile Number" }).fill(phone);
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByRole("textbox", { name: "OTP digit 1" }).pressSequentially(TEST_OTP);
   await page.getByRole("button", { name: "Verify & Proceed" }).click();
@@ -65,6 +64,13 @@ test("a new seller signs up, fills the shop information with pictures and a map 
 
   await level1.getByRole("button", { name: "Next" }).click();
   await expect(page.locator(route("ProfileLevel2"))).toBeVisible();
+}
+
+test("a new seller signs up, fills the shop information with pictures and a map point, and reaches level 2", async ({
+  page,
+  standIn,
+}) => {
+  await signUpThroughLevel1(page, PHONE);
   expect(await page.evaluate(() => localStorage.getItem("vennu:level"))).toBe('{"t":"i","v":1}');
 
   const db = new Database(standIn.databasePath, { readonly: true });
@@ -89,4 +95,118 @@ test("a new seller signs up, fills the shop information with pictures and a map 
   } finally {
     db.close();
   }
+});
+
+const PDF = Buffer.from("%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n");
+
+/** The operator's command, on the running stand-in's database. */
+function operator(databasePath: string, ...args: string[]): string {
+  return execFileSync("npm", ["run", "--silent", "admin", "--", ...args], {
+    env: { ...process.env, DATABASE_PATH: databasePath },
+    encoding: "utf8",
+  });
+}
+
+test("a new seller fills the four levels, waits for the operator's approval and opens the seller shell", async ({
+  page,
+  standIn,
+}) => {
+  const phone = "9555555559";
+  await signUpThroughLevel1(page, phone);
+
+  const level2 = page.locator(route("ProfileLevel2"));
+  await level2.getByRole("combobox", { name: "Select Main Category" }).selectOption({ label: "Food" });
+  await level2.getByRole("button", { name: /What are you Selling/ }).click();
+  const cats = page.getByRole("dialog", { name: " What are you Selling?" });
+  await cats.getByRole("checkbox", { name: "Biryani" }).check();
+  await cats.getByRole("checkbox", { name: "South Indian" }).check();
+  await cats.getByRole("button", { name: "OK" }).click();
+  await level2.getByRole("button", { name: /Veg\/Non-Veg/ }).click();
+  await page
+    .getByRole("dialog", { name: "Veg/Non-Veg" })
+    .getByRole("checkbox", { name: "Vegetarian", exact: true })
+    .check();
+  await page.getByRole("button", { name: "OK" }).click();
+  await level2.getByRole("checkbox", { name: "MONDAY" }).check();
+  await level2.getByRole("button", { name: "MONDAY closing time" }).click();
+  await page.getByLabel("Time", { exact: true }).fill("21:30");
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(level2.getByRole("button", { name: "MONDAY closing time" })).toHaveText("9:30 PM");
+  await level2.getByRole("button", { name: "Next" }).click();
+
+  const level3 = page.locator(route("ProfileLevel3"));
+  await expect(level3.getByText("3/4 Steps")).toBeVisible();
+  for (const [label, text] of [
+    ["Bank", "Canara Bank"],
+    ["Account Holder", "Asha"],
+    ["Account Number", "0442101023456"],
+    ["IFSC", "CNRB0000442"],
+    ["Branch", "Jayanagar"],
+  ])
+    await level3.getByRole("textbox", { name: label }).fill(text);
+  await level3.getByRole("button", { name: "Next" }).click();
+
+  const level4 = page.locator(route("ProfileLevel4"));
+  const upload = level4.getByRole("button", { name: "Click here to Upload" });
+  let chooser = page.waitForEvent("filechooser");
+  await upload.first().click();
+  await (await chooser).setFiles([
+    { name: "gst.pdf", mimeType: "application/pdf", buffer: PDF },
+    { name: "shop.jpg", mimeType: "image/jpeg", buffer: STORE },
+  ]);
+  await expect(level4.getByRole("list", { name: "Company documents" }).getByRole("listitem")).toHaveCount(2);
+  chooser = page.waitForEvent("filechooser");
+  await upload.last().click();
+  await (await chooser).setFiles({ name: "fssai.pdf", mimeType: "application/pdf", buffer: PDF });
+  await level4.getByRole("button", { name: "Submit" }).click();
+
+  const verification = page.locator(route("SellerVerificationPage"));
+  await expect(verification.getByText("Verification Pending")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("vennu:profileStatus"))).toBe(
+    '{"t":"s","v":"Pending"}',
+  );
+
+  const db = new Database(standIn.databasePath, { readonly: true });
+  try {
+    const seller = db
+      .prepare(
+        `SELECT a.profile_status AS status, s.documents, l.fssai, b.ifsc,
+           (SELECT close FROM seller_working_hours w WHERE w.account_id = a.id AND w.day_index = 0) AS mondayClose
+         FROM accounts a JOIN sellers s ON s.account_id = a.id
+           JOIN seller_licences l ON l.account_id = a.id JOIN seller_bank_details b ON b.account_id = a.id
+         WHERE a.phone = ?`,
+      )
+      .get(phone) as { status: string; documents: string; fssai: string; ifsc: string; mondayClose: string };
+    expect(seller).toMatchObject({ status: "Pending", ifsc: "CNRB0000442", mondayClose: "21:30" });
+    expect((JSON.parse(seller.documents) as string[]).map((d) => d.slice(-4))).toEqual([".pdf", ".jpg"]);
+    expect(JSON.parse(seller.fssai)).toHaveLength(1);
+  } finally {
+    db.close();
+  }
+
+  expect(operator(standIn.databasePath, "approve-seller", phone)).toContain(`Seller ${phone} is approved`);
+  await expect(verification.getByText("Verification Succesfull")).toBeVisible();
+  await verification.getByRole("button", { name: "Open my shop" }).click();
+  await expect(page.locator(route("SellerBottomNavigation"))).toBeVisible();
+});
+
+test("a refused seller keeps waiting on the verification page, also after a reload", async ({
+  page,
+  standIn,
+}) => {
+  const phone = "9000000002";
+  await signIn(page, phone);
+  const verification = page.locator(route("SellerVerificationPage"));
+  await expect(verification.getByText("Verification Pending")).toBeVisible();
+  expect(operator(standIn.databasePath, "approve-seller", phone, "Reject")).toContain("refused (Reject)");
+  // The page asks again after the refusal and still waits, and so does the page that a reload opens.
+  await page.waitForResponse((r) => r.url().endsWith("/api/user/profile"));
+  await expect(verification.getByText("Verification Pending")).toBeVisible();
+  const reloaded = page.waitForResponse((r) => r.url().endsWith("/api/user/profile"));
+  await page.reload();
+  const again = page.locator(route("SellerVerificationPage"));
+  await expect(again.getByText("Verification Pending")).toBeVisible();
+  expect((await (await reloaded).json()).profileStatus).toBe("Reject");
+  await page.waitForResponse((r) => r.url().endsWith("/api/user/profile"));
+  await expect(again.getByText("Verification Pending")).toBeVisible();
 });

@@ -1,31 +1,34 @@
 // The speed benchmark (not a test): builds the app, starts the stand-in on seeded databases and prints
 // one table of what the home page and the storefront cost in Chromium with the CPU slowed four times,
-// what the guest's first screens load, and how the stand-in's shop list holds 50 connections.
+// what the guest's first screens load, Lighthouse's mobile score of the home (pinned at 12.2.3 in package.json),
+// and how the stand-in's shop list holds 50 connections.
 // Usage: npm run bench [-- --quick] (--quick: shorter load runs)
-import { execSync, spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import http from "node:http";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
-import { chromium, devices } from "playwright-core";
+import { chromium } from "playwright-core";
+import {
+  BROWSER_ARGS,
+  chromiumPath,
+  gzipSizes,
+  homeShown,
+  phonePage,
+  root,
+  startStandIn,
+} from "./bench/first_load.mjs";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const quick = process.argv.includes("--quick");
 const LOAD_SECONDS = quick ? 4 : 10;
 const CONNECTIONS = 50;
 const CPU_SLOWDOWN = 4;
-const TOWN_CENTRE = { latitude: 12.9716, longitude: 77.5946 };
 const MAIN_CATEGORY_ID = "61136d7f82647e0da4fd220c";
 /** the main thread counts as settled after this long without a long task */
 const QUIET_MS = 2000;
 
 const work = mkdtempSync(path.join(tmpdir(), "vennu-bench-"));
-const children = [];
 process.on("exit", () => {
-  for (const child of children) if (child.exitCode === null) child.kill();
   rmSync(work, { recursive: true, force: true });
 });
 
@@ -41,50 +44,6 @@ function seed(name, extraShops, dishes) {
     `seeding ${name}`,
   );
   return file;
-}
-
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => (typeof address === "object" && address ? resolve(address.port) : reject()));
-    });
-  });
-}
-
-async function startStandIn(databasePath) {
-  const port = await freePort();
-  const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATABASE_PATH: databasePath },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  children.push(child);
-  const url = `http://127.0.0.1:${port}`;
-  for (const deadline = Date.now() + 30_000; Date.now() < deadline; ) {
-    if (child.exitCode !== null) throw new Error("the stand-in stopped");
-    try {
-      if ((await fetch(`${url}/api/termsandConditions/view?type=Customer`)).ok)
-        return {
-          url,
-          stop: () => {
-            child.kill();
-          },
-        };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error("the stand-in did not start");
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
-    .toString()
-    .trim();
 }
 
 // Runs in the page before the app: records long tasks and when the home page first shows.
@@ -123,23 +82,12 @@ function costOf(tasks) {
 }
 
 async function openHome(browser, url, scripts) {
-  const context = await browser.newContext({
-    ...devices["Pixel 7"],
-    geolocation: TOWN_CENTRE,
-    permissions: ["geolocation"],
-  });
-  const page = await context.newPage();
+  const { context, page } = await phonePage(browser, scripts);
   await page.addInitScript(recorder);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  page.on("response", (r) => {
-    const { pathname } = new URL(r.url());
-    if (/\.(js|css)$/.test(pathname)) scripts?.add(pathname);
-  });
   await page.goto(url);
-  await page.locator('.route[data-route="HomePage"]').waitFor({ timeout: 60_000 });
-  const near = page.getByRole("region", { name: "Restaurant Near by you" });
-  await near.getByRole("button").filter({ hasText: " Km" }).first().waitFor({ timeout: 60_000 });
+  const near = await homeShown(page);
   await settled(page);
   const homeAt = await page.evaluate(() => window.__homeAt);
   return { context, page, near, home: costOf(await tasksSince(page, homeAt)) };
@@ -150,9 +98,7 @@ async function measureHome(browser, url) {
   const { context, home, page } = await openHome(browser, url, scripts);
   const nodes = await domNodes(page);
   await context.close();
-  let firstLoad = 0;
-  for (const file of scripts)
-    firstLoad += gzipSync(readFileSync(path.join(root, "dist", file)), { level: 9 }).length;
+  const firstLoad = gzipSizes(scripts).reduce((sum, f) => sum + f.bytes, 0);
   return { ...home, nodes, firstLoad, chunks: scripts.size };
 }
 
@@ -244,16 +190,47 @@ async function load(url) {
   };
 }
 
-/** Whether the stand-in compresses the app's files and its replies. */
+/** Whether the stand-in compresses the app's files (the entry script: the page itself is too small to gain) and its replies. */
 async function compression(url) {
-  const html = await fetch(url, { headers: { "Accept-Encoding": "gzip, br" } });
+  const page = await (await fetch(url)).text();
+  const entry = /<script[^>]+src="([^"]+)"/.exec(page)?.[1] ?? "/";
+  const script = await fetch(new URL(entry, url), { headers: { "Accept-Encoding": "gzip, br" } });
   const api = await fetch(`${url}/api/seller/nearby/list`, {
     method: "POST",
     headers: { "Content-Type": "application/json", "Accept-Encoding": "gzip, br" },
     body: JSON.stringify({ mainCategoryId: MAIN_CATEGORY_ID, lat: "12.9716", lon: "77.5946" }),
   });
   const kind = (r) => r.headers.get("content-encoding") ?? "none";
-  return `files ${kind(html)}, replies ${kind(api)}`;
+  return `files ${kind(script)}, replies ${kind(api)}`;
+}
+
+/** Lighthouse's mobile run of the home (its own phone, network and CPU slowdown): the score and the blocking time. */
+function lighthouse(url) {
+  const report = path.join(work, "lighthouse.json");
+  const r = spawnSync(
+    process.execPath,
+    [
+      "node_modules/lighthouse/cli/index.js",
+      `${url}/`,
+      "--only-categories=performance",
+      "--form-factor=mobile",
+      "--output=json",
+      `--output-path=${report}`,
+      "--quiet",
+      `--chrome-flags=--headless=new --no-sandbox ${BROWSER_ARGS.join(" ")}`,
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, CHROME_PATH: chromiumPath() },
+      stdio: ["ignore", "ignore", "inherit"],
+    },
+  );
+  if (r.status !== 0) return undefined;
+  const { categories, audits } = JSON.parse(readFileSync(report, "utf8"));
+  return {
+    score: Math.round(categories.performance.score * 100),
+    blocking: audits["total-blocking-time"].numericValue,
+  };
 }
 
 const ms = (n) => `${Math.round(n).toLocaleString("en")} ms`;
@@ -265,15 +242,7 @@ async function main() {
   const big = seed("big", 500, 1000);
   const large = seed("large", 990, 3);
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   const rows = [];
   const add = (what, value, goal) => rows.push([what, value, goal]);
   try {
@@ -283,6 +252,13 @@ async function main() {
     add("home, demo data: longest task after the splash", ms(home.longest), "");
     add(`JS + CSS of the first screens, gzip (${home.chunks} files)`, kb(home.firstLoad), "≤ 120 kB");
     add("compressed", await compression(onDemo.url), "gzip or brotli");
+    const audit = lighthouse(onDemo.url);
+    add("home, demo data: Lighthouse mobile score", audit ? String(audit.score) : "did not run", "≥ 90");
+    add(
+      "home, demo data: Lighthouse total blocking time",
+      audit ? ms(audit.blocking) : "did not run",
+      "≤ 200 ms",
+    );
     const demoLoad = await load(onDemo.url);
     add(
       "/seller/nearby/list, 50 connections, demo data",

@@ -212,3 +212,9 @@ $IM -size 320x220 xc:none \
   -fill '#e85d2a' -draw 'roundrectangle 90,70 170,122 8,8' \
   -fill '#090909' -draw 'circle 150,40 150,18' -draw 'line 220,60 260,40' \
   -fill '#ffffff' -draw 'circle 80,180 80,168' -draw 'circle 250,180 250,168' -depth 8 rider.png
+
+# The food-safety card of the documents' level: a green shield with a white tick.
+$IM -size 240x120 xc:none \
+  -fill '#2e7d32' -draw 'polygon 120,8 172,26 172,64 120,112 68,64 68,26' \
+  -fill none -stroke '#ffffff' -strokewidth 10 -draw 'polyline 96,60 114,78 148,42' \
+  -depth 8 fssai.png

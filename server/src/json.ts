@@ -1,18 +1,32 @@
+import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
-import { LosslessNumber, stringify } from "lossless-json";
+import { LosslessNumber } from "lossless-json";
+import { encodedBody } from "./compression.ts";
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
 
-/** JSON text in which LosslessNumber values keep their exact spelling. */
+// Exact spellings pass through the native JSON.stringify (several times quicker than a written-out
+// serializer) as strings with a mark no stored text can carry, a random word after a control character,
+// and then lose their quotes.
+const MARK = `\u0001${randomBytes(12).toString("base64url")}`;
+const MARKED = new RegExp(`"\\\\u0001${MARK.slice(1)}([^"]*)"`, "g");
+
+class SpelledNumber extends LosslessNumber {
+  toJSON(): string {
+    return MARK + this.value;
+  }
+}
+
+/** JSON text in which the numbers of num() and dbl() keep their exact spelling. */
 export function jsonText(value: unknown): string {
-  const text = stringify(value);
+  const text = JSON.stringify(value) as string | undefined;
   if (text === undefined) throw new TypeError("value has no JSON form");
-  return text;
+  return text.includes(MARK.slice(1)) ? text.replace(MARKED, "$1") : text;
 }
 
 export function jsonReply(c: Context, value: unknown, status: ContentfulStatusCode = 200): Response {
-  return c.body(jsonText(value), status, {
+  return encodedBody(c, jsonText(value), status, {
     "Content-Type": JSON_CONTENT_TYPE,
     "X-Content-Type-Options": "nosniff",
     // Replies carry account data; nothing on the way may keep them.
@@ -22,14 +36,14 @@ export function jsonReply(c: Context, value: unknown, status: ContentfulStatusCo
 
 /** A number written exactly as spelled, e.g. num("120.0"). */
 export function num(spelling: string): LosslessNumber {
-  return new LosslessNumber(spelling);
+  return new SpelledNumber(spelling);
 }
 
 /** A number always written with a fraction part, since the app tells decimals from integers by spelling. */
 export function dbl(n: number): LosslessNumber {
   if (!Number.isFinite(n)) throw new RangeError(`not a finite number: ${n}`);
   const text = String(n);
-  return new LosslessNumber(/[.e]/.test(text) ? text : `${text}.0`);
+  return new SpelledNumber(/[.e]/.test(text) ? text : `${text}.0`);
 }
 
 /** A number that must be written as an integer. */

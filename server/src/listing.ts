@@ -4,7 +4,14 @@
 import { type Body, optionalText, textList } from "./body.ts";
 import { type Database, statement } from "./db.ts";
 import { findProduct, type ProductRecord } from "./products.ts";
-import { loadSeller, loadSellers, type SellerRecord, type WorkingHourRecord } from "./sellers.ts";
+import {
+  loadSeller,
+  loadSellers,
+  loadShopCards,
+  type SellerRecord,
+  type ShopCard,
+  type WorkingHourRecord,
+} from "./sellers.ts";
 
 /** Opening hours and offer times are written in the demo town's local time. */
 export const TOWN_TIME_ZONE = "Asia/Kolkata";
@@ -49,13 +56,22 @@ export function readShopQuery(body: Body): ShopQuery {
 
 export const placeholders = (list: unknown[]) => list.map(() => "?").join(", ");
 
+// Module-level helpers, not closures: the lists call these once per shop, and a closure made per call
+// costs more than the arithmetic.
+function rad(d: number): number {
+  return (d * Math.PI) / 180;
+}
+
+function haversineKm(aLat: number, aLon: number, bLat: number, bLon: number): number {
+  const h =
+    Math.sin(rad(bLat - aLat) / 2) ** 2 +
+    Math.cos(rad(aLat)) * Math.cos(rad(bLat)) * Math.sin(rad(bLon - aLon) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
 /** Great-circle distance in kilometres. */
 export function distanceKm(a: Point, b: Point): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const h =
-    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
-    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lon - a.lon) / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+  return haversineKm(a.lat, a.lon, b.lat, b.lon);
 }
 
 /** The distance from the customer's point, when both are known. */
@@ -72,12 +88,13 @@ export const nearestFirst = (a: { distance?: number }, b: { distance?: number })
 /** Kilometres as the lists write them: text with one decimal. */
 export const kmText = (km: number | undefined) => (km === undefined ? undefined : km.toFixed(1));
 
-/** Minutes since midnight of "09:00 AM"; undefined when unreadable. */
-function minutesOf(time: string | null): number | undefined {
-  const m = time ? /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])\s*$/.exec(time) : null;
+/** Minutes since midnight of "09:00 AM" or, as the profile form sends it, "21:30"; undefined when unreadable. */
+export function minutesOf(time: string | null): number | undefined {
+  const m = time ? /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])?\s*$/.exec(time) : null;
   if (!m) return undefined;
-  const hour = Number(m[1]) % 12;
-  return (m[3].toUpperCase() === "PM" ? hour + 12 : hour) * 60 + Number(m[2]);
+  const [hour, minute] = [Number(m[1]), Number(m[2])];
+  if (m[3] === undefined) return hour < 24 && minute < 60 ? hour * 60 + minute : undefined;
+  return ((hour % 12) + (m[3].toUpperCase() === "PM" ? 12 : 0)) * 60 + minute;
 }
 
 const townClockFormat = new Intl.DateTimeFormat("en-GB", {
@@ -88,11 +105,30 @@ const townClockFormat = new Intl.DateTimeFormat("en-GB", {
   hourCycle: "h23",
 });
 
+// A list asks for the same moment once per shop: the last answer is kept.
+let lastClock: { at: number; weekday: string; minutes: number } | undefined;
+
 /** The weekday and the minutes since midnight of a moment in the town's time. */
 function townClock(when: Date): { weekday: string; minutes: number } {
-  const parts = townClockFormat.formatToParts(when);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? "";
-  return { weekday: part("weekday"), minutes: Number(part("hour")) * 60 + Number(part("minute")) };
+  const at = when.getTime();
+  if (lastClock?.at === at) return lastClock;
+  let weekday = "";
+  let hour = "";
+  let minute = "";
+  for (const p of townClockFormat.formatToParts(when)) {
+    if (p.type === "weekday") weekday = p.value;
+    else if (p.type === "hour") hour = p.value;
+    else if (p.type === "minute") minute = p.value;
+  }
+  lastClock = { at, weekday, minutes: Number(hour) * 60 + Number(minute) };
+  return lastClock;
+}
+
+/** A working day's opening and closing minutes; undefined for a day off or unreadable hours. */
+function spanOf(h: WorkingHourRecord | undefined): { open: number; close: number } | undefined {
+  const open = minutesOf(h?.open ?? null);
+  const close = minutesOf(h?.close ?? null);
+  return h?.working && open !== undefined && close !== undefined ? { open, close } : undefined;
 }
 
 /** Whether a shop is open at a moment, by its weekly hours (Monday first) in the town's time. */
@@ -101,15 +137,10 @@ export function isOpenAt(hours: WorkingHourRecord[], is24x7: boolean, when: Date
   const { weekday, minutes: now } = townClock(when);
   const today = hours.findIndex((h) => h.day === weekday);
   if (today < 0) return false;
-  const span = (h: WorkingHourRecord | undefined) => {
-    const open = minutesOf(h?.open ?? null);
-    const close = minutesOf(h?.close ?? null);
-    return h?.working && open !== undefined && close !== undefined ? { open, close } : undefined;
-  };
-  const own = span(hours[today]);
+  const own = spanOf(hours[today]);
   if (own && (own.close > own.open ? now >= own.open && now < own.close : now >= own.open)) return true;
   // Hours that run past midnight keep yesterday's shop open until they close.
-  const eve = span(hours[(today + hours.length - 1) % hours.length]);
+  const eve = spanOf(hours[(today + hours.length - 1) % hours.length]);
   return eve !== undefined && eve.close <= eve.open && now < eve.close;
 }
 
@@ -163,9 +194,9 @@ function shopRatings(db: Database, accountIds: readonly string[]): Map<string, n
   return new Map(rows.map((r) => [r.id, r.rating]));
 }
 
-export interface FoundShop {
+export interface FoundShop<S extends ShopCard = SellerRecord> {
   account: { id: string; phone: string; status: string; created: string };
-  shop: SellerRecord;
+  shop: S;
   rating: number;
   distance: number | undefined;
 }
@@ -180,7 +211,7 @@ function distanceFunction(db: Database): void {
   db.function("distance_km", { deterministic: true }, (lat, lon, shopLat, shopLon) =>
     lat === null || lon === null || shopLat === null || shopLon === null
       ? null
-      : distanceKm({ lat: Number(lat), lon: Number(lon) }, { lat: Number(shopLat), lon: Number(shopLon) }),
+      : haversineKm(Number(lat), Number(lon), Number(shopLat), Number(shopLon)),
   );
 }
 
@@ -209,6 +240,8 @@ export interface ShopPageOptions {
   ratedOnly?: boolean;
 }
 
+type ShopRow = FoundShop["account"] & { distance: number | null; rating?: number; total: number };
+
 /**
  * Listed shops matching the query, nearest first, or best rated first when asked for popular ones, then by
  * shop name; `total` counts every match, `found` holds the first `limit` of them with their profiles.
@@ -218,6 +251,45 @@ export function findShopPage(
   q: ShopQuery,
   options: ShopPageOptions = {},
 ): { total: number; found: FoundShop[] } {
+  return withProfiles(db, matchingShops(db, q, options), loadSellers);
+}
+
+/** The same page with each shop's card only: what the home page's lists show. */
+export function findShopCardPage(
+  db: Database,
+  q: ShopQuery,
+  options: ShopPageOptions = {},
+): { total: number; found: FoundShop<ShopCard>[] } {
+  return withProfiles(db, matchingShops(db, q, options), loadShopCards);
+}
+
+function withProfiles<S extends ShopCard>(
+  db: Database,
+  { rows, rated }: { rows: ShopRow[]; rated: boolean },
+  load: (db: Database, ids: readonly string[]) => Map<string, S>,
+): { total: number; found: FoundShop<S>[] } {
+  const ids = rows.map((r) => r.id);
+  const shops = load(db, ids);
+  const ratings = rated ? undefined : shopRatings(db, ids);
+  const found: FoundShop<S>[] = [];
+  for (const { distance, rating, total: _, ...account } of rows) {
+    const shop = shops.get(account.id);
+    if (shop)
+      found.push({
+        account,
+        shop,
+        rating: rating ?? ratings?.get(account.id) ?? 0,
+        distance: distance ?? undefined,
+      });
+  }
+  return { total: rows[0]?.total ?? 0, found };
+}
+
+function matchingShops(
+  db: Database,
+  q: ShopQuery,
+  options: ShopPageOptions,
+): { rows: ShopRow[]; rated: boolean } {
   distanceFunction(db);
   const where = [LISTED_SELLER];
   const args: Record<string, string | number | null> = {
@@ -245,11 +317,14 @@ export function findShopPage(
       WHERE f.value IN (SELECT value FROM json_each(@types)))`);
     args.types = JSON.stringify(q.types);
   }
+  // Conditions on the computed distance and rating apply outside the materialised step, so each is
+  // computed once per shop (SQLite would otherwise evaluate an alias again wherever it is named).
+  const outer: string[] = [];
   if (options.withinKm !== undefined && q.point) {
     const box = boxAround(q.point, options.withinKm);
     const lonTerm = box.lonBounded ? " AND s.lon BETWEEN @lonMin AND @lonMax" : "";
     where.push(`(s.lat IS NULL OR s.lon IS NULL OR (s.lat BETWEEN @latMin AND @latMax${lonTerm}))`);
-    where.push("(distance IS NULL OR distance <= @within)");
+    outer.push("(distance IS NULL OR distance <= @within)");
     Object.assign(args, { latMin: box.latMin, latMax: box.latMax, within: options.withinKm });
     if (box.lonBounded) Object.assign(args, { lonMin: box.lonMin, lonMax: box.lonMax });
   }
@@ -259,27 +334,21 @@ export function findShopPage(
     ? `, coalesce((SELECT avg(p.rating) FROM products p WHERE p.seller_account_id = a.id AND p.rating > 0), 0)
          AS rating`
     : "";
-  if (options.ratedOnly) where.push("rating > 0");
-  const order = `${q.popular ? "rating DESC, " : ""}distance IS NULL, distance, s.shop_name, a.id`;
+  if (options.ratedOnly) outer.push("rating > 0");
+  const order = `${q.popular ? "rating DESC, " : ""}distance IS NULL, distance, shop_name, id`;
   if (options.limit !== undefined) args.limit = options.limit;
   const rows = statement(
     db,
-    `SELECT a.id, a.phone, a.status, a.created, distance_km(@lat, @lon, s.lat, s.lon) AS distance${rating},
-       count(*) OVER () AS total
-     FROM accounts a JOIN sellers s ON s.account_id = a.id
-     WHERE ${where.join(" AND ")} ORDER BY ${order}${options.limit !== undefined ? " LIMIT @limit" : ""}`,
-  ).all(args) as (FoundShop["account"] & { distance: number | null; rating?: number; total: number })[];
-  const ids = rows.map((r) => r.id);
-  const shops = loadSellers(db, ids);
-  const ratings = rated ? undefined : shopRatings(db, ids);
-  const found = rows.flatMap(({ distance, rating, total: _, ...account }) => {
-    const shop = shops.get(account.id);
-    if (!shop) return [];
-    return [
-      { account, shop, rating: rating ?? ratings?.get(account.id) ?? 0, distance: distance ?? undefined },
-    ];
-  });
-  return { total: rows[0]?.total ?? 0, found };
+    `WITH matched AS MATERIALIZED (
+       SELECT a.id, a.phone, a.status, a.created, s.shop_name,
+         distance_km(@lat, @lon, s.lat, s.lon) AS distance${rating}
+       FROM accounts a JOIN sellers s ON s.account_id = a.id
+       WHERE ${where.join(" AND ")})
+     SELECT id, phone, status, created, distance${rated ? ", rating" : ""}, count(*) OVER () AS total
+     FROM matched${outer.length > 0 ? ` WHERE ${outer.join(" AND ")}` : ""}
+     ORDER BY ${order}${options.limit !== undefined ? " LIMIT @limit" : ""}`,
+  ).all(args) as ShopRow[];
+  return { rows, rated };
 }
 
 /**
@@ -319,7 +388,7 @@ export function findListedProduct(
 }
 
 /** What every shop list says of a found shop beyond its profile. */
-export function listedFacts(f: FoundShop, when: Date) {
+export function listedFacts(f: FoundShop<ShopCard>, when: Date) {
   const s = f.shop;
   return {
     category: s.categories.map((c) => c.id),

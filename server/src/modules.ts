@@ -39,6 +39,7 @@ import * as signin from "./routes/signin.ts";
 import * as terms from "./routes/terms.ts";
 import * as user from "./routes/user.ts";
 import * as wishlistRoutes from "./routes/wishlist.ts";
+import * as sellerProfileStore from "./seller_profile.ts";
 import * as sellers from "./sellers.ts";
 import * as storefront from "./storefront.ts";
 import * as uploads from "./uploads.ts";
@@ -60,6 +61,7 @@ export const modules: ServerModule[] = [
   allergens,
   customers,
   sellers,
+  sellerProfileStore,
   products,
   demoTown,
   storefront,

@@ -1,6 +1,7 @@
 import type { Account } from "./auth.ts";
 import type { Database } from "./db.ts";
 import { newId, nowIso } from "./ids.ts";
+import { WEEK_DAYS } from "./sellers.ts";
 
 /** The shop information of the first profile level, as the seller typed it. */
 export interface ShopInformation {
@@ -73,4 +74,126 @@ export function saveShopPictures(
        updated = @now, version = version + 1
      WHERE account_id = @accountId`,
   ).run({ photo: pictures.photo ?? null, coverPhoto: pictures.coverPhoto ?? null, now: nowIso(), accountId });
+}
+
+/** One day of the second level's week, its times as "HH:mm" texts. */
+export interface WorkingDay {
+  day: (typeof WEEK_DAYS)[number];
+  working: boolean;
+  open: string;
+  close: string;
+}
+
+/** The second profile level: what the shop sells, its food types and its week. */
+export interface ShopOffer {
+  mainCategoryId: string;
+  categoryIds: string[];
+  foodTypes: string[];
+  is24x7: boolean;
+  week: WorkingDay[];
+}
+
+export function saveShopOffer(db: Database, account: Account, offer: ShopOffer): number {
+  return db.transaction(() => {
+    ensureSellerRow(db, account.id);
+    db.prepare(
+      `UPDATE sellers SET main_category_id = @mainCategoryId, food_types = @foodTypes, is_24x7 = @is24x7,
+         updated = @now, version = version + 1
+       WHERE account_id = @accountId`,
+    ).run({
+      mainCategoryId: offer.mainCategoryId,
+      foodTypes: JSON.stringify(offer.foodTypes),
+      is24x7: offer.is24x7 ? 1 : 0,
+      now: nowIso(),
+      accountId: account.id,
+    });
+    db.prepare("DELETE FROM seller_categories WHERE account_id = ?").run(account.id);
+    const category = db.prepare(
+      "INSERT INTO seller_categories (account_id, category_id, position) VALUES (?, ?, ?)",
+    );
+    offer.categoryIds.forEach((id, position) => {
+      category.run(account.id, id, position);
+    });
+    // Each day keeps its row id, so the week reads the same ids after every change.
+    const day = db.prepare(
+      `INSERT INTO seller_working_hours (id, account_id, day_index, working, open, close)
+       VALUES (@id, @accountId, @dayIndex, @working, @open, @close)
+       ON CONFLICT (account_id, day_index) DO UPDATE SET working = excluded.working, open = excluded.open,
+         close = excluded.close`,
+    );
+    for (const d of offer.week) {
+      day.run({
+        id: newId(),
+        accountId: account.id,
+        dayIndex: WEEK_DAYS.indexOf(d.day),
+        working: d.working ? 1 : 0,
+        open: d.open,
+        close: d.close,
+      });
+    }
+    return reachLevel(db, account, 2);
+  })();
+}
+
+export interface BankDetails {
+  bank: string;
+  accountHolder: string;
+  accountNo: string;
+  ifsc: string;
+  branch: string;
+}
+
+export function saveBankDetails(db: Database, account: Account, bank: BankDetails): number {
+  return db.transaction(() => {
+    ensureSellerRow(db, account.id);
+    db.prepare(
+      `INSERT INTO seller_bank_details (account_id, bank, account_holder, account_no, ifsc, branch, has_updated)
+       VALUES (@accountId, @bank, @accountHolder, @accountNo, @ifsc, @branch, 1)
+       ON CONFLICT (account_id) DO UPDATE SET bank = excluded.bank, account_holder = excluded.account_holder,
+         account_no = excluded.account_no, ifsc = excluded.ifsc, branch = excluded.branch, has_updated = 1`,
+    ).run({ accountId: account.id, ...bank });
+    return reachLevel(db, account, 3);
+  })();
+}
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS seller_licences (
+  account_id TEXT PRIMARY KEY REFERENCES sellers(account_id) ON DELETE CASCADE,
+  fssai TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(fssai))
+);
+`;
+
+/** The food-safety licence's stored files, in the order sent. */
+export function fssaiLicenceOf(db: Database, accountId: string): string[] {
+  const row = db.prepare("SELECT fssai FROM seller_licences WHERE account_id = ?").get(accountId) as
+    | { fssai: string }
+    | undefined;
+  return row ? (JSON.parse(row.fssai) as string[]) : [];
+}
+
+/**
+ * The fourth level: the stored company documents and licence files replace the earlier ones, and a seller
+ * who has sent every level now waits for the operator. Gives the profile status.
+ */
+export function saveDocuments(
+  db: Database,
+  account: Account,
+  files: { documents: string[]; fssaiLicence: string[] },
+): string {
+  return db.transaction(() => {
+    ensureSellerRow(db, account.id);
+    const now = nowIso();
+    db.prepare(
+      "UPDATE sellers SET documents = ?, updated = ?, version = version + 1 WHERE account_id = ?",
+    ).run(JSON.stringify(files.documents), now, account.id);
+    db.prepare(
+      `INSERT INTO seller_licences (account_id, fssai) VALUES (?, ?)
+       ON CONFLICT (account_id) DO UPDATE SET fssai = excluded.fssai`,
+    ).run(account.id, JSON.stringify(files.fssaiLicence));
+    if (account.profileStatus !== "Incomplete") return account.profileStatus;
+    db.prepare(
+      "UPDATE accounts SET profile_status = 'Pending', updated = ?, version = version + 1 WHERE id = ?",
+    ).run(now, account.id);
+    return "Pending";
+  })();
 }

@@ -285,6 +285,108 @@ export function loadSeller(db: Database, accountId: string): SellerRecord | unde
   return loadSellers(db, [accountId]).get(accountId);
 }
 
+/** What a list of shops shows of each: a part of the profile, read in fewer and narrower queries. */
+export type ShopCard = Pick<
+  SellerRecord,
+  | "id"
+  | "accountId"
+  | "shopName"
+  | "description"
+  | "place"
+  | "city"
+  | "lon"
+  | "lat"
+  | "photo"
+  | "is24x7"
+  | "mainCategory"
+  | "categories"
+  | "workingHours"
+>;
+
+const WANTED = "IN (SELECT value FROM json_each(?))";
+
+type ByAccount<T> = Map<string, Omit<T, "accountId">[]>;
+
+function byAccount<T extends { accountId: string }>(list: T[]): ByAccount<T> {
+  const map: ByAccount<T> = new Map();
+  for (const { accountId, ...rest } of list) {
+    const own = map.get(accountId);
+    if (own) own.push(rest);
+    else map.set(accountId, [rest]);
+  }
+  return map;
+}
+
+interface HourRow {
+  accountId: string;
+  id: string;
+  dayIndex: number;
+  working: number;
+  open: string | null;
+  close: string | null;
+}
+
+function workingHoursOf(rows: Omit<HourRow, "accountId">[] | undefined): WorkingHourRecord[] {
+  const hours: WorkingHourRecord[] = [];
+  for (const { dayIndex, working, ...h } of rows ?? [])
+    hours.push({ ...h, day: WEEK_DAYS[dayIndex], working: working === 1 });
+  return hours;
+}
+
+/** The parts every shop list shows, for many sellers in a fixed number of queries whatever their count. */
+function loadCardParts(db: Database, ids: string) {
+  const mainCategories = new Map(
+    (
+      statement(
+        db,
+        `SELECT id, name, icon FROM main_categories WHERE id IN
+           (SELECT main_category_id FROM sellers WHERE account_id ${WANTED})`,
+      ).all(ids) as CategoryRecord[]
+    ).map((c) => [c.id, c]),
+  );
+  const categories = byAccount(
+    statement(
+      db,
+      `SELECT sc.account_id AS accountId, c.id, c.name, c.icon FROM seller_categories sc
+       JOIN categories c ON c.id = sc.category_id WHERE sc.account_id ${WANTED} ORDER BY sc.position`,
+    ).all(ids) as (CategoryRecord & { accountId: string })[],
+  );
+  // In the index's own order: each seller's days still come Monday first.
+  const hours = byAccount(
+    statement(
+      db,
+      `SELECT account_id AS accountId, id, day_index AS dayIndex, working, open, close
+       FROM seller_working_hours WHERE account_id ${WANTED} ORDER BY account_id, day_index`,
+    ).all(ids) as HourRow[],
+  );
+  return (accountId: string, mainCategoryId: string | null) => ({
+    mainCategory: mainCategoryId ? mainCategories.get(mainCategoryId) : undefined,
+    categories: (categories.get(accountId) ?? []) as CategoryRecord[],
+    workingHours: workingHoursOf(hours.get(accountId)),
+  });
+}
+
+type CardRow = Omit<ShopCard, "is24x7" | "mainCategory" | "categories" | "workingHours"> & {
+  mainCategoryId: string | null;
+  is24x7: number;
+};
+
+/** Many sellers' shop cards by account id. */
+export function loadShopCards(db: Database, accountIds: readonly string[]): Map<string, ShopCard> {
+  const ids = JSON.stringify(accountIds);
+  const rows = statement(
+    db,
+    `SELECT id, account_id AS accountId, shop_name AS shopName, description, place, city, lon, lat, photo,
+       main_category_id AS mainCategoryId, is_24x7 AS is24x7
+     FROM sellers WHERE account_id ${WANTED}`,
+  ).all(ids) as CardRow[];
+  const parts = loadCardParts(db, ids);
+  const found = new Map<string, ShopCard>();
+  for (const { mainCategoryId, is24x7, ...shop } of rows)
+    found.set(shop.accountId, { ...shop, is24x7: is24x7 === 1, ...parts(shop.accountId, mainCategoryId) });
+  return found;
+}
+
 type SellerRow = Omit<SellerRecord, "shopImages" | "foodTypes" | "subcategories" | "documents" | "is24x7"> & {
   mainCategoryId: string | null;
   shopImages: string;
@@ -297,66 +399,27 @@ type SellerRow = Omit<SellerRecord, "shopImages" | "foodTypes" | "subcategories"
 /** Many sellers' profiles by account id, in a fixed number of queries whatever their count. */
 export function loadSellers(db: Database, accountIds: readonly string[]): Map<string, SellerRecord> {
   const ids = JSON.stringify(accountIds);
-  const wanted = "IN (SELECT value FROM json_each(?))";
   const rows = statement(
     db,
     `SELECT id, account_id AS accountId, shop_name AS shopName, description, place, city, pincode,
        contact_person AS contactPerson, email, lon, lat, photo, cover_photo AS coverPhoto,
        shop_images AS shopImages, main_category_id AS mainCategoryId, food_types AS foodTypes,
        subcategories, is_24x7 AS is24x7, documents, created, updated, version
-     FROM sellers WHERE account_id ${wanted}`,
+     FROM sellers WHERE account_id ${WANTED}`,
   ).all(ids) as SellerRow[];
-  const mainCategories = new Map(
-    (
-      statement(
-        db,
-        `SELECT id, name, icon FROM main_categories WHERE id IN
-           (SELECT main_category_id FROM sellers WHERE account_id ${wanted})`,
-      ).all(ids) as CategoryRecord[]
-    ).map((c) => [c.id, c]),
-  );
-  const byAccount = <T extends { accountId: string }>(list: T[]) => {
-    const map = new Map<string, Omit<T, "accountId">[]>();
-    for (const { accountId, ...rest } of list) {
-      const own = map.get(accountId) ?? [];
-      own.push(rest);
-      map.set(accountId, own);
-    }
-    return map;
-  };
-  const categories = byAccount(
-    statement(
-      db,
-      `SELECT sc.account_id AS accountId, c.id, c.name, c.icon FROM seller_categories sc
-       JOIN categories c ON c.id = sc.category_id WHERE sc.account_id ${wanted} ORDER BY sc.position`,
-    ).all(ids) as (CategoryRecord & { accountId: string })[],
-  );
-  const hours = byAccount(
-    statement(
-      db,
-      `SELECT account_id AS accountId, id, day_index AS dayIndex, working, open, close
-       FROM seller_working_hours WHERE account_id ${wanted} ORDER BY day_index`,
-    ).all(ids) as {
-      accountId: string;
-      id: string;
-      dayIndex: number;
-      working: number;
-      open: string | null;
-      close: string | null;
-    }[],
-  );
+  const parts = loadCardParts(db, ids);
   const banks = byAccount(
     statement(
       db,
       `SELECT account_id AS accountId, bank, account_holder AS accountHolder, account_no AS accountNo, ifsc,
-         branch, has_updated AS hasUpdated FROM seller_bank_details WHERE account_id ${wanted}`,
+         branch, has_updated AS hasUpdated FROM seller_bank_details WHERE account_id ${WANTED}`,
     ).all(ids) as (Omit<BankDetailsRecord, "hasUpdated"> & { accountId: string; hasUpdated: number })[],
   );
   const socials = byAccount(
     statement(
       db,
       `SELECT account_id AS accountId, whatsapp, facebook, instagram, linkedin, twitter,
-         has_updated AS hasUpdated FROM seller_social_links WHERE account_id ${wanted}`,
+         has_updated AS hasUpdated FROM seller_social_links WHERE account_id ${WANTED}`,
     ).all(ids) as (Omit<SocialLinksRecord, "hasUpdated"> & { accountId: string; hasUpdated: number })[],
   );
   const found = new Map<string, SellerRecord>();
@@ -371,13 +434,7 @@ export function loadSellers(db: Database, accountIds: readonly string[]): Map<st
       subcategories: textList(shop.subcategories),
       documents: textList(shop.documents),
       is24x7: shop.is24x7 === 1,
-      mainCategory: mainCategoryId ? mainCategories.get(mainCategoryId) : undefined,
-      categories: (categories.get(shop.accountId) ?? []) as CategoryRecord[],
-      workingHours: (hours.get(shop.accountId) ?? []).map(({ dayIndex, working, ...h }) => ({
-        ...h,
-        day: WEEK_DAYS[dayIndex],
-        working: working === 1,
-      })),
+      ...parts(shop.accountId, mainCategoryId),
       bankDetails: bank && { ...bank, hasUpdated: bank.hasUpdated === 1 },
       socialLinks: social && { ...social, hasUpdated: social.hasUpdated === 1 },
     });

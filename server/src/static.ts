@@ -1,6 +1,7 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import type { Context } from "hono";
+import { acceptedEncodings, compressible, FileCache, notModified } from "./compression.ts";
 import { encodedTail, fileInside, safeRelativePath } from "./files.ts";
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -61,27 +62,44 @@ export function pageHeaders(distDir: string): Record<string, string> {
   };
 }
 
-function send(c: Context, file: string, relative: string, headers: Record<string, string>): Response {
+function send(
+  c: Context,
+  files: FileCache,
+  file: string,
+  relative: string,
+  headers: Record<string, string>,
+): Response {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
   // Vite's hashed bundles never change under one name; the app's own unhashed assets and
   // index.html must be checked again.
   const hashed = relative.startsWith("assets/") && /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(relative);
   const cache = hashed ? "public, max-age=31536000, immutable" : "no-cache";
-  return c.body(readFileSync(file), 200, { ...headers, "Content-Type": type, "Cache-Control": cache });
+  const stat = statSync(file);
+  const entry = files.get(file, `${stat.size}:${stat.mtimeMs}`, () => readFileSync(file), type);
+  const common: Record<string, string> = { ...headers, "Cache-Control": cache, ETag: entry.etag };
+  if (compressible(type)) common.Vary = "Accept-Encoding";
+  if (notModified(c, entry.etag)) return c.body(null, 304, common);
+  const { bytes, encoding } = FileCache.pick(entry, acceptedEncodings(c.req.header("accept-encoding")));
+  return c.body(bytes, 200, {
+    ...common,
+    "Content-Type": type,
+    ...(encoding ? { "Content-Encoding": encoding } : {}),
+  });
 }
 
 /** Serves the built app, with index.html for the app's own routes (GETs that accept HTML). */
 export function serveApp(distDir: string) {
   const headers = pageHeaders(distDir);
+  const files = new FileCache();
   return (c: Context): Response => {
     const tail = encodedTail(c.req.url, "/") ?? "";
     const relative = tail === "" ? "index.html" : safeRelativePath(tail);
     const file = relative && fileInside(distDir, relative);
-    if (relative && file) return send(c, file, relative, headers);
+    if (relative && file) return send(c, files, file, relative, headers);
     // Any other page address belongs to the app's own router; index.html reveals nothing else.
     const index = fileInside(distDir, "index.html");
     if (index && (c.req.header("accept") ?? "").includes("text/html"))
-      return send(c, index, "index.html", headers);
+      return send(c, files, index, "index.html", headers);
     return c.body("Not found", 404, { "Content-Type": "text/plain; charset=utf-8" });
   };
 }

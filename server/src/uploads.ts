@@ -47,6 +47,27 @@ function describeSize(bytes: number): string {
   return bytes % (1024 * 1024) === 0 ? `${bytes / (1024 * 1024)} MB` : `${Math.ceil(bytes / 1024)} KB`;
 }
 
+/** An upload read and checked: its bytes and the kind they show. */
+export interface CheckedUpload {
+  kind: UploadKind;
+  bytes: Uint8Array;
+}
+
+/** Reads an upload and checks its size and kind; throws UploadError for one that is refused. */
+export async function checkUpload(
+  file: File,
+  allowed: readonly UploadKind[],
+  maxBytes: number,
+): Promise<CheckedUpload> {
+  if (file.size === 0) throw new UploadError("The file is empty");
+  if (file.size > maxBytes) throw new UploadError(`The file is larger than ${describeSize(maxBytes)}`);
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const kind = sniffKind(bytes);
+  if (!kind || !allowed.includes(kind))
+    throw new UploadError(`Only ${allowed.join(", ")} files are accepted`);
+  return { kind, bytes };
+}
+
 /** Stores a checked upload and returns its picture path (e.g. "uploads/<random>.jpg"). */
 export async function storeUpload(
   db: Database,
@@ -54,12 +75,11 @@ export async function storeUpload(
   allowed: readonly UploadKind[],
   maxBytes: number,
 ): Promise<string> {
-  const expected = allowed.join(", ");
-  if (file.size === 0) throw new UploadError("The file is empty");
-  if (file.size > maxBytes) throw new UploadError(`The file is larger than ${describeSize(maxBytes)}`);
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  const kind = sniffKind(bytes);
-  if (!kind || !allowed.includes(kind)) throw new UploadError(`Only ${expected} files are accepted`);
+  return storeChecked(db, await checkUpload(file, allowed, maxBytes));
+}
+
+/** Stores an upload that has passed `checkUpload`, and returns its path. */
+export function storeChecked(db: Database, { kind, bytes }: CheckedUpload): string {
   const path = `uploads/${randomBytes(16).toString("hex")}.${kind}`;
   db.prepare("INSERT INTO uploads (path, kind, bytes, created) VALUES (?, ?, ?, ?)").run(
     path,
@@ -81,6 +101,15 @@ export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 export const PICTURE_KINDS: readonly UploadKind[] = ["jpg", "png", "webp"];
 
 /** Whether the request is a multipart upload rather than a JSON body. */
+/** The request's multipart form; an unreadable one is a 400. */
+export async function readMultipartForm(c: ApiContext): Promise<FormData> {
+  try {
+    return await c.req.raw.formData();
+  } catch {
+    throw new ApiError(400, "Malformed multipart body");
+  }
+}
+
 export function isMultipart(c: ApiContext): boolean {
   return /^multipart\/form-data\s*;/i.test(c.req.header("content-type") ?? "");
 }
@@ -94,12 +123,7 @@ export async function storePictureParts<N extends string>(
   c: ApiContext,
   names: readonly N[],
 ): Promise<Partial<Record<N, string>>> {
-  let form: FormData;
-  try {
-    form = await c.req.raw.formData();
-  } catch {
-    throw new ApiError(400, "Malformed multipart body");
-  }
+  const form = await readMultipartForm(c);
   const { db } = c.get("ctx");
   const stored: Partial<Record<N, string>> = {};
   for (const name of names) {

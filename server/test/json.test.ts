@@ -18,6 +18,19 @@ describe("number spellings", () => {
     expect(jsonText({ a: num("120.0"), b: num("7"), c: int(7) })).toBe('{"a":120.0,"b":7,"c":7}');
   });
 
+  it("writes texts, nesting and left-out values as JSON does, whatever a text holds", () => {
+    const value = {
+      text: '\u0001"\\u0001 12.0',
+      list: [dbl(1), undefined, null, [num("2.50")]],
+      gone: undefined,
+      when: new Date(0),
+    };
+    expect(jsonText(value)).toBe(
+      '{"text":"\\u0001\\"\\\\u0001 12.0","list":[1.0,null,null,[2.50]],"when":"1970-01-01T00:00:00.000Z"}',
+    );
+    expect(JSON.parse(jsonText(value)).text).toBe(value.text);
+  });
+
   it.each([
     ["dbl(NaN)", () => dbl(Number.NaN)],
     ["dbl(Infinity)", () => dbl(Number.POSITIVE_INFINITY)],

@@ -1,4 +1,4 @@
-import type { JsonValue } from "@/data/models/json_readers";
+import { type JsonValue, parseJson } from "@/data/models/json_readers";
 import { PickedFiles } from "@/utils/picked_files";
 import { PrefManager } from "@/utils/prefs_manager";
 import { overTransport } from "@/utils/transport_error";
@@ -8,6 +8,13 @@ import { replyOf, url } from "./web_client";
 export interface FilePart {
   name: string;
   path: string;
+  /** the part's content type; the file's own when left out */
+  contentType?: string;
+}
+
+export interface UploadOptions {
+  /** Reads the answer's body as UTF-8 JSON whatever its status, instead of the fallback reply. */
+  bodyOfAnyStatus?: boolean;
 }
 
 /**
@@ -15,17 +22,26 @@ export interface FilePart {
  * decoded JSON of a 200 answer, the fallback reply otherwise. A missing token or an unknown file path
  * throws before anything is sent.
  */
-export async function uploadFiles(path: string, parts: readonly FilePart[]): Promise<JsonValue> {
+export async function uploadFiles(
+  path: string,
+  parts: readonly FilePart[],
+  options: UploadOptions = {},
+): Promise<JsonValue> {
   const token = await PrefManager.getToken();
   if (token === undefined) throw new Error("No session to upload with");
   const form = new FormData();
   for (const part of parts) {
     const file = PickedFiles.read(part.path);
-    form.append(part.name, file, file.name);
+    const content = part.contentType ? new Blob([file], { type: part.contentType }) : file;
+    form.append(part.name, content, file.name);
   }
   // No Content-Type of our own: the multipart boundary is the browser's.
   const response = await overTransport("No answer", () =>
     fetch(url(path), { method: "POST", headers: { token }, body: form }),
   );
-  return replyOf(response);
+  if (!options.bodyOfAnyStatus) return replyOf(response);
+  return overTransport("Unreadable answer", async () => {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return parseJson(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+  });
 }

@@ -43,6 +43,8 @@ export const colors = {
   fieldFill: "#F8F8F8",
   /** "Please wait" on the verification page. */
   waitRed: "#FF4B4B",
+  /** "CLOSED" in a day row of the working hours. */
+  closedRed: "#F45050",
   /** The verification page's headline. */
   ink: "#191919",
   /** What a map shows where it has no tiles, and while it loads. */

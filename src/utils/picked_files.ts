@@ -4,9 +4,9 @@ const picked = new Map<string, File>();
 let next = 1;
 
 export const PickedFiles = {
-  /** Keeps a picked file for this run and gives its local path. */
-  keep(file: File): string {
-    const path = `picked/${next++}/${file.name}`;
+  /** Keeps a picked file for this run and gives its local path, under the picker's `folder` when given. */
+  keep(file: File, folder?: string): string {
+    const path = `picked/${next++}/${folder ? `${folder}/` : ""}${file.name}`;
     picked.set(path, file);
     return path;
   },

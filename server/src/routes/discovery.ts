@@ -8,7 +8,7 @@ import {
   distanceTo,
   estimatedTimeFrom,
   type FoundShop,
-  findShopPage,
+  findShopCardPage,
   isOpenAt,
   listedFacts,
   nearestFirst,
@@ -19,7 +19,7 @@ import {
 } from "../listing.ts";
 import { liveOffers, type OfferRecord, PRODUCT_OFFER } from "../offers.ts";
 import { findProduct, type ProductRecord } from "../products.ts";
-import { loadSeller, type SellerRecord } from "../sellers.ts";
+import { loadSeller, type SellerRecord, type ShopCard } from "../sellers.ts";
 import { wireCategory } from "../wire.ts";
 
 const NEARBY_LIMIT = 50;
@@ -27,7 +27,7 @@ const POPULAR_LIMIT = 10;
 const OFFER_LIMIT = 50;
 
 /** One listed seller; the distance is text, which every model of these lists reads. */
-function wireListedSeller(f: FoundShop, when: Date, own: Record<string, unknown> = {}) {
+function wireListedSeller(f: FoundShop<ShopCard>, when: Date, own: Record<string, unknown> = {}) {
   const s = f.shop;
   return {
     role: "Seller",
@@ -51,10 +51,10 @@ function wireListedSeller(f: FoundShop, when: Date, own: Record<string, unknown>
 }
 
 function sellerList(
-  { total, found: page }: { total: number; found: FoundShop[] },
+  { total, found: page }: { total: number; found: FoundShop<ShopCard>[] },
   limit: number,
   ctx: AppContext,
-  wire: (f: FoundShop) => unknown,
+  wire: (f: FoundShop<ShopCard>) => unknown,
 ) {
   return {
     status: true,
@@ -129,7 +129,7 @@ export function register(api: Api, ctx: AppContext): void {
   api.post("/seller/nearby/list", async (c) => {
     const q = readShopQuery(await readJsonBody(c));
     const when = new Date();
-    const page = findShopPage(
+    const page = findShopCardPage(
       db,
       { ...q, keyword: "" },
       { withinKm: ctx.config.nearbyKm, limit: NEARBY_LIMIT },
@@ -152,7 +152,7 @@ export function register(api: Api, ctx: AppContext): void {
     const q = readShopQuery(await readJsonBody(c));
     const when = new Date();
     // Best rated first; a shop without any rated dish is not popular yet.
-    const page = findShopPage(
+    const page = findShopCardPage(
       db,
       { ...q, keyword: "", popular: true },
       { withinKm: ctx.config.nearbyKm, limit: POPULAR_LIMIT, ratedOnly: true },

@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { etagOf, notModified } from "../compression.ts";
 import { encodedTail, fileInside, safeRelativePath } from "../files.ts";
 import { API_PREFIX, type Api, type AppContext, refusal } from "../http.ts";
 import { jsonReply } from "../json.ts";
@@ -26,10 +27,17 @@ export function register(api: Api, ctx: AppContext): void {
     const relative = tail === undefined ? undefined : safeRelativePath(tail);
     const found = relative && picture(ctx, relative);
     if (!found) return jsonReply(c, refusal("Not found"), 404);
-    return c.body(new Uint8Array(found.bytes), 200, {
-      "Content-Type": CONTENT_TYPES[found.kind],
+    // A day without asking, then a check by validator: a replaced demo picture shows within the day.
+    const etag = etagOf(found.bytes);
+    const headers = {
       "X-Content-Type-Options": "nosniff",
       "Cache-Control": "public, max-age=86400",
+      ETag: etag,
+    };
+    if (notModified(c, etag)) return c.body(null, 304, headers);
+    return c.body(new Uint8Array(found.bytes), 200, {
+      ...headers,
+      "Content-Type": CONTENT_TYPES[found.kind],
     });
   });
 }

@@ -1,9 +1,31 @@
-import { type Body, optionalText, textOf } from "../body.ts";
-import { type Api, readJsonBody, refusal } from "../http.ts";
+import type { Account } from "../auth.ts";
+import { type Body, optionalText, textList, textOf } from "../body.ts";
+import { findCategory, mainCategoryExists } from "../categories.ts";
+import type { Database } from "../db.ts";
+import { type Api, ApiError, readJsonBody, refusal } from "../http.ts";
 import { int, jsonReply } from "../json.ts";
-import { type ShopInformation, saveShopInformation, saveShopPictures } from "../seller_profile.ts";
-import { requireSeller } from "../sellers.ts";
-import { isMultipart, storePictureParts, UploadError } from "../uploads.ts";
+import {
+  type BankDetails,
+  type ShopInformation,
+  type ShopOffer,
+  saveBankDetails,
+  saveDocuments,
+  saveShopInformation,
+  saveShopOffer,
+  saveShopPictures,
+  type WorkingDay,
+} from "../seller_profile.ts";
+import { requireSeller, WEEK_DAYS } from "../sellers.ts";
+import {
+  type CheckedUpload,
+  checkUpload,
+  isMultipart,
+  readMultipartForm,
+  storeChecked,
+  storePictureParts,
+  UploadError,
+  type UploadKind,
+} from "../uploads.ts";
 
 const PICTURE_PARTS = ["photo", "coverPhoto"] as const;
 const MAX_TEXT = 300;
@@ -54,6 +76,123 @@ function problemWith(shop: ShopInformation): string | undefined {
   return undefined;
 }
 
+const FOOD_TYPES = ["Vegetarian", "Non-vegetarian", "Eggetarian"];
+/** The week as the app sends it. */
+const SENT_WEEK = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"] as const;
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+function flag(value: unknown, key: string): boolean {
+  if (typeof value !== "boolean") throw new ApiError(400, `"${key}" must be a boolean`);
+  return value;
+}
+
+/** The seven days, Sunday first, each named once with its flag and two texts. */
+function week(body: Body): WorkingDay[] {
+  const days = body.workingHour;
+  if (!Array.isArray(days) || days.length !== SENT_WEEK.length)
+    throw new ApiError(400, '"workingHour" must list the seven days');
+  return days.map((d: unknown, i) => {
+    if (typeof d !== "object" || d === null || Array.isArray(d))
+      throw new ApiError(400, '"workingHour" must list objects');
+    const day = d as Body;
+    if (textOf(day, "day") !== SENT_WEEK[i])
+      throw new ApiError(400, '"workingHour" must run from Sunday to Saturday');
+    return {
+      day: WEEK_DAYS[WEEK_DAYS.indexOf(SENT_WEEK[i])],
+      working: flag(day.working, "working"),
+      open: textOf(day, "open"),
+      close: textOf(day, "close"),
+    };
+  });
+}
+
+function shopOffer(body: Body): ShopOffer {
+  return {
+    mainCategoryId: textOf(body, "mainCategory"),
+    categoryIds: textList(body, "category"),
+    foodTypes: textList(body, "type"),
+    is24x7: flag(body.is24x7, "is24x7"),
+    week: week(body),
+  };
+}
+
+function offerProblem(db: Database, offer: ShopOffer): string | undefined {
+  if (!mainCategoryExists(db, offer.mainCategoryId)) return "Select Main Category";
+  if (new Set(offer.categoryIds).size !== offer.categoryIds.length) return "Choose each category once";
+  if (offer.categoryIds.some((id) => findCategory(db, id) === undefined))
+    return "Choose the categories from the list";
+  if (
+    offer.foodTypes.some((t) => !FOOD_TYPES.includes(t)) ||
+    new Set(offer.foodTypes).size < offer.foodTypes.length
+  )
+    return "Choose the food types from the list";
+  if (offer.week.some((d) => !TIME.test(d.open) || !TIME.test(d.close)))
+    return "Give each day's times as hours and minutes, 00:00 to 23:59";
+  return undefined;
+}
+
+/** The third level's fields with the form's own words for an empty one. */
+const BANK_FIELDS: [keyof BankDetails, string][] = [
+  ["bank", "Please enter your Bank name"],
+  ["accountHolder", "Please enter Account Holder's name"],
+  ["accountNo", "Please enter Account Number"],
+  ["ifsc", "Please enter IFSC code"],
+  ["branch", "Please enter Branch"],
+];
+
+function bankDetails(body: Body): BankDetails {
+  return Object.fromEntries(BANK_FIELDS.map(([key]) => [key, textOf(body, key)])) as unknown as BankDetails;
+}
+
+function bankProblem(bank: BankDetails): string | undefined {
+  for (const [key, message] of BANK_FIELDS) if (bank[key].trim() === "") return message;
+  if (Object.values(bank).some((t) => t.length > MAX_TEXT))
+    return `Keep each field under ${MAX_TEXT} characters`;
+  return undefined;
+}
+
+export const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
+const DOCUMENT_KINDS: readonly UploadKind[] = ["jpg", "pdf"];
+const MAX_DOCUMENTS = 5;
+const DOCUMENT_PARTS = [
+  ["documents", "Upload your Company Documents"],
+  ["fssaiLicence", "Upload your FSSAI Documents"],
+] as const;
+
+/** Checks and stores the fourth level's files; nothing is kept unless every file passes. */
+async function storeDocuments(
+  db: Database,
+  account: Account,
+  form: FormData,
+): Promise<{ msg: string } | { documents: string[]; fssaiLicence: string[] }> {
+  const files: Record<(typeof DOCUMENT_PARTS)[number][0], File[]> = { documents: [], fssaiLicence: [] };
+  for (const [name, missing] of DOCUMENT_PARTS) {
+    const parts = form.getAll(name);
+    if (parts.some((p) => typeof p === "string")) throw new ApiError(400, `"${name}" must be files`);
+    if (parts.length === 0) return { msg: missing };
+    if (parts.length > MAX_DOCUMENTS) return { msg: `Upload at most ${MAX_DOCUMENTS} files of each kind` };
+    files[name] = parts as File[];
+  }
+  if (account.level < 3) return { msg: "Complete the earlier profile levels first" };
+  // Every file is checked before any is kept.
+  const checked: Record<(typeof DOCUMENT_PARTS)[number][0], CheckedUpload[]> = {
+    documents: [],
+    fssaiLicence: [],
+  };
+  try {
+    for (const [name] of DOCUMENT_PARTS)
+      for (const file of files[name])
+        checked[name].push(await checkUpload(file, DOCUMENT_KINDS, MAX_DOCUMENT_BYTES));
+  } catch (e) {
+    if (e instanceof UploadError) return { msg: e.message };
+    throw e;
+  }
+  return db.transaction(() => ({
+    documents: checked.documents.map((u) => storeChecked(db, u)),
+    fssaiLicence: checked.fssaiLicence.map((u) => storeChecked(db, u)),
+  }))();
+}
+
 export function register(api: Api): void {
   // One path for both steps: the shop information as JSON, then its pictures as a multipart upload.
   api.post("/seller/profile/level1", async (c) => {
@@ -78,5 +217,44 @@ export function register(api: Api): void {
     }
     saveShopPictures(db, account.id, stored);
     return reply("Pictures saved", account.level);
+  });
+
+  api.post("/seller/profile/level2", async (c) => {
+    const account = requireSeller(c);
+    const { db } = c.get("ctx");
+    const offer = shopOffer(await readJsonBody(c));
+    const problem = offerProblem(db, offer);
+    if (problem) return jsonReply(c, refusal(problem));
+    const level = saveShopOffer(db, account, offer);
+    return jsonReply(c, {
+      status: true,
+      msg: "Working hours saved",
+      profileStatus: account.profileStatus,
+      level: int(level),
+    });
+  });
+
+  api.post("/seller/profile/level3", async (c) => {
+    const account = requireSeller(c);
+    const { db } = c.get("ctx");
+    const bank = bankDetails(await readJsonBody(c));
+    const problem = bankProblem(bank);
+    if (problem) return jsonReply(c, refusal(problem));
+    const level = saveBankDetails(db, account, bank);
+    return jsonReply(c, {
+      status: true,
+      msg: "Bank details saved",
+      profileStatus: account.profileStatus,
+      level: int(level),
+    });
+  });
+
+  api.post("/seller/profile/level4", async (c) => {
+    const account = requireSeller(c);
+    const { db } = c.get("ctx");
+    const stored = await storeDocuments(db, account, await readMultipartForm(c));
+    if ("msg" in stored) return jsonReply(c, refusal(stored.msg));
+    const profileStatus = saveDocuments(db, account, stored);
+    return jsonReply(c, { status: true, msg: "Documents saved", profileStatus, level: int(account.level) });
   });
 }

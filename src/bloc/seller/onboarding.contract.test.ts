@@ -5,6 +5,7 @@ import { PickedFiles } from "@/utils/picked_files";
 import { PrefManager } from "@/utils/prefs_manager";
 import { runAdmin } from "../../../server/src/admin_commands.ts";
 import { DEMO_ACCOUNTS, MAIN_CATEGORY_ID } from "../../../server/src/demo.ts";
+import { fssaiLicenceOf } from "../../../server/src/seller_profile.ts";
 import { loadSeller } from "../../../server/src/sellers.ts";
 import { sessionFor } from "../../../server/test/helpers.ts";
 import { GetCatListBloc } from "./getcatlist/getcatlistbloc";
@@ -22,6 +23,15 @@ import {
   type UpdateError1,
   UpdateSuccess1,
 } from "./sellerprofile/sellerprofilestate";
+import { SellerProfile2Bloc } from "./sellerprofile2/sellerprofile2bloc";
+import { SellerProfile2 } from "./sellerprofile2/sellerprofile2event";
+import { type UpdateError2, UpdateSuccess2 } from "./sellerprofile2/sellerprofile2state";
+import { SellerProfile3Bloc } from "./sellerprofile3/sellerprofile3bloc";
+import { SellerProfile3 } from "./sellerprofile3/sellerprofile3event";
+import { UpdateSuccess3 } from "./sellerprofile3/sellerprofile3state";
+import { SellerProfile4Bloc } from "./sellerprofile4/sellerprofile4bloc";
+import { SellerProfile4 } from "./sellerprofile4/sellerprofile4event";
+import { type UpdateError4, UpdateSuccess4 } from "./sellerprofile4/sellerprofile4state";
 
 const standIn = standInForEachTest({ signedIn: DEMO_ACCOUNTS.incompleteSeller.phone });
 
@@ -92,5 +102,70 @@ describe("the approval check and the lists against the stand-in", () => {
     expect((cats as CatListSuccess).model.data?.map((c) => c.name)).toContain("Biryani");
     const allergens = await answer(new GetMainListBloc(), new GetAllergensList());
     expect((allergens as AllergensDataSuccess).model.data).toContain("Milk");
+  });
+});
+
+/** The second level with Monday to Saturday open from 09:00 to 18:00 and Sunday closed. */
+function level2(mainCategory: string, category: string[] | null) {
+  const open = [true, "09:00", "18:00"] as const;
+  return new SellerProfile2(
+    category,
+    ["Vegetarian"],
+    mainCategory,
+    false,
+    ...([false, "09:00", "18:00"] as const),
+    ...open,
+    ...open,
+    ...open,
+    ...open,
+    ...open,
+    ...open,
+  );
+}
+
+const PDF = "%PDF-1.4\n";
+
+describe("the later profile levels against the stand-in", () => {
+  it("take a seller from the second level to the operator's approval", async () => {
+    const id = DEMO_ACCOUNTS.incompleteSeller.id;
+    await answer(new SellerProfileBloc(), level1("Empty", "Empty"));
+    const cats = (await answer(new GetCatListBloc(), new GetCatList())) as CatListSuccess;
+    const chosen = (cats.model.data ?? []).slice(0, 2).map((c) => c._id ?? "");
+    expect(await answer(new SellerProfile2Bloc(), level2(MAIN_CATEGORY_ID, chosen))).toBeInstanceOf(
+      UpdateSuccess2,
+    );
+    const bank = new SellerProfile3("Canara Bank", "Asha", "0442101023456", "CNRB0000442", "Jayanagar");
+    expect(await answer(new SellerProfile3Bloc(), bank)).toBeInstanceOf(UpdateSuccess3);
+    const documents = new SellerProfile4(
+      [picked(PDF, "gst.pdf"), picked(JPEG, "shop.jpg")],
+      [picked(PDF, "fssai.pdf")],
+    );
+    expect(await answer(new SellerProfile4Bloc(), documents)).toBeInstanceOf(UpdateSuccess4);
+
+    const shop = loadSeller(standIn().db, id);
+    expect(shop?.categories.map((c) => c.id)).toEqual(chosen);
+    expect(shop?.workingHours.find((h) => h.day === "Sunday")).toMatchObject({ working: false });
+    expect(shop?.bankDetails).toMatchObject({ bank: "Canara Bank", ifsc: "CNRB0000442" });
+    expect(shop?.documents).toHaveLength(2);
+    expect(fssaiLicenceOf(standIn().db, id)).toHaveLength(1);
+
+    const check = new SellerProfileBloc();
+    expect(await answer(check, new CheckApprovedOrNot())).toBeInstanceOf(SellerNotApproved);
+    runAdmin(standIn().db, ["approve-seller", DEMO_ACCOUNTS.incompleteSeller.phone]);
+    expect(await answer(check, new CheckApprovedOrNot())).toBeInstanceOf(SellerApproved);
+  });
+
+  it("carry the stand-in's refusals as messages", async () => {
+    const refusedWeek = await answer(new SellerProfile2Bloc(), level2("nope", null));
+    expect((refusedWeek as UpdateError2).msg).toBe("Select Main Category");
+    const png = picked([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], "licence.jpg");
+    await PrefManager.setToken(sessionFor(standIn().db, DEMO_ACCOUNTS.pendingSeller.phone));
+    const refusedFile = await answer(
+      new SellerProfile4Bloc(),
+      new SellerProfile4([picked(PDF, "a.pdf")], [png]),
+    );
+    expect((refusedFile as UpdateError4).msg).toBe("Only jpg, pdf files are accepted");
+    const nothing = await answer(new SellerProfile4Bloc(), new SellerProfile4([], []));
+    expect((nothing as UpdateError4).msg).toBe("Upload your Company Documents");
   });
 });

@@ -22,12 +22,18 @@ import { SellerProfile2 } from "./sellerprofile2/sellerprofile2event";
 import type { UpdateError2 } from "./sellerprofile2/sellerprofile2state";
 import { SellerProfile3Bloc } from "./sellerprofile3/sellerprofile3bloc";
 import { SellerProfile3 } from "./sellerprofile3/sellerprofile3event";
+import { SellerProfile4Bloc } from "./sellerprofile4/sellerprofile4bloc";
+import { SellerProfile4 } from "./sellerprofile4/sellerprofile4event";
+import type { UpdateError4 } from "./sellerprofile4/sellerprofile4state";
 
 beforeEach(async () => {
   await PrefManager.clearToken();
   await PrefManager.setToken("seller-session");
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 const picture = (name: string) => PickedFiles.keep(new File([new Uint8Array([0xff, 0xd8, 0xff, 0])], name));
 
@@ -276,6 +282,84 @@ describe("the second and third profile levels", () => {
     bloc.add(event);
     await bloc.settled();
     expect(bloc.state.constructor.name).toBe("UpdatingProfile3");
+  });
+});
+
+describe("the fourth profile level's documents", () => {
+  const file = (name: string) => PickedFiles.keep(new File(["%PDF-1.4"], name, { type: "application/pdf" }));
+
+  it.each([
+    [
+      [file("a.pdf"), file("b.jpg")],
+      [file("c.pdf")],
+      ["documents=a.pdf", "documents=b.jpg", "fssaiLicence=c.pdf"],
+    ],
+    [[], [], []],
+  ])(
+    "sends the company documents, then the licence, as byte streams with the token",
+    async (documents, fssai, parts) => {
+      const sent = fakeBackend(() => '{"status":true,"msg":"Documents saved"}');
+      const append = vi.spyOn(FormData.prototype, "append");
+      const bloc = new SellerProfile4Bloc();
+      const seen = statesOf(bloc);
+      bloc.add(new SellerProfile4(documents, fssai));
+      await bloc.settled();
+      expect(sent).toEqual([
+        { path: "/api/seller/profile/level4", body: "", upload: { token: "seller-session", parts } },
+      ]);
+      expect(append.mock.calls.map(([, value]) => (value as Blob).type)).toEqual(
+        parts.map(() => "application/octet-stream"),
+      );
+      expect(seen).toEqual(["UpdatingProfile4", "UpdateSuccess4"]);
+    },
+  );
+
+  it.each([
+    ['{"status":"true","msg":"Saved"}', 200, "Saved"],
+    ['{"status":false}', 200, "null"],
+    ['{"status":false,"msg":7}', 200, "7"],
+    ['{"status":false,"msg":"Only jpg, pdf files are accepted"}', 413, "Only jpg, pdf files are accepted"],
+  ])("reads %s (status %i) as an error with its message", async (body, status, msg) => {
+    vi.stubGlobal("fetch", async () => new Response(body, { status }));
+    const bloc = new SellerProfile4Bloc();
+    bloc.add(new SellerProfile4([], []));
+    await bloc.settled();
+    expect((bloc.state as UpdateError4).msg).toBe(msg);
+  });
+
+  it("judges a reply by its body, whatever its status", async () => {
+    vi.stubGlobal("fetch", async () => new Response('{"status":true}', { status: 500 }));
+    const bloc = new SellerProfile4Bloc();
+    bloc.add(new SellerProfile4([], []));
+    await bloc.settled();
+    expect(bloc.state.constructor.name).toBe("UpdateSuccess4");
+  });
+
+  it.each([
+    ["no answer", "fail"],
+    ["an answer that is not JSON", "<html>"],
+  ])("keeps its loading state on %s, and sends again on the next event", async (_, reply) => {
+    const sent = fakeBackend(() => reply);
+    const bloc = new SellerProfile4Bloc();
+    bloc.add(new SellerProfile4([], []));
+    await bloc.settled();
+    expect(bloc.state.constructor.name).toBe("UpdatingProfile4");
+    bloc.add(new SellerProfile4([], []));
+    await bloc.settled();
+    expect(sent).toHaveLength(2);
+  });
+
+  it("fails on a reply that is no object, and on a path that names no picked file, before sending", async () => {
+    const sent = fakeBackend(() => "[]");
+    const bloc = new SellerProfile4Bloc();
+    const noObject = new SellerProfile4([], []);
+    const unknownPath = new SellerProfile4(["/sdcard/a.pdf"], []);
+    expectHandlerFaults(faultOf(bloc, noObject), faultOf(bloc, unknownPath));
+    bloc.add(noObject);
+    bloc.add(unknownPath);
+    await bloc.settled();
+    expect(sent).toHaveLength(1);
+    expect(bloc.state.constructor.name).toBe("UpdatingProfile4");
   });
 });
 

@@ -56,3 +56,11 @@ export function showTimePicker(nav: NavigatorController, initial: TimeOfDay): Pr
     name: "TimePicker",
   });
 }
+
+/** The time as the phone shows times of day (for English (US), "9:00 AM"). */
+export function shownTime({ hour, minute }: TimeOfDay): string {
+  return new Date(2000, 0, 1, hour, minute).toLocaleTimeString("en-US", {
+    hour: "numeric",
+    minute: "2-digit",
+  });
+}

@@ -1,11 +1,18 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { loadsSettled } from "@/utils/lazy_view";
 import { VirtualList } from "./virtual_list";
 
 const names = (list: HTMLElement) =>
   within(list)
     .getAllByRole("listitem")
     .map((row) => row.textContent);
+
+/** The virtualiser is loaded the first time a list is long. */
+const virtualiserIn = () =>
+  act(async () => {
+    await loadsSettled();
+  });
 
 function Page({ count, horizontal = false }: { count: number; horizontal?: boolean }) {
   return (
@@ -48,6 +55,7 @@ describe("VirtualList", () => {
   it("builds only a first window of a long list, then the rows near the view as the page scrolls", async () => {
     render(<Page count={1000} />);
     const list = screen.getByRole("list", { name: "Dishes" });
+    await virtualiserIn();
     const first = names(list);
     expect(first[0]).toBe("Dish 0");
     // Enough for a phone's screen, far from all of them.
@@ -68,6 +76,7 @@ describe("VirtualList", () => {
   it("builds a horizontal row by its own scroll", async () => {
     render(<Page count={1000} horizontal />);
     const list = screen.getByRole("list", { name: "Dishes" });
+    await virtualiserIn();
     expect(names(list)[0]).toBe("Dish 0");
     scrollTo(list, 10_000, true);
     await act(async () => {
@@ -75,5 +84,19 @@ describe("VirtualList", () => {
     });
     expect(names(list)).toContain("Dish 100");
     expect(names(list)).not.toContain("Dish 0");
+  });
+
+  it("keeps the list's element, and its own scroll, when a row grows past a short list", async () => {
+    const { rerender } = render(<Page count={20} horizontal />);
+    const list = screen.getByRole("list", { name: "Dishes" });
+    expect(names(list)).toHaveLength(20);
+    list.scrollLeft = 300;
+    rerender(<Page count={60} horizontal />);
+    // The first rows stand in while the virtualiser loads, in the same element.
+    expect(screen.getByRole("list", { name: "Dishes" })).toBe(list);
+    expect(names(list)[0]).toBe("Dish 0");
+    await virtualiserIn();
+    expect(screen.getByRole("list", { name: "Dishes" })).toBe(list);
+    expect(list.scrollLeft).toBe(300);
   });
 });

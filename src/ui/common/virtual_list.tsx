@@ -1,18 +1,6 @@
-import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
-import {
-  type CSSProperties,
-  Fragment,
-  type ReactNode,
-  type UIEvent,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, Fragment, type ReactNode, type UIEvent, useEffect, useState } from "react";
+import type { VirtualRows as Rows } from "@/ui/common/virtual_rows";
+import { loadOnce } from "@/utils/lazy_view";
 
 /** What a row puts on its outermost element so the list can measure it. */
 export interface RowMeasure {
@@ -20,36 +8,26 @@ export interface RowMeasure {
   "data-index": number;
 }
 
-/** What the list assumes of a screen it cannot measure (jsdom, or a screen not yet laid out): a phone. */
-const UNMEASURED = { width: 430, height: 932 };
-
-type Scroller = Virtualizer<HTMLElement, Element>;
-
 /** Lists up to this long are built whole: it costs little, and every row can be found without scrolling. */
 const WHOLE_UP_TO = 30;
 const unmeasured = () => {};
 
-/** The nearest ancestor that scrolls vertically: the page the list is part of. */
-function pageOf(element: HTMLElement | null): HTMLElement | null {
-  for (let up = element?.parentElement; up; up = up.parentElement) {
-    const { overflowY } = getComputedStyle(up);
-    if (overflowY === "auto" || overflowY === "scroll") return up;
-  }
-  return null;
-}
+// The virtualiser is a good part of a first screen's script, and short lists never need it. Once loaded it
+// is used at once (no suspending), so a list that grows long keeps its element and its rows.
+let VirtualRows: typeof Rows | undefined;
+const loadRows = loadOnce(() =>
+  import("@/ui/common/virtual_rows").then((m) => {
+    VirtualRows = m.VirtualRows;
+  }),
+);
 
-/** How far below the top of its page's content the list starts. */
-function offsetIn(list: HTMLElement, page: HTMLElement): number {
-  return list.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop;
-}
-
-function observeRect(instance: Scroller, cb: (rect: { width: number; height: number }) => void) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 && rect.width > 0 ? rect : UNMEASURED));
-}
-
-function measure(element: Element, entry: ResizeObserverEntry | undefined, instance: Scroller): number {
-  const size = measureElement(element, entry, instance);
-  return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
+/** The virtualiser, once it is needed and in. */
+function useVirtualRows(needed: boolean): typeof Rows | undefined {
+  const [, loaded] = useState(false);
+  useEffect(() => {
+    if (needed && !VirtualRows) loadRows().then(() => loaded(true));
+  }, [needed]);
+  return needed ? VirtualRows : undefined;
 }
 
 /**
@@ -84,75 +62,35 @@ export function VirtualList({
   "aria-label"?: string;
   role?: string;
 }) {
-  const listRef = useRef<HTMLElement>(null);
-  const [page, setPage] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  const whole = count <= WHOLE_UP_TO;
-  const v = useVirtualizer<HTMLElement, Element>({
-    enabled: !whole,
-    count,
-    estimateSize: () => estimate,
-    getScrollElement: () => (horizontal ? listRef.current : page),
-    getItemKey: rowKey,
-    horizontal,
-    overscan,
-    scrollMargin: horizontal ? 0 : margin,
-    initialRect: UNMEASURED,
-    observeElementRect: observeRect,
-    measureElement: measure,
-    // Scrolling redraws in the next frame rather than inside the scroll event.
-    useFlushSync: false,
-  });
-
-  // The page, and where the list lies in it, again after each draw: what is above it may have changed.
-  // A list built whole needs neither.
-  const paged = !horizontal && !whole;
-  const looked = useRef(false);
-  useLayoutEffect(() => {
-    if (!paged || looked.current) return;
-    looked.current = true;
-    setPage(pageOf(listRef.current));
-  });
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (paged && list && page) setMargin(Math.round(offsetIn(list, page)));
-  });
-
-  const items = v.getVirtualItems();
-  const start = horizontal ? 0 : margin;
-  const before = items.length > 0 ? items[0].start - start : 0;
-  const after = items.length > 0 ? v.getTotalSize() - (items[items.length - 1].end - start) : 0;
-  const Spacer = Tag === "div" ? "div" : "li";
-  const spacer = (size: number) =>
-    size > 0 && (
-      <Spacer
-        aria-hidden
-        style={
-          horizontal ? { width: size, flexShrink: 0, listStyle: "none" } : { height: size, listStyle: "none" }
-        }
-      />
-    );
+  // The list's element stays the same when it grows past the whole-list length, so a row that scrolls
+  // by itself keeps its place.
+  const [list, setList] = useState<HTMLElement | null>(null);
+  const Rows = useVirtualRows(count > WHOLE_UP_TO);
+  const whole = (upTo: number) =>
+    Array.from({ length: Math.min(count, upTo) }, (_, i) => (
+      <Fragment key={rowKey?.(i) ?? i}>{row(i, { ref: unmeasured, "data-index": i })}</Fragment>
+    ));
   return (
     <Tag
-      ref={listRef as never}
+      ref={setList as never}
       style={horizontal ? { display: "flex", overflowX: "auto", ...style } : style}
       onScroll={horizontal ? (e: UIEvent<HTMLElement>) => onScroll?.(e.currentTarget) : undefined}
       {...aria}
     >
-      {whole ? (
-        Array.from({ length: count }, (_, i) => (
-          <Fragment key={rowKey?.(i) ?? i}>{row(i, { ref: unmeasured, "data-index": i })}</Fragment>
-        ))
+      {Rows && list ? (
+        <Rows
+          list={list}
+          count={count}
+          estimate={estimate}
+          row={row}
+          rowKey={rowKey}
+          horizontal={horizontal}
+          overscan={overscan}
+          spacerTag={Tag === "div" ? "div" : "li"}
+        />
       ) : (
-        <>
-          {spacer(before)}
-          {items.map((item) => (
-            <Fragment key={item.key}>
-              {row(item.index, { ref: v.measureElement, "data-index": item.index })}
-            </Fragment>
-          ))}
-          {spacer(after)}
-        </>
+        // Until the virtualiser is in, the first rows stand in for a long list.
+        whole(WHOLE_UP_TO)
       )}
     </Tag>
   );

@@ -1,5 +1,5 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import { type ReactNode, useEffect, useRef } from "react";
+import { PlainButton } from "@/ui/common/plain_button";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 
@@ -59,17 +59,17 @@ export function CartControl(props: CartControlProps) {
   };
   if (guest) {
     return (
-      <ButtonBase sx={box} onClick={props.onGuestAdd}>
+      <PlainButton style={box} onClick={props.onGuestAdd}>
         {addLabel}
-      </ButtonBase>
+      </PlainButton>
     );
   }
   if (!available) return <>{props.unavailable ?? null}</>;
   if (!inCart) {
     return (
-      <ButtonBase ref={add} sx={box} onClick={props.onAdd} {...tracking}>
+      <PlainButton ref={add} style={box} onClick={props.onAdd} {...tracking}>
         {addLabel}
-      </ButtonBase>
+      </PlainButton>
     );
   }
   return (
@@ -77,13 +77,13 @@ export function CartControl(props: CartControlProps) {
       style={{ ...box, display: "inline-flex", alignItems: "center", justifyContent: "space-between" }}
       {...tracking}
     >
-      <ButtonBase sx={stepButton} aria-label="Decrease quantity" onClick={props.onLess}>
+      <PlainButton style={stepButton} aria-label="Decrease quantity" onClick={props.onLess}>
         -
-      </ButtonBase>
+      </PlainButton>
       <output aria-label="Quantity">{quantity}</output>
-      <ButtonBase ref={more} sx={stepButton} aria-label="Increase quantity" onClick={props.onMore}>
+      <PlainButton ref={more} style={stepButton} aria-label="Increase quantity" onClick={props.onMore}>
         +
-      </ButtonBase>
+      </PlainButton>
     </div>
   );
 }

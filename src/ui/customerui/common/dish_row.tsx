@@ -1,5 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
-import Divider from "@mui/material/Divider";
+import { PlainButton } from "@/ui/common/plain_button";
 import { lines } from "@/ui/common/text_lines";
 import type { RowMeasure } from "@/ui/common/virtual_list";
 import { asset } from "@/utils/assets";
@@ -28,6 +27,18 @@ const PAD = 12;
 const CONTROL_HEIGHT = 32;
 /** about how tall a row is, for a virtual list's first guess */
 export const DISH_ROW_HEIGHT = PAD * 2 + PHOTO + CONTROL_HEIGHT / 2 + 1;
+
+// One style object for every row: a long menu builds many rows while it scrolls.
+const rowButton = {
+  width: "100%",
+  display: "flex",
+  alignItems: "flex-start",
+  justifyContent: "space-between",
+  gap: 12,
+  padding: PAD,
+  paddingBottom: PAD + CONTROL_HEIGHT / 2,
+  textAlign: "left",
+} as const;
 
 /**
  * One dish of a list: name, description, rating badge, food type, preparation time and prices beside
@@ -63,19 +74,7 @@ export function DishRow({
   const available = product.isAvailable !== false;
   return (
     <li aria-label={product.name} style={{ position: "relative" }} {...measure}>
-      <ButtonBase
-        onClick={onOpen}
-        sx={{
-          width: "100%",
-          display: "flex",
-          alignItems: "flex-start",
-          justifyContent: "space-between",
-          gap: 1.5,
-          p: `${PAD}px`,
-          pb: `${PAD + CONTROL_HEIGHT / 2}px`,
-          textAlign: "left",
-        }}
-      >
+      <PlainButton onClick={onOpen} style={rowButton}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...Fonts.poppinsm, fontSize: sp(15), ...lines(nameLines) }}>{product.name}</div>
           <div
@@ -103,7 +102,7 @@ export function DishRow({
         <div style={{ width: PHOTO, height: PHOTO, flexShrink: 0 }}>
           <ProductPhoto photo={product.photo} available={available} size={PHOTO} />
         </div>
-      </ButtonBase>
+      </PlainButton>
       <div
         style={{
           position: "absolute",
@@ -125,7 +124,7 @@ export function DishRow({
           onLess={onLess}
         />
       </div>
-      <Divider />
+      <hr className="plain-divider" />
     </li>
   );
 }

@@ -1,4 +1,3 @@
-import Star from "@mui/icons-material/Star";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
@@ -25,10 +24,15 @@ export function RatingBadge({ rating }: { rating: string }) {
       }}
     >
       {badge.text}
-      <Star sx={{ fontSize: 11, color: colors.white }} />
+      <svg aria-hidden="true" viewBox="0 0 24 24" width={11} height={11} fill={colors.white}>
+        <path d={STAR} />
+      </svg>
     </span>
   );
 }
+
+// A drawn star rather than an icon component: every dish row shows one.
+const STAR = "M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z";
 
 function foodTypeMark(type: string | undefined): { picture: string; label: string } {
   if (type === "Non-vegetarian") return { picture: "nonveglabel.png", label: "Non-vegetarian" };

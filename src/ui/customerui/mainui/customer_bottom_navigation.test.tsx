@@ -37,10 +37,13 @@ describe("the customer shell", () => {
     const sent = fakeBackend(() => '{"status":true,"data":[]}');
     mountScreen(<CustomerBottomNavigation />);
     await settle();
-    expect(sent.filter((r) => r.path === "/api/wishlist/list").map((r) => r.body)).toEqual([
-      '{"wishlistType":"seller"}',
-      '{"wishlistType":"product"}',
-    ]);
+    // two state machines ask, each after reading the token: either may be first
+    expect(
+      sent
+        .filter((r) => r.path === "/api/wishlist/list")
+        .map((r) => r.body)
+        .sort(),
+    ).toEqual(['{"wishlistType":"product"}', '{"wishlistType":"seller"}']);
   });
 
   it("keeps a tab as it was left when it is shown again", () => {

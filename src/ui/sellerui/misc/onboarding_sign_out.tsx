@@ -8,12 +8,13 @@ const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "L
 
 /**
  * The power button of the onboarding and verification screens: clears the whole session store without a
- * request, then opens the sign-in choice (Back not allowed) over the screen and forgets the user's record.
+ * request, then opens the sign-in choice (Back not allowed) over the screen and forgets the user's record,
+ * when given it (the second and third levels keep it).
  */
-export async function signOutOfOnboarding(nav: NavigatorController, user: UserBloc): Promise<void> {
+export async function signOutOfOnboarding(nav: NavigatorController, user?: UserBloc): Promise<void> {
   await PrefManager.clearToken();
   afterFrame(() => {
     void nav.push(<LoginOrSignup />, { name: "LoginOrSignup" });
-    user.add(new RefreshEvent());
+    user?.add(new RefreshEvent());
   });
 }

@@ -234,7 +234,9 @@ describe("the first profile level's screen", () => {
     await pickPictures();
     await choose("Choose Location from map", { ...POINT, _currentAddress: "Jayanagar, 560041" });
     await press("Next");
-    expect(sent.map((r) => r.upload ?? JSON.parse(r.body))).toEqual([
+    expect(
+      sent.filter((r) => r.path === "/api/seller/profile/level1").map((r) => r.upload ?? JSON.parse(r.body)),
+    ).toEqual([
       {
         shopName: " Ragi Mane ",
         description: "Millet meals",
@@ -290,7 +292,11 @@ describe("the first profile level's screen", () => {
     await PrefManager.setSellerLevel(0);
     const { controller, registry } = await open();
     const user = statesOf(registry.get(UserBloc));
+    const cleared = vi.spyOn(PrefManager, "clearToken");
     await press("Sign out");
+    // The sign-in choice follows the store's clearing, which no state machine waits for.
+    await cleared.mock.results[0]?.value;
+    await settle();
     expect(await PrefManager.getToken()).toBeUndefined();
     expect(await PrefManager.getSellerLevel()).toBeUndefined();
     expect(controller.names).toEqual(["ProfileLevel1", "LoginOrSignup"]);

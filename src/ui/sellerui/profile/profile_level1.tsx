@@ -2,11 +2,8 @@ import AccountCircle from "@mui/icons-material/AccountCircle";
 import CameraAlt from "@mui/icons-material/CameraAlt";
 import LocationOn from "@mui/icons-material/LocationOn";
 import PhotoLibrary from "@mui/icons-material/PhotoLibrary";
-import PowerSettingsNewRounded from "@mui/icons-material/PowerSettingsNewRounded";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
-import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { UserBloc } from "@/bloc/auth/userbloc/userbloc";
@@ -20,7 +17,6 @@ import {
 } from "@/bloc/seller/sellerprofile/sellerprofilestate";
 import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { length, validateEmail, validatePincode } from "@/ui/common/form_checks";
-import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
 import { asset } from "@/utils/assets";
@@ -35,7 +31,8 @@ import { PickedFiles } from "@/utils/picked_files";
 import { pictureProblem } from "@/utils/picture_check";
 import { PrefManager } from "@/utils/prefs_manager";
 import { plainToast, standardToast } from "@/utils/toast";
-import { MyCustomContainer } from "./my_custom_container";
+import { StepProgress } from "./my_custom_container";
+import { OnboardingAppBar, OnboardingButton } from "./onboarding_controls";
 
 const ProfileLevel2 = lazyView(() => import("./profile_level2"), "ProfileLevel2");
 
@@ -256,19 +253,7 @@ export function ProfileLevel1() {
     <div
       style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
     >
-      <ScreenAppBar
-        title="Complete Your Profile"
-        titleSx={{ ...Fonts.RobotoM, fontSize: sp(16), flex: 1 }}
-        actions={
-          <IconButton
-            aria-label="Sign out"
-            sx={{ marginLeft: "auto", color: colors.white }}
-            onClick={() => void signOutOfOnboarding(nav, user)}
-          >
-            <PowerSettingsNewRounded sx={{ fontSize: 25 }} />
-          </IconButton>
-        }
-      />
+      <OnboardingAppBar title="Complete Your Profile" onSignOut={() => void signOutOfOnboarding(nav, user)} />
       <div style={{ flex: 1, overflowY: "auto" }}>
         <StepProgress share={0.25} step="1/4 Steps" />
         <PictureBlock
@@ -300,32 +285,6 @@ export function ProfileLevel1() {
           <SubmitButton onClick={submit} />
         </form>
       </div>
-    </div>
-  );
-}
-
-/** "Account Information Progress", the bar and the step under it. */
-export function StepProgress({ share, step }: { share: number; step: string }) {
-  return (
-    <div style={{ padding: "12px 0", textAlign: "center" }}>
-      <h2
-        style={{
-          ...Fonts.RobotoB,
-          fontSize: sp(16),
-          color: colors.black,
-          margin: "0 0 8px 15px",
-          textAlign: "left",
-        }}
-      >
-        Account Information Progress
-      </h2>
-      <MyCustomContainer
-        trackColor={colors.grey500}
-        fillColor={colors.brandYellow}
-        share={share}
-        width="calc(100% - 30px)"
-      />
-      <div style={{ marginTop: 6, fontSize: sp(12) }}>{step}</div>
     </div>
   );
 }
@@ -465,35 +424,13 @@ function MapBlock({
 
 function SubmitButton({ onClick }: { onClick: () => void }) {
   const state = useBlocState(SellerProfileBloc);
-  // The error shows again at every drawing of the button while the state lasts.
-  useEffect(() => {
-    if (state instanceof UpdateError1) standardToast(state.msg);
-  });
-  const label = state instanceof UpdateError1 ? "Submit" : "Next";
   return (
-    <Button
-      type="button"
+    <OnboardingButton
       onClick={onClick}
-      aria-label={state instanceof UpdatingProfile1 ? "Sending" : label}
-      sx={{
-        alignSelf: "center",
-        width: "calc(100% - 40px)",
-        height: 45,
-        mt: 1,
-        background: colors.brandYellow,
-        color: colors.black,
-        ...Fonts.RobotoM,
-        fontSize: sp(15),
-        fontWeight: 600,
-        textTransform: "none",
-        "&:hover": { background: colors.brandYellow },
-      }}
-    >
-      {state instanceof UpdatingProfile1 ? (
-        <CircularProgress size={22} thickness={2} sx={{ color: colors.black }} />
-      ) : (
-        label
-      )}
-    </Button>
+      busy={state instanceof UpdatingProfile1}
+      label={state instanceof UpdateError1 ? "Submit" : "Next"}
+      error={state instanceof UpdateError1 ? state.msg : undefined}
+      width="calc(100% - 40px)"
+    />
   );
 }

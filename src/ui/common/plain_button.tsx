@@ -1,0 +1,11 @@
+import type { ComponentPropsWithRef } from "react";
+
+/**
+ * A button that draws nothing of its own, styled by one class: for the rows of long lists and their small
+ * controls, where a styled library button per row costs more than the row itself.
+ */
+export function PlainButton({ className, type = "button", ...props }: ComponentPropsWithRef<"button">) {
+  return (
+    <button type={type} className={className ? `plain-button ${className}` : "plain-button"} {...props} />
+  );
+}

@@ -1,0 +1,110 @@
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
+import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { RowMeasure } from "@/ui/common/virtual_list";
+
+/** What the list assumes of a screen it cannot measure (jsdom, or a screen not yet laid out): a phone. */
+const UNMEASURED = { width: 430, height: 932 };
+
+type Scroller = Virtualizer<HTMLElement, Element>;
+
+/** The nearest ancestor that scrolls vertically: the page the list is part of. */
+function pageOf(element: HTMLElement | null): HTMLElement | null {
+  for (let up = element?.parentElement; up; up = up.parentElement) {
+    const { overflowY } = getComputedStyle(up);
+    if (overflowY === "auto" || overflowY === "scroll") return up;
+  }
+  return null;
+}
+
+/** How far below the top of its page's content the list starts. */
+function offsetIn(list: HTMLElement, page: HTMLElement): number {
+  return list.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop;
+}
+
+function observeRect(instance: Scroller, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 && rect.width > 0 ? rect : UNMEASURED));
+}
+
+function measure(element: Element, entry: ResizeObserverEntry | undefined, instance: Scroller): number {
+  const size = measureElement(element, entry, instance);
+  return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
+}
+
+/** The rows of a long list near the view, with spacers for the rest; `list` is the list's own element. */
+export function VirtualRows({
+  list,
+  count,
+  estimate,
+  row,
+  rowKey,
+  horizontal,
+  overscan,
+  spacerTag: Spacer,
+}: {
+  list: HTMLElement;
+  count: number;
+  estimate: number;
+  row(index: number, measure: RowMeasure): ReactNode;
+  rowKey?(index: number): string | number;
+  horizontal: boolean;
+  overscan: number;
+  spacerTag: "li" | "div";
+}) {
+  const [page, setPage] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const v = useVirtualizer<HTMLElement, Element>({
+    count,
+    estimateSize: () => estimate,
+    getScrollElement: () => (horizontal ? list : page),
+    getItemKey: rowKey,
+    horizontal,
+    overscan,
+    scrollMargin: horizontal ? 0 : margin,
+    initialRect: UNMEASURED,
+    observeElementRect: observeRect,
+    measureElement: measure,
+    // Scrolling redraws in the next frame rather than inside the scroll event.
+    useFlushSync: false,
+  });
+
+  // The page, and where the list lies in it, again after each draw: what is above it may have changed.
+  const looked = useRef(false);
+  useLayoutEffect(() => {
+    if (horizontal || looked.current) return;
+    looked.current = true;
+    setPage(pageOf(list));
+  });
+  useLayoutEffect(() => {
+    if (!horizontal && page) setMargin(Math.round(offsetIn(list, page)));
+  });
+
+  const items = v.getVirtualItems();
+  const start = horizontal ? 0 : margin;
+  const before = items.length > 0 ? items[0].start - start : 0;
+  const after = items.length > 0 ? v.getTotalSize() - (items[items.length - 1].end - start) : 0;
+  const spacer = (size: number) =>
+    size > 0 && (
+      <Spacer
+        aria-hidden
+        style={
+          horizontal ? { width: size, flexShrink: 0, listStyle: "none" } : { height: size, listStyle: "none" }
+        }
+      />
+    );
+  return (
+    <>
+      {spacer(before)}
+      {items.map((item) => (
+        <Fragment key={item.key}>
+          {row(item.index, { ref: v.measureElement, "data-index": item.index })}
+        </Fragment>
+      ))}
+      {spacer(after)}
+    </>
+  );
+}

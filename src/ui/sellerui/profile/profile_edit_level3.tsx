@@ -1,0 +1,42 @@
+import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
+import { lazyView } from "@/utils/lazy_view";
+import { BankDetailsForm } from "./bank_details_form";
+import { OnboardingAppBar } from "./onboarding_controls";
+
+const SellerProfile = lazyView(() => import("./seller_profile"), "SellerProfile");
+
+/**
+ * Changes the stored bank details. A value the record lacks is passed as absent and starts as an empty field,
+ * so that nothing stands in for it that would be saved back.
+ */
+export function ProfileEditLevel3({
+  bank,
+  accountNo,
+  accountHolder,
+  ifsc,
+  branch,
+}: {
+  bank?: string;
+  accountNo?: string;
+  accountHolder?: string;
+  ifsc?: string;
+  branch?: string;
+}) {
+  const nav = useNavigator();
+  return (
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <OnboardingAppBar title="Edit Your Profile" />
+      <BankDetailsForm
+        initial={{
+          bank: bank ?? "",
+          accountHolder: accountHolder ?? "",
+          accountNo: accountNo ?? "",
+          ifsc: ifsc ?? "",
+          branch: branch ?? "",
+        }}
+        labels={{ idle: "Done", refused: "Done" }}
+        onSuccess={() => afterFrame(() => void nav.push(<SellerProfile />, { name: "SellerProfile" }))}
+      />
+    </div>
+  );
+}
