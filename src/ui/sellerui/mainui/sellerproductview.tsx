@@ -190,14 +190,14 @@ export function SellerProductView({ id }: { id: string }) {
         titleSx={{ ...Fonts.Pfd, fontWeight: 700 }}
         actions={
           kept && (
-            <>
+            <div style={{ marginLeft: "auto", display: "flex" }}>
               <IconButton size="small" aria-label="Edit product" onClick={edit} sx={yellowIcon}>
                 <EditOutlined fontSize="small" />
               </IconButton>
               <IconButton size="small" aria-label="Delete product" onClick={remove} sx={yellowIcon}>
                 <Delete fontSize="small" />
               </IconButton>
-            </>
+            </div>
           )
         }
       />
