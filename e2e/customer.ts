@@ -32,7 +32,8 @@ export function pinAtMapCentre(page: Page, awayFrom?: string): Promise<boolean> 
   return page.evaluate((awayFrom) => {
     const map = document.querySelector(".route:last-child .leaflet-container, .leaflet-container");
     const pin = map?.querySelector<HTMLElement>('img.leaflet-marker-icon[alt="Marker"]');
-    if (!map || !pin || map.classList.contains("leaflet-zoom-anim")) return false;
+    if (!map || !pin || map.classList.contains("leaflet-zoom-anim") || (map as HTMLElement).dataset.moving)
+      return false;
     // While the markers stand as they stood, a centred pin is still the old point's.
     const places = [...map.querySelectorAll<HTMLElement>("img.leaflet-marker-icon")].map(
       (m) => m.style.transform,

@@ -41,6 +41,13 @@ function Events({ onTap, onCameraMove, onMapCreated }: Omit<MapViewProps, "initi
       move: (e) => {
         if (!resizing.current) latest.current.onCameraMove?.(cameraOf(e.target as L.Map));
       },
+      // While the camera moves (a pan, a flight) the container says so, for whoever waits for it to rest.
+      movestart: (e) => {
+        (e.target as L.Map).getContainer().dataset.moving = "true";
+      },
+      moveend: (e) => {
+        delete (e.target as L.Map).getContainer().dataset.moving;
+      },
     }),
     [],
   );
