@@ -6,12 +6,13 @@ import { lazyView } from "@/utils/lazy_view";
 
 // The product form and its cropper load only when the seller opens it.
 const AddNewProduct = lazyView(() => import("@/ui/sellerui/product/addnewproduct"), "AddNewProduct");
+const SellerStocks = lazyView(() => import("./seller_stocks"), "SellerStocks");
 
 export function SellerHomePage() {
   const nav = useNavigator();
   return (
     <PlaceholderScreen title="Home">
-      <div style={{ padding: 16 }}>
+      <div style={{ padding: 16, display: "flex", gap: 12 }}>
         <Button
           variant="contained"
           disableElevation
@@ -19,6 +20,14 @@ export function SellerHomePage() {
           sx={{ background: colors.black, color: colors.brandYellow }}
         >
           Add Product
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => void nav.push(<SellerStocks />, { name: "SellerStocks" })}
+          sx={{ background: colors.black, color: colors.brandYellow }}
+        >
+          Stock
         </Button>
       </div>
     </PlaceholderScreen>
