@@ -34,6 +34,7 @@ import * as referenceLists from "./routes/reference_lists.ts";
 import * as salesRoutes from "./routes/sales.ts";
 import * as search from "./routes/search.ts";
 import * as sellerOrders from "./routes/seller_orders.ts";
+import * as sellerProducts from "./routes/seller_products.ts";
 import * as sellerProfile from "./routes/seller_profile.ts";
 import * as sellerView from "./routes/seller_view.ts";
 import * as signin from "./routes/signin.ts";
@@ -101,4 +102,5 @@ export const modules: ServerModule[] = [
   referenceLists,
   notificationRoutes,
   productWrite,
+  sellerProducts,
 ];

@@ -251,6 +251,16 @@ export function setProductPhoto(db: Database, id: string, slot: number, path: st
   db.prepare("UPDATE products SET photos = ? WHERE id = ?").run(JSON.stringify(photos), id);
 }
 
+/** The seller's availability switch: a dish switched off stays listed but cannot be ordered. */
+export function setProductAvailable(db: Database, id: string, available: boolean): void {
+  db.prepare("UPDATE products SET is_available = ? WHERE id = ?").run(available ? 1 : 0, id);
+}
+
+/** Removes a dish: carts, bookmarks, offers and reviews of it go with it; order lines keep their copy. */
+export function deleteProduct(db: Database, id: string): void {
+  db.prepare("DELETE FROM products WHERE id = ?").run(id);
+}
+
 /** Demo dish ids, for the seeds and tests of other modules. */
 export const DEMO_PRODUCTS = {
   masalaDosa: "6500000000000000000002d1",

@@ -33,12 +33,16 @@ import { UpdateProfileUser } from "@/data/models/customer/update_profile_user";
 import { ViewWishlistViewModel } from "@/data/models/customer/view_wishlist_view_model";
 import { WishlistAddModel } from "@/data/models/customer/wishlist_add_model";
 import type { JsonValue } from "@/data/models/json_readers";
+import { AllProductsModel } from "@/data/models/seller/all_products_model";
 import { AllergensModel } from "@/data/models/seller/allergens_model";
 import { AnalyticsGraphModel } from "@/data/models/seller/analytics_graph_model";
+import { BestSellingModel } from "@/data/models/seller/bestsellingmodel";
 import { SellerProfileModel2Cat } from "@/data/models/seller/category_list_model";
+import { DeleteProductModel } from "@/data/models/seller/deleteproductmodel";
 import { SellerProfileModel2Main } from "@/data/models/seller/main_category_list_model";
 import { NotificationsModel } from "@/data/models/seller/notifications_model";
 import { OrderDetailsModel } from "@/data/models/seller/order_details_model";
+import { ProductsAvailbaleModel } from "@/data/models/seller/proavailablemodel";
 import { SellerDashboard } from "@/data/models/seller/seller_dashboard";
 import {
   CancelledOrdersModel,
@@ -46,6 +50,7 @@ import {
   RecentOrdersModel,
   ShippedOrdersModel,
 } from "@/data/models/seller/seller_orders_model";
+import { SellerProductViewModel } from "@/data/models/seller/seller_product_view_model";
 import {
   SellerProfileModel1,
   SellerProfileModel2,
@@ -84,6 +89,7 @@ import type {
   PlaceOrderBody,
   PopularNearbyListBody,
   ProductSearchBody,
+  ProductTypeBody,
   RatingBody,
   RatingListBody,
   RecentOrdersBody,
@@ -94,7 +100,7 @@ import type {
   UpdateProfileBody,
   WishlistSwitchBody,
 } from "./request_bodies";
-import { categoryListPath, sellerCategoryListPath } from "./request_paths";
+import { categoryListPath, GROUPED_LIST_PATH, sellerCategoryListPath } from "./request_paths";
 
 type FromJson<T> = (json: JsonValue) => T;
 
@@ -391,6 +397,31 @@ export class Repository {
   /** A new product ("/product/add") or a product's changes (`productEditPath(id)`). */
   addProductSeller(body: AddProductBody | EditProductBody, path: string): Promise<CommonModel> {
     return this.postModel(path, body, CommonModel.fromJson);
+  }
+
+  /** The products on sale now, grouped by category; sent without the connectivity check. */
+  getavailableproducts(body: ProductTypeBody): Promise<ProductsAvailbaleModel> {
+    return this.postModel(GROUPED_LIST_PATH, body, ProductsAvailbaleModel.fromJson, false);
+  }
+
+  /** The best-selling products, grouped by category; sent without the connectivity check. */
+  getbestProducts(body: ProductTypeBody): Promise<BestSellingModel> {
+    return this.postModel(GROUPED_LIST_PATH, body, BestSellingModel.fromJson, false);
+  }
+
+  /** All products (`GROUPED_LIST_PATH`) or the availability switch (`productStatusChangePath(id)`). */
+  getAllSellerProducts(path: string): Promise<AllProductsModel> {
+    return this.postModel(path, undefined, AllProductsModel.fromJson);
+  }
+
+  /** One product as its seller reads it (`productViewPath(id)`). */
+  getsellerProductDetails(path: string): Promise<SellerProductViewModel> {
+    return this.getModel(path, SellerProductViewModel.fromJson);
+  }
+
+  /** Deletes one of the seller's products (`productDeletePath(id)`). */
+  getdeleteproduct(path: string): Promise<DeleteProductModel> {
+    return this.postModel(path, undefined, DeleteProductModel.fromJson);
   }
 
   // ---- Customer account and order history ----

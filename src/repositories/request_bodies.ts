@@ -322,3 +322,6 @@ export type OrderListBody = { productOrderStatus: string };
 
 /** The seller's answer: "Accept", "Cancelledbyseller" or "Dispatched", for the order's "_id". */
 export type OrderStatusChangeBody = { orderStatus: string; id: string };
+
+/** Picks one of the seller's grouped lists: "available" or "bestselling". */
+export type ProductTypeBody = { productType: string };

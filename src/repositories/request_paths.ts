@@ -73,3 +73,15 @@ export function markAsReadPath(notificationId: string | undefined): string {
 export function productEditPath(id: string): string {
   return `/product/edit/${pathSegment(id)}`;
 }
+
+/** The seller's products grouped by category; the body's "productType" picks the list. */
+export const GROUPED_LIST_PATH = "/seller/my/product/grouped/list";
+
+/** Switches one product between active and inactive; a product left unnamed goes as the text "null". */
+export function productStatusChangePath(id: string | undefined): string {
+  return `/product/status/change/${pathSegment(id ?? "null")}`;
+}
+
+export function productDeletePath(id: string): string {
+  return `/product/delete/${pathSegment(id)}`;
+}

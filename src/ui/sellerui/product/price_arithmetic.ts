@@ -2,7 +2,7 @@ import { decimalText, parseDecimal } from "@/utils/decimal";
 
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 
-function parseWhole(text: string): number | undefined {
+export function parseWhole(text: string): number | undefined {
   return WHOLE.test(text) ? Number(text) : undefined;
 }
 
@@ -11,12 +11,16 @@ const written = (n: number) => (Number.isFinite(n) ? decimalText(n) : undefined)
 
 /**
  * The discount text after the seller edits the offer price: emptied with an empty offer, the percent
- * below the price when both read as real numbers, otherwise unchanged (undefined).
+ * below the price when both read as numbers (real ones unless `read` says otherwise), otherwise unchanged (undefined).
  */
-export function discountAfterOfferEdit(offerText: string, priceText: string): string | undefined {
+export function discountAfterOfferEdit(
+  offerText: string,
+  priceText: string,
+  read: (text: string) => number | undefined = parseDecimal,
+): string | undefined {
   const cleared = offerText === "" ? "" : undefined;
-  const offer = parseDecimal(offerText);
-  const price = parseDecimal(priceText);
+  const offer = read(offerText);
+  const price = read(priceText);
   if (offer === undefined || price === undefined) return cleared;
   return written(100 - (offer / price) * 100) ?? cleared;
 }

@@ -1,5 +1,6 @@
 import Add from "@mui/icons-material/Add";
 import Close from "@mui/icons-material/Close";
+import ImageNotSupported from "@mui/icons-material/ImageNotSupported";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import { memo, useEffect, useRef, useState } from "react";
@@ -8,6 +9,7 @@ import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
 import { ImagePicker } from "@/utils/image_picker";
+import { pictureUrl } from "@/utils/images";
 import { PickedFiles } from "@/utils/picked_files";
 import { pictureProblem } from "@/utils/picture_check";
 import { standardToast } from "@/utils/toast";
@@ -22,8 +24,20 @@ export type PictureSlot = "main" | "restaurant" | "packed";
 
 export type ProductPictures = Partial<Record<PictureSlot, ProductPicture>>;
 
-const CARDS: { slot: PictureSlot; label: string; shown: string }[] = [
+export interface PhotoCard {
+  slot: PictureSlot;
+  label: string;
+  shown: string;
+}
+
+export const ADD_CARDS: readonly PhotoCard[] = [
   { slot: "main", label: "Upload Main image", shown: "Main image" },
+  { slot: "restaurant", label: "Upload Restaurant Product image", shown: "Restaurant Product image" },
+  { slot: "packed", label: "Upload Packed Item image", shown: "Packed Item image" },
+];
+
+export const EDIT_CARDS: readonly PhotoCard[] = [
+  { slot: "main", label: "Upload Item image", shown: "Item image" },
   { slot: "restaurant", label: "Upload Restaurant Product image", shown: "Restaurant Product image" },
   { slot: "packed", label: "Upload Packed Item image", shown: "Packed Item image" },
 ];
@@ -94,11 +108,18 @@ export const PhotoCards = memo(function PhotoCards({
   pictures,
   pick,
   remove,
-}: ReturnType<typeof useProductPictures>) {
+  cards,
+  existing,
+}: ReturnType<typeof useProductPictures> & {
+  cards: readonly PhotoCard[];
+  /** the stored picture of each card, in card order; "Empty" where there is none */
+  existing?: readonly string[];
+}) {
   return (
     <div>
-      {CARDS.map(({ slot, label, shown }) => {
+      {cards.map(({ slot, label, shown }, index) => {
         const picture = pictures[slot];
+        const stored = existing?.[index];
         return (
           <div key={slot}>
             <Paper
@@ -152,6 +173,21 @@ export const PhotoCards = memo(function PhotoCards({
                   >
                     <Close fontSize="small" />
                   </IconButton>
+                </div>
+              </div>
+            )}
+            {!picture && stored !== undefined && (
+              <div style={{ display: "flex", justifyContent: "center" }}>
+                <div style={{ width: "50%", height: "25vh", display: "grid", placeItems: "center" }}>
+                  {stored === "Empty" ? (
+                    <ImageNotSupported aria-label={`No ${shown}`} sx={{ color: colors.grey500 }} />
+                  ) : (
+                    <img
+                      src={pictureUrl(stored)}
+                      alt={shown}
+                      style={{ width: "100%", height: "100%", objectFit: "cover" }}
+                    />
+                  )}
                 </div>
               </div>
             )}

@@ -106,8 +106,11 @@ export const SlotEditor = memo(function SlotEditor({
   state,
   onChange,
   onLastRemoved,
+  endAt = END_AT,
 }: {
   state: SlotEditorState;
+  /** where the end-time picker opens */
+  endAt?: TimeOfDay;
   onChange: (change: (s: SlotEditorState) => SlotEditorState) => void;
   /** the list has become empty through its last "x" */
   onLastRemoved: () => void;
@@ -115,7 +118,7 @@ export const SlotEditor = memo(function SlotEditor({
   const nav = useNavigator();
 
   const pickTime = async (which: "start" | "end") => {
-    const picked = await showTimePicker(nav, which === "start" ? START_AT : END_AT);
+    const picked = await showTimePicker(nav, which === "start" ? START_AT : endAt);
     if (picked) onChange((s) => ({ ...s, [which]: picked }));
   };
 

@@ -1,28 +1,8 @@
 import type { Category } from "@/data/models/auth/user_model";
 import { PlaceholderScreen } from "@/ui/common/placeholder_screen";
 
-// The profile page's edit screens, each opened filled from the profile it shows. Their forms are
-// still to come: until then each is its titled screen.
-
-/** The shop information as its edit form takes it. */
-export interface ShopInformationEdit {
-  shopName: string;
-  description: string;
-  city: string;
-  /** the place, shown as "Location" */
-  location: string;
-  pincode: string;
-  email: string;
-  whatsapp: string;
-  contactPerson: string;
-  instagram: string;
-  facebook: string;
-  /** relative picture paths */
-  photo: string;
-  coverPhoto: string;
-  lat: number | undefined;
-  lon: number | undefined;
-}
+// The working hours' edit screen, opened filled from the profile page's record; its form is still to
+// come: until then it is its titled screen.
 
 export type Day = "sunday" | "monday" | "tuesday" | "wednesday" | "thursday" | "friday" | "saturday";
 
@@ -30,10 +10,6 @@ export type Day = "sunday" | "monday" | "tuesday" | "wednesday" | "thursday" | "
 export type WorkingHoursEdit = { category: Category[] | undefined; is24x7: boolean | undefined } & {
   [D in Day as `${D}Open` | `${D}Close`]: string;
 } & { [D in Day as `${D}Working`]: boolean | undefined };
-
-export function ProfileEditLevel1(_props: ShopInformationEdit) {
-  return <PlaceholderScreen title="Edit Shop Information" />;
-}
 
 export function EditProfileLevel2(_props: WorkingHoursEdit) {
   return <PlaceholderScreen title="Edit Working Hours" />;

@@ -24,6 +24,7 @@ import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
 import { Fonts, sp } from "@/utils/fonts";
 import { ImagePicker, type ImageSource } from "@/utils/image_picker";
+import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
 import { type LatLng, type MapController, type MapMarker, MapView } from "@/utils/map/map_view";
 import { MapPick, type MapPickResult } from "@/utils/mappicker/map_pick";
@@ -83,12 +84,25 @@ const AFTER_MAP: FieldSpec[] = [
   { key: "facebook", label: "Facebook URL" },
 ];
 const FIELDS = [...BEFORE_MAP, ...AFTER_MAP];
-const EMPTY_TEXTS = Object.fromEntries(FIELDS.map((f) => [f.key, ""])) as Record<Key, string>;
+/** The form's ten texts. */
+export type ShopTexts = Record<Key, string>;
+const EMPTY_TEXTS = Object.fromEntries(FIELDS.map((f) => [f.key, ""])) as ShopTexts;
 
 /** A picked picture: the local path the request reads, and an address to show it. */
 interface Picture {
   path: string;
   url: string | undefined;
+  /** the backend's picture, kept until another is picked */
+  kept?: boolean;
+}
+
+/** A picture field that keeps the picture the backend holds. */
+const UNCHANGED = "Empty";
+
+/** The stored picture of a relative path, shown until another is picked; it is never sent. */
+function stored(path: string | undefined): Picture | undefined {
+  const url = pictureUrl(path);
+  return url === undefined ? undefined : { path: UNCHANGED, url, kept: true };
 }
 
 /** The part of the picker's address text before its first comma, and the part after its last. */
@@ -117,16 +131,38 @@ const fieldSx = {
 /** The first onboarding step: the shop's information, pictures and map point. */
 export function ProfileLevel1() {
   const nav = useNavigator();
+  return <ShopInformationForm next={() => void nav.push(<ProfileLevel2 />, { name: "ProfileLevel2" })} />;
+}
+
+/** What the edit of the shop information starts from: the stored texts, map point and picture paths. */
+export interface ShopInformationStart {
+  texts: ShopTexts;
+  point: LatLng | undefined;
+  /** relative backend paths of the stored pictures */
+  photo: string | undefined;
+  coverPhoto: string | undefined;
+}
+
+/**
+ * The shop information form of the first level and of its edit (`start` given): the edit has its own app
+ * bar, no steps, the stored pictures until new ones are picked, and sends "Empty" for a picture not
+ * changed. On a success of its own request it stores level 1 and, after the frame, calls `next`.
+ */
+export function ShopInformationForm({ start, next }: { start?: ShopInformationStart; next: () => void }) {
+  const nav = useNavigator();
   const user = useBloc(UserBloc);
+  const editing = start !== undefined;
   const [controller] = useState(() => deferred<MapController>());
-  const [point, setPoint] = useState<LatLng>();
-  const [texts, setTexts] = useState(EMPTY_TEXTS);
+  const [point, setPoint] = useState<LatLng | undefined>(start?.point);
+  const [texts, setTexts] = useState(start?.texts ?? EMPTY_TEXTS);
   const [showProblems, setShowProblems] = useState(false);
   const [photo, setPhoto] = useState<Picture>();
   const [cover, setCover] = useState<Picture>();
   const [, setAddress] = useState<string>();
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const mounted = useRef(true);
+  // Only the screen that sent the request moves on: another one beneath it hears the same success.
+  const sent = useRef(false);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -135,10 +171,11 @@ export function ProfileLevel1() {
   );
 
   const bloc = useBlocListener(SellerProfileBloc, (s) => {
-    if (!(s instanceof UpdateSuccess1)) return;
+    if (!(s instanceof UpdateSuccess1) || !sent.current) return;
+    sent.current = false;
     // The push does not wait for the write.
     void PrefManager.setSellerLevel(1);
-    afterFrame(() => void nav.push(<ProfileLevel2 />, { name: "ProfileLevel2" }));
+    afterFrame(next);
   });
 
   const problems = Object.fromEntries(FIELDS.map((f) => [f.key, f.validate?.(texts[f.key])])) as Record<
@@ -192,8 +229,9 @@ export function ProfileLevel1() {
   const submit = () => {
     setShowProblems(true);
     if (FIELDS.some((f) => problems[f.key] !== undefined)) return plainToast("Enter All Fields");
-    if (!photo) return standardToast("Pick A Store Image");
-    if (!cover) return standardToast("Pick A Cover Image");
+    // The edit keeps the stored pictures; the first level needs both.
+    if (!photo && !editing) return standardToast("Pick A Store Image");
+    if (!cover && !editing) return standardToast("Pick A Cover Image");
     const required: Key[] = [
       "shopName",
       "description",
@@ -208,6 +246,7 @@ export function ProfileLevel1() {
     // Without a map point nothing is sent, and nothing is said.
     if (!point) return;
     const t = texts;
+    sent.current = true;
     bloc.add(
       new SellerProfile1(
         t.shopName,
@@ -222,8 +261,8 @@ export function ProfileLevel1() {
         t.instagram,
         decimalText(point.lat),
         decimalText(point.lon),
-        photo.path,
-        cover.path,
+        photo?.path ?? UNCHANGED,
+        cover?.path ?? UNCHANGED,
       ),
     );
   };
@@ -253,12 +292,15 @@ export function ProfileLevel1() {
     <div
       style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
     >
-      <OnboardingAppBar title="Complete Your Profile" onSignOut={() => void signOutOfOnboarding(nav, user)} />
+      <OnboardingAppBar
+        title={editing ? "Edit Your Profile" : "Complete Your Profile"}
+        onSignOut={editing ? undefined : () => void signOutOfOnboarding(nav, user)}
+      />
       <div style={{ flex: 1, overflowY: "auto" }}>
-        <StepProgress share={0.25} step="1/4 Steps" />
+        {!editing && <StepProgress share={0.25} step="1/4 Steps" />}
         <PictureBlock
-          photo={photo}
-          cover={cover}
+          photo={photo ?? stored(start?.photo)}
+          cover={cover ?? stored(start?.coverPhoto)}
           onPickPhoto={() => pick("photo")}
           onPickCover={() => pick("cover")}
         />
@@ -282,7 +324,7 @@ export function ProfileLevel1() {
             onChange={() => void chooseLocation(true)}
           />
           {AFTER_MAP.map(field)}
-          <SubmitButton onClick={submit} />
+          <SubmitButton onClick={submit} labels={editing ? ["Done", "Done"] : ["Next", "Submit"]} />
         </form>
       </div>
     </div>
@@ -326,7 +368,12 @@ function PictureBlock({
       <img
         src={cover ? cover.url : blank}
         alt={cover ? "Cover picture" : "No cover picture"}
-        style={{ display: "block", width: "100%", height: cover ? 200 : 170, objectFit: "cover" }}
+        style={{
+          display: "block",
+          width: "100%",
+          height: cover && !cover.kept ? 200 : 170,
+          objectFit: "cover",
+        }}
       />
       <button
         type="button"
@@ -422,13 +469,14 @@ function MapBlock({
   );
 }
 
-function SubmitButton({ onClick }: { onClick: () => void }) {
+/** `labels`: the label of the button, and its label while a refusal lasts. */
+function SubmitButton({ onClick, labels }: { onClick: () => void; labels: [string, string] }) {
   const state = useBlocState(SellerProfileBloc);
   return (
     <OnboardingButton
       onClick={onClick}
       busy={state instanceof UpdatingProfile1}
-      label={state instanceof UpdateError1 ? "Submit" : "Next"}
+      label={state instanceof UpdateError1 ? labels[1] : labels[0]}
       error={state instanceof UpdateError1 ? state.msg : undefined}
       width="calc(100% - 40px)"
     />

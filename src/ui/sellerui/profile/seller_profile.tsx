@@ -15,10 +15,11 @@ import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
-import type { Day, ShopInformationEdit, WorkingHoursEdit } from "./profile_edits";
+import type { ShopInformationEdit } from "./profile_edit_level1";
+import type { Day, WorkingHoursEdit } from "./profile_edits";
 
 const PhotoViewPage = lazyView(() => import("./photo_view_page"), "PhotoViewPage");
-const ProfileEditLevel1 = lazyView(() => import("./profile_edits"), "ProfileEditLevel1");
+const ProfileEditLevel1 = lazyView(() => import("./profile_edit_level1"), "ProfileEditLevel1");
 const EditProfileLevel2 = lazyView(() => import("./profile_edits"), "EditProfileLevel2");
 const ProfileEditLevel3 = lazyView(() => import("./profile_edit_level3"), "ProfileEditLevel3");
 
@@ -41,21 +42,22 @@ export function isPdf(path: string): boolean {
   return dot >= 0 && path.slice(dot + 1) === "pdf";
 }
 
+/** The shop information as it is: a value the record lacks stays absent, so the form never saves "null". */
 export function shopInformationEdit(s: Sellerid): ShopInformationEdit {
   const links = s.socialmedialinks;
   return {
-    shopName: asText(s.shopName),
-    description: asText(s.description),
-    city: asText(s.city),
-    location: asText(s.place),
-    pincode: asText(s.pincode),
-    email: asText(s.email),
-    whatsapp: asText(links?.whatsapp),
-    contactPerson: asText(s.contactPerson),
-    instagram: asText(links?.instagram),
-    facebook: asText(links?.facebook),
-    photo: asText(s.photo),
-    coverPhoto: asText(s.coverPhoto),
+    shopName: s.shopName,
+    description: s.description,
+    city: s.city,
+    location: s.place,
+    pincode: s.pincode,
+    email: s.email,
+    whatsapp: links?.whatsapp,
+    contactPerson: s.contactPerson,
+    instagram: links?.instagram,
+    facebook: links?.facebook,
+    photo: s.photo,
+    coverPhoto: s.coverPhoto,
     // The location is longitude first.
     lat: s.location[1],
     lon: s.location[0],

@@ -54,9 +54,15 @@ function PhotoPage({ path }: { path: string }) {
  * The product's photos, as high as the screen's height divided by 2.2: a carousel that turns by
  * itself while the page is on top, with one dot per photo over its lower edge.
  */
-export function PhotoCarousel({ photos }: { photos: string[] }) {
+export function PhotoCarousel({
+  photos,
+  still = false,
+}: {
+  photos: string[] /** turns only by hand, and stops at the last photo */;
+  still?: boolean;
+}) {
   const top = useIsTopmostRoute();
-  const [viewport, carousel] = useEmblaCarousel({ loop: true, duration: PHOTO_TRAVEL });
+  const [viewport, carousel] = useEmblaCarousel({ loop: !still, duration: PHOTO_TRAVEL });
   const [index, setIndex] = useState(0);
   useEffect(() => {
     if (!carousel) return;
@@ -67,10 +73,10 @@ export function PhotoCarousel({ photos }: { photos: string[] }) {
     };
   }, [carousel]);
   useEffect(() => {
-    if (!carousel || !top) return;
+    if (!carousel || !top || still) return;
     const timer = setInterval(() => carousel.scrollNext(), PHOTO_TURN_MS);
     return () => clearInterval(timer);
-  }, [carousel, top]);
+  }, [carousel, top, still]);
 
   const box = { position: "relative", width: "100%", height: "calc(100cqh / 2.2)", flexShrink: 0 } as const;
   if (photos.length === 0) {

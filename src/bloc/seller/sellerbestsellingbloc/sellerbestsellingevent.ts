@@ -1,0 +1,3 @@
+export abstract class EventGetSellerBestProducts {}
+
+export class GetAllBestProducts extends EventGetSellerBestProducts {}

@@ -1,0 +1,3 @@
+export abstract class EventGetSellerProducts {}
+
+export class GetAllProducts extends EventGetSellerProducts {}

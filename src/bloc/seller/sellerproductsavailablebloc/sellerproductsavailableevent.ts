@@ -1,0 +1,3 @@
+export abstract class EventGetSellerAvailableProducts {}
+
+export class GetAllAvailableProducts extends EventGetSellerAvailableProducts {}

@@ -1,0 +1,5 @@
+export abstract class StateUpdateCheckbox {}
+
+export class CheckBoxUpdateInitial extends StateUpdateCheckbox {}
+
+export class CheckBoxUpdateSuccess extends StateUpdateCheckbox {}

@@ -1,0 +1,29 @@
+import { declared, records, writtenWhenPresent } from "@/data/models/record";
+import {
+  categoryFields,
+  counts,
+  disabledCount,
+  groupFields,
+  groupOf,
+  productFields,
+  wholeMinutes,
+} from "./grouped_products";
+
+export class CategoryId extends declared(categoryFields, "categoryId") {}
+
+const fields = productFields(CategoryId);
+export class Products extends declared(
+  { ...fields.before, preparationTime: wholeMinutes, ...fields.after },
+  "products",
+) {}
+
+export class Id extends declared(groupFields, "_id") {}
+
+export class Data extends declared(groupOf(Id, Products), "data") {}
+
+/** The seller's best-selling products, by category. */
+export class BestSellingModel extends declared({
+  ...counts,
+  disabledProducts: disabledCount,
+  data: writtenWhenPresent(records(Data)),
+}) {}

@@ -1,0 +1,238 @@
+import Delete from "@mui/icons-material/Delete";
+import EditOutlined from "@mui/icons-material/EditOutlined";
+import Star from "@mui/icons-material/Star";
+import Timer from "@mui/icons-material/Timer";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import DialogActions from "@mui/material/DialogActions";
+import DialogTitle from "@mui/material/DialogTitle";
+import IconButton from "@mui/material/IconButton";
+import { useEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "@/bloc/core/registry";
+import { RatingListBloc } from "@/bloc/customer/ratinglistbloc/ratinglistbloc";
+import { GetRatingList } from "@/bloc/customer/ratinglistbloc/ratinglistevent";
+import { RatingListSuccess } from "@/bloc/customer/ratinglistbloc/ratingliststate";
+import { nextRequestTag } from "@/bloc/customer/restaurantview/request_tag";
+import { SellerProductDeleteBloc } from "@/bloc/seller/deleteproductbloc/deleteproductbloc";
+import { GetSellerProductDelete } from "@/bloc/seller/deleteproductbloc/deleteproductevent";
+import {
+  GettingSellerProductDelete,
+  SellerProductDeleteSuccess,
+} from "@/bloc/seller/deleteproductbloc/deleteproductstate";
+import { SellerProductViewBloc } from "@/bloc/seller/sellerproductviewbloc/sellerproductviewbloc";
+import { GetSellerProductView } from "@/bloc/seller/sellerproductviewbloc/sellerproductviewevent";
+import {
+  GettingSellerProductView,
+  SellerProductViewSuccess,
+} from "@/bloc/seller/sellerproductviewbloc/sellerproductviewstate";
+import { StoreTimeSlots } from "@/bloc/seller/store_time_slots";
+import type { Data as Product } from "@/data/models/seller/seller_product_view_model";
+import { showDialog } from "@/ui/common/dialogs";
+import { replaceWithLanding } from "@/ui/common/landing";
+import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { PhotoCarousel, Reviews } from "@/ui/customerui/mainui/productview/product_sections";
+import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
+import { colors } from "@/utils/colors";
+import { Fonts, sp } from "@/utils/fonts";
+import { lazyView } from "@/utils/lazy_view";
+
+const EditProduct = lazyView(() => import("@/ui/sellerui/product/editproduct"), "EditProduct");
+
+/** What the edit screen starts from, kept when the product arrives. */
+export interface KeptProduct {
+  type: string;
+  categoryId: string;
+  maxOrderQuantity: string;
+  name: string;
+  description: string;
+  packingCharge: string;
+  price: string;
+  discount: string;
+  preparationTime: string;
+  photos: string[];
+  isAllTime: boolean | undefined;
+  slots: StoreTimeSlots[];
+}
+
+const asText = (v: unknown) => String(v ?? "null");
+
+export function keptFrom(p: Product, slotsBefore: StoreTimeSlots[]): KeptProduct {
+  return {
+    type: asText(p.type),
+    categoryId: asText(p.categoryId?._id),
+    maxOrderQuantity: p.maxOrderQuantity,
+    name: asText(p.name),
+    description: asText(p.description),
+    packingCharge: p.packingCharge,
+    price: p.price,
+    discount: p.discount,
+    preparationTime: asText(p.preparationTime),
+    photos: p.photos,
+    isAllTime: p.isAllTime,
+    // Appended: the record's timings carry no days.
+    slots: [
+      ...slotsBefore,
+      ...(p.availableTimings ?? []).map((t) => new StoreTimeSlots(asText(t.start), asText(t.end), null)),
+    ],
+  };
+}
+
+const yellowIcon = { color: colors.brandYellow };
+
+/** One of the seller's own products with its reviews; edit and delete from the app bar. */
+export function SellerProductView({ id }: { id: string }) {
+  const nav = useNavigator();
+  const viewBloc = useBloc(SellerProductViewBloc);
+  const ratingBloc = useBloc(RatingListBloc);
+  const state = useBlocState(SellerProductViewBloc);
+  const ratingState = useBlocState(RatingListBloc);
+  const [tag] = useState(nextRequestTag);
+  const [kept, setKept] = useState<KeptProduct>();
+  const keptRef = useRef(kept);
+  keptRef.current = kept;
+
+  useBlocListener(SellerProductViewBloc, (s) => {
+    if (!(s instanceof SellerProductViewSuccess) || !s.model.data) return;
+    const next = keptFrom(s.model.data, keptRef.current?.slots ?? []);
+    console.debug("list", next.photos);
+    setKept(next);
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page asks once, when it opens
+  useEffect(() => {
+    viewBloc.add(new GetSellerProductView(id));
+    ratingBloc.add(new GetRatingList(id, tag));
+  }, []);
+
+  const edit = () => {
+    if (!kept) return;
+    const photo = (i: number) => kept.photos[i] ?? "Empty";
+    void nav.push(
+      <EditProduct
+        id={id}
+        type={kept.type}
+        categoryId={kept.categoryId}
+        packingCharge={kept.packingCharge}
+        maxOrderQuantity={kept.maxOrderQuantity}
+        availableTimings={kept.slots}
+        isAllTime={kept.isAllTime}
+        description={kept.description}
+        name={kept.name}
+        discount={kept.discount}
+        preparationTime={kept.preparationTime}
+        price={kept.price}
+        photo1={photo(0)}
+        photo2={photo(1)}
+        photo3={photo(2)}
+      />,
+      { name: "EditProduct" },
+    );
+  };
+  const remove = () => void showDialog(nav, () => <DeleteDialog id={id} />, { name: "DeleteProductDialog" });
+
+  const reviews =
+    ratingState instanceof RatingListSuccess && ratingState.tag === tag
+      ? (ratingState.ratingModel.data ?? [])
+      : undefined;
+
+  let body = null;
+  if (state instanceof GettingSellerProductView) {
+    body = (
+      <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
+        <CircularProgress aria-label="Loading" sx={{ color: colors.green }} />
+      </div>
+    );
+  } else if (state instanceof SellerProductViewSuccess) {
+    const p = state.model.data;
+    body = (
+      <div style={{ flex: 1, overflow: "auto", containerType: "size" }}>
+        <PhotoCarousel photos={kept?.photos ?? []} still />
+        <div style={{ padding: "12px 16px" }}>
+          <h2 style={{ ...Fonts.RobotoM, fontSize: sp(20), fontWeight: 700, margin: 0 }}>
+            {asText(p?.name)}
+          </h2>
+          <span
+            style={{
+              display: "inline-flex",
+              alignItems: "center",
+              gap: 2,
+              marginTop: 6,
+              padding: "1px 6px",
+              borderRadius: 4,
+              background: colors.amber,
+              color: colors.white,
+              fontSize: sp(12),
+            }}
+          >
+            {asText(p?.rating)}
+            <Star sx={{ fontSize: 12 }} aria-hidden />
+          </span>
+          <div style={{ ...Fonts.Poppins, fontSize: sp(15), marginTop: 6 }}>{`Rs. ${asText(p?.price)}`}</div>
+          <div style={{ display: "flex", alignItems: "center", gap: 4, marginTop: 6, fontSize: sp(13) }}>
+            <Timer sx={{ fontSize: 16, color: colors.grey600 }} aria-hidden />
+            {`${asText(p?.preparationTime)} minutes`}
+          </div>
+          <p style={{ color: colors.mutedGrey, fontSize: sp(13), margin: "8px 0 0" }}>
+            {asText(p?.description)}
+          </p>
+        </div>
+        <Reviews reviews={reviews} />
+      </div>
+    );
+  }
+
+  return (
+    <div
+      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
+    >
+      <ScreenAppBar
+        title="Vennu"
+        titleSx={{ ...Fonts.Pfd, fontWeight: 700 }}
+        actions={
+          kept && (
+            <div style={{ marginLeft: "auto", display: "flex" }}>
+              <IconButton size="small" aria-label="Edit product" onClick={edit} sx={yellowIcon}>
+                <EditOutlined fontSize="small" />
+              </IconButton>
+              <IconButton size="small" aria-label="Delete product" onClick={remove} sx={yellowIcon}>
+                <Delete fontSize="small" />
+              </IconButton>
+            </div>
+          )
+        }
+      />
+      {body}
+    </div>
+  );
+}
+
+function DeleteDialog({ id }: { id: string }) {
+  const nav = useNavigator();
+  const state = useBlocState(SellerProductDeleteBloc);
+  const deleter = useBlocListener(SellerProductDeleteBloc, (s) => {
+    if (s instanceof SellerProductDeleteSuccess)
+      afterFrame(() => replaceWithLanding(nav, "SellerBottomNavigation"));
+  });
+  const button = {
+    background: colors.black,
+    color: colors.brandYellow,
+    "&:hover": { background: colors.black },
+  };
+  return (
+    <>
+      <DialogTitle>Delete this Product?</DialogTitle>
+      <DialogActions>
+        <Button onClick={() => nav.pop()} sx={button}>
+          Close
+        </Button>
+        <Button onClick={() => deleter.add(new GetSellerProductDelete(id))} sx={button} aria-label="Delete">
+          {state instanceof GettingSellerProductDelete ? (
+            <CircularProgress size={16} sx={{ color: colors.brandYellow }} />
+          ) : (
+            "Delete"
+          )}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
