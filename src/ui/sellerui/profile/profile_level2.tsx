@@ -2,7 +2,7 @@ import Checkbox from "@mui/material/Checkbox";
 import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Switch from "@mui/material/Switch";
-import { memo, useCallback, useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "@/bloc/core/registry";
 import { GetCatListBloc } from "@/bloc/seller/getcatlist/getcatlistbloc";
 import { GetCatList } from "@/bloc/seller/getcatlist/getcatlistevent";
@@ -134,8 +134,12 @@ export function Level2Form({
       ...data.map((d, i) => ({ name: d.name ?? "null", id: d._id ?? "null", position: old.length + i })),
     ]);
   });
+  // Only the screen that sent the request moves on: another one beneath it hears the same success.
+  const sent = useRef(false);
   const bloc = useBlocListener(SellerProfile2Bloc, (s) => {
-    if (s instanceof UpdateSuccess2) onSuccess();
+    if (!(s instanceof UpdateSuccess2) || !sent.current) return;
+    sent.current = false;
+    onSuccess();
   });
   useEffect(() => mainBloc.add(new GetMainList()), [mainBloc]);
 
@@ -149,6 +153,7 @@ export function Level2Form({
   const submit = () => {
     // Nothing goes, and nothing is said, until a main category is chosen.
     if (mainCategoryId === undefined) return;
+    sent.current = true;
     bloc.add(level2Event(mainCategoryId, values));
   };
 

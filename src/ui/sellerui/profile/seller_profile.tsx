@@ -15,12 +15,13 @@ import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
+import type { WorkingHoursEdit } from "./edit_profile_level2";
 import type { ShopInformationEdit } from "./profile_edit_level1";
-import type { Day, WorkingHoursEdit } from "./profile_edits";
+import { WEEK } from "./stored_hours";
 
 const PhotoViewPage = lazyView(() => import("./photo_view_page"), "PhotoViewPage");
 const ProfileEditLevel1 = lazyView(() => import("./profile_edit_level1"), "ProfileEditLevel1");
-const EditProfileLevel2 = lazyView(() => import("./profile_edits"), "EditProfileLevel2");
+const EditProfileLevel2 = lazyView(() => import("./edit_profile_level2"), "EditProfileLevel2");
 const ProfileEditLevel3 = lazyView(() => import("./profile_edit_level3"), "ProfileEditLevel3");
 
 /** A value in its text form; an absent one reads "null". */
@@ -33,7 +34,6 @@ const TABS = [
   { value: "4", label: "Documents" },
 ] as const;
 
-const WEEK: readonly Day[] = ["sunday", "monday", "tuesday", "wednesday", "thursday", "friday", "saturday"];
 const DAY_NAMES = ["SUNDAY", "MONDAY", "TUESDAY", "WEDNESDAY", "THURSDAY", "FRIDAY", "SATURDAY"];
 
 /** Lower case "pdf" after the path's last point only; anything else counts as a picture. */

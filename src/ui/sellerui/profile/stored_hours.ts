@@ -17,3 +17,7 @@ export function storedTime(text: string | undefined, otherwise: StoredTime): Sto
   const minute = whole(text.slice(text.lastIndexOf(":") + 1));
   return hour < 24 && minute < 60 ? { hour, minute } : otherwise;
 }
+
+/** The week as the stored hours list it, Sunday first. */
+export const WEEK = ["sunday", "monday", "tuesday", "wednesday", "thursday", "friday", "saturday"] as const;
+export type Day = (typeof WEEK)[number];
