@@ -5,7 +5,9 @@ import type { CategoryRecord } from "./categories.ts";
 import { dbl, int, lonLat, rupees } from "./json.ts";
 import type { OrderLineRecord, OrderRecord } from "./orders.ts";
 import type { ProductRecord } from "./products.ts";
-import type { SellerRecord } from "./sellers.ts";
+import { type SellerRecord, WEEK_DAYS } from "./sellers.ts";
+
+const sundayFirst = (day: string) => (WEEK_DAYS.indexOf(day as (typeof WEEK_DAYS)[number]) + 1) % 7;
 
 export const wireCategory = (c: CategoryRecord) => ({ _id: c.id, name: c.name, icon: c.icon });
 
@@ -26,13 +28,16 @@ export function wirePublicShop(s: SellerRecord) {
     photo: s.photo ?? undefined,
     coverPhoto: s.coverPhoto ?? undefined,
     _id: s.id,
-    workingHour: s.workingHours.map((h) => ({
-      _id: h.id,
-      working: h.working,
-      day: h.day,
-      open: h.open ?? undefined,
-      close: h.close ?? undefined,
-    })),
+    // The app reads the week by position, Sunday first, whatever order the days are kept in.
+    workingHour: [...s.workingHours]
+      .sort((a, b) => sundayFirst(a.day) - sundayFirst(b.day))
+      .map((h) => ({
+        _id: h.id,
+        working: h.working,
+        day: h.day,
+        open: h.open ?? undefined,
+        close: h.close ?? undefined,
+      })),
     uid: s.accountId,
     shopName: s.shopName,
     description: s.description,

@@ -136,19 +136,20 @@ describe("a seller's profile record", () => {
       expect((list as unknown[]).every((v) => typeof v === "string")).toBe(true);
     }
     const hours = shop.workingHour as Json[];
+    // Sunday first: the app reads the days by position.
     expect(hours.map((h) => h.day)).toEqual([
+      "Sunday",
       "Monday",
       "Tuesday",
       "Wednesday",
       "Thursday",
       "Friday",
       "Saturday",
-      "Sunday",
     ]);
     const day = { _id: "text", working: "boolean", day: "text" };
-    expect(shapeOf(hours[0])).toEqual({ ...day, open: "text", close: "text" });
+    expect(shapeOf(hours[1])).toEqual({ ...day, open: "text", close: "text" });
     // A closed day has no times rather than null ones.
-    expect(shapeOf(hours[6])).toEqual(day);
+    expect(shapeOf(hours[0])).toEqual(day);
   });
 
   it.each([
