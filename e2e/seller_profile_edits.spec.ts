@@ -41,7 +41,7 @@ test("a seller changes the shop's description, map point, main category and one 
   await expect(afterShop).toHaveCount(2);
   expect(await page.evaluate(() => localStorage.getItem("vennu:level"))).toBe('{"t":"i","v":1}');
 
-  // The hours: nothing goes before a main category is chosen; then today's opening time changes.
+  // The hours: nothing goes before a main category is chosen; then today's hours change.
   const fresh = afterShop.last();
   await fresh.getByRole("tab", { name: "Working Hours" }).click();
   await fresh.getByRole("tabpanel", { name: "Working Hours" }).getByRole("button", { name: "Edit" }).click();
@@ -54,10 +54,13 @@ test("a seller changes the shop's description, map point, main category and one 
   await hoursEdit.getByRole("button", { name: "Next" }).click();
   const dayBox = hoursEdit.getByRole("checkbox", { name: day });
   if (!(await dayBox.isChecked())) await dayBox.check();
-  await hoursEdit.getByRole("button", { name: `${day} opening time` }).click();
-  await page.getByLabel("Time", { exact: true }).fill("07:15");
-  await page.getByRole("button", { name: "OK" }).click();
-  await expect(hoursEdit.getByRole("button", { name: `${day} opening time` })).toHaveText("7:15 AM");
+  // Open from midnight to midnight, so that the shop is open whenever the walk runs.
+  for (const which of ["opening", "closing"]) {
+    await hoursEdit.getByRole("button", { name: `${day} ${which} time` }).click();
+    await page.getByLabel("Time", { exact: true }).fill("00:00");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(hoursEdit.getByRole("button", { name: `${day} ${which} time` })).toHaveText("12:00 AM");
+  }
   expect(level2Requests).toBe(0);
   await hoursEdit.getByRole("combobox", { name: "Select Main Category" }).selectOption({ index: 1 });
   await hoursEdit.getByRole("button", { name: "Next" }).click();
@@ -69,7 +72,7 @@ test("a seller changes the shop's description, map point, main category and one 
   const row = last
     .getByRole("tabpanel", { name: "Working Hours" })
     .getByRole("row", { name: new RegExp(day) });
-  await expect(row).toContainText("07:15");
+  await expect(row).toHaveText(`${day}00:0000:00`);
 
   const db = new Database(standIn.databasePath, { readonly: true });
   try {
@@ -98,7 +101,7 @@ test("a seller changes the shop's description, map point, main category and one 
     const storefront = await openStorefront(guest, SELLER.shopName);
     const header = storefront.getByRole("region", { name: "Seller" });
     await expect(header).toContainText(DESCRIPTION);
-    await expect(header.getByTestId("hours-badge")).toHaveText(/^07:15 - /);
+    await expect(header.getByTestId("hours-badge")).toHaveText("00:00 - 00:00");
     await expect(header).toContainText("0.0 Km Away");
   } finally {
     await guestContext.close();
