@@ -5,8 +5,6 @@ import WarningAmberOutlined from "@mui/icons-material/WarningAmberOutlined";
 import ButtonBase from "@mui/material/ButtonBase";
 import Checkbox from "@mui/material/Checkbox";
 import CircularProgress from "@mui/material/CircularProgress";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import { useEffect, useReducer, useState } from "react";
 import type { AnyBloc } from "@/bloc/core/registry";
 import { useBloc, useBlocState } from "@/bloc/core/registry";
@@ -26,6 +24,7 @@ import { PullToRefresh } from "@/ui/common/pull_to_refresh";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { SellerTabs } from "@/ui/sellerui/misc/seller_tabs";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
@@ -94,32 +93,7 @@ export function SellerStocks() {
       style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
     >
       <ScreenAppBar title="Stocks" titleSx={Fonts.RobotoM} />
-      <Tabs
-        value={selected}
-        onChange={(_e, index: number) => setSelected(index)}
-        variant="fullWidth"
-        sx={{
-          minHeight: 40,
-          background: colors.white,
-          "& .MuiTabs-indicator": { backgroundColor: colors.brandYellow },
-        }}
-      >
-        {TABS.map((t) => (
-          <Tab
-            key={t.label}
-            label={t.label}
-            sx={{
-              minWidth: 0,
-              minHeight: 40,
-              px: 0.5,
-              textTransform: "none",
-              fontSize: sp(13),
-              color: colors.grey600,
-              "&.Mui-selected": { color: colors.brandYellow },
-            }}
-          />
-        ))}
-      </Tabs>
+      <SellerTabs labels={TABS.map((t) => t.label)} selected={selected} onSelect={setSelected} />
       <StockTabBody key={selected} tab={TABS[selected]} />
     </div>
   );

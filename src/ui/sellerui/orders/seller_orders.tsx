@@ -1,7 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import { useEffect, useRef, useState } from "react";
 import type { AnyBloc } from "@/bloc/core/registry";
 import { useBloc, useBlocState } from "@/bloc/core/registry";
@@ -25,6 +23,7 @@ import { PullToRefresh } from "@/ui/common/pull_to_refresh";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { SellerTabs } from "@/ui/sellerui/misc/seller_tabs";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
@@ -115,32 +114,7 @@ export function SellerOrders({ tabIndex }: { tabIndex?: number }) {
   return (
     <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
       <ScreenAppBar title="Orders" />
-      <Tabs
-        value={selected}
-        onChange={(_e, index: number) => setSelected(index)}
-        variant="fullWidth"
-        sx={{
-          minHeight: 40,
-          background: colors.white,
-          "& .MuiTabs-indicator": { backgroundColor: colors.brandYellow },
-        }}
-      >
-        {TABS.map((t) => (
-          <Tab
-            key={t.kind}
-            label={t.label}
-            sx={{
-              minWidth: 0,
-              minHeight: 40,
-              px: 0.5,
-              textTransform: "none",
-              fontSize: sp(13),
-              color: colors.grey600,
-              "&.Mui-selected": { color: colors.brandYellow },
-            }}
-          />
-        ))}
-      </Tabs>
+      <SellerTabs labels={TABS.map((t) => t.label)} selected={selected} onSelect={setSelected} />
       <OrderTabBody key={selected} tab={TABS[selected]} />
     </div>
   );
