@@ -1,4 +1,3 @@
-import LocationOn from "@mui/icons-material/LocationOn";
 import { useCallback, useState } from "react";
 import { useBlocListener } from "@/bloc/core/registry";
 import { UpdateProfileBloc } from "@/bloc/customer/updateprofile/updateprofilebloc";
@@ -11,15 +10,13 @@ import { LoadingScreen } from "@/ui/splashscreen/loadingscreen";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
-import { sp } from "@/utils/fonts";
 import type { LatLng } from "@/utils/map/map_view";
 import { PrefManager } from "@/utils/prefs_manager";
 import { plainToast, standardToast } from "@/utils/toast";
 import { required } from "./profile_checks";
 import {
-  DeliveryMap,
+  DeliveryPoint,
   GenderChoice,
-  MapButton,
   PhotoChooser,
   ProfileHeading,
   pickLocation,
@@ -160,22 +157,14 @@ export function CompleteProfile() {
         >
           {ABOVE_POINT.map(field)}
           <GenderChoice value={gender} onChange={setGender} />
-          {point ? (
-            <DeliveryMap
-              start={point}
-              markers={map.markers}
-              onMapCreated={map.onMapCreated}
-              button={<MapButton label="Change Location" onClick={() => void chooseLocation()} />}
-            />
-          ) : (
-            <div>
-              <div style={{ display: "flex", alignItems: "center", gap: 4, marginBottom: 6 }}>
-                <LocationOn sx={{ color: colors.brandYellow, fontSize: 18 }} />
-                <span style={{ fontSize: sp(12), fontWeight: 700 }}>Delivery Address</span>
-              </div>
-              <MapButton label="Choose Location from map" fullWidth onClick={() => void chooseLocation()} />
-            </div>
-          )}
+          <DeliveryPoint
+            point={point}
+            map={map}
+            onChange={() => void chooseLocation()}
+            onFirst={() => void chooseLocation()}
+            firstLabel="Choose Location from map"
+            headingSize={12}
+          />
           {BELOW_POINT.map(field)}
         </form>
         <div style={{ display: "flex", justifyContent: "center", marginTop: 24 }}>

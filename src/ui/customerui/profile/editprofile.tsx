@@ -1,4 +1,3 @@
-import LocationOn from "@mui/icons-material/LocationOn";
 import { useCallback, useState } from "react";
 import { useBlocListener } from "@/bloc/core/registry";
 import { UpdateProfileBloc } from "@/bloc/customer/updateprofile/updateprofilebloc";
@@ -13,10 +12,9 @@ import { pictureUrl } from "@/utils/images";
 import type { LatLng } from "@/utils/map/map_view";
 import { plainToast, standardToast } from "@/utils/toast";
 import {
-  DeliveryMap,
+  DeliveryPoint,
   FilledField,
   GenderChoice,
-  MapButton,
   PhotoChooser,
   ProfileHeading,
   pickLocation,
@@ -168,22 +166,14 @@ export function EditProfile(props: EditProfileProps) {
             slotProps={{ htmlInput: { readOnly: true, tabIndex: -1 } }}
           />
           <GenderChoice value={gender} onChange={setGender} />
-          {point ? (
-            <DeliveryMap
-              start={point}
-              markers={map.markers}
-              onMapCreated={map.onMapCreated}
-              button={<MapButton label="Change Location" onClick={() => void changeLocation()} />}
-            />
-          ) : (
-            <div>
-              <div style={{ display: "flex", alignItems: "center", gap: 4, marginBottom: 6 }}>
-                <LocationOn sx={{ color: colors.brandYellow, fontSize: 18 }} />
-                <span style={{ fontSize: sp(10), fontWeight: 700 }}>Delivery Address</span>
-              </div>
-              <MapButton label="Update Location from map" fullWidth onClick={() => void firstLocation()} />
-            </div>
-          )}
+          <DeliveryPoint
+            point={point}
+            map={map}
+            onChange={() => void changeLocation()}
+            onFirst={() => void firstLocation()}
+            firstLabel="Update Location from map"
+            headingSize={10}
+          />
           {BELOW_POINT.map(field)}
         </form>
       </div>

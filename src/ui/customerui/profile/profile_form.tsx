@@ -1,4 +1,5 @@
 import CameraAlt from "@mui/icons-material/CameraAlt";
+import LocationOn from "@mui/icons-material/LocationOn";
 import Person from "@mui/icons-material/Person";
 import PhotoLibrary from "@mui/icons-material/PhotoLibrary";
 import Avatar from "@mui/material/Avatar";
@@ -262,6 +263,46 @@ export function DeliveryMap({
       <MapView initialCamera={camera} markers={markers} onMapCreated={onMapCreated} />
       <div style={{ position: "absolute", right: 8, bottom: 8, zIndex: 500 }}>{button}</div>
     </section>
+  );
+}
+
+/**
+ * The location block: the map of the chosen point with "Change Location", or, before any point, the
+ * "Delivery Address" heading over a button that picks the first one.
+ */
+export function DeliveryPoint({
+  point,
+  map,
+  onChange,
+  onFirst,
+  firstLabel,
+  headingSize,
+}: {
+  point: LatLng | undefined;
+  map: ReturnType<typeof useDeliveryMap>;
+  onChange: () => void;
+  onFirst: () => void;
+  firstLabel: string;
+  headingSize: number;
+}) {
+  if (point) {
+    return (
+      <DeliveryMap
+        start={point}
+        markers={map.markers}
+        onMapCreated={map.onMapCreated}
+        button={<MapButton label="Change Location" onClick={onChange} />}
+      />
+    );
+  }
+  return (
+    <div>
+      <div style={{ display: "flex", alignItems: "center", gap: 4, marginBottom: 6 }}>
+        <LocationOn sx={{ color: colors.brandYellow, fontSize: 18 }} />
+        <span style={{ fontSize: sp(headingSize), fontWeight: 700 }}>Delivery Address</span>
+      </div>
+      <MapButton label={firstLabel} fullWidth onClick={onFirst} />
+    </div>
   );
 }
 
