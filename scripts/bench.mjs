@@ -2,7 +2,8 @@
 // one table of what the home page and the storefront cost in Chromium with the CPU slowed four times,
 // what the guest's first screens load, Lighthouse's mobile score of the home (pinned at 12.2.3 in package.json),
 // and how the stand-in's shop list holds 50 connections.
-// Usage: npm run bench [-- --quick] (--quick: shorter load runs)
+// Usage: npm run bench [-- --quick] [-- --only=home,storefront,load]
+// (--quick: shorter load runs; --only: just those groups of rows)
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import http from "node:http";
@@ -21,6 +22,12 @@ import {
 
 const quick = process.argv.includes("--quick");
 const LOAD_SECONDS = quick ? 4 : 10;
+const only = process.argv
+  .find((a) => a.startsWith("--only="))
+  ?.slice("--only=".length)
+  .split(",");
+/** Whether a group of rows is measured in this run. */
+const wanted = (group) => !only || only.includes(group);
 const CONNECTIONS = 50;
 const CPU_SLOWDOWN = 4;
 const MAIN_CATEGORY_ID = "61136d7f82647e0da4fd220c";
@@ -239,52 +246,67 @@ const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 async function main() {
   run(["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], "the build");
   const demo = seed("demo", 0, 0);
-  const big = seed("big", 500, 1000);
-  const large = seed("large", 990, 3);
+  const big = wanted("home") || wanted("storefront") ? seed("big", 500, 1000) : undefined;
+  const large = wanted("load") ? seed("large", 990, 3) : undefined;
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   const rows = [];
   const add = (what, value, goal) => rows.push([what, value, goal]);
+  const loadRow = (what, r, goal) =>
+    add(what, `${Math.round(r.rps)} req/s, p99 ${ms(r.p99)}${r.failed ? `, ${r.failed} failed` : ""}`, goal);
   try {
     const onDemo = await startStandIn(demo);
-    const home = await measureHome(browser, onDemo.url);
-    add("home, demo data: blocking time after the splash", ms(home.blocking), "≤ 200 ms");
-    add("home, demo data: longest task after the splash", ms(home.longest), "");
-    add(`JS + CSS of the first screens, gzip (${home.chunks} files)`, kb(home.firstLoad), "≤ 120 kB");
-    add("compressed", await compression(onDemo.url), "gzip or brotli");
-    const audit = lighthouse(onDemo.url);
-    add("home, demo data: Lighthouse mobile score", audit ? String(audit.score) : "did not run", "≥ 90");
-    add(
-      "home, demo data: Lighthouse total blocking time",
-      audit ? ms(audit.blocking) : "did not run",
-      "≤ 200 ms",
-    );
-    const demoLoad = await load(onDemo.url);
-    add(
-      "/seller/nearby/list, 50 connections, demo data",
-      `${Math.round(demoLoad.rps)} req/s, p99 ${ms(demoLoad.p99)}${demoLoad.failed ? `, ${demoLoad.failed} failed` : ""}`,
-      "≥ 1,000 req/s, p99 ≤ 100 ms",
-    );
+    if (wanted("home")) {
+      const home = await measureHome(browser, onDemo.url);
+      add("home, demo data: blocking time after the splash", ms(home.blocking), "≤ 200 ms");
+      add("home, demo data: longest task after the splash", ms(home.longest), "");
+      add(`JS + CSS of the first screens, gzip (${home.chunks} files)`, kb(home.firstLoad), "≤ 120 kB");
+      add("compressed", await compression(onDemo.url), "gzip or brotli");
+      const audit = lighthouse(onDemo.url);
+      add("home, demo data: Lighthouse mobile score", audit ? String(audit.score) : "did not run", "≥ 90");
+      add(
+        "home, demo data: Lighthouse total blocking time",
+        audit ? ms(audit.blocking) : "did not run",
+        "≤ 200 ms",
+      );
+    }
+    if (wanted("load"))
+      loadRow(
+        "/seller/nearby/list, 50 connections, demo data",
+        await load(onDemo.url),
+        "≥ 1,000 req/s, p99 ≤ 100 ms",
+      );
     onDemo.stop();
 
-    const onBig = await startStandIn(big);
-    const bigHome = await measureHome(browser, onBig.url);
-    add("home, 500 shops: longest task after the splash", ms(bigHome.longest), "≤ 200 ms");
-    add("home, 500 shops: DOM nodes", String(bigHome.nodes), "");
-    const shop = await measureStorefront(browser, onBig.url);
-    add("storefront, 1,000 dishes: longest task while it opens", ms(shop.open.longest), "≤ 200 ms");
-    add("storefront, 1,000 dishes: blocking time scrolling to the end", ms(shop.scroll.blocking), "≤ 100 ms");
-    add("storefront, 1,000 dishes: DOM nodes", String(shop.nodes), "≤ 3,000");
-    onBig.stop();
+    if (big) {
+      const onBig = await startStandIn(big);
+      if (wanted("home")) {
+        const bigHome = await measureHome(browser, onBig.url);
+        add("home, 500 shops: longest task after the splash", ms(bigHome.longest), "≤ 200 ms");
+        add("home, 500 shops: DOM nodes", String(bigHome.nodes), "");
+      }
+      if (wanted("storefront")) {
+        const shop = await measureStorefront(browser, onBig.url);
+        add("storefront, 1,000 dishes: longest task while it opens", ms(shop.open.longest), "≤ 200 ms");
+        add(
+          "storefront, 1,000 dishes: blocking time scrolling to the end",
+          ms(shop.scroll.blocking),
+          "≤ 100 ms",
+        );
+        add("storefront, 1,000 dishes: DOM nodes", String(shop.nodes), "≤ 3,000");
+      }
+      onBig.stop();
+    }
 
-    const onLarge = await startStandIn(large);
-    const largeLoad = await load(onLarge.url);
-    add(
-      "/seller/nearby/list, 50 connections, 1,000 shops",
-      `${Math.round(largeLoad.rps)} req/s, p99 ${ms(largeLoad.p99)}${largeLoad.failed ? `, ${largeLoad.failed} failed` : ""}`,
-      "≥ 300 req/s, p99 ≤ 250 ms",
-    );
-    onLarge.stop();
+    if (large) {
+      const onLarge = await startStandIn(large);
+      loadRow(
+        "/seller/nearby/list, 50 connections, 1,000 shops",
+        await load(onLarge.url),
+        "≥ 300 req/s, p99 ≤ 250 ms",
+      );
+      onLarge.stop();
+    }
   } finally {
     await browser.close();
   }
