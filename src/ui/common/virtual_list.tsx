@@ -11,6 +11,11 @@ export interface RowMeasure {
 /** Lists up to this long are built whole: it costs little, and every row can be found without scrolling. */
 const WHOLE_UP_TO = 30;
 const unmeasured = () => {};
+/** A whole list's rows are not measured; their measure objects stay the same from draw to draw. */
+const unmeasuredRows: RowMeasure[] = Array.from({ length: WHOLE_UP_TO }, (_, i) => ({
+  ref: unmeasured,
+  "data-index": i,
+}));
 
 // The virtualiser is a good part of a first screen's script, and short lists never need it. Once loaded it
 // is used at once (no suspending), so a list that grows long keeps its element and its rows.
@@ -68,7 +73,7 @@ export function VirtualList({
   const Rows = useVirtualRows(count > WHOLE_UP_TO);
   const whole = (upTo: number) =>
     Array.from({ length: Math.min(count, upTo) }, (_, i) => (
-      <Fragment key={rowKey?.(i) ?? i}>{row(i, { ref: unmeasured, "data-index": i })}</Fragment>
+      <Fragment key={rowKey?.(i) ?? i}>{row(i, unmeasuredRows[i])}</Fragment>
     ));
   return (
     <Tag

@@ -72,18 +72,32 @@ export function VirtualRows({
     useFlushSync: false,
   });
 
-  // The page, and where the list lies in it, again after each draw: what is above it may have changed.
+  // The page, and where the list lies in it. Reading a place forces the browser to lay out the rows just
+  // built, so it is read again only when the list's owner draws (what is above may have changed then), not
+  // on the list's own redraws as it scrolls or measures its rows.
   const looked = useRef(false);
   useLayoutEffect(() => {
     if (horizontal || looked.current) return;
     looked.current = true;
     setPage(pageOf(list));
   });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new `row` or `count` is the owner's draw
   useLayoutEffect(() => {
     if (!horizontal && page) setMargin(Math.round(offsetIn(list, page)));
-  });
+  }, [horizontal, list, page, row, count]);
 
   const items = v.getVirtualItems();
+  // One measure object per row while it stays built, so that a memoised row is left alone by a scroll.
+  const measures = useRef(new Map<number, RowMeasure>());
+  const kept = new Map<number, RowMeasure>();
+  for (const item of items) {
+    const known = measures.current.get(item.index);
+    kept.set(
+      item.index,
+      known?.ref === v.measureElement ? known : { ref: v.measureElement, "data-index": item.index },
+    );
+  }
+  measures.current = kept;
   const start = horizontal ? 0 : margin;
   const before = items.length > 0 ? items[0].start - start : 0;
   const after = items.length > 0 ? v.getTotalSize() - (items[items.length - 1].end - start) : 0;
@@ -100,9 +114,7 @@ export function VirtualRows({
     <>
       {spacer(before)}
       {items.map((item) => (
-        <Fragment key={item.key}>
-          {row(item.index, { ref: v.measureElement, "data-index": item.index })}
-        </Fragment>
+        <Fragment key={item.key}>{row(item.index, kept.get(item.index) as RowMeasure)}</Fragment>
       ))}
       {spacer(after)}
     </>

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { PlainButton } from "@/ui/common/plain_button";
+import { staticStyles } from "@/ui/common/static_styles";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 
@@ -31,7 +32,12 @@ const box = {
   color: colors.black,
 } as const;
 
-const stepButton = { width: 32, height: 30, fontSize: sp(18), ...Fonts.poppinsm } as const;
+// Every row of a long list has one of these.
+const css = staticStyles("cart-control", {
+  box,
+  stepper: { ...box, display: "inline-flex", alignItems: "center", justifyContent: "space-between" },
+  step: { width: 32, height: 30, fontSize: sp(18), ...Fonts.poppinsm },
+});
 
 /** The add box, or the quantity stepper of a product in the cart. */
 export function CartControl(props: CartControlProps) {
@@ -59,7 +65,7 @@ export function CartControl(props: CartControlProps) {
   };
   if (guest) {
     return (
-      <PlainButton style={box} onClick={props.onGuestAdd}>
+      <PlainButton className={css.box} onClick={props.onGuestAdd}>
         {addLabel}
       </PlainButton>
     );
@@ -67,21 +73,18 @@ export function CartControl(props: CartControlProps) {
   if (!available) return <>{props.unavailable ?? null}</>;
   if (!inCart) {
     return (
-      <PlainButton ref={add} style={box} onClick={props.onAdd} {...tracking}>
+      <PlainButton ref={add} className={css.box} onClick={props.onAdd} {...tracking}>
         {addLabel}
       </PlainButton>
     );
   }
   return (
-    <div
-      style={{ ...box, display: "inline-flex", alignItems: "center", justifyContent: "space-between" }}
-      {...tracking}
-    >
-      <PlainButton style={stepButton} aria-label="Decrease quantity" onClick={props.onLess}>
+    <div className={css.stepper} {...tracking}>
+      <PlainButton className={css.step} aria-label="Decrease quantity" onClick={props.onLess}>
         -
       </PlainButton>
       <output aria-label="Quantity">{quantity}</output>
-      <PlainButton ref={more} style={stepButton} aria-label="Increase quantity" onClick={props.onMore}>
+      <PlainButton ref={more} className={css.step} aria-label="Increase quantity" onClick={props.onMore}>
         +
       </PlainButton>
     </div>

@@ -1,4 +1,5 @@
 import { PlainButton } from "@/ui/common/plain_button";
+import { staticStyles } from "@/ui/common/static_styles";
 import { lines } from "@/ui/common/text_lines";
 import type { RowMeasure } from "@/ui/common/virtual_list";
 import { asset } from "@/utils/assets";
@@ -28,17 +29,39 @@ const CONTROL_HEIGHT = 32;
 /** about how tall a row is, for a virtual list's first guess */
 export const DISH_ROW_HEIGHT = PAD * 2 + PHOTO + CONTROL_HEIGHT / 2 + 1;
 
-// One style object for every row: a long menu builds many rows while it scrolls.
-const rowButton = {
-  width: "100%",
-  display: "flex",
-  alignItems: "flex-start",
-  justifyContent: "space-between",
-  gap: 12,
-  padding: PAD,
-  paddingBottom: PAD + CONTROL_HEIGHT / 2,
-  textAlign: "left",
-} as const;
+const css = staticStyles("dish-row", {
+  row: { position: "relative" },
+  open: {
+    width: "100%",
+    display: "flex",
+    alignItems: "flex-start",
+    justifyContent: "space-between",
+    gap: 12,
+    padding: PAD,
+    paddingBottom: PAD + CONTROL_HEIGHT / 2,
+    textAlign: "left",
+  },
+  text: { flex: "1 1 0%", minWidth: 0 },
+  name: { ...Fonts.poppinsm, fontSize: sp(15), ...lines(1) },
+  description: {
+    ...Fonts.Poppins,
+    fontSize: sp(12),
+    color: colors.mutedGrey,
+    margin: "2px 0 6px",
+    ...lines(3),
+  },
+  marks: { display: "flex", alignItems: "center", gap: 6, fontSize: sp(12), ...Fonts.Poppins },
+  price: { marginTop: 6 },
+  photo: { width: PHOTO, height: PHOTO, flexShrink: 0 },
+  control: {
+    position: "absolute",
+    right: PAD,
+    top: PAD + PHOTO - CONTROL_HEIGHT / 2,
+    width: PHOTO,
+    display: "flex",
+    justifyContent: "center",
+  },
+});
 
 /**
  * One dish of a list: name, description, rating badge, food type, preparation time and prices beside
@@ -73,46 +96,29 @@ export function DishRow({
 }) {
   const available = product.isAvailable !== false;
   return (
-    <li aria-label={product.name} style={{ position: "relative" }} {...measure}>
-      <PlainButton onClick={onOpen} style={rowButton}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...Fonts.poppinsm, fontSize: sp(15), ...lines(nameLines) }}>{product.name}</div>
-          <div
-            style={{
-              ...Fonts.Poppins,
-              fontSize: sp(12),
-              color: colors.mutedGrey,
-              margin: "2px 0 6px",
-              ...lines(3),
-            }}
-          >
-            {product.description}
+    <li aria-label={product.name} className={css.row} {...measure}>
+      <PlainButton onClick={onOpen} className={css.open}>
+        <div className={css.text}>
+          <div className={css.name} style={nameLines === 1 ? undefined : { WebkitLineClamp: nameLines }}>
+            {product.name}
           </div>
-          <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: sp(12), ...Fonts.Poppins }}>
+          <div className={css.description}>{product.description}</div>
+          <div className={css.marks}>
             <RatingBadge rating={product.rating} />
             <FoodTypeMark type={product.type} />
             <span>{" |"}</span>
             <img src={asset("preparationtime.png")} alt="Preparation time" width={14} height={14} />
             <span>{preparation}</span>
           </div>
-          <div style={{ marginTop: 6 }}>
+          <div className={css.price}>
             <PriceLine price={product.price} offerPrice={product.offerPrice} />
           </div>
         </div>
-        <div style={{ width: PHOTO, height: PHOTO, flexShrink: 0 }}>
+        <div className={css.photo}>
           <ProductPhoto photo={product.photo} available={available} size={PHOTO} />
         </div>
       </PlainButton>
-      <div
-        style={{
-          position: "absolute",
-          right: PAD,
-          top: PAD + PHOTO - CONTROL_HEIGHT / 2,
-          width: PHOTO,
-          display: "flex",
-          justifyContent: "center",
-        }}
-      >
+      <div className={css.control}>
         <CartControl
           guest={guest}
           available={available}

@@ -1,28 +1,35 @@
+import { staticStyles } from "@/ui/common/static_styles";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { priceLine, RATING_COLOURS, ratingBadge } from "./product_formats";
+
+const badge = {
+  display: "inline-flex",
+  alignItems: "center",
+  gap: 2,
+  padding: "0 5px",
+  borderRadius: 4,
+  color: colors.white,
+  fontSize: sp(11),
+  lineHeight: "18px",
+} as const;
+
+// Every dish row shows these.
+const css = staticStyles("product-marks", {
+  red: { ...badge, background: RATING_COLOURS.red },
+  orange: { ...badge, background: RATING_COLOURS.orange },
+  amber: { ...badge, background: RATING_COLOURS.amber },
+  price: { ...Fonts.poppinsm, fontSize: sp(13), display: "inline-flex", gap: 8 },
+  struck: { color: colors.mutedGrey },
+});
 
 /** The doubled rating on its colour, with a white star; nothing for a rating that is not a number. */
 export function RatingBadge({ rating }: { rating: string }) {
   const badge = ratingBadge(rating);
   if (!badge) return null;
   return (
-    <span
-      data-testid="rating-badge"
-      data-colour={badge.colour}
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 2,
-        padding: "0 5px",
-        borderRadius: 4,
-        background: RATING_COLOURS[badge.colour],
-        color: colors.white,
-        fontSize: sp(11),
-        lineHeight: "18px",
-      }}
-    >
+    <span data-testid="rating-badge" data-colour={badge.colour} className={css[badge.colour]}>
       {badge.text}
       <svg aria-hidden="true" viewBox="0 0 24 24" width={11} height={11} fill={colors.white}>
         <path d={STAR} />
@@ -50,8 +57,8 @@ export function FoodTypeMark({ type }: { type: string | undefined }) {
 export function PriceLine({ price, offerPrice }: { price: string; offerPrice: string }) {
   const { struck, charged } = priceLine(price, offerPrice);
   return (
-    <span style={{ ...Fonts.poppinsm, fontSize: sp(13), display: "inline-flex", gap: 8 }}>
-      {struck !== undefined && <s style={{ color: colors.mutedGrey }}>{`Rs. ${struck}`}</s>}
+    <span className={css.price}>
+      {struck !== undefined && <s className={css.struck}>{`Rs. ${struck}`}</s>}
       {charged !== undefined && <span>{`Rs. ${charged}`}</span>}
     </span>
   );

@@ -1,6 +1,10 @@
 import BrokenImage from "@mui/icons-material/BrokenImage";
+import { staticStyles } from "@/ui/common/static_styles";
 import { colors } from "@/utils/colors";
 import { pictureUrl } from "@/utils/images";
+
+const css = staticStyles("product-photo", { photo: { objectFit: "cover", borderRadius: 8, flexShrink: 0 } });
+const greyed = { filter: "grayscale(1)" } as const;
 
 /** A dish's square photo: greyed while it cannot be ordered, a broken-image icon without a photo. */
 export function ProductPhoto({
@@ -29,13 +33,9 @@ export function ProductPhoto({
       width={size}
       height={size}
       data-unavailable={!available || undefined}
-      style={{
-        objectFit: "cover",
-        borderRadius: 8,
-        flexShrink: 0,
-        // The colour taken out, like a grey layer blended in saturation mode.
-        filter: available ? undefined : "grayscale(1)",
-      }}
+      className={css.photo}
+      // The colour taken out, like a grey layer blended in saturation mode.
+      style={available ? undefined : greyed}
     />
   );
 }

@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Skeleton from "@mui/material/Skeleton";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { useBlocState } from "@/bloc/core/registry";
 import { FullMenuBloc } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenubloc";
 import { FullMenuListSuccess } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenustate";
@@ -77,7 +77,9 @@ function useProductControls(v: Storefront, record: Data, others: () => Data[], a
 const CARD = 150;
 const STEP = CARD + 10;
 
-function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
+// Rows are memoised: a scroll leaves the built ones alone. A storefront draw (a new `v`) draws them all
+// again, as a cart change is written into the records themselves.
+const MostRecoCard = memo(function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
   const controls = useProductControls(v, record, () => v.s.fullMenuItems, "Maximum Quantity");
   const available = record.isAvailable !== false;
   return (
@@ -143,7 +145,7 @@ function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
       </div>
     </article>
   );
-}
+});
 
 function PlaceholderCards() {
   return (
@@ -215,7 +217,15 @@ export function MostRecommended({ v }: { v: Storefront }) {
 
 // ---- Full Menu ----
 
-function MenuRow({ v, record, measure }: { v: Storefront; record: Data; measure: RowMeasure }) {
+const MenuRow = memo(function MenuRow({
+  v,
+  record,
+  measure,
+}: {
+  v: Storefront;
+  record: Data;
+  measure: RowMeasure;
+}) {
   const controls = useProductControls(v, record, () => v.s.mostRecoItems);
   return (
     <DishRow
@@ -234,7 +244,7 @@ function MenuRow({ v, record, measure }: { v: Storefront; record: Data; measure:
       measure={measure}
     />
   );
-}
+});
 
 /** "Full Menu": every dish of the reply in one column, with the sort and filter sheet. */
 export function FullMenu({ v }: { v: Storefront }) {
