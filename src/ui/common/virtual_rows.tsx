@@ -1,10 +1,11 @@
 import {
   measureElement,
+  observeElementOffset,
   observeElementRect,
   useVirtualizer,
   type Virtualizer,
 } from "@tanstack/react-virtual";
-import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, startTransition, useLayoutEffect, useRef, useState } from "react";
 import type { RowMeasure } from "@/ui/common/virtual_list";
 
 /** What the list assumes of a screen it cannot measure (jsdom, or a screen not yet laid out): a phone. */
@@ -28,6 +29,14 @@ function offsetIn(list: HTMLElement, page: HTMLElement): number {
 
 function observeRect(instance: Scroller, cb: (rect: { width: number; height: number }) => void) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 && rect.width > 0 ? rect : UNMEASURED));
+}
+
+// The rows a scroll brings in are drawn as a transition: React builds them in short slices between the
+// browser's frames rather than in one long task inside the scroll event.
+function observeOffset(instance: Scroller, cb: (offset: number, isScrolling: boolean) => void) {
+  return observeElementOffset(instance, (offset, isScrolling) =>
+    startTransition(() => cb(offset, isScrolling)),
+  );
 }
 
 function measure(element: Element, entry: ResizeObserverEntry | undefined, instance: Scroller): number {
@@ -67,6 +76,7 @@ export function VirtualRows({
     scrollMargin: horizontal ? 0 : margin,
     initialRect: UNMEASURED,
     observeElementRect: observeRect,
+    observeElementOffset: observeOffset,
     measureElement: measure,
     // Scrolling redraws in the next frame rather than inside the scroll event.
     useFlushSync: false,

@@ -30,7 +30,8 @@ const CONTROL_HEIGHT = 32;
 export const DISH_ROW_HEIGHT = PAD * 2 + PHOTO + CONTROL_HEIGHT / 2 + 1;
 
 const css = staticStyles("dish-row", {
-  row: { position: "relative" },
+  // What happens inside a row stays inside it: building one does not make the browser repaint the others.
+  row: { position: "relative", contain: "layout paint" },
   open: {
     width: "100%",
     display: "flex",
