@@ -82,7 +82,7 @@ export function VirtualList({
       onScroll={horizontal ? (e: UIEvent<HTMLElement>) => onScroll?.(e.currentTarget) : undefined}
       {...aria}
     >
-      {Rows && list ? (
+      {Rows ? (
         <Rows
           list={list}
           count={count}

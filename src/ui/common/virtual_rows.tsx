@@ -44,7 +44,10 @@ function measure(element: Element, entry: ResizeObserverEntry | undefined, insta
   return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
 }
 
-/** The rows of a long list near the view, with spacers for the rest; `list` is the list's own element. */
+/**
+ * The rows of a long list near the view, with spacers for the rest; `list` is the list's own element, none
+ * in the first draw (the first rows are built as if at the top of a phone's screen, and stay built).
+ */
 export function VirtualRows({
   list,
   count,
@@ -55,7 +58,7 @@ export function VirtualRows({
   overscan,
   spacerTag: Spacer,
 }: {
-  list: HTMLElement;
+  list: HTMLElement | null;
   count: number;
   estimate: number;
   row(index: number, measure: RowMeasure): ReactNode;
@@ -87,13 +90,13 @@ export function VirtualRows({
   // on the list's own redraws as it scrolls or measures its rows.
   const looked = useRef(false);
   useLayoutEffect(() => {
-    if (horizontal || looked.current) return;
+    if (horizontal || looked.current || !list) return;
     looked.current = true;
     setPage(pageOf(list));
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new `row` or `count` is the owner's draw
   useLayoutEffect(() => {
-    if (!horizontal && page) setMargin(Math.round(offsetIn(list, page)));
+    if (!horizontal && list && page) setMargin(Math.round(offsetIn(list, page)));
   }, [horizontal, list, page, row, count]);
 
   const items = v.getVirtualItems();

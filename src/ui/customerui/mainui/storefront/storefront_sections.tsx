@@ -12,7 +12,9 @@ import {
 } from "@/bloc/customer/restaurantview/mostrecobloc/mostrecostate";
 import type { Data } from "@/data/models/customer/most_reco_model";
 import { showModalBottomSheet } from "@/ui/common/dialogs";
+import { PlainButton } from "@/ui/common/plain_button";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
+import { staticStyles } from "@/ui/common/static_styles";
 import { lines, oneLine } from "@/ui/common/text_lines";
 import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { CartControl } from "@/ui/customerui/common/cart_control";
@@ -77,65 +79,53 @@ function useProductControls(v: Storefront, record: Data, others: () => Data[], a
 const CARD = 150;
 const STEP = CARD + 10;
 
+const card = staticStyles("reco-card", {
+  slot: { flexShrink: 0, width: STEP },
+  card: {
+    width: CARD,
+    borderRadius: 10,
+    overflow: "hidden",
+    boxShadow: `0 1px 4px ${colors.blackAlpha15}`,
+    background: colors.white,
+    paddingBottom: 8,
+  },
+  open: { display: "block", width: CARD, height: CARD },
+  text: { padding: "6px 8px 0" },
+  name: { ...Fonts.poppinsm, fontSize: sp(14), ...oneLine },
+  marks: { display: "flex", alignItems: "center", gap: 6, margin: "4px 0" },
+  control: { display: "flex", justifyContent: "center", marginTop: 6, minHeight: 32 },
+  unavailable: { ...Fonts.RobotoM, color: colors.red, fontSize: sp(12), textAlign: "center", ...lines(2) },
+});
+
 // Rows are memoised: a scroll leaves the built ones alone. A storefront draw (a new `v`) draws them all
 // again, as a cart change is written into the records themselves.
 const MostRecoCard = memo(function MostRecoCard({ v, record }: { v: Storefront; record: Data }) {
   const controls = useProductControls(v, record, () => v.s.fullMenuItems, "Maximum Quantity");
   const available = record.isAvailable !== false;
   return (
-    <article
-      aria-label={record.name}
-      style={{
-        width: CARD,
-        borderRadius: 10,
-        overflow: "hidden",
-        boxShadow: `0 1px 4px ${colors.blackAlpha15}`,
-        background: colors.white,
-        paddingBottom: 8,
-      }}
-    >
-      <ButtonBase
+    <article aria-label={record.name} className={card.card}>
+      <PlainButton
         aria-label={`Open ${record.name ?? "product"}`}
         onClick={() => void controls.open("Product Not Available")}
-        sx={{ display: "block", width: CARD, height: CARD }}
+        className={card.open}
       >
         <ProductPhoto photo={record.photo} available={available} size={CARD} />
-      </ButtonBase>
-      <div style={{ padding: "6px 8px 0" }}>
-        <div
-          style={{
-            ...Fonts.poppinsm,
-            fontSize: sp(14),
-            ...oneLine,
-          }}
-        >
-          {record.name}
-        </div>
-        <div style={{ display: "flex", alignItems: "center", gap: 6, margin: "4px 0" }}>
+      </PlainButton>
+      <div className={card.text}>
+        <div className={card.name}>{record.name}</div>
+        <div className={card.marks}>
           <RatingBadge rating={record.rating} />
           <FoodTypeMark type={record.type} />
         </div>
         <PriceLine price={record.price} offerPrice={record.offerPrice} />
-        <div style={{ display: "flex", justifyContent: "center", marginTop: 6, minHeight: 32 }}>
+        <div className={card.control}>
           <CartControl
             guest={v.guest}
             available={available}
             inCart={record.inCart === true}
             quantity={controls.quantity}
             addLabel={v.guest ? "ADD +" : "ADD+"}
-            unavailable={
-              <span
-                style={{
-                  ...Fonts.RobotoM,
-                  color: colors.red,
-                  fontSize: sp(12),
-                  textAlign: "center",
-                  ...lines(2),
-                }}
-              >
-                Item not available at the moment
-              </span>
-            }
+            unavailable={<span className={card.unavailable}>Item not available at the moment</span>}
             onGuestAdd={controls.onGuestAdd}
             onAdd={controls.onAdd}
             onMore={controls.onMore}
@@ -205,7 +195,7 @@ export function MostRecommended({ v }: { v: Storefront }) {
             onScroll={atEnd}
             style={{ listStyle: "none", margin: 0, padding: "8px 12px" }}
             row={(i, measure) => (
-              <li {...measure} style={{ flexShrink: 0, width: STEP }}>
+              <li {...measure} className={card.slot}>
                 <MostRecoCard v={v} record={s.mostRecoItems[i]} />
               </li>
             )}
