@@ -40,8 +40,16 @@ function observeOffset(instance: Scroller, cb: (offset: number, isScrolling: boo
 }
 
 function measure(element: Element, entry: ResizeObserverEntry | undefined, instance: Scroller): number {
+  const index = instance.indexFromElement(element);
+  // A row just built is not read at once: that would lay the page out inside the draw. The resize
+  // observer gives its size after the browser's own layout; until then the last known size stands.
+  if (!entry && typeof ResizeObserver !== "undefined") {
+    return (
+      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+    );
+  }
   const size = measureElement(element, entry, instance);
-  return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
+  return size > 0 ? size : instance.options.estimateSize(index);
 }
 
 /**

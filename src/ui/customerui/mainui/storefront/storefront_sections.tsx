@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Skeleton from "@mui/material/Skeleton";
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useDeferredValue } from "react";
 import { useBlocState } from "@/bloc/core/registry";
 import { FullMenuBloc } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenubloc";
 import { FullMenuListSuccess } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenustate";
@@ -242,6 +242,10 @@ export function FullMenu({ v }: { v: Storefront }) {
   const state = useBlocState(FullMenuBloc);
   const { s } = v;
   const answered = state instanceof FullMenuListSuccess && state.tag === s.fullMenuTag ? state : undefined;
+  // The rows of a new answer are built after it is taken in, in a later draw that yields to the browser:
+  // a long menu's reply is read in one task already.
+  const deferred = useDeferredValue(s.fullMenuItems.length, 0);
+  const built = Math.min(deferred, s.fullMenuItems.length);
   const sortAndFilter = () =>
     void showModalBottomSheet(
       nav,
@@ -273,7 +277,8 @@ export function FullMenu({ v }: { v: Storefront }) {
       "SortFilterSheet",
     );
   let body: ReactNode;
-  if (!answered) body = <SkeletonRows label="Loading the menu" square={80} animation="wave" />;
+  if (!answered || (built === 0 && s.fullMenuItems.length > 0))
+    body = <SkeletonRows label="Loading the menu" square={80} animation="wave" />;
   else if ((answered.fullMenuModel.data ?? []).length === 0)
     body = <p style={{ ...Fonts.poppinsm, fontSize: sp(15), textAlign: "center", margin: 24 }}>No Items</p>;
   else {
@@ -281,7 +286,7 @@ export function FullMenu({ v }: { v: Storefront }) {
       // The rows are replaced whole or appended to, never reordered: their place is their identity.
       <VirtualList
         aria-label="Full Menu products"
-        count={s.fullMenuItems.length}
+        count={built}
         estimate={DISH_ROW_HEIGHT}
         style={{ listStyle: "none", margin: 0, padding: 0 }}
         row={(i, measure) => <MenuRow v={v} record={s.fullMenuItems[i]} measure={measure} />}
