@@ -1,5 +1,8 @@
+import { execFileSync } from "node:child_process";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import {
+  encodeJson,
   type JsonMap,
   parseJson,
   readBool,
@@ -66,5 +69,33 @@ describe("text conversion", () => {
     ['{"k":{"a":1,"b":[]}}', "{a: 1, b: []}"],
   ])("turns %s into %s", (json, text) => {
     expect(readText(m(json), "k")).toBe(text);
+  });
+});
+
+describe("the engine's parser", () => {
+  it("keeps every number's spelling as the script parser does", () => {
+    // Browsers hand a reviver each number's source text; this Node does so only behind a flag, so the
+    // engine's path runs in a child process and is compared with the script parser's result here.
+    const texts = [
+      '{"a":120.0,"b":120,"c":-0.50,"d":1e3,"e":[1.10,{"f":12345678901234567890}],"g":"1.0","h":null,"i":true}',
+      '[0,-0.0,2.5E-3,{"x":{"y":[[]]}}]',
+      '"plain text"',
+      "7.50",
+    ];
+    const module = path.resolve("src/data/models/json_readers.ts");
+    const script = `
+      import { encodeJson, parseJson } from ${JSON.stringify(module)};
+      const given = JSON.parse("1.0", (k, v, c) => c?.source) === "1.0";
+      const texts = ${JSON.stringify(texts)};
+      process.stdout.write(JSON.stringify({ given, out: texts.map((t) => encodeJson(parseJson(t))) }));`;
+    const reply = execFileSync(
+      process.execPath,
+      ["--harmony-json-parse-with-source", "--import", "tsx", "--input-type=module", "-e", script],
+      { encoding: "utf8" },
+    );
+    const { given, out } = JSON.parse(reply) as { given: boolean; out: string[] };
+    expect(given).toBe(true);
+    expect(out).toEqual(texts.map((t) => encodeJson(parseJson(t))));
+    expect(out[0]).toContain('"a":120.0,"b":120,"c":-0.50,"d":1e3');
   });
 });
