@@ -1,5 +1,3 @@
-import { execFileSync } from "node:child_process";
-import path from "node:path";
 import { describe, expect, it } from "vitest";
 import {
   encodeJson,
@@ -72,8 +70,17 @@ describe("text conversion", () => {
   });
 });
 
+// The app is typed without Node's library; the one test that starts a process names what it uses.
+interface NodeProcess {
+  execPath: string;
+  cwd(): string;
+}
+interface ChildProcesses {
+  execFileSync(file: string, args: string[], options: { encoding: "utf8" }): string;
+}
+
 describe("the engine's parser", () => {
-  it("keeps every number's spelling as the script parser does", () => {
+  it("keeps every number's spelling as the script parser does", async () => {
     // Browsers hand a reviver each number's source text; this Node does so only behind a flag, so the
     // engine's path runs in a child process and is compared with the script parser's result here.
     const texts = [
@@ -82,14 +89,15 @@ describe("the engine's parser", () => {
       '"plain text"',
       "7.50",
     ];
-    const module = path.resolve("src/data/models/json_readers.ts");
+    const node = (globalThis as unknown as { process: NodeProcess }).process;
+    const { execFileSync } = (await import("node:child_process" as string)) as ChildProcesses;
     const script = `
-      import { encodeJson, parseJson } from ${JSON.stringify(module)};
+      import { encodeJson, parseJson } from ${JSON.stringify(`${node.cwd()}/src/data/models/json_readers.ts`)};
       const given = JSON.parse("1.0", (k, v, c) => c?.source) === "1.0";
       const texts = ${JSON.stringify(texts)};
       process.stdout.write(JSON.stringify({ given, out: texts.map((t) => encodeJson(parseJson(t))) }));`;
     const reply = execFileSync(
-      process.execPath,
+      node.execPath,
       ["--harmony-json-parse-with-source", "--import", "tsx", "--input-type=module", "-e", script],
       { encoding: "utf8" },
     );

@@ -2,11 +2,7 @@ import Bookmark from "@mui/icons-material/Bookmark";
 import Search from "@mui/icons-material/Search";
 import Share from "@mui/icons-material/Share";
 import ShoppingBag from "@mui/icons-material/ShoppingBag";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import Skeleton from "@mui/material/Skeleton";
 import { useEffect, useReducer, useState } from "react";
@@ -24,18 +20,17 @@ import { nextRequestTag } from "@/bloc/customer/restaurantview/request_tag";
 import { WishListBloc } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistbloc";
 import { GetWishList } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistevent";
 import type { Category, Sellerid } from "@/data/models/customer/details_model";
-import { showDialog } from "@/ui/common/dialogs";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { lines } from "@/ui/common/text_lines";
 import { CartSummaryBar, useCartSummary } from "@/ui/customerui/common/cart_summary";
 import { RatingBadge } from "@/ui/customerui/common/product_marks";
 import { useStoredToken } from "@/ui/customerui/common/stored_token";
-import { afterFrame, type NavigatorController, useNavigator, useWillPop } from "@/ui/navigation/navigator";
+import { afterFrame, useNavigator, useWillPop } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
-import { lazyView } from "@/utils/lazy_view";
+import { lazyView, loadOnce } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
 import { FullMenu, MostRecommended, type Storefront } from "./storefront/storefront_sections";
 import { StorefrontState, storefrontCopy } from "./storefront/storefront_state";
@@ -50,39 +45,8 @@ const ChooseByCategorySellerProducts = lazyView(
 
 const CHIP = 64;
 const line = { ...Fonts.Poppins, fontSize: sp(13), margin: "4px 0" } as const;
-const PRICE_NOTE =
-  "The prices displayed in this restaurant may be higher than the actual cost.  The price of a product sold through this app is set by the seller";
-
-function showPriceNote(nav: NavigatorController) {
-  void showDialog(
-    nav,
-    (close) => (
-      <>
-        <DialogTitle>Note!</DialogTitle>
-        <DialogContent>
-          <div
-            style={{
-              ...Fonts.Poppins,
-              fontSize: sp(14),
-              maxWidth: "calc(100% - 40px)",
-              overflowY: "auto",
-              // The note's two blanks after "cost." show as written.
-              whiteSpace: "pre-wrap",
-            }}
-          >
-            {PRICE_NOTE}
-          </div>
-        </DialogContent>
-        <DialogActions>
-          <Button color="inherit" sx={{ textTransform: "none" }} onClick={() => close()}>
-            Ok
-          </Button>
-        </DialogActions>
-      </>
-    ),
-    { name: "PriceNote" },
-  );
-}
+// The price note's dialog is loaded when a shop asks for it: most never do.
+const priceNote = loadOnce(() => import("./storefront/price_note"));
 
 function HeaderPlaceholder() {
   return (
@@ -281,7 +245,7 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
     const shop = state.detailsModel.data?.sellerid;
     s.wishlisted = shop?.inWishlist;
     redraw();
-    if (shop?.isPriceVary === true) afterFrame(() => showPriceNote(nav));
+    if (shop?.isPriceVary === true) afterFrame(() => void priceNote().then((m) => m.showPriceNote(nav)));
   });
   useBlocListener(MostRecoBloc, (state) => {
     if (!(state instanceof MostRecoListSuccess) || state.tag !== s.mostRecoTag) return;

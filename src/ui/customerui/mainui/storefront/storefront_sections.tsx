@@ -11,7 +11,6 @@ import {
   MostRecoListSuccess,
 } from "@/bloc/customer/restaurantview/mostrecobloc/mostrecostate";
 import type { Data } from "@/data/models/customer/most_reco_model";
-import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { PlainButton } from "@/ui/common/plain_button";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
 import { staticStyles } from "@/ui/common/static_styles";
@@ -22,17 +21,19 @@ import type { CartMarks, CartSummary } from "@/ui/customerui/common/cart_summary
 import { DISH_ROW_HEIGHT, DishRow } from "@/ui/customerui/common/dish_row";
 import { FoodTypeMark, PriceLine, RatingBadge } from "@/ui/customerui/common/product_marks";
 import { ProductPhoto } from "@/ui/customerui/common/product_photo";
-import SortFilterSheet from "@/ui/customerui/mainui/sort_filter_sheet";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
-import { lazyView } from "@/utils/lazy_view";
+import { lazyView, loadOnce } from "@/utils/lazy_view";
 import { SnackBar } from "@/utils/snackbar";
 import { standardToast } from "@/utils/toast";
 import { markInCart, preparationText, type StorefrontState } from "./storefront_state";
 
 const ProductView = lazyView(() => import("@/ui/customerui/mainui/productview"), "ProductView");
 const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
+// The sheet and its library parts load at the first tap on SORT/FILTER, not with the storefront.
+const SortFilterSheet = lazyView(() => import("@/ui/customerui/mainui/sort_filter_sheet"), "default");
+const dialogs = loadOnce(() => import("@/ui/common/dialogs"));
 
 /** What the two product sections share of the storefront. */
 export interface Storefront {
@@ -247,34 +248,36 @@ export function FullMenu({ v }: { v: Storefront }) {
   const deferred = useDeferredValue(s.fullMenuItems.length, 0);
   const built = Math.min(deferred, s.fullMenuItems.length);
   const sortAndFilter = () =>
-    void showModalBottomSheet(
-      nav,
-      (close) => (
-        <SortFilterSheet
-          choices={s.choices}
-          sorts={[
-            {
-              label: "Popular Food",
-              ticked: () => s.popularFood,
-              tick: (ticked) => {
-                s.popularFood = ticked;
+    void dialogs().then(({ showModalBottomSheet }) =>
+      showModalBottomSheet(
+        nav,
+        (close) => (
+          <SortFilterSheet
+            choices={s.choices}
+            sorts={[
+              {
+                label: "Popular Food",
+                ticked: () => s.popularFood,
+                tick: (ticked) => {
+                  s.popularFood = ticked;
+                },
               },
-            },
-          ]}
-          close={() => close()}
-          onContinue={() => {
-            s.fullMenuItems = [];
-            v.askFullMenu({
-              sortBy: s.popularFood ? "popular" : "",
-              // Copies: the sheet goes on changing its own lists.
-              type: [...s.choices.typeList],
-              categoryId: [...s.choices.categoryIdList],
-            });
-            v.redraw();
-          }}
-        />
+            ]}
+            close={() => close()}
+            onContinue={() => {
+              s.fullMenuItems = [];
+              v.askFullMenu({
+                sortBy: s.popularFood ? "popular" : "",
+                // Copies: the sheet goes on changing its own lists.
+                type: [...s.choices.typeList],
+                categoryId: [...s.choices.categoryIdList],
+              });
+              v.redraw();
+            }}
+          />
+        ),
+        "SortFilterSheet",
       ),
-      "SortFilterSheet",
     );
   let body: ReactNode;
   if (!answered || (built === 0 && s.fullMenuItems.length > 0))
