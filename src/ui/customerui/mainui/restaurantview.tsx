@@ -5,7 +5,7 @@ import ShoppingBag from "@mui/icons-material/ShoppingBag";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Skeleton from "@mui/material/Skeleton";
-import { useEffect, useReducer, useState } from "react";
+import { startTransition, useEffect, useReducer, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "@/bloc/core/registry";
 import { DetailsBloc } from "@/bloc/customer/restaurantview/detailsbloc/detailsbloc";
 import { GetDetails } from "@/bloc/customer/restaurantview/detailsbloc/detailsevent";
@@ -258,7 +258,8 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
   useBlocListener(FullMenuBloc, (state) => {
     if (!(state instanceof FullMenuListSuccess) || state.tag !== s.fullMenuTag) return;
     s.fullMenuItems.push(...(state.fullMenuModel.data ?? []).map(storefrontCopy));
-    redraw();
+    // The rest of the page is drawn again after the reply's own task: a long menu's reply is read in it.
+    startTransition(redraw);
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the storefront asks once, when it opens
