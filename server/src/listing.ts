@@ -337,6 +337,8 @@ function matchingShops(
   if (options.ratedOnly) outer.push("rating > 0");
   const order = `${q.popular ? "rating DESC, " : ""}distance IS NULL, distance, shop_name, id`;
   if (options.limit !== undefined) args.limit = options.limit;
+  // The count is a subquery of its own, run once: a window over every match would copy them all again.
+  const kept = outer.length > 0 ? ` WHERE ${outer.join(" AND ")}` : "";
   const rows = statement(
     db,
     `WITH matched AS MATERIALIZED (
@@ -344,8 +346,9 @@ function matchingShops(
          distance_km(@lat, @lon, s.lat, s.lon) AS distance${rating}
        FROM accounts a JOIN sellers s ON s.account_id = a.id
        WHERE ${where.join(" AND ")})
-     SELECT id, phone, status, created, distance${rated ? ", rating" : ""}, count(*) OVER () AS total
-     FROM matched${outer.length > 0 ? ` WHERE ${outer.join(" AND ")}` : ""}
+     SELECT id, phone, status, created, distance${rated ? ", rating" : ""},
+       (SELECT count(*) FROM matched${kept}) AS total
+     FROM matched${kept}
      ORDER BY ${order}${options.limit !== undefined ? " LIMIT @limit" : ""}`,
   ).all(args) as ShopRow[];
   return { rows, rated };
