@@ -112,6 +112,7 @@ CREATE TABLE IF NOT EXISTS seller_working_hours (
   UNIQUE (account_id, day_index)
 );
 CREATE INDEX IF NOT EXISTS sellers_position ON sellers(lat, lon);
+CREATE INDEX IF NOT EXISTS sellers_unplaced ON sellers(account_id) WHERE lat IS NULL OR lon IS NULL;
 CREATE TABLE IF NOT EXISTS seller_bank_details (
   account_id TEXT PRIMARY KEY REFERENCES sellers(account_id) ON DELETE CASCADE,
   bank TEXT NOT NULL DEFAULT '',
