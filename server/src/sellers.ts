@@ -111,7 +111,10 @@ CREATE TABLE IF NOT EXISTS seller_working_hours (
   close TEXT,
   UNIQUE (account_id, day_index)
 );
-CREATE INDEX IF NOT EXISTS sellers_position ON sellers(lat, lon);
+-- The shop lists' box: it also holds the columns their filters and order read, so the box's rows are read from
+-- the index alone. It replaces a narrower index of the same purpose.
+DROP INDEX IF EXISTS sellers_position;
+CREATE INDEX IF NOT EXISTS sellers_place ON sellers(lat, lon, main_category_id, shop_name, account_id);
 CREATE INDEX IF NOT EXISTS sellers_unplaced ON sellers(account_id) WHERE lat IS NULL OR lon IS NULL;
 CREATE TABLE IF NOT EXISTS seller_bank_details (
   account_id TEXT PRIMARY KEY REFERENCES sellers(account_id) ON DELETE CASCADE,
