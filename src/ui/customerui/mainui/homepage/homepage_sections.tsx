@@ -14,7 +14,7 @@ import type { Data as NearbySeller } from "@/data/models/customer/nearby_seller_
 import { PlainButton } from "@/ui/common/plain_button";
 import { PlainSkeleton } from "@/ui/common/plain_skeleton";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
-import { lines, oneLine } from "@/ui/common/text_lines";
+import { lines } from "@/ui/common/text_lines";
 import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { RatingBadge } from "@/ui/customerui/common/product_marks";
 import { OpenBadge, useShopOpener } from "@/ui/customerui/common/seller_marks";
@@ -248,67 +248,25 @@ export function PopularCuisines({ centre }: { centre: Centre }) {
   );
 }
 
-const popularButton = {
-  width: 150,
-  flexShrink: 0,
-  flexDirection: "column",
-  alignItems: "stretch",
-  textAlign: "left",
-} as const;
-const popularPicture = {
-  position: "relative",
-  width: 135,
-  height: 135,
-  borderRadius: 8,
-  overflow: "hidden",
-  background: colors.grey200,
-} as const;
-const popularBadges = { position: "absolute", top: 6, left: 6, display: "flex", gap: 4 } as const;
-const popularName = { ...Fonts.poppinsm, fontSize: sp(14), marginTop: 6, width: 135, ...oneLine } as const;
-const popularAbout = {
-  ...Fonts.Poppins,
-  fontSize: sp(12),
-  color: colors.mutedGrey,
-  width: 135,
-  ...oneLine,
-} as const;
-const popularPlace = {
-  ...Fonts.Poppins,
-  fontSize: sp(11),
-  color: colors.mutedGrey,
-  width: 135,
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  maskImage: "linear-gradient(to right, black 80%, transparent)",
-} as const;
-
 function PopularCard({ record, centre }: { record: PopularSeller; centre: Centre }) {
   const openShop = useShopOpener();
   const shop = record.sellerid;
   const photo = pictureUrl(shop?.photo);
   return (
     <PlainButton
+      className="home-card"
       onClick={() => centre && openShop({ id: record._id, isOpen: shop?.isOpen }, centre.lat, centre.lon)}
-      style={popularButton}
     >
-      <div style={popularPicture}>
-        {photo && (
-          <img src={photo} alt="" width={135} height={135} style={{ objectFit: "cover", display: "block" }} />
-        )}
-        <div style={popularBadges}>
+      <div className="home-card-picture">
+        {photo && <img src={photo} alt="" width={135} height={135} />}
+        <div className="home-card-badges">
           <RatingBadge rating={shop?.rating ?? ""} />
           <OpenBadge isOpen={shop?.isOpen} />
         </div>
       </div>
-      <p className="plain-text" style={popularName}>
-        {shop?.shopName ?? "null"}
-      </p>
-      <p className="plain-text" style={popularAbout}>
-        {shop?.description ?? "null"}
-      </p>
-      <p className="plain-text" style={popularPlace}>
-        {`${placeLine(shop)} | ${shop?.distance ?? "null"} Km`}
-      </p>
+      <p className="home-card-name">{shop?.shopName ?? "null"}</p>
+      <p className="home-card-about">{shop?.description ?? "null"}</p>
+      <p className="home-card-place">{`${placeLine(shop)} | ${shop?.distance ?? "null"} Km`}</p>
     </PlainButton>
   );
 }
@@ -334,11 +292,17 @@ function PopularRow({ records, centre }: { records: PopularSeller[]; centre: Cen
   );
 }
 
+/** The colours the rows' classes (homepage.css) take, from the app's tokens. */
+export const ROW_COLOURS = {
+  "--home-muted": colors.mutedGrey,
+  "--home-picture": colors.grey200,
+} as CSSProperties;
+
 /** "Most Popular Near by": a row of cards, best rated first as the backend sends them. */
 export function MostPopular({ centre }: { centre: Centre }) {
   const state = useBlocState(NearbyPopularSellerBloc);
   return (
-    <section aria-label="Most Popular Near by" style={{ paddingTop: 12 }}>
+    <section aria-label="Most Popular Near by" style={{ ...ROW_COLOURS, paddingTop: 12 }}>
       <div style={{ padding: "0 12px 8px" }}>
         <Heading>Most Popular Near by</Heading>
       </div>
@@ -360,35 +324,6 @@ export function MostPopular({ centre }: { centre: Centre }) {
   );
 }
 
-const nearbyButton = {
-  width: "100%",
-  display: "flex",
-  justifyContent: "flex-start",
-  alignItems: "flex-start",
-  gap: 12,
-  padding: 12,
-  textAlign: "left",
-} as const;
-const nearbyPicture = {
-  width: 90,
-  height: 90,
-  flexShrink: 0,
-  borderRadius: 8,
-  overflow: "hidden",
-  background: colors.grey200,
-} as const;
-const nearbyName = { ...Fonts.poppinsm, fontSize: sp(19), lineHeight: 1.3 } as const;
-const nearbyAbout = { ...Fonts.Poppins, fontSize: sp(13), color: colors.mutedGrey } as const;
-const nearbyPlace = { ...Fonts.Poppins, fontSize: sp(14), color: colors.mutedGrey, ...oneLine } as const;
-const nearbyMarks = {
-  display: "flex",
-  alignItems: "center",
-  gap: 6,
-  marginTop: 4,
-  fontSize: sp(12),
-  ...Fonts.Poppins,
-} as const;
-
 function NearbyRow({
   record,
   centre,
@@ -406,25 +341,15 @@ function NearbyRow({
   return (
     <div {...measure}>
       <PlainButton
+        className="home-row"
         onClick={() => centre && openShop({ id: record._id, isOpen: shop?.isOpen }, centre.lat, centre.lon)}
-        style={nearbyButton}
       >
-        <div style={nearbyPicture}>
-          {photo && (
-            <img src={photo} alt="" width={90} height={90} style={{ objectFit: "cover", display: "block" }} />
-          )}
-        </div>
-        <div style={{ minWidth: 0, flex: 1 }}>
-          <p className="plain-text" style={nearbyName}>
-            {shop?.shopName}
-          </p>
-          <p className="plain-text" style={nearbyAbout}>
-            {shop?.description}
-          </p>
-          <p className="plain-text" style={nearbyPlace}>
-            {placeLine(shop)}
-          </p>
-          <div style={nearbyMarks}>
+        <div className="home-row-picture">{photo && <img src={photo} alt="" width={90} height={90} />}</div>
+        <div className="home-row-text">
+          <p className="home-row-name">{shop?.shopName}</p>
+          <p className="home-row-about">{shop?.description}</p>
+          <p className="home-row-place">{placeLine(shop)}</p>
+          <div className="home-row-marks">
             <RatingBadge rating={shop?.rating ?? ""} />
             <OpenBadge isOpen={shop?.isOpen} />
             {time !== undefined && time !== "null" && <span>{time}</span>}
@@ -456,7 +381,7 @@ function NearbyRows({ records, centre }: { records: NearbySeller[]; centre: Cent
 export function RestaurantsNear({ centre, onSortFilter }: { centre: Centre; onSortFilter: () => void }) {
   const state = useBlocState(NearbySellerBloc);
   return (
-    <section aria-label="Restaurant Near by you" style={{ padding: "12px 0 80px" }}>
+    <section aria-label="Restaurant Near by you" style={{ ...ROW_COLOURS, padding: "12px 0 80px" }}>
       <div style={{ ...spaced, padding: "0 12px" }}>
         <Heading>Restaurant Near by you</Heading>
         <PlainButton onClick={onSortFilter} style={{ ...Fonts.poppinsm, fontSize: sp(13), padding: 4 }}>
