@@ -1,4 +1,4 @@
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { HTTPException } from "hono/http-exception";
 import type { Config } from "./config.ts";
@@ -18,12 +18,18 @@ export interface AppOptions {
 export function createApp(options: AppOptions): Hono {
   const ctx: AppContext = { db: options.db, config: options.config };
   const api = new Hono<ApiEnv>();
-  api.use(
-    bodyLimit({
-      maxSize: ctx.config.maxRequestBytes,
-      onError: (c) => jsonReply(c, refusal("Request body too large"), 413),
-    }),
-  );
+  const tooLarge = (c: Context) => jsonReply(c, refusal("Request body too large"), 413);
+  const streamedLimit = bodyLimit({ maxSize: ctx.config.maxRequestBytes, onError: tooLarge });
+  api.use(async (c, next) => {
+    // A declared length is checked as it stands: the general limit reads `body`, which makes the node
+    // adapter build a web stream for every request. Only a body of unknown length is counted as it comes.
+    const method = c.req.method;
+    if (method === "GET" || method === "HEAD") return await next();
+    const length = c.req.header("content-length");
+    if (length !== undefined && c.req.header("transfer-encoding") === undefined)
+      return Number.parseInt(length, 10) > ctx.config.maxRequestBytes ? tooLarge(c) : await next();
+    return await streamedLimit(c, next);
+  });
   api.use(async (c, next) => {
     c.set("ctx", ctx);
     await next();

@@ -45,22 +45,39 @@ function compress(bytes: Uint8Array, encoding: Encoding): Uint8Array {
   return encoding === "br" ? brotliCompressSync(bytes, REPLY_BROTLI) : gzipSync(bytes, { level: 6 });
 }
 
+/** A reply body sent more than once: each encoding is made the first time a request takes it, then kept. */
+export interface KeptBody {
+  bytes: Uint8Array;
+  br?: Uint8Array;
+  gzip?: Uint8Array;
+}
+
 /** The body as the request takes it; headers gain Content-Encoding and Vary when that matters. */
 export function encodedBody(
   c: Context,
   body: string | Uint8Array,
   status: ContentfulStatusCode,
-  headers: Record<string, string>,
+  headers: Readonly<Record<string, string>>,
 ): Response {
   const type = headers["Content-Type"] ?? "";
   if (!compressible(type)) return c.body(typeof body === "string" ? body : view(body), status, headers);
+  return keptBodyReply(c, { bytes: typeof body === "string" ? Buffer.from(body) : body }, status, headers);
+}
+
+/** A kept body of a compressible type as the request takes it, compressing it at most once per encoding. */
+export function keptBodyReply(
+  c: Context,
+  kept: KeptBody,
+  status: ContentfulStatusCode,
+  headers: Readonly<Record<string, string>>,
+): Response {
   const vary = { ...headers, Vary: "Accept-Encoding" };
-  const size = typeof body === "string" ? Buffer.byteLength(body) : body.length;
-  const accepted = size >= MIN_BYTES ? acceptedEncodings(c.req.header("accept-encoding")) : new Set();
+  const accepted =
+    kept.bytes.length >= MIN_BYTES ? acceptedEncodings(c.req.header("accept-encoding")) : new Set();
   const encoding = accepted.has("br") ? "br" : accepted.has("gzip") ? "gzip" : undefined;
-  if (!encoding) return c.body(typeof body === "string" ? body : view(body), status, vary);
-  const bytes = typeof body === "string" ? Buffer.from(body) : body;
-  return c.body(view(compress(bytes, encoding)), status, { ...vary, "Content-Encoding": encoding });
+  if (!encoding) return c.body(view(kept.bytes), status, vary);
+  kept[encoding] ??= compress(kept.bytes, encoding);
+  return c.body(view(kept[encoding]), status, { ...vary, "Content-Encoding": encoding });
 }
 
 /** A strong validator from the bytes themselves. */

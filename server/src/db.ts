@@ -12,17 +12,22 @@ export interface DatabaseModule {
 
 const statements = new WeakMap<Database, Map<string, Sqlite.Statement>>();
 
-/** The statement of a fixed SQL text, prepared once per database. */
-export function statement(db: Database, sql: string): Sqlite.Statement {
+/**
+ * The statement of a fixed SQL text, prepared once per database. A `raw` one gives each row as an array of
+ * its columns, much quicker to read than an object when a list has hundreds of rows.
+ */
+export function statement(db: Database, sql: string, mode: { raw?: boolean } = {}): Sqlite.Statement {
   let cache = statements.get(db);
   if (!cache) {
     cache = new Map();
     statements.set(db, cache);
   }
-  let prepared = cache.get(sql);
+  const key = mode.raw ? `raw:${sql}` : sql;
+  let prepared = cache.get(key);
   if (!prepared) {
     prepared = db.prepare(sql);
-    cache.set(sql, prepared);
+    if (mode.raw) prepared.raw(true);
+    cache.set(key, prepared);
   }
   return prepared;
 }

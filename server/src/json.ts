@@ -25,13 +25,15 @@ export function jsonText(value: unknown): string {
   return text.includes(MARK.slice(1)) ? text.replace(MARKED, "$1") : text;
 }
 
+export const JSON_REPLY_HEADERS: Readonly<Record<string, string>> = {
+  "Content-Type": JSON_CONTENT_TYPE,
+  "X-Content-Type-Options": "nosniff",
+  // Replies carry account data; nothing on the way may keep them.
+  "Cache-Control": "no-store",
+};
+
 export function jsonReply(c: Context, value: unknown, status: ContentfulStatusCode = 200): Response {
-  return encodedBody(c, jsonText(value), status, {
-    "Content-Type": JSON_CONTENT_TYPE,
-    "X-Content-Type-Options": "nosniff",
-    // Replies carry account data; nothing on the way may keep them.
-    "Cache-Control": "no-store",
-  });
+  return encodedBody(c, jsonText(value), status, JSON_REPLY_HEADERS);
 }
 
 /** A number written exactly as spelled, e.g. num("120.0"). */

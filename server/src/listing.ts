@@ -320,10 +320,17 @@ function matchingShops(
   // Conditions on the computed distance and rating apply outside the materialised step, so each is
   // computed once per shop (SQLite would otherwise evaluate an alias again wherever it is named).
   const outer: string[] = [];
+  // Either every shop, or the shops in the box around the point and those without a position.
+  let places = [""];
   if (options.withinKm !== undefined && q.point) {
     const box = boxAround(q.point, options.withinKm);
     const lonTerm = box.lonBounded ? " AND s.lon BETWEEN @lonMin AND @lonMax" : "";
-    where.push(`(s.lat IS NULL OR s.lon IS NULL OR (s.lat BETWEEN @latMin AND @latMax${lonTerm}))`);
+    // Two halves, since SQLite takes an index for neither side of an OR: the box is a range of the
+    // position index, the shops without a position have an index of their own.
+    places = [
+      ` AND s.lat BETWEEN @latMin AND @latMax AND s.lon IS NOT NULL${lonTerm}`,
+      " AND (s.lat IS NULL OR s.lon IS NULL)",
+    ];
     outer.push("(distance IS NULL OR distance <= @within)");
     Object.assign(args, { latMin: box.latMin, latMax: box.latMax, within: options.withinKm });
     if (box.lonBounded) Object.assign(args, { lonMin: box.lonMin, lonMax: box.lonMax });
@@ -337,15 +344,22 @@ function matchingShops(
   if (options.ratedOnly) outer.push("rating > 0");
   const order = `${q.popular ? "rating DESC, " : ""}distance IS NULL, distance, shop_name, id`;
   if (options.limit !== undefined) args.limit = options.limit;
+  // The count is a subquery of its own, run once: a window over every match would copy them all again.
+  const survivors = outer.length > 0 ? ` WHERE ${outer.join(" AND ")}` : "";
   const rows = statement(
     db,
-    `WITH matched AS MATERIALIZED (
+    `WITH matched AS MATERIALIZED (${places
+      .map(
+        (place) => `
        SELECT a.id, a.phone, a.status, a.created, s.shop_name,
          distance_km(@lat, @lon, s.lat, s.lon) AS distance${rating}
        FROM accounts a JOIN sellers s ON s.account_id = a.id
-       WHERE ${where.join(" AND ")})
-     SELECT id, phone, status, created, distance${rated ? ", rating" : ""}, count(*) OVER () AS total
-     FROM matched${outer.length > 0 ? ` WHERE ${outer.join(" AND ")}` : ""}
+       WHERE ${where.join(" AND ")}${place}`,
+      )
+      .join(" UNION ALL ")})
+     SELECT id, phone, status, created, distance${rated ? ", rating" : ""},
+       (SELECT count(*) FROM matched${survivors}) AS total
+     FROM matched${survivors}
      ORDER BY ${order}${options.limit !== undefined ? " LIMIT @limit" : ""}`,
   ).all(args) as ShopRow[];
   return { rows, rated };

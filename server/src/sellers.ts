@@ -111,7 +111,11 @@ CREATE TABLE IF NOT EXISTS seller_working_hours (
   close TEXT,
   UNIQUE (account_id, day_index)
 );
-CREATE INDEX IF NOT EXISTS sellers_position ON sellers(lat, lon);
+-- The shop lists' box: it also holds the columns their filters and order read, so the box's rows are read from
+-- the index alone. It replaces a narrower index of the same purpose.
+DROP INDEX IF EXISTS sellers_position;
+CREATE INDEX IF NOT EXISTS sellers_place ON sellers(lat, lon, main_category_id, shop_name, account_id);
+CREATE INDEX IF NOT EXISTS sellers_unplaced ON sellers(account_id) WHERE lat IS NULL OR lon IS NULL;
 CREATE TABLE IF NOT EXISTS seller_bank_details (
   account_id TEXT PRIMARY KEY REFERENCES sellers(account_id) ON DELETE CASCADE,
   bank TEXT NOT NULL DEFAULT '',
@@ -304,34 +308,39 @@ export type ShopCard = Pick<
 >;
 
 const WANTED = "IN (SELECT value FROM json_each(?))";
+const RAW = { raw: true };
 
-type ByAccount<T> = Map<string, Omit<T, "accountId">[]>;
-
-function byAccount<T extends { accountId: string }>(list: T[]): ByAccount<T> {
-  const map: ByAccount<T> = new Map();
-  for (const { accountId, ...rest } of list) {
-    const own = map.get(accountId);
-    if (own) own.push(rest);
-    else map.set(accountId, [rest]);
+/** Raw rows (the seller's account id first) grouped by seller, each made into its record as it is read. */
+function byAccount<R extends readonly [string, ...unknown[]], T>(rows: R[], record: (row: R) => T) {
+  const map = new Map<string, T[]>();
+  for (const row of rows) {
+    const own = map.get(row[0]);
+    if (own) own.push(record(row));
+    else map.set(row[0], [record(row)]);
   }
   return map;
 }
 
-interface HourRow {
-  accountId: string;
-  id: string;
-  dayIndex: number;
-  working: number;
-  open: string | null;
-  close: string | null;
-}
+type HourRow = [
+  accountId: string,
+  id: string,
+  dayIndex: number,
+  working: number,
+  open: string | null,
+  close: string | null,
+];
 
-function workingHoursOf(rows: Omit<HourRow, "accountId">[] | undefined): WorkingHourRecord[] {
-  const hours: WorkingHourRecord[] = [];
-  for (const { dayIndex, working, ...h } of rows ?? [])
-    hours.push({ ...h, day: WEEK_DAYS[dayIndex], working: working === 1 });
-  return hours;
-}
+const hourOf = ([, id, dayIndex, working, open, close]: HourRow): WorkingHourRecord => ({
+  id,
+  day: WEEK_DAYS[dayIndex] as string,
+  working: working === 1,
+  open,
+  close,
+});
+
+type CategoryRow = [accountId: string, id: string, name: string, icon: string];
+
+const categoryOf = ([, id, name, icon]: CategoryRow): CategoryRecord => ({ id, name, icon });
 
 /** The parts every shop list shows, for many sellers in a fixed number of queries whatever their count. */
 function loadCardParts(db: Database, ids: string) {
@@ -347,22 +356,26 @@ function loadCardParts(db: Database, ids: string) {
   const categories = byAccount(
     statement(
       db,
-      `SELECT sc.account_id AS accountId, c.id, c.name, c.icon FROM seller_categories sc
+      `SELECT sc.account_id, c.id, c.name, c.icon FROM seller_categories sc
        JOIN categories c ON c.id = sc.category_id WHERE sc.account_id ${WANTED} ORDER BY sc.position`,
-    ).all(ids) as (CategoryRecord & { accountId: string })[],
+      RAW,
+    ).all(ids) as CategoryRow[],
+    categoryOf,
   );
   // In the index's own order: each seller's days still come Monday first.
   const hours = byAccount(
     statement(
       db,
-      `SELECT account_id AS accountId, id, day_index AS dayIndex, working, open, close
+      `SELECT account_id, id, day_index, working, open, close
        FROM seller_working_hours WHERE account_id ${WANTED} ORDER BY account_id, day_index`,
+      RAW,
     ).all(ids) as HourRow[],
+    hourOf,
   );
   return (accountId: string, mainCategoryId: string | null) => ({
     mainCategory: mainCategoryId ? mainCategories.get(mainCategoryId) : undefined,
-    categories: (categories.get(accountId) ?? []) as CategoryRecord[],
-    workingHours: workingHoursOf(hours.get(accountId)),
+    categories: categories.get(accountId) ?? [],
+    workingHours: hours.get(accountId) ?? [],
   });
 }
 
@@ -411,22 +424,38 @@ export function loadSellers(db: Database, accountIds: readonly string[]): Map<st
   const banks = byAccount(
     statement(
       db,
-      `SELECT account_id AS accountId, bank, account_holder AS accountHolder, account_no AS accountNo, ifsc,
-         branch, has_updated AS hasUpdated FROM seller_bank_details WHERE account_id ${WANTED}`,
-    ).all(ids) as (Omit<BankDetailsRecord, "hasUpdated"> & { accountId: string; hasUpdated: number })[],
+      `SELECT account_id, bank, account_holder, account_no, ifsc, branch, has_updated
+       FROM seller_bank_details WHERE account_id ${WANTED}`,
+      RAW,
+    ).all(ids) as [string, string, string, string, string, string, number][],
+    ([, bank, accountHolder, accountNo, ifsc, branch, hasUpdated]): BankDetailsRecord => ({
+      bank,
+      accountHolder,
+      accountNo,
+      ifsc,
+      branch,
+      hasUpdated: hasUpdated === 1,
+    }),
   );
   const socials = byAccount(
     statement(
       db,
-      `SELECT account_id AS accountId, whatsapp, facebook, instagram, linkedin, twitter,
-         has_updated AS hasUpdated FROM seller_social_links WHERE account_id ${WANTED}`,
-    ).all(ids) as (Omit<SocialLinksRecord, "hasUpdated"> & { accountId: string; hasUpdated: number })[],
+      `SELECT account_id, whatsapp, facebook, instagram, linkedin, twitter, has_updated
+       FROM seller_social_links WHERE account_id ${WANTED}`,
+      RAW,
+    ).all(ids) as [string, string, string, string, string, string, number][],
+    ([, whatsapp, facebook, instagram, linkedin, twitter, hasUpdated]): SocialLinksRecord => ({
+      whatsapp,
+      facebook,
+      instagram,
+      linkedin,
+      twitter,
+      hasUpdated: hasUpdated === 1,
+    }),
   );
   const found = new Map<string, SellerRecord>();
   for (const row of rows) {
     const { mainCategoryId, ...shop } = row;
-    const bank = banks.get(shop.accountId)?.[0];
-    const social = socials.get(shop.accountId)?.[0];
     found.set(shop.accountId, {
       ...shop,
       shopImages: textList(shop.shopImages),
@@ -435,8 +464,8 @@ export function loadSellers(db: Database, accountIds: readonly string[]): Map<st
       documents: textList(shop.documents),
       is24x7: shop.is24x7 === 1,
       ...parts(shop.accountId, mainCategoryId),
-      bankDetails: bank && { ...bank, hasUpdated: bank.hasUpdated === 1 },
-      socialLinks: social && { ...social, hasUpdated: social.hasUpdated === 1 },
+      bankDetails: banks.get(shop.accountId)?.[0],
+      socialLinks: socials.get(shop.accountId)?.[0],
     });
   }
   return found;

@@ -175,6 +175,24 @@ describe("sellers near a point", () => {
     }
   });
 
+  it.each([
+    ["no position", null, null],
+    ["a latitude only", DEMO_TOWN.lat, null],
+    ["a longitude only", null, DEMO_TOWN.lon],
+  ])("keeps a shop with %s once, after the measured ones", async (_, lat, lon) => {
+    const t = testApp();
+    t.db
+      .prepare("UPDATE sellers SET lat = ?, lon = ? WHERE account_id = ?")
+      .run(lat, lon, DEMO_ACCOUNTS.approvedSeller.id);
+    const body = await nearby(t, {});
+    expect(names(body)).toEqual([
+      ...NEAR_BY_DISTANCE.filter((n) => n !== "Annapurna Kitchen"),
+      "Annapurna Kitchen",
+    ]);
+    expect(Number(body.totalLength)).toBe(NEAR_BY_DISTANCE.length);
+    expect(shopNamed(body, "Annapurna Kitchen")).not.toHaveProperty("distance");
+  });
+
   it("sorts by rating when asked for popular shops", async () => {
     const body = await nearby(testApp(), { sortBy: "popular" });
     expect(shops(body).map((s) => [s.shopName, s.rating])).toEqual([

@@ -1,16 +1,38 @@
-import CssBaseline from "@mui/material/CssBaseline";
-import { type Theme, ThemeProvider } from "@mui/material/styles";
-import { useEffect, useMemo, useState } from "react";
+import type { Theme } from "@mui/material/styles";
+import { type CSSProperties, useEffect, useState } from "react";
 import { BlocRegistry, BlocRegistryProvider } from "@/bloc/core/registry";
 import { AppLifecycle, useAppClosed } from "@/ui/navigation/app_lifecycle";
 import { listenToBackKey } from "@/ui/navigation/back_button";
 import { NavigatorController, NavigatorView } from "@/ui/navigation/navigator";
 import { setRootNavigator } from "@/ui/navigation/root_navigator";
+import { type ThemeScope, ThemeScopeContext } from "@/ui/navigation/theme_scope";
 import { SplashScreen } from "@/ui/splashscreen/splashscreen";
 import { colors } from "@/utils/colors";
+import { lazyView, loadOnce } from "@/utils/lazy_view";
 import { SnackBarHost } from "@/utils/snackbar";
 import { ToastHost } from "@/utils/toast";
-import { appTheme } from "./theme";
+
+/** The toolkit's base theme, built when a screen first needs it. */
+export type BaseTheme = () => Promise<Theme>;
+
+// The toolkit and the app theme over the base theme: they load with the first screen that needs them, or
+// as soon as the user first touches the app, so that screen does not wait for them.
+const themeModule = loadOnce(() => import("./theme"));
+const AppTheme = lazyView(themeModule, "AppTheme");
+
+function lazyThemeScope(base: BaseTheme): { scope: ThemeScope; preload: () => void } {
+  const theme = loadOnce(base);
+  return {
+    scope: (children) => <AppTheme base={theme()}>{children}</AppTheme>,
+    preload: () => {
+      void themeModule();
+      void theme();
+    },
+  };
+}
+
+// The keyboard focus ring of the whole app (app.css), in the app's colour.
+const frameStyle = { "--focus-ring": colors.focusBlue } as CSSProperties;
 
 /** The status bar of the phone: the page's theme colour. */
 function setStatusBar(color: string): void {
@@ -24,11 +46,11 @@ function setStatusBar(color: string): void {
 }
 
 /** The root view: registry of state machines above the app frame. */
-export function MyApp({ theme }: { theme: Theme }) {
+export function MyApp({ theme }: { theme: BaseTheme }) {
   const closed = useAppClosed();
   const [registry] = useState(() => new BlocRegistry());
-  const [root] = useState(() => new NavigatorController(<SplashScreen />));
-  const themed = useMemo(() => appTheme(theme), [theme]);
+  const [root] = useState(() => new NavigatorController(<SplashScreen />, { plain: true }));
+  const [{ scope, preload }] = useState(() => lazyThemeScope(theme));
 
   useEffect(() => setStatusBar(colors.appBarBlack), []);
 
@@ -51,9 +73,14 @@ export function MyApp({ theme }: { theme: Theme }) {
 
   return (
     <BlocRegistryProvider registry={registry}>
-      <ThemeProvider theme={themed}>
-        <CssBaseline />
-        <div className="phone-frame" lang="en-US">
+      <ThemeScopeContext.Provider value={scope}>
+        <div
+          className="phone-frame"
+          lang="en-US"
+          style={frameStyle}
+          onPointerDownCapture={preload}
+          onKeyDownCapture={preload}
+        >
           {closed ? (
             <div className="app-closed" data-testid="app-closed">
               Vennu is closed
@@ -66,7 +93,7 @@ export function MyApp({ theme }: { theme: Theme }) {
             </>
           )}
         </div>
-      </ThemeProvider>
+      </ThemeScopeContext.Provider>
     </BlocRegistryProvider>
   );
 }

@@ -3,9 +3,12 @@ import "@/utils/fonts";
 import { keepAppShell } from "@/utils/offline_shell";
 import "./app.css";
 import { MyApp } from "./MyApp";
-import { defaultTheme } from "./theme";
+
+// The toolkit's default theme, built with the first screen that draws the toolkit rather than before the
+// first frame: the guest's first screens draw none of it.
+const defaultTheme = () => import("./theme").then((m) => m.defaultTheme());
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root");
-createRoot(container).render(<MyApp theme={defaultTheme()} />);
+createRoot(container).render(<MyApp theme={defaultTheme} />);
 keepAppShell();

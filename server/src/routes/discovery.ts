@@ -19,6 +19,7 @@ import {
 } from "../listing.ts";
 import { liveOffers, type OfferRecord, PRODUCT_OFFER } from "../offers.ts";
 import { findProduct, type ProductRecord } from "../products.ts";
+import { ReplyCache } from "../reply_cache.ts";
 import { loadSeller, type SellerRecord, type ShopCard } from "../sellers.ts";
 import { wireCategory } from "../wire.ts";
 
@@ -125,42 +126,47 @@ function wireOffer(o: OfferRecord, shop: SellerRecord, product: ProductRecord | 
 export function register(api: Api, ctx: AppContext): void {
   const { db } = ctx;
 
+  // The home page asks for these two on every visit. A kept reply is keyed on the filters and the minute,
+  // since "isOpen" reads the town's clock to the minute (the town's offset from UTC is whole minutes).
+  const kept = new ReplyCache(db, 64);
+  const minuteOf = (ms: number) => Math.floor(ms / 60_000);
+
   // Nearby sellers, and the sellers of chosen categories: one list, each caller sending its own filters.
   api.post("/seller/nearby/list", async (c) => {
     const q = readShopQuery(await readJsonBody(c));
-    const when = new Date();
-    const page = findShopCardPage(
-      db,
-      { ...q, keyword: "" },
-      { withinKm: ctx.config.nearbyKm, limit: NEARBY_LIMIT },
-    );
-    const preparation = preparationMinutes(
-      db,
-      page.found.map((f) => f.account.id),
-    );
-    return jsonReply(
-      c,
-      sellerList(page, NEARBY_LIMIT, ctx, (f) =>
+    const now = Date.now();
+    return kept.reply(c, `nearby ${minuteOf(now)} ${JSON.stringify(q)}`, () => {
+      const when = new Date(now);
+      const page = findShopCardPage(
+        db,
+        { ...q, keyword: "" },
+        { withinKm: ctx.config.nearbyKm, limit: NEARBY_LIMIT },
+      );
+      const preparation = preparationMinutes(
+        db,
+        page.found.map((f) => f.account.id),
+      );
+      return sellerList(page, NEARBY_LIMIT, ctx, (f) =>
         wireListedSeller(f, when, {
           estimatedTime: estimatedTimeFrom(preparation.get(f.account.id), f.distance),
         }),
-      ),
-    );
+      );
+    });
   });
 
   api.post("/seller/popular/nearby/list", async (c) => {
     const q = readShopQuery(await readJsonBody(c));
-    const when = new Date();
-    // Best rated first; a shop without any rated dish is not popular yet.
-    const page = findShopCardPage(
-      db,
-      { ...q, keyword: "", popular: true },
-      { withinKm: ctx.config.nearbyKm, limit: POPULAR_LIMIT, ratedOnly: true },
-    );
-    return jsonReply(
-      c,
-      sellerList(page, POPULAR_LIMIT, ctx, (f) => wireListedSeller(f, when)),
-    );
+    const now = Date.now();
+    return kept.reply(c, `popular ${minuteOf(now)} ${JSON.stringify(q)}`, () => {
+      const when = new Date(now);
+      // Best rated first; a shop without any rated dish is not popular yet.
+      const page = findShopCardPage(
+        db,
+        { ...q, keyword: "", popular: true },
+        { withinKm: ctx.config.nearbyKm, limit: POPULAR_LIMIT, ratedOnly: true },
+      );
+      return sellerList(page, POPULAR_LIMIT, ctx, (f) => wireListedSeller(f, when));
+    });
   });
 
   api.post("/seller/offer/list", async (c) => {

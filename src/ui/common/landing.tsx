@@ -39,7 +39,8 @@ export type Landing = keyof typeof screens;
 /** Replaces the top screen with a landing screen, its route named after it. */
 export function replaceWithLanding(nav: NavigatorController, landing: Landing): void {
   const Screen = screens[landing];
-  void nav.pushReplacement(<Screen />, { name: landing });
+  // The guest's home draws no toolkit components, so it does not wait for the toolkit's theme.
+  void nav.pushReplacement(<Screen />, { name: landing, plain: landing === "HomePage" });
 }
 
 /** The onboarding step after the seller's completed profile level (0 to 2; anything else: the last). */

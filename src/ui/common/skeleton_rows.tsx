@@ -1,6 +1,6 @@
-import Skeleton from "@mui/material/Skeleton";
+import { PlainSkeleton } from "./plain_skeleton";
 
-/** A loading placeholder of 20 rows, each a square (when `square` is given) beside bars. */
+/** A loading placeholder of 20 rows (plain elements: the home page shows it first), each a square (when `square` is given) beside bars. */
 export function SkeletonRows({
   label,
   square,
@@ -24,7 +24,6 @@ export function SkeletonRows({
   /** the wave runs from right to left */
   shimmerLeftward?: boolean;
 }) {
-  const sx = shimmerLeftward ? { "&::after": { animationDirection: "reverse" } } : undefined;
   const roundBars = rounded || barHeight !== undefined;
   return (
     <div role="status" aria-label={label} aria-busy="true" style={{ padding: 12 }}>
@@ -32,27 +31,27 @@ export function SkeletonRows({
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows
         <div key={i} style={{ display: "flex", gap: 10, marginBottom: 12 }}>
           {square !== undefined && (
-            <Skeleton
+            <PlainSkeleton
               variant={rounded ? "rounded" : "rectangular"}
               animation={animation}
               width={square}
               height={square}
-              sx={sx}
+              leftward={shimmerLeftward}
             />
           )}
           <div style={{ flex: 1, minWidth: 0 }}>
             {bars.map((width, b) => (
-              <Skeleton
+              <PlainSkeleton
                 // biome-ignore lint/suspicious/noArrayIndexKey: fixed bars
                 key={b}
                 variant={roundBars ? "rounded" : "text"}
                 animation={animation}
                 width={width}
                 height={barHeight ?? (rounded ? 14 : undefined)}
-                sx={{
+                leftward={shimmerLeftward}
+                style={{
                   maxWidth: "100%",
-                  ...(roundBars ? { mb: barHeight !== undefined ? 0.5 : 1 } : {}),
-                  ...sx,
+                  ...(roundBars ? { marginBottom: barHeight !== undefined ? 4 : 8 } : {}),
                 }}
               />
             ))}

@@ -181,11 +181,12 @@ describe("the Back key of the app", () => {
   afterEach(() => AppLifecycle.reset());
 
   it("pops a pushed screen from browser history and closes the app at the first screen", async () => {
-    render(<MyApp theme={defaultTheme()} />);
+    render(<MyApp theme={async () => defaultTheme()} />);
     act(() => {
       void rootNavigator().push(<p>second</p>);
     });
-    expect(screen.getByText("second")).toBeVisible();
+    // a pushed screen waits for the app theme
+    expect(await screen.findByText("second")).toBeVisible();
     await act(async () => {
       window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
       await new Promise((r) => setTimeout(r, 0));

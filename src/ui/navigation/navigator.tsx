@@ -13,6 +13,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { colors } from "@/utils/colors";
+import { Themed } from "./theme_scope";
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
 
@@ -21,6 +22,8 @@ export interface RouteOptions {
   opaque?: boolean;
   /** A name for tests and debugging. */
   name?: string;
+  /** The screen draws only plain elements: it is shown without waiting for the toolkit's theme. */
+  plain?: boolean;
 }
 
 interface RouteEntry {
@@ -28,6 +31,7 @@ interface RouteEntry {
   element: ReactNode;
   opaque: boolean;
   name?: string;
+  plain: boolean;
   resolve: (value: unknown) => void;
   willPop: Set<{ current: WillPopCallback }>;
   /** The stack's first screen, shown at once: it leaves the focus where the page put it. */
@@ -76,6 +80,7 @@ export class NavigatorController {
       element,
       opaque: options.opaque ?? true,
       name: options.name ?? nameOf(element),
+      plain: options.plain ?? false,
       resolve,
       willPop: new Set(),
       initial: false,
@@ -286,7 +291,7 @@ function RouteView({
           }}
         >
           <Suspense fallback={null}>
-            {entry.element}
+            {entry.plain ? entry.element : <Themed>{entry.element}</Themed>}
             <FocusOnTop entry={entry} isTop={isTop} box={box} />
           </Suspense>
         </div>

@@ -11,7 +11,7 @@ export function SplashScreen() {
   useEffect(() => {
     // Cleared when the screen goes away, so a late timer does nothing.
     const timer = setTimeout(() => {
-      void navigator.pushReplacement(<NewHome />, { name: "NewHome" });
+      void navigator.pushReplacement(<NewHome />, { name: "NewHome", plain: true });
     }, 3000);
     return () => clearTimeout(timer);
   }, [navigator]);

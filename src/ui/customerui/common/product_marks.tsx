@@ -4,34 +4,28 @@ import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { priceLine, RATING_COLOURS, ratingBadge } from "./product_formats";
 
-const badge = {
-  display: "inline-flex",
-  alignItems: "center",
-  gap: 2,
-  padding: "0 5px",
-  borderRadius: 4,
-  color: colors.white,
-  fontSize: sp(11),
-  lineHeight: "18px",
-} as const;
-
-// Every dish row shows these.
+// Every dish row shows a price line.
 const css = staticStyles("product-marks", {
-  red: { ...badge, background: RATING_COLOURS.red },
-  orange: { ...badge, background: RATING_COLOURS.orange },
-  amber: { ...badge, background: RATING_COLOURS.amber },
   price: { ...Fonts.poppinsm, fontSize: sp(13), display: "inline-flex", gap: 8 },
   struck: { color: colors.mutedGrey },
 });
 
-/** The doubled rating on its colour, with a white star; nothing for a rating that is not a number. */
+/**
+ * The doubled rating on its colour, with a white star; nothing for a rating that is not a number. Its
+ * shape is a class (`main/app.css`): long lists show one per row.
+ */
 export function RatingBadge({ rating }: { rating: string }) {
   const badge = ratingBadge(rating);
   if (!badge) return null;
   return (
-    <span data-testid="rating-badge" data-colour={badge.colour} className={css[badge.colour]}>
+    <span
+      data-testid="rating-badge"
+      data-colour={badge.colour}
+      className="rating-badge"
+      style={{ background: RATING_COLOURS[badge.colour], color: colors.white }}
+    >
       {badge.text}
-      <svg aria-hidden="true" viewBox="0 0 24 24" width={11} height={11} fill={colors.white}>
+      <svg aria-hidden="true" viewBox="0 0 24 24" width={11} height={11} fill="currentColor">
         <path d={STAR} />
       </svg>
     </span>

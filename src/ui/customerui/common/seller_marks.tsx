@@ -1,25 +1,17 @@
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
-import { sp } from "@/utils/fonts";
 import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
 
 const Restaurantview = lazyView(() => import("@/ui/customerui/mainui/restaurantview"), "Restaurantview");
 
-/** Green "Open" or red "Closed" from the seller record's "isOpen"; nothing when the record has none. */
+/** Green "Open" or red "Closed" from the seller record's "isOpen"; nothing when the record has none (its shape: `main/app.css`). */
 export function OpenBadge({ isOpen }: { isOpen: boolean | undefined }) {
   if (isOpen === undefined) return null;
   return (
     <span
-      style={{
-        display: "inline-block",
-        padding: "0 6px",
-        borderRadius: 4,
-        fontSize: sp(11),
-        lineHeight: "18px",
-        color: colors.white,
-        background: isOpen ? colors.green : colors.errorRed,
-      }}
+      className="open-badge"
+      style={{ color: colors.white, background: isOpen ? colors.green : colors.errorRed }}
     >
       {isOpen ? "Open" : "Closed"}
     </span>

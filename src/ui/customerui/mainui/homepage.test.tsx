@@ -459,7 +459,7 @@ describe("the home page's sections", () => {
       expect(screen.getByRole("heading", { name })).toBeVisible();
     expect(screen.queryByRole("button", { name: /^Offer/ })).toBeNull();
     expect(
-      screen.getByRole("region", { name: "Most Popular Near by" }).querySelectorAll(".MuiSkeleton-root"),
+      screen.getByRole("region", { name: "Most Popular Near by" }).querySelectorAll(".plain-skeleton"),
     ).toHaveLength(0);
   });
 });

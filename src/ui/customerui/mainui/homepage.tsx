@@ -1,16 +1,3 @@
-import LocationOn from "@mui/icons-material/LocationOn";
-import MenuIcon from "@mui/icons-material/Menu";
-import Search from "@mui/icons-material/Search";
-import ShoppingBag from "@mui/icons-material/ShoppingBag";
-import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
-import Divider from "@mui/material/Divider";
-import Fab from "@mui/material/Fab";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { TermsAndConditionsBloc } from "@/bloc/auth/customertandcbloc/customertandcbloc";
 import { GetTermsAndConditionsList } from "@/bloc/auth/customertandcbloc/customertandcevent";
@@ -28,7 +15,11 @@ import { NearbySellerBloc } from "@/bloc/customer/homepage/nearbyseller/nearbyse
 import { GetNearBySellerList } from "@/bloc/customer/homepage/nearbyseller/nearbysellerevent";
 import { OfferBloc } from "@/bloc/customer/homepage/offer/offerbloc";
 import { GetOfferList } from "@/bloc/customer/homepage/offer/offerevent";
+import { PlainButton } from "@/ui/common/plain_button";
+import { PlainIcon } from "@/ui/common/plain_icon";
+import { oneLine } from "@/ui/common/text_lines";
 import { afterFrame, useNavigator, useWillPop } from "@/ui/navigation/navigator";
+import { Themed } from "@/ui/navigation/theme_scope";
 import { AppUpdate, UpdateAvailability } from "@/utils/app_update";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
@@ -39,7 +30,7 @@ import { Fonts, sp } from "@/utils/fonts";
 import { Geocoder, localityAndPostalCode } from "@/utils/geocoder";
 import { lazyView, loadOnce } from "@/utils/lazy_view";
 import type { LatLng } from "@/utils/map/map_types";
-import { MapPick, type MapPickResult } from "@/utils/mappicker/map_pick";
+import type { MapPickResult } from "@/utils/mappicker/map_pick";
 import { PrefManager } from "@/utils/prefs_manager";
 import { SnackBar } from "@/utils/snackbar";
 import { storedPoint } from "@/utils/stored_point";
@@ -52,6 +43,7 @@ import {
   PopularCuisines,
   RestaurantsNear,
 } from "./homepage/homepage_sections";
+import "./homepage/homepage.css";
 import { alignCuisines, filteredNearbyRequest, newSortFilterChoices } from "./sort_filter_choices";
 
 const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
@@ -66,6 +58,7 @@ const SortFilterSheet = lazyView(() => import("./sort_filter_sheet"), "default")
 const TermsDialog = lazyView(() => import("./homepage/homepage_dialogs"), "TermsDialog");
 const ExitDialog = lazyView(() => import("./homepage/homepage_dialogs"), "ExitDialog");
 const UpdateDialog = lazyView(() => import("./homepage/homepage_dialogs"), "UpdateDialog");
+const MapPick = lazyView(() => import("@/utils/mappicker/map_pick"), "MapPick");
 
 // Dialogs and sheets, with their modal machinery, load with the first one opened.
 const dialogs = loadOnce(() => import("@/ui/common/dialogs"));
@@ -92,46 +85,83 @@ async function devicePosition(): Promise<LatLng | undefined> {
   }
 }
 
+// Material icons, drawn plainly: the page is a first screen, and the toolkit's icons bring its styling.
+const MENU = "M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z";
+const SEARCH =
+  "M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14";
+const SHOPPING_BAG =
+  "M18 6h-2c0-2.21-1.79-4-4-4S8 3.79 8 6H6c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2m-8 4c0 .55-.45 1-1 1s-1-.45-1-1V8h2zm2-6c1.1 0 2 .9 2 2h-4c0-1.1.9-2 2-2m4 6c0 .55-.45 1-1 1s-1-.45-1-1V8h2z";
+const LOCATION_ON =
+  "M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5";
+
+const noInternetStyle = {
+  flex: 1,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 12,
+  padding: 24,
+  textAlign: "center",
+} as const;
+
+/** The filled, full-width "Try Again" button, sized and lettered as the toolkit's contained button. */
+const tryAgainStyle = {
+  ...Fonts.poppinsm,
+  width: "100%",
+  minWidth: 64,
+  marginTop: 8,
+  padding: "6px 16px",
+  borderRadius: 4,
+  fontSize: "0.875rem",
+  lineHeight: 1.75,
+  letterSpacing: "0.02857em",
+  background: colors.grey300,
+  color: colors.black,
+} as const;
+
 function NoInternet({ onTryAgain }: { onTryAgain: () => void }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 1.5,
-        p: 3,
-        textAlign: "center",
-      }}
-    >
+    <div style={noInternetStyle}>
       <img src={asset("noint.webp")} alt="" width={240} height={180} />
-      <Typography component="h2" sx={{ ...Fonts.poppinsm, fontSize: sp(22), whiteSpace: "pre-line" }}>
+      <h2 className="plain-text" style={{ ...Fonts.poppinsm, fontSize: sp(22), whiteSpace: "pre-line" }}>
         {"OOPS! \nNo Internet"}
-      </Typography>
-      <Typography sx={{ ...Fonts.Poppins, fontSize: sp(14), color: colors.grey700 }}>
+      </h2>
+      <p className="plain-text" style={{ ...Fonts.Poppins, fontSize: sp(14), color: colors.grey700 }}>
         Please check your network connection
-      </Typography>
-      <Button
-        fullWidth
-        disableElevation
-        variant="contained"
-        onClick={onTryAgain}
-        sx={{
-          ...Fonts.poppinsm,
-          mt: 1,
-          bgcolor: colors.grey300,
-          color: colors.black,
-          textTransform: "none",
-          "&:hover": { bgcolor: colors.grey300 },
-        }}
-      >
+      </p>
+      <PlainButton onClick={onTryAgain} style={tryAgainStyle}>
         Try Again
-      </Button>
-    </Box>
+      </PlainButton>
+    </div>
   );
 }
+
+const locationLine = {
+  background: colors.black,
+  color: colors.white,
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  padding: "8px 12px",
+} as const;
+const addressStyle = { ...Fonts.Poppins, fontSize: sp(14), flex: 1, minWidth: 0, ...oneLine } as const;
+const changeStyle = {
+  ...Fonts.poppinsm,
+  fontSize: sp(14),
+  color: colors.white,
+  textDecoration: "underline",
+} as const;
+const searchStyle = {
+  width: "100%",
+  justifyContent: "flex-start",
+  gap: 8,
+  padding: "0 12px",
+  height: 44,
+  background: colors.white,
+  borderRadius: 8,
+  color: colors.mutedGrey,
+} as const;
 
 function LocationBar({
   address,
@@ -147,55 +177,42 @@ function LocationBar({
 }) {
   return (
     <>
-      <Box
-        sx={{
-          bgcolor: colors.black,
-          color: colors.white,
-          display: "flex",
-          alignItems: "center",
-          gap: 1,
-          px: 1.5,
-          py: 1,
-        }}
-      >
-        <LocationOn sx={{ color: colors.white, fontSize: 20 }} />
-        <Typography
-          data-testid="address"
-          sx={{ ...Fonts.Poppins, fontSize: sp(14), flex: 1, minWidth: 0 }}
-          noWrap
-        >
+      <div style={locationLine}>
+        <PlainIcon path={LOCATION_ON} size={20} />
+        <p className="plain-text" data-testid="address" style={addressStyle}>
           {address ?? (unknown ? "Choose your location" : "")}
-        </Typography>
-        <ButtonBase
-          onClick={onChange}
-          sx={{ ...Fonts.poppinsm, fontSize: sp(14), color: colors.white, textDecoration: "underline" }}
-        >
+        </p>
+        <PlainButton onClick={onChange} style={changeStyle}>
           Change
-        </ButtonBase>
-      </Box>
-      <Box sx={{ bgcolor: colors.black, px: 1.5, pb: 1.5 }}>
-        <ButtonBase
-          onClick={onSearch}
-          aria-label="Search restaurants"
-          sx={{
-            width: "100%",
-            justifyContent: "flex-start",
-            gap: 1,
-            px: 1.5,
-            height: 44,
-            bgcolor: colors.white,
-            borderRadius: 2,
-            color: colors.mutedGrey,
-            userSelect: "none",
-          }}
-        >
-          <Search />
+        </PlainButton>
+      </div>
+      <div style={{ background: colors.black, padding: "0 12px 12px" }}>
+        <PlainButton onClick={onSearch} aria-label="Search restaurants" style={searchStyle}>
+          <PlainIcon path={SEARCH} />
           <span style={{ ...Fonts.Poppins, fontSize: sp(14) }}>Search restaurants</span>
-        </ButtonBase>
-      </Box>
+        </PlainButton>
+      </div>
     </>
   );
 }
+
+const appBarStyle = {
+  display: "flex",
+  flexDirection: "column",
+  flexShrink: 0,
+  width: "100%",
+  background: colors.black,
+  color: colors.white,
+} as const;
+
+const callPicture = (
+  <img src={asset("call.jpg")} alt="" style={{ display: "block", width: "100%", height: "100%" }} />
+);
+// The call button's place and size are in homepage.css (a narrower screen makes it smaller).
+const callStyle = {
+  background: colors.brandYellow,
+  boxShadow: `0 3px 5px -1px ${colors.blackAlpha20}, 0 6px 10px ${colors.blackAlpha14}, 0 1px 18px ${colors.blackAlpha12}`,
+} as const;
 
 /** The lists, drawn again only for a new centre; each also redraws for its own state machine. */
 const HomeSections = memo(function HomeSections({
@@ -210,7 +227,7 @@ const HomeSections = memo(function HomeSections({
       <OffersCarousel centre={centre} />
       <PopularCuisines centre={centre} />
       <MostPopular centre={centre} />
-      <Divider sx={{ mt: 1 }} />
+      <hr className="plain-divider" style={{ marginTop: 8 }} />
       <RestaurantsNear centre={centre} onSortFilter={onSortFilter} />
     </>
   );
@@ -401,31 +418,35 @@ export function HomePage() {
 
   return (
     <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.black }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
+      <header style={appBarStyle}>
+        <div className="plain-toolbar">
+          <PlainButton
+            className="plain-icon-button"
             aria-label="Open menu"
+            style={{ marginLeft: -12 }}
             onClick={() => {
               setDrawerWanted(true);
               setDrawerOpen(true);
             }}
           >
-            <MenuIcon />
-          </IconButton>
-          <Box component="h1" sx={{ flex: 1, display: "flex", alignItems: "center", m: 0 }}>
+            <PlainIcon path={MENU} />
+          </PlainButton>
+          <h1 style={{ flex: 1, display: "flex", alignItems: "center", margin: 0 }}>
             <img src={asset("logo2.jpg")} alt="Vennu" height={32} />
-          </Box>
-          <IconButton color="inherit" aria-label="Cart" onClick={() => (signedIn ? openCart() : signIn())}>
-            <ShoppingBag />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+          </h1>
+          <PlainButton
+            className="plain-icon-button"
+            aria-label="Cart"
+            onClick={() => (signedIn ? openCart() : signIn())}
+          >
+            <PlainIcon path={SHOPPING_BAG} />
+          </PlainButton>
+        </div>
+      </header>
       {connection === "none" ? (
         <NoInternet onTryAgain={() => void intFunc()} />
       ) : (
-        <Box sx={{ flex: 1, overflowY: "auto", bgcolor: colors.white }}>
+        <div style={{ flex: 1, overflowY: "auto", background: colors.white }}>
           <LocationBar
             address={address}
             unknown={locationUnknown && centre === undefined}
@@ -437,32 +458,32 @@ export function HomePage() {
             }
           />
           <HomeSections centre={texts} onSortFilter={openSortFilter} />
-        </Box>
+        </div>
       )}
-      <Fab
-        aria-label="Call support"
-        {...(SUPPORT_PHONE ? { component: "a", href: `tel:${SUPPORT_PHONE}` } : {})}
-        sx={{
-          position: "absolute",
-          right: 16,
-          bottom: 16,
-          p: 0,
-          overflow: "hidden",
-          bgcolor: colors.brandYellow,
-          // On a screen narrower than a phone's (a page zoomed in) the button keeps out of the sections' way.
-          "@media (max-width: 300px)": { width: 40, height: 40, minHeight: 40, right: 8, bottom: 8 },
-        }}
-      >
-        <img src={asset("call.jpg")} alt="" style={{ display: "block", width: "100%", height: "100%" }} />
-      </Fab>
+      {SUPPORT_PHONE ? (
+        <a
+          aria-label="Call support"
+          href={`tel:${SUPPORT_PHONE}`}
+          className="plain-button home-call"
+          style={callStyle}
+        >
+          {callPicture}
+        </a>
+      ) : (
+        <PlainButton aria-label="Call support" className="home-call" style={callStyle}>
+          {callPicture}
+        </PlainButton>
+      )}
       {drawerWanted && (
         <Suspense fallback={null}>
-          <HomeDrawer
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-            signedIn={signedIn}
-            actions={drawerActions}
-          />
+          <Themed>
+            <HomeDrawer
+              open={drawerOpen}
+              onClose={() => setDrawerOpen(false)}
+              signedIn={signedIn}
+              actions={drawerActions}
+            />
+          </Themed>
         </Suspense>
       )}
     </div>

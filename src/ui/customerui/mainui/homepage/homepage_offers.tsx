@@ -1,7 +1,7 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect } from "react";
 import type { Data as Offer } from "@/data/models/customer/offer_model";
+import { PlainButton } from "@/ui/common/plain_button";
 import { useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
@@ -31,17 +31,11 @@ function OfferPage({ offer, centre }: { offer: Offer; centre: Centre }) {
   };
   return (
     <div style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}>
-      <ButtonBase
+      <PlainButton
         onClick={open}
         aria-label={offer.sellerId?.shopName ? `Offer of ${offer.sellerId.shopName}` : "Offer"}
         data-available={available}
-        sx={{
-          display: "block",
-          position: "relative",
-          width: "100%",
-          height: "100%",
-          p: available ? 0 : "6px",
-        }}
+        style={{ display: "block", width: "100%", height: "100%", padding: available ? 0 : 6 }}
       >
         {photo && (
           <img
@@ -57,7 +51,7 @@ function OfferPage({ offer, centre }: { offer: Offer; centre: Centre }) {
           />
         )}
         {!available && <span style={{ position: "absolute", inset: 6, background: colors.greyAlpha45 }} />}
-      </ButtonBase>
+      </PlainButton>
     </div>
   );
 }

@@ -1,9 +1,4 @@
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Divider from "@mui/material/Divider";
-import Skeleton from "@mui/material/Skeleton";
-import Typography from "@mui/material/Typography";
-import { Suspense } from "react";
+import { type CSSProperties, Suspense } from "react";
 import { useBlocState } from "@/bloc/core/registry";
 import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choosecatlistbloc";
 import { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/choosecatliststate";
@@ -16,8 +11,10 @@ import { OfferListSuccess } from "@/bloc/customer/homepage/offer/offerstate";
 import type { Data as Category } from "@/data/models/customer/category_model";
 import type { Data as PopularSeller } from "@/data/models/customer/nearby_popular_seller_model";
 import type { Data as NearbySeller } from "@/data/models/customer/nearby_seller_model";
+import { PlainButton } from "@/ui/common/plain_button";
+import { PlainSkeleton } from "@/ui/common/plain_skeleton";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
-import { lines, oneLine } from "@/ui/common/text_lines";
+import { lines } from "@/ui/common/text_lines";
 import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { RatingBadge } from "@/ui/customerui/common/product_marks";
 import { OpenBadge, useShopOpener } from "@/ui/customerui/common/seller_marks";
@@ -60,11 +57,19 @@ function placeLine(shop: { place?: string; city?: string } | undefined): string 
   return [shop?.place, shop?.city].filter((part) => part !== undefined).join(",");
 }
 
+// The page's pieces are plain elements, styled once here: the home is a first screen, and the toolkit's
+// styled components would bring their style engine into the first load and style every row as it renders.
+
+/** a title and its action at either end of a line */
+const spaced: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "space-between" };
+
+const headingStyle = { ...Fonts.Pfd, fontSize: sp(18), color: colors.black } as const;
+
 function Heading({ children }: { children: string }) {
   return (
-    <Typography component="h2" sx={{ ...Fonts.Pfd, fontSize: sp(18), color: colors.black }}>
+    <h2 className="plain-text" style={headingStyle}>
       {children}
-    </Typography>
+    </h2>
   );
 }
 
@@ -127,14 +132,14 @@ export function CategoryPicture({
   };
   if (icon === undefined || !url) {
     return (
-      <Box sx={{ ...frame, fontSize: sp(10), textAlign: "center", color, lineHeight: 1.2 }}>
+      <div style={{ ...frame, fontSize: sp(10), textAlign: "center", color, lineHeight: 1.2 }}>
         No Preview Available
-      </Box>
+      </div>
     );
   }
   const inner = ring === "grey" ? size - 6 : size - 4;
   return (
-    <Box sx={frame}>
+    <div style={frame}>
       <img
         src={url}
         alt=""
@@ -142,7 +147,7 @@ export function CategoryPicture({
         height={inner}
         style={{ borderRadius: "50%", objectFit: "cover", display: "block" }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -161,6 +166,31 @@ export function useCategoryOpener(): (category: Category, lat: string, lon: stri
     );
 }
 
+const cuisinesTitle = { fontSize: sp(18), color: colors.white } as const;
+const viewAllStyle = { ...Fonts.Poppins, fontSize: sp(13), color: colors.white, padding: 4 } as const;
+const cuisineRow = {
+  display: "flex",
+  gap: 8,
+  height: 122,
+  overflowX: "auto",
+  padding: "8px 8px 0",
+} as const;
+const cuisineButton = {
+  width: 80,
+  flexShrink: 0,
+  flexDirection: "column",
+  justifyContent: "flex-start",
+  gap: 6,
+} as const;
+const cuisineName = {
+  ...Fonts.Poppins,
+  fontSize: sp(12),
+  color: colors.white,
+  textAlign: "center",
+  ...lines(2),
+} as const;
+const cuisinePlaceholder = { flexShrink: 0, backgroundColor: colors.grey700, margin: "0 8px" } as const;
+
 /** "Popular Cuisines": every category of the last category list in a row, and "View All". */
 export function PopularCuisines({ centre }: { centre: Centre }) {
   const nav = useNavigator();
@@ -173,68 +203,48 @@ export function PopularCuisines({ centre }: { centre: Centre }) {
       void nav.push(<ViewAllChoosebycat lat={centre.lat} lon={centre.lon} />, { name: "ViewAllChoosebycat" });
   };
   return (
-    <Box component="section" aria-label="Popular Cuisines" sx={{ bgcolor: colors.charcoal, pt: 1.5, pb: 1 }}>
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: 1.5 }}>
-        <Typography
-          component="h2"
-          sx={{ ...(loaded ? Fonts.Pfd : Fonts.RobotoB), fontSize: sp(18), color: colors.white }}
-        >
+    <section aria-label="Popular Cuisines" style={{ background: colors.charcoal, padding: "12px 0 8px" }}>
+      <div style={{ ...spaced, padding: "0 12px" }}>
+        <h2 className="plain-text" style={{ ...(loaded ? Fonts.Pfd : Fonts.RobotoB), ...cuisinesTitle }}>
           Popular Cuisines
-        </Typography>
+        </h2>
         {loaded ? (
-          <ButtonBase
-            onClick={viewAll}
-            sx={{ ...Fonts.Poppins, fontSize: sp(13), color: colors.white, p: 0.5 }}
-          >
+          <PlainButton onClick={viewAll} style={viewAllStyle}>
             View All
-          </ButtonBase>
+          </PlainButton>
         ) : (
-          <Typography sx={{ ...Fonts.Poppins, fontSize: sp(13), color: colors.white, p: 0.5 }}>
+          <p className="plain-text" style={viewAllStyle}>
             View All
-          </Typography>
+          </p>
         )}
-      </Box>
-      <Box sx={{ display: "flex", gap: 1, height: 122, overflowX: "auto", px: 1, pt: 1 }}>
+      </div>
+      <div style={cuisineRow}>
         {loaded
           ? categories.map((category, i) => (
-              <ButtonBase
+              <PlainButton
                 key={category._id ?? i}
                 onClick={() => centre && openCategory(category, centre.lat, centre.lon)}
-                sx={{
-                  width: 80,
-                  flexShrink: 0,
-                  flexDirection: "column",
-                  justifyContent: "flex-start",
-                  gap: 0.75,
-                }}
+                style={cuisineButton}
               >
                 <CategoryPicture icon={category.icon} size={64} ring="grey" color={colors.white} />
-                <Typography
-                  sx={{
-                    ...Fonts.Poppins,
-                    fontSize: sp(12),
-                    color: colors.white,
-                    textAlign: "center",
-                    ...lines(2),
-                  }}
-                >
+                <p className="plain-text" style={cuisineName}>
                   {category.name}
-                </Typography>
-              </ButtonBase>
+                </p>
+              </PlainButton>
             ))
           : Array.from({ length: 20 }, (_, i) => (
-              <Skeleton
+              <PlainSkeleton
                 // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
                 key={i}
                 variant="circular"
                 animation="wave"
                 width={64}
                 height={64}
-                sx={{ flexShrink: 0, bgcolor: "grey.700", mx: 1 }}
+                style={cuisinePlaceholder}
               />
             ))}
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }
 
@@ -243,50 +253,21 @@ function PopularCard({ record, centre }: { record: PopularSeller; centre: Centre
   const shop = record.sellerid;
   const photo = pictureUrl(shop?.photo);
   return (
-    <ButtonBase
+    <PlainButton
+      className="home-card"
       onClick={() => centre && openShop({ id: record._id, isOpen: shop?.isOpen }, centre.lat, centre.lon)}
-      sx={{ width: 150, flexShrink: 0, flexDirection: "column", alignItems: "stretch", textAlign: "left" }}
     >
-      <Box
-        sx={{
-          position: "relative",
-          width: 135,
-          height: 135,
-          borderRadius: 2,
-          overflow: "hidden",
-          bgcolor: colors.grey200,
-        }}
-      >
-        {photo && (
-          <img src={photo} alt="" width={135} height={135} style={{ objectFit: "cover", display: "block" }} />
-        )}
-        <Box sx={{ position: "absolute", top: 6, left: 6, display: "flex", gap: 0.5 }}>
+      <div className="home-card-picture">
+        {photo && <img src={photo} alt="" width={135} height={135} />}
+        <div className="home-card-badges">
           <RatingBadge rating={shop?.rating ?? ""} />
           <OpenBadge isOpen={shop?.isOpen} />
-        </Box>
-      </Box>
-      <Typography sx={{ ...Fonts.poppinsm, fontSize: sp(14), mt: 0.75, width: 135, ...oneLine }}>
-        {shop?.shopName ?? "null"}
-      </Typography>
-      <Typography
-        sx={{ ...Fonts.Poppins, fontSize: sp(12), color: colors.mutedGrey, width: 135, ...oneLine }}
-      >
-        {shop?.description ?? "null"}
-      </Typography>
-      <Typography
-        sx={{
-          ...Fonts.Poppins,
-          fontSize: sp(11),
-          color: colors.mutedGrey,
-          width: 135,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          maskImage: "linear-gradient(to right, black 80%, transparent)",
-        }}
-      >
-        {`${placeLine(shop)} | ${shop?.distance ?? "null"} Km`}
-      </Typography>
-    </ButtonBase>
+        </div>
+      </div>
+      <p className="home-card-name">{shop?.shopName ?? "null"}</p>
+      <p className="home-card-about">{shop?.description ?? "null"}</p>
+      <p className="home-card-place">{`${placeLine(shop)} | ${shop?.distance ?? "null"} Km`}</p>
+    </PlainButton>
   );
 }
 
@@ -311,29 +292,35 @@ function PopularRow({ records, centre }: { records: PopularSeller[]; centre: Cen
   );
 }
 
+/** The colours the rows' classes (homepage.css) take, from the app's tokens. */
+export const ROW_COLOURS = {
+  "--home-muted": colors.mutedGrey,
+  "--home-picture": colors.grey200,
+} as CSSProperties;
+
 /** "Most Popular Near by": a row of cards, best rated first as the backend sends them. */
 export function MostPopular({ centre }: { centre: Centre }) {
   const state = useBlocState(NearbyPopularSellerBloc);
   return (
-    <Box component="section" aria-label="Most Popular Near by" sx={{ pt: 1.5 }}>
-      <Box sx={{ px: 1.5, pb: 1 }}>
+    <section aria-label="Most Popular Near by" style={{ ...ROW_COLOURS, paddingTop: 12 }}>
+      <div style={{ padding: "0 12px 8px" }}>
         <Heading>Most Popular Near by</Heading>
-      </Box>
+      </div>
       {state instanceof NearByPopularSellerListSuccess ? (
         <PopularRow records={state.nearbyPopularSellerModel.data ?? []} centre={centre} />
       ) : (
-        <Box sx={{ display: "flex", gap: 1, height: 225, overflowX: "hidden", px: 1.5 }}>
+        <div style={{ display: "flex", gap: 8, height: 225, overflowX: "hidden", padding: "0 12px" }}>
           {Array.from({ length: 20 }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-            <Box key={i} sx={{ width: 150, flexShrink: 0 }}>
-              <Skeleton variant="rounded" animation="wave" width={135} height={135} />
-              <Skeleton variant="text" animation="wave" width={120} />
-              <Skeleton variant="text" animation="wave" width={90} />
-            </Box>
+            <div key={i} style={{ width: 150, flexShrink: 0 }}>
+              <PlainSkeleton variant="rounded" animation="wave" width={135} height={135} />
+              <PlainSkeleton variant="text" animation="wave" width={120} />
+              <PlainSkeleton variant="text" animation="wave" width={90} />
+            </div>
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </section>
   );
 }
 
@@ -353,60 +340,24 @@ function NearbyRow({
   const distance = shop?.distance ?? "null";
   return (
     <div {...measure}>
-      <ButtonBase
+      <PlainButton
+        className="home-row"
         onClick={() => centre && openShop({ id: record._id, isOpen: shop?.isOpen }, centre.lat, centre.lon)}
-        sx={{
-          width: "100%",
-          display: "flex",
-          justifyContent: "flex-start",
-          alignItems: "flex-start",
-          gap: 1.5,
-          p: 1.5,
-          textAlign: "left",
-        }}
       >
-        <Box
-          sx={{
-            width: 90,
-            height: 90,
-            flexShrink: 0,
-            borderRadius: 2,
-            overflow: "hidden",
-            bgcolor: colors.grey200,
-          }}
-        >
-          {photo && (
-            <img src={photo} alt="" width={90} height={90} style={{ objectFit: "cover", display: "block" }} />
-          )}
-        </Box>
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography sx={{ ...Fonts.poppinsm, fontSize: sp(19), lineHeight: 1.3 }}>
-            {shop?.shopName}
-          </Typography>
-          <Typography sx={{ ...Fonts.Poppins, fontSize: sp(13), color: colors.mutedGrey }}>
-            {shop?.description}
-          </Typography>
-          <Typography sx={{ ...Fonts.Poppins, fontSize: sp(14), color: colors.mutedGrey, ...oneLine }}>
-            {placeLine(shop)}
-          </Typography>
-          <Box
-            sx={{
-              display: "flex",
-              alignItems: "center",
-              gap: 0.75,
-              mt: 0.5,
-              fontSize: sp(12),
-              ...Fonts.Poppins,
-            }}
-          >
+        <div className="home-row-picture">{photo && <img src={photo} alt="" width={90} height={90} />}</div>
+        <div className="home-row-text">
+          <p className="home-row-name">{shop?.shopName}</p>
+          <p className="home-row-about">{shop?.description}</p>
+          <p className="home-row-place">{placeLine(shop)}</p>
+          <div className="home-row-marks">
             <RatingBadge rating={shop?.rating ?? ""} />
             <OpenBadge isOpen={shop?.isOpen} />
             {time !== undefined && time !== "null" && <span>{time}</span>}
             {distance !== "NaN" && <span>{` | ${distance} Km`}</span>}
-          </Box>
-        </Box>
-      </ButtonBase>
-      <Divider />
+          </div>
+        </div>
+      </PlainButton>
+      <hr className="plain-divider" />
     </div>
   );
 }
@@ -430,18 +381,18 @@ function NearbyRows({ records, centre }: { records: NearbySeller[]; centre: Cent
 export function RestaurantsNear({ centre, onSortFilter }: { centre: Centre; onSortFilter: () => void }) {
   const state = useBlocState(NearbySellerBloc);
   return (
-    <Box component="section" aria-label="Restaurant Near by you" sx={{ pt: 1.5, pb: 10 }}>
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: 1.5 }}>
+    <section aria-label="Restaurant Near by you" style={{ ...ROW_COLOURS, padding: "12px 0 80px" }}>
+      <div style={{ ...spaced, padding: "0 12px" }}>
         <Heading>Restaurant Near by you</Heading>
-        <ButtonBase onClick={onSortFilter} sx={{ ...Fonts.poppinsm, fontSize: sp(13), p: 0.5 }}>
+        <PlainButton onClick={onSortFilter} style={{ ...Fonts.poppinsm, fontSize: sp(13), padding: 4 }}>
           SORT/FILTER
-        </ButtonBase>
-      </Box>
+        </PlainButton>
+      </div>
       {state instanceof NearBySellerListSuccess ? (
         <NearbyRows records={state.nearbySellerModel.data ?? []} centre={centre} />
       ) : (
         <SkeletonRows label="Loading restaurants" square={90} animation="wave" />
       )}
-    </Box>
+    </section>
   );
 }

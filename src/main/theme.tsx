@@ -1,5 +1,8 @@
-import { createTheme, type Theme } from "@mui/material/styles";
+import { createTheme, type Theme, ThemeProvider } from "@mui/material/styles";
+import { type ReactNode, use } from "react";
 import { colors } from "@/utils/colors";
+
+// Loaded with the first screen that draws toolkit components; the guest's first screens draw none.
 
 /** The toolkit's default light theme, as the entry function hands it over. */
 export function defaultTheme(): Theme {
@@ -21,10 +24,6 @@ export function appTheme(base: Theme): Theme {
     palette: { secondary: { main: colors.brandYellow } },
     typography: { fontFamily: "Poppins, Roboto, sans-serif" },
     components: {
-      MuiCssBaseline: {
-        // Fields keep showing their focus on their own line or border.
-        styleOverrides: { ":focus-visible": focusRing },
-      },
       MuiButtonBase: {
         defaultProps: { disableRipple: true },
         styleOverrides: { root: { "&.Mui-focusVisible": focusRing } },
@@ -44,4 +43,21 @@ export function appTheme(base: Theme): Theme {
       MuiPopper: { defaultProps: { disablePortal: true } },
     },
   });
+}
+
+const built = new WeakMap<Promise<Theme>, Promise<Theme>>();
+
+/** The app theme over the base theme on its way, built once per base. */
+function appThemeOf(base: Promise<Theme>): Promise<Theme> {
+  let theme = built.get(base);
+  if (!theme) {
+    theme = base.then(appTheme);
+    built.set(base, theme);
+  }
+  return theme;
+}
+
+/** Its children under the app theme, derived from the base theme the entry function handed over. */
+export function AppTheme({ base, children }: { base: Promise<Theme>; children: ReactNode }) {
+  return <ThemeProvider theme={use(appThemeOf(base))}>{children}</ThemeProvider>;
 }
