@@ -4,7 +4,6 @@ import Share from "@mui/icons-material/Share";
 import ShoppingBag from "@mui/icons-material/ShoppingBag";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import Skeleton from "@mui/material/Skeleton";
 import { startTransition, useEffect, useReducer, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "@/bloc/core/registry";
 import { DetailsBloc } from "@/bloc/customer/restaurantview/detailsbloc/detailsbloc";
@@ -20,6 +19,7 @@ import { nextRequestTag } from "@/bloc/customer/restaurantview/request_tag";
 import { WishListBloc } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistbloc";
 import { GetWishList } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistevent";
 import type { Category, Sellerid } from "@/data/models/customer/details_model";
+import { PlainSkeleton } from "@/ui/common/plain_skeleton";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { lines } from "@/ui/common/text_lines";
 import { CartSummaryBar, useCartSummary } from "@/ui/customerui/common/cart_summary";
@@ -51,20 +51,20 @@ const priceNote = loadOnce(() => import("./storefront/price_note"));
 function HeaderPlaceholder() {
   return (
     <div role="status" aria-label="Loading the seller" aria-busy="true" style={{ padding: 12 }}>
-      <Skeleton variant="text" animation="wave" width="70%" height={32} />
-      <Skeleton variant="text" animation="wave" width="90%" />
-      <Skeleton variant="text" animation="wave" width="50%" />
+      <PlainSkeleton variant="text" animation="wave" width="70%" height={32} />
+      <PlainSkeleton variant="text" animation="wave" width="90%" />
+      <PlainSkeleton variant="text" animation="wave" width="50%" />
       <h2 style={{ ...Fonts.poppinsm, fontSize: sp(17), margin: "12px 0 8px" }}>Choose by Category</h2>
       <div style={{ display: "flex", gap: 12, overflow: "hidden" }}>
         {Array.from({ length: 20 }, (_, i) => (
-          <Skeleton
+          <PlainSkeleton
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder chips
             key={i}
             variant="circular"
             animation="wave"
             width={CHIP}
             height={CHIP}
-            sx={{ flexShrink: 0 }}
+            style={{ flexShrink: 0 }}
           />
         ))}
       </div>

@@ -1,5 +1,4 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import Skeleton from "@mui/material/Skeleton";
 import { memo, type ReactNode, useDeferredValue } from "react";
 import { useBlocState } from "@/bloc/core/registry";
 import { FullMenuBloc } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenubloc";
@@ -12,6 +11,7 @@ import {
 } from "@/bloc/customer/restaurantview/mostrecobloc/mostrecostate";
 import type { Data } from "@/data/models/customer/most_reco_model";
 import { PlainButton } from "@/ui/common/plain_button";
+import { PlainSkeleton } from "@/ui/common/plain_skeleton";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
 import { staticStyles } from "@/ui/common/static_styles";
 import { lines, oneLine } from "@/ui/common/text_lines";
@@ -149,9 +149,9 @@ function PlaceholderCards() {
       {Array.from({ length: 20 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder cards
         <div key={i} style={{ flexShrink: 0, width: CARD }}>
-          <Skeleton variant="rounded" animation="wave" width={CARD} height={CARD} />
-          <Skeleton variant="text" animation="wave" width="80%" />
-          <Skeleton variant="text" animation="wave" width="50%" />
+          <PlainSkeleton variant="rounded" animation="wave" width={CARD} height={CARD} />
+          <PlainSkeleton variant="text" animation="wave" width="80%" />
+          <PlainSkeleton variant="text" animation="wave" width="50%" />
         </div>
       ))}
     </div>
