@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { memo } from "react";
 import { describe, expect, it } from "vitest";
 import { loadsSettled } from "@/utils/lazy_view";
-import { VirtualList } from "./virtual_list";
+import { type RowMeasure, VirtualList } from "./virtual_list";
 
 const names = (list: HTMLElement) =>
   within(list)
@@ -84,6 +85,30 @@ describe("VirtualList", () => {
     });
     expect(names(list)).toContain("Dish 100");
     expect(names(list)).not.toContain("Dish 0");
+  });
+
+  it("leaves a memoised row that stays built alone as the page scrolls", async () => {
+    const drawn = new Map<number, number>();
+    const Row = memo(function Row({ index, measure }: { index: number; measure: RowMeasure }) {
+      drawn.set(index, (drawn.get(index) ?? 0) + 1);
+      return <li {...measure}>{`Dish ${index}`}</li>;
+    });
+    render(
+      <div data-testid="page" style={{ overflowY: "auto", height: 600 }}>
+        <VirtualList count={1000} estimate={100} row={(i, measure) => <Row index={i} measure={measure} />} />
+      </div>,
+    );
+    await virtualiserIn();
+    const before = new Map(drawn);
+    // Far enough to bring in new rows, not so far that the ones at the top leave.
+    scrollTo(screen.getByTestId("page"), 300);
+    await act(async () => {
+      await new Promise(requestAnimationFrame);
+    });
+    const stayed = [...before.keys()].filter((i) => screen.queryByText(`Dish ${i}`));
+    expect(stayed.length).toBeGreaterThan(3);
+    for (const i of stayed) expect(drawn.get(i)).toBe(before.get(i));
+    expect(drawn.size).toBeGreaterThan(before.size);
   });
 
   it("keeps the list's element, and its own scroll, when a row grows past a short list", async () => {
