@@ -190,6 +190,9 @@ export function absentAsNull<T extends Table>(table: T): T {
 
 type Writable = Record<string, unknown>;
 
+/** Set by a reader just before it builds a record whose fields it fills itself. */
+let reading = false;
+
 /**
  * A class for records of the table: a new instance holds each field's initial value; `fromJson` reads one
  * (`what` names it when the value is no object at all); `toJson` writes the fields back in table order.
@@ -199,10 +202,12 @@ export function declared<T extends Table>(fields: T, what = "reply"): DeclaredCl
 
   function read(cls: new () => object, json: unknown): object {
     const m = asMap(json, what);
+    // Each field is set once, in table order, rather than to its initial value first and then to what
+    // was read: long replies build thousands of records.
+    reading = true;
     const r = new cls() as Writable;
     for (const [key, field] of entries) {
-      if (!field.read) continue;
-      const v = field.read(m, key);
+      const v = field.read ? field.read(m, key) : field.initial();
       if (field.holding !== "checked") r[key] = v;
     }
     return r;
@@ -227,6 +232,10 @@ export function declared<T extends Table>(fields: T, what = "reply"): DeclaredCl
     }
 
     constructor() {
+      if (reading) {
+        reading = false;
+        return;
+      }
       const self = this as unknown as Writable;
       for (const [key, field] of entries) if (field.holding !== "checked") self[key] = field.initial();
     }
