@@ -1,8 +1,8 @@
+import { AssetIcon } from "@/ui/common/asset_icon";
 import { PlainButton } from "@/ui/common/plain_button";
 import { staticStyles } from "@/ui/common/static_styles";
 import { lines } from "@/ui/common/text_lines";
 import type { RowMeasure } from "@/ui/common/virtual_list";
-import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { CartControl } from "./cart_control";
@@ -108,7 +108,7 @@ export function DishRow({
             <RatingBadge rating={product.rating} />
             <FoodTypeMark type={product.type} />
             <span>{" |"}</span>
-            <img src={asset("preparationtime.png")} alt="Preparation time" width={14} height={14} />
+            <AssetIcon picture="preparationtime.png" label="Preparation time" size={14} />
             <span>{preparation}</span>
           </div>
           <div className={css.price}>

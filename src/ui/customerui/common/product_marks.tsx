@@ -1,5 +1,5 @@
+import { AssetIcon } from "@/ui/common/asset_icon";
 import { staticStyles } from "@/ui/common/static_styles";
-import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { priceLine, RATING_COLOURS, ratingBadge } from "./product_formats";
@@ -44,7 +44,7 @@ function foodTypeMark(type: string | undefined): { picture: string; label: strin
 /** The food-type picture; any type but the two named ones (an absent one too) shows the egg mark. */
 export function FoodTypeMark({ type }: { type: string | undefined }) {
   const mark = foodTypeMark(type);
-  return <img src={asset(mark.picture)} alt={mark.label} width={14} height={14} />;
+  return <AssetIcon picture={mark.picture} label={mark.label} size={14} />;
 }
 
 /** "Rs. " and the list price struck through when it differs, then "Rs. " and the offer price. */

@@ -91,7 +91,7 @@ describe("a seller's dishes of one category", () => {
     expect(dosa.getByTestId("rating-badge")).toHaveTextContent("9.0");
     expect(dosa.getByTestId("rating-badge")).toHaveAttribute("data-colour", "amber");
     expect(dosa.getByText("15 min")).toBeVisible();
-    expect(dosa.getByRole("img", { name: "Vegetarian" })).toHaveAttribute("src", "/assets/veg.jpg");
+    expect(dosa.getByRole("img", { name: "Vegetarian" })).toHaveAttribute("data-picture", "veg.jpg");
     expect(dosa.getByText("Crisp rice crepe")).toBeVisible();
 
     const idli = row("Idli Vada");
