@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import Sqlite from "better-sqlite3";
+import { type Upgrade, upgrades } from "./upgrades.ts";
 
 export type Database = Sqlite.Database;
 
@@ -32,23 +33,43 @@ export function statement(db: Database, sql: string, mode: { raw?: boolean } = {
   return prepared;
 }
 
-// user_version marks a database whose demo rows are in place: an existing file is never seeded twice.
-const SEEDED_VERSION = 1;
+/** How long a connection waits for another one's lock (the operator's command, a backup) before it fails. */
+const BUSY_TIMEOUT_MS = 5000;
 
-/** Opens the database with the tables of the modules given, in their order, seeding a new one. */
-export function openDatabase(file: string, list: readonly DatabaseModule[]): Database {
+// user_version counts the upgrade steps a file has had. Builds before the steps only marked a seeded file
+// with 1, so that is where the count starts; 0 is a new file.
+const FIRST_VERSION = 1;
+
+/** The schema version that this build writes. */
+export const SCHEMA_VERSION = FIRST_VERSION + upgrades.length;
+
+/**
+ * Opens the database with the tables of the modules given, in their order: a file of an earlier version gets
+ * the upgrade steps it has not had, a new one gets every step and then the demo rows.
+ */
+export function openDatabase(
+  file: string,
+  list: readonly DatabaseModule[],
+  steps: readonly Upgrade[] = upgrades,
+): Database {
   const inMemory = file === ":memory:";
   if (!inMemory) mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Sqlite(file);
+  const db = new Sqlite(file, { timeout: BUSY_TIMEOUT_MS });
   if (!inMemory) db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
+  // Immediate: of two processes starting on one file, the second waits and then finds the work done.
   db.transaction(() => {
     // Every module's schema runs on every start, so a module added later gets its tables.
     for (const m of list) if (m.schema) db.exec(m.schema);
-    if (db.pragma("user_version", { simple: true }) === 0) {
-      for (const m of list) m.seed?.(db);
-      db.pragma(`user_version = ${SEEDED_VERSION}`);
-    }
-  })();
+    const found = db.pragma("user_version", { simple: true }) as number;
+    const fresh = found === 0;
+    const done = fresh ? 0 : found - FIRST_VERSION;
+    const latest = FIRST_VERSION + steps.length;
+    if (done < 0 || done > steps.length)
+      throw new Error(`${file} has schema version ${found}; this build reads versions up to ${latest}`);
+    for (const step of steps.slice(done)) step(db);
+    if (fresh) for (const m of list) m.seed?.(db);
+    db.pragma(`user_version = ${latest}`);
+  }).immediate();
   return db;
 }

@@ -1,5 +1,6 @@
-// More approved shops around the demo town, so the customer's home page has full lists: shops open
-// and closed (by their hours), ratings across the badge colours and one shop too far away to be near.
+// More approved shops around the demo town, so the customer's home page has full lists: most shops open
+// at every hour (the week each keeps applies when 24x7 is turned off), three that keep hours (evenings,
+// past midnight, closed all week), ratings across the badge colours and one shop too far away to be near.
 import { DEMO_CATEGORIES } from "./categories.ts";
 import type { Database } from "./db.ts";
 import { DEMO_DATE } from "./demo.ts";
@@ -91,15 +92,16 @@ const SHOPS: TownShop[] = [
     foodTypes: ["Non-vegetarian", "Vegetarian"],
     categories: [DEMO_CATEGORIES.biryani, DEMO_CATEGORIES.northIndian, DEMO_CATEGORIES.combos],
     hours: { open: "11:00 AM", close: "11:00 PM" },
+    is24x7: true,
     dishes: [
       {
         id: TOWN_PRODUCTS.muttonBiryani,
         categoryId: DEMO_CATEGORIES.biryani,
         name: "Hyderabadi Mutton Biryani",
         type: "Non-vegetarian",
-        price: 320,
-        offerPrice: 289,
-        discount: 31,
+        price: 310,
+        offerPrice: 279,
+        discount: 10,
         preparationTime: 35,
         rating: 4.7,
         photo: "products/mutton-biryani.png",
@@ -111,7 +113,7 @@ const SHOPS: TownShop[] = [
         price: 240,
         preparationTime: 30,
         rating: 4.5,
-        allergens: ["Dairy"],
+        allergens: ["Milk"],
         photo: "products/paneer-biryani.png",
       },
       {
@@ -120,9 +122,9 @@ const SHOPS: TownShop[] = [
         name: "Biryani Family Combo",
         description: "Two biryanis, raita, salan and double ka meetha.",
         type: "Non-vegetarian",
-        price: 699,
-        offerPrice: 649,
-        discount: 50,
+        price: 720,
+        offerPrice: 648,
+        discount: 10,
         maxOrderQuantity: 2,
         rating: 4.6,
         photo: "products/biryani-combo.png",
@@ -143,6 +145,7 @@ const SHOPS: TownShop[] = [
     categories: [DEMO_CATEGORIES.southIndian, DEMO_CATEGORIES.desserts],
     hours: { open: "06:30 AM", close: "10:00 PM" },
     closedOn: [1],
+    is24x7: true,
     dishes: [
       {
         id: dishId(4),
@@ -169,7 +172,7 @@ const SHOPS: TownShop[] = [
         price: 45,
         preparationTime: 5,
         rating: 3.6,
-        allergens: ["Nuts"],
+        allergens: ["Tree nuts"],
         photo: "products/kesari-bath.png",
       },
     ],
@@ -187,6 +190,7 @@ const SHOPS: TownShop[] = [
     foodTypes: ["Vegetarian", "Non-vegetarian"],
     categories: [DEMO_CATEGORIES.northIndian, DEMO_CATEGORIES.combos],
     hours: { open: "12:00 PM", close: "11:30 PM" },
+    is24x7: true,
     dishes: [
       {
         id: dishId(7),
@@ -195,7 +199,7 @@ const SHOPS: TownShop[] = [
         price: 190,
         preparationTime: 20,
         rating: 3.2,
-        allergens: ["Dairy"],
+        allergens: ["Milk"],
         photo: "products/dal-makhani.png",
       },
       {
@@ -206,7 +210,7 @@ const SHOPS: TownShop[] = [
         price: 290,
         preparationTime: 25,
         rating: 2.8,
-        allergens: ["Dairy", "Nuts"],
+        allergens: ["Milk", "Tree nuts"],
         photo: "products/butter-chicken.png",
       },
       {
@@ -215,8 +219,8 @@ const SHOPS: TownShop[] = [
         name: "Amritsari Kulcha Combo",
         description: "Two stuffed kulchas with chole and lassi.",
         price: 220,
-        offerPrice: 199,
-        discount: 21,
+        offerPrice: 198,
+        discount: 10,
         rating: 3.0,
         // Taken off the menu for today: its offer shows as not available.
         isAvailable: false,
@@ -244,13 +248,13 @@ const SHOPS: TownShop[] = [
         name: "Chocolate Truffle Cake",
         description: "Half a kilo of dark chocolate sponge and ganache.",
         type: "Eggetarian",
-        price: 550,
+        price: 998,
         offerPrice: 499,
-        discount: 51,
+        discount: 50,
         preparationTime: 40,
         maxOrderQuantity: 2,
         rating: 4.9,
-        allergens: ["Eggs", "Dairy", "Gluten"],
+        allergens: ["Eggs", "Milk", "Cereals containing gluten"],
         photo: "products/truffle-cake.png",
       },
       {
@@ -260,7 +264,7 @@ const SHOPS: TownShop[] = [
         price: 120,
         preparationTime: 5,
         rating: 4.8,
-        allergens: ["Dairy", "Gluten"],
+        allergens: ["Milk", "Cereals containing gluten"],
         photo: "products/black-forest-pastry.png",
       },
       {
@@ -271,7 +275,7 @@ const SHOPS: TownShop[] = [
         price: 80,
         preparationTime: 5,
         rating: 5.0,
-        allergens: ["Eggs", "Gluten", "Nuts"],
+        allergens: ["Eggs", "Cereals containing gluten", "Tree nuts"],
         photo: "products/plum-cake.png",
       },
     ],
@@ -296,7 +300,7 @@ const SHOPS: TownShop[] = [
         name: "Veg Hakka Noodles",
         price: 160,
         rating: 1.8,
-        allergens: ["Soy", "Gluten"],
+        allergens: ["Soybeans", "Cereals containing gluten"],
         photo: "products/hakka-noodles.png",
       },
       {
@@ -306,7 +310,7 @@ const SHOPS: TownShop[] = [
         type: "Non-vegetarian",
         price: 240,
         rating: 1.4,
-        allergens: ["Soy"],
+        allergens: ["Soybeans"],
         photo: "products/chilli-chicken.png",
       },
     ],
@@ -368,7 +372,7 @@ const SHOPS: TownShop[] = [
         price: 70,
         preparationTime: 10,
         rating: 2.6,
-        allergens: ["Eggs", "Gluten"],
+        allergens: ["Eggs", "Cereals containing gluten"],
         photo: "products/egg-roll.png",
       },
       {
@@ -379,7 +383,7 @@ const SHOPS: TownShop[] = [
         price: 110,
         preparationTime: 10,
         rating: 2.2,
-        allergens: ["Gluten"],
+        allergens: ["Cereals containing gluten"],
         photo: "products/kathi-roll.png",
       },
     ],
@@ -397,6 +401,7 @@ const SHOPS: TownShop[] = [
     folder: "shops/mysuru-mess",
     foodTypes: ["Vegetarian"],
     categories: [DEMO_CATEGORIES.southIndian, DEMO_CATEGORIES.desserts],
+    is24x7: true,
     dishes: [
       {
         id: dishId(19),
@@ -412,7 +417,7 @@ const SHOPS: TownShop[] = [
         name: "Mysore Pak",
         price: 40,
         rating: 4.4,
-        allergens: ["Dairy"],
+        allergens: ["Milk"],
         photo: "products/mysore-pak.png",
       },
     ],

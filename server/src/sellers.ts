@@ -173,7 +173,16 @@ const DEMO_SHOP_ROWS: DemoShop[] = [
     email: "annapurna.kitchen@example.com",
     folder: "shops/annapurna",
     foodTypes: ["Vegetarian", "Non-vegetarian"],
-    categories: [DEMO_CATEGORIES.southIndian, DEMO_CATEGORIES.biryani, DEMO_CATEGORIES.desserts],
+    categories: [
+      DEMO_CATEGORIES.southIndian,
+      DEMO_CATEGORIES.biryani,
+      DEMO_CATEGORIES.desserts,
+      DEMO_CATEGORIES.northIndian,
+      DEMO_CATEGORIES.combos,
+    ],
+    // Open at every hour, so the demo's roads work whenever they are walked; the week is kept for when
+    // the seller turns that off.
+    is24x7: true,
     hoursIdPrefix: "65000000000000000002b2",
     closedOn: [6],
     bank: {

@@ -190,7 +190,7 @@ describe("the cart list and its pricing", () => {
       photo: "text",
       sellerId: "object",
     });
-    expect(spelling(product.price)).toBe("220");
+    expect(spelling(product.price)).toBe("210");
   });
 
   it("prices the first saved address unless told another, and the bill adds up", async () => {

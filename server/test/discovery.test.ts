@@ -215,7 +215,11 @@ describe("sellers near a point", () => {
       { categoryId: [DEMO_CATEGORIES.chinese, DEMO_CATEGORIES.streetFood] },
       ["Wok This Way", "Night Owl Rolls", "Chaat Street"],
     ],
-    ["the combos category", { categoryId: [COMBOS_CATEGORY_ID] }, ["Punjab Da Dhaba", "Spice Route Biryani"]],
+    [
+      "the combos category",
+      { categoryId: [COMBOS_CATEGORY_ID] },
+      ["Annapurna Kitchen", "Punjab Da Dhaba", "Spice Route Biryani"],
+    ],
     ["a food type", { type: ["Eggetarian"] }, ["Night Owl Rolls", "Sweet Tooth Bakery"]],
     [
       "a type and a category together",

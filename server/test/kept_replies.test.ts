@@ -67,6 +67,8 @@ describe("the home page's kept shop lists", () => {
   it("opens a shop on the minute its hours begin", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     const t = testApp();
+    // The demo shop is open around the clock; here it keeps its week's hours.
+    t.db.prepare("UPDATE sellers SET is_24x7 = 0 WHERE account_id = ?").run(DEMO_ACCOUNTS.approvedSeller.id);
     // A Monday, half a minute before nine in the town (UTC+5:30); the shop opens at 09:00 AM.
     vi.setSystemTime(new Date("2026-01-05T03:29:30.000Z"));
     expect((await annapurna(t))?.isOpen).toBe(false);

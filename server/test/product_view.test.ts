@@ -51,7 +51,7 @@ describe("/product/view/", () => {
       "Rice, urad dal, potato",
       "South Indian",
     ]);
-    expect((data.availableTimings as Json[])[0]).toMatchObject({ start: "07:00 AM", end: "11:30 AM" });
+    expect((data.availableTimings as Json[])[0]).toMatchObject({ start: "07:00", end: "11:30" });
     const shop = data.sellerId as Json;
     expect(shapeOf(shop)).toMatchObject({ rating: "integer", averageRating: "integer", category: "array" });
     expect(shop).not.toHaveProperty("bankDetails");

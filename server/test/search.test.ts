@@ -123,6 +123,8 @@ describe("shop search", () => {
       DEMO_CATEGORIES.southIndian,
       DEMO_CATEGORIES.biryani,
       DEMO_CATEGORIES.desserts,
+      DEMO_CATEGORIES.northIndian,
+      DEMO_CATEGORIES.combos,
     ]);
     expect(shapeOf(shop.location)).toEqual({ 0: "decimal", 1: "decimal" });
     // The mean of its seven dishes' ratings; it lies about a kilometre from the town centre.
@@ -196,7 +198,7 @@ describe("dish search", () => {
     const [chicken, veg] = body.data as Json[];
     expect(shapeOf(chicken)).toEqual({
       stockQuantity: "integer",
-      discount: "decimal",
+      discount: "integer",
       status: "text",
       _id: "text",
       uid: "text",
@@ -229,7 +231,7 @@ describe("dish search", () => {
       DEMO_SHOPS.approved.id,
     ]);
     expect([String(chicken.price), String(chicken.offerPrice), chicken.rating, chicken.isVeg]).toEqual([
-      "220",
+      "210",
       "199.5",
       "4.8",
       false,

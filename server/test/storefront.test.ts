@@ -61,6 +61,8 @@ describe("/seller/view", () => {
       DEMO_CATEGORIES.southIndian,
       DEMO_CATEGORIES.biryani,
       DEMO_CATEGORIES.desserts,
+      DEMO_CATEGORIES.northIndian,
+      DEMO_CATEGORIES.combos,
     ]);
     expect(shapeOf((shop.category as Json[])[0])).toEqual({ _id: "text", name: "text", icon: "text" });
   });
