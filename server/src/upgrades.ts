@@ -45,9 +45,9 @@ function demoShopCategoriesOfItsDishes(db: Database): void {
   if (!db.prepare("SELECT 1 FROM sellers WHERE account_id = ?").get(shop)) return;
   const add = db.prepare(
     `INSERT OR IGNORE INTO seller_categories (account_id, category_id, position)
-     SELECT ?1, ?2, coalesce(max(position), -1) + 1 FROM seller_categories WHERE account_id = ?1`,
+     SELECT @shop, @category, coalesce(max(position), -1) + 1 FROM seller_categories WHERE account_id = @shop`,
   );
-  for (const category of [DEMO_CATEGORIES.northIndian, DEMO_CATEGORIES.combos]) add.run(shop, category);
+  for (const category of [DEMO_CATEGORIES.northIndian, DEMO_CATEGORIES.combos]) add.run({ shop, category });
 }
 
 /** Demo allergens seeded under short names of their own: the allergen list's names instead. */
@@ -107,7 +107,12 @@ function demoShopsOpenAllDay(db: Database): void {
   );
   const update = db.prepare("UPDATE sellers SET is_24x7 = 1 WHERE account_id = ? AND is_24x7 = 0");
   for (const [shop, open, close, closedOn] of shops) {
-    const days = week.all(shop) as { day: number; working: number; open: string | null; close: string | null }[];
+    const days = week.all(shop) as {
+      day: number;
+      working: number;
+      open: string | null;
+      close: string | null;
+    }[];
     const seeded =
       days.length === 7 &&
       days.every((d, i) => {

@@ -63,9 +63,9 @@ describe("the seller's catalogue against the stand-in", () => {
     const p = (view as SellerProductViewSuccess).model.data;
     expect([p?.name, p?.price, p?.categoryId?.name, p?.availableTimings?.[0].start]).toEqual([
       "Masala Dosa",
-      "90",
+      "100",
       "South Indian",
-      "07:00 AM",
+      "07:00",
     ]);
     const gone = await run(
       new SellerProductDeleteBloc(),

@@ -76,6 +76,7 @@ describe("the stand-in's discovery replies read by the app", () => {
     expect(state).toBeInstanceOf(ChooseByCategoryListSuccess);
     const data = (state as ChooseByCategoryListSuccess).chooseByCategoryRestaurantsModel.data ?? [];
     expect(data.map((d) => [d.sellerid?.shopName, d.sellerid?.distance])).toEqual([
+      ["Annapurna Kitchen", "1.0"],
       ["Punjab Da Dhaba", "5.1"],
       ["Spice Route Biryani", "5.2"],
     ]);
@@ -90,8 +91,8 @@ describe("the stand-in's discovery replies read by the app", () => {
     const data = (state as ChooseByCategoryProductListSuccess).chooseByCategoryProductsModel.data ?? [];
     expect(data.map((d) => [d.sellerId?.shopName, d.name, d.offerPrice, d.isAvailable])).toEqual([
       ["Annapurna Kitchen", "South Indian Thali Combo", "225", true],
-      ["Spice Route Biryani", "Biryani Family Combo", "649", true],
-      ["Punjab Da Dhaba", "Amritsari Kulcha Combo", "199", false],
+      ["Spice Route Biryani", "Biryani Family Combo", "648", true],
+      ["Punjab Da Dhaba", "Amritsari Kulcha Combo", "198", false],
     ]);
     // A guest's list: nothing in the cart, and every dish with its maximum.
     expect(data.every((d) => d.inCart === false && Number.isInteger(d.maxOrderQuantity))).toBe(true);

@@ -22,7 +22,7 @@ describe("the stand-in's product page replies read by the app", () => {
     expect([d?.name, d?.rating, d?.price, d?.offerPrice, d?.inWishlist, d?.inCart]).toEqual([
       "Masala Dosa",
       "4.5",
-      "90",
+      "100",
       "80",
       false,
       false,

@@ -36,7 +36,13 @@ describe("the stand-in's storefront replies read by the app", () => {
       false,
       false,
     ]);
-    expect(shop?.category?.map((c) => c.name)).toEqual(["South Indian", "Biryani", "Desserts"]);
+    expect(shop?.category?.map((c) => c.name)).toEqual([
+      "South Indian",
+      "Biryani",
+      "Desserts",
+      "North Indian",
+      "Combos",
+    ]);
     expect(await answer(new WishListBloc(), new GetWishList(seller, undefined))).toBeInstanceOf(
       WishListSuccess,
     );
