@@ -58,7 +58,7 @@ export function openDatabase(
   if (!inMemory) db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   // Immediate: of two processes starting on one file, the second waits and then finds the work done.
-  db.transaction(() => {
+  const start = db.transaction(() => {
     // Every module's schema runs on every start, so a module added later gets its tables.
     for (const m of list) if (m.schema) db.exec(m.schema);
     const found = db.pragma("user_version", { simple: true }) as number;
@@ -70,6 +70,12 @@ export function openDatabase(
     for (const step of steps.slice(done)) step(db);
     if (fresh) for (const m of list) m.seed?.(db);
     db.pragma(`user_version = ${latest}`);
-  }).immediate();
+  });
+  try {
+    start.immediate();
+  } catch (e) {
+    db.close();
+    throw e;
+  }
   return db;
 }
