@@ -10,6 +10,8 @@ export default defineConfig({
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   test: {
     restoreMocks: true,
+    // CSS Modules are built as in the app, so screens get their class names and jsdom their rules.
+    css: { include: [/\.module\.css$/] },
     projects: [
       {
         extends: true,
