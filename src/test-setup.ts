@@ -2,7 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
-import { installColorVariables } from "@/utils/color_variables";
+import { installStyleTokens } from "@/utils/style_tokens";
 import { failOnUnexpectedReports } from "./test_reports";
 import { endTestWaits } from "./test_waits";
 
@@ -11,7 +11,7 @@ afterEach(() => cleanup());
 afterEach(() => endTestWaits());
 failOnUnexpectedReports();
 
-installColorVariables();
+installStyleTokens();
 // jsdom keeps var() unresolved in computed styles; a browser resolves it, and style checks read what a
 // browser would show.
 const computedStyle = window.getComputedStyle.bind(window);

@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { installColorVariables } from "@/utils/color_variables";
+import { installStyleTokens } from "@/utils/style_tokens";
 import "@/utils/fonts";
 import { keepAppShell } from "@/utils/offline_shell";
 import "./app.css";
@@ -9,7 +9,7 @@ import { MyApp } from "./MyApp";
 // first frame: the guest's first screens draw none of it.
 const defaultTheme = () => import("./theme").then((m) => m.defaultTheme());
 
-installColorVariables();
+installStyleTokens();
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root");
 createRoot(container).render(<MyApp theme={defaultTheme} />);

@@ -1,4 +1,4 @@
-import { createTheme, type Theme, ThemeProvider } from "@mui/material/styles";
+import { createTheme, StyledEngineProvider, type Theme, ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, use } from "react";
 import { colors } from "@/utils/colors";
 
@@ -59,5 +59,11 @@ function appThemeOf(base: Promise<Theme>): Promise<Theme> {
 
 /** Its children under the app theme, derived from the base theme the entry function handed over. */
 export function AppTheme({ base, children }: { base: Promise<Theme>; children: ReactNode }) {
-  return <ThemeProvider theme={use(appThemeOf(base))}>{children}</ThemeProvider>;
+  // The toolkit's styles go first in the document, so a component's own style sheet (a CSS Module beside it)
+  // wins over them at the same specificity.
+  return (
+    <StyledEngineProvider injectFirst>
+      <ThemeProvider theme={use(appThemeOf(base))}>{children}</ThemeProvider>
+    </StyledEngineProvider>
+  );
 }

@@ -6,15 +6,22 @@ import "@fontsource/roboto/latin-700.css";
 import "@fontsource/playfair-display/latin-700.css";
 import type { CSSProperties } from "react";
 
+/** The installed families; style sheets read them as `var(--font-poppins)` and so on. */
+export const fontFamilies = {
+  poppins: "Poppins, sans-serif",
+  roboto: "Roboto, sans-serif",
+  playfair: "'Playfair Display', serif",
+} as const;
+
 // The app names its font families by short names; each maps to a face of an installed family.
 export const Fonts = {
-  Poppins: { fontFamily: "Poppins, sans-serif" },
-  poppinsm: { fontFamily: "Poppins, sans-serif", fontWeight: 500 },
-  RobotoB: { fontFamily: "Roboto, sans-serif", fontWeight: 700 },
-  RobotoM: { fontFamily: "Roboto, sans-serif", fontWeight: 500 },
-  Pfd: { fontFamily: "'Playfair Display', serif", fontWeight: 700 },
+  Poppins: { fontFamily: fontFamilies.poppins },
+  poppinsm: { fontFamily: fontFamilies.poppins, fontWeight: 500 },
+  RobotoB: { fontFamily: fontFamilies.roboto, fontWeight: 700 },
+  RobotoM: { fontFamily: fontFamilies.roboto, fontWeight: 500 },
+  Pfd: { fontFamily: fontFamilies.playfair, fontWeight: 700 },
   /** The seller drawer's greeting; a face of the installed Roboto stands in. */
-  Proxima: { fontFamily: "Roboto, sans-serif", fontWeight: 700 },
+  Proxima: { fontFamily: fontFamilies.roboto, fontWeight: 700 },
 } satisfies Record<string, CSSProperties>;
 
 /**
