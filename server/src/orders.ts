@@ -388,9 +388,22 @@ const MOVE_NEWS: Partial<Record<OrderStatus, string>> = {
   Delivered: "has been delivered",
 };
 
+/** Each status as people say it: what an order is in it, and what it is when moved there. */
+const STATUS_WORDS: Record<OrderStatus, { is: string; made: string }> = {
+  Pending: { is: "pending", made: "made pending" },
+  Ordered: { is: "accepted", made: "accepted" },
+  Dispatched: { is: "on its way", made: "dispatched" },
+  Delivered: { is: "delivered", made: "delivered" },
+  Cancelled: { is: "cancelled", made: "cancelled" },
+  Cancelledbyseller: { is: "cancelled by the shop", made: "cancelled by the shop" },
+};
+
+/** What an order in the status is, in words, e.g. "on its way". */
+export const statusWords = (status: OrderStatus) => STATUS_WORDS[status].is;
+
 function refusedMove(order: OrderRecord, to: OrderStatus): string {
-  if (order.status === to) return `Order ${order.orderNumber} is already ${to}`;
-  return `Order ${order.orderNumber} is ${order.status} and cannot be made ${to}`;
+  if (order.status === to) return `Order ${order.orderNumber} is already ${statusWords(to)}`;
+  return `Order ${order.orderNumber} is ${statusWords(order.status)} and cannot be ${STATUS_WORDS[to].made}`;
 }
 
 /**
@@ -424,7 +437,10 @@ export function moveOrder(
     db,
     order.customerAccountId,
     { role: "Customer", routetype: "orderStatusChange" },
-    { title: "Order update", body: `Your order ${order.orderNumber} ${MOVE_NEWS[to] ?? `is ${to}`}` },
+    {
+      title: "Order update",
+      body: `Your order ${order.orderNumber} ${MOVE_NEWS[to] ?? `is ${statusWords(to)}`}`,
+    },
   );
   return { moved: current };
 }
