@@ -1,5 +1,5 @@
 import { ADDRESS_TEXT_KEYS, type AddressRecord, findAddress, listAddresses } from "./addresses.ts";
-import { type CartBill, type CartLine, cartLines, limitProblem, priceCart } from "./cart.ts";
+import { type CartBill, type CartLine, cartLines, limitProblem, priceCart, withOpenShops } from "./cart.ts";
 import type { Database } from "./db.ts";
 import { newId, nowIso } from "./ids.ts";
 import { announceNewOrder } from "./notifications.ts";
@@ -299,8 +299,10 @@ export function placeOrder(
         addressId === null ? "Add a delivery address to place your order" : "Delivery address not found",
     };
   }
-  const bill = priceCart(db, customerAccountId, lines, address.id);
-  if (!bill) return { refused: "Delivery address not found" };
+  const priced = priceCart(db, customerAccountId, lines, address.id);
+  if (!priced) return { refused: "Delivery address not found" };
+  // A closed shop takes no order, by the same hours that the lists' "isOpen" reads.
+  const bill = withOpenShops(db, lines, priced);
   if (!bill.deliverable) return { refused: bill.msg };
   for (const l of lines) {
     const problem = limitProblem(l.product, l.quantity);

@@ -138,10 +138,12 @@ describe("saving the customer's profile", () => {
 
 describe("the address of a completed profile", () => {
   const addresses = async (t: TestApp, token: string) =>
-    ((await postReply(t, "/deliveryAddress/list", token)).data as Json[]).map((a) => ({
-      ...a,
-      location: (a.location as { value: string }[]).map((n) => n.value),
-    }));
+    ((await postReply(t, "/deliveryAddress/list", token)).data as Json[]).map(
+      (a): Json => ({
+        ...a,
+        location: (a.location as { value: string }[]).map((n) => n.value),
+      }),
+    );
   const directions = (t: TestApp, accountId: string) =>
     t.db.prepare("SELECT route_description AS d FROM delivery_addresses WHERE account_id = ?").all(accountId);
 
