@@ -53,12 +53,7 @@ describe("a shop that is closed", () => {
     ["at the opening minute", everyDay("09:00 AM", "10:30 PM"), "05T03:30:00", undefined],
     ["at the closing minute", everyDay("09:00 AM", "10:30 PM"), "05T17:00:00", "opens tomorrow at 09:00 AM"],
     ["Tuesday 01:00, in Monday's late hours", lateNights, "05T19:30:00", undefined],
-    [
-      "Tuesday 03:00, a day off after late hours",
-      lateNights,
-      "05T21:30:00",
-      "opens tomorrow at 06:00 PM",
-    ],
+    ["Tuesday 03:00, a day off after late hours", lateNights, "05T21:30:00", "opens tomorrow at 06:00 PM"],
     [
       "on the first of two days off, opening in hours kept as the profile form sends them",
       [null, null, ...everyDay("21:30", "23:00").slice(2)],
