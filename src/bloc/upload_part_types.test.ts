@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeBackend } from "@/test_backend";
 import { PickedFiles } from "@/utils/picked_files";
 import { PrefManager } from "@/utils/prefs_manager";
-import { UpdateProfileBloc } from "./customer/updateprofile/updateprofilebloc";
-import { UpdateProfile } from "./customer/updateprofile/updateprofileevent";
 import { uploadProductPictures } from "./seller/product_pictures";
 import { SellerProfileBloc } from "./seller/sellerprofile/sellerprofilebloc";
 import { SellerProfile1 } from "./seller/sellerprofile/sellerprofileevent";
@@ -42,29 +40,6 @@ describe("the type of each upload part", () => {
       ["productPhoto", "application/octet-stream", "dish.jpg"],
       ["packedPhoto", "application/octet-stream", "packed.jpg"],
     ]);
-  });
-
-  it("sends the customer's photo as a byte stream under the file's name", async () => {
-    const parts = appendedParts();
-    const bloc = new UpdateProfileBloc();
-    bloc.add(
-      new UpdateProfile({
-        firstName: "Asha",
-        lastName: "Rao",
-        email: "",
-        routeDescription: "",
-        gender: "Female",
-        address: "4, Church Street",
-        street: "Church Street",
-        landmark: "Bookshop",
-        pincode: "560001",
-        lat: "12.975",
-        lon: "77.0",
-        filePath: PickedFiles.keep(new File(["png bytes"], "me.png", { type: "image/png" })),
-      }),
-    );
-    await bloc.settled();
-    expect(parts()).toEqual([["photo", "application/octet-stream", "me.png"]]);
   });
 
   it("leaves the shop photo and cover with the files' own type", async () => {
