@@ -1,12 +1,9 @@
-import Database from "better-sqlite3";
-import { DEMO_ACCOUNTS } from "../server/src/demo.ts";
 import { pdfText } from "../server/test/pdf_text.ts";
 import { signIn, TEST_OTP } from "./auth.ts";
 import { CUSTOMER_PHONE, route } from "./customer.ts";
-import { expect, type StandIn, test } from "./fixtures.ts";
+import { expect, openAllHours, type StandIn, test } from "./fixtures.ts";
 
 const SELLER_PHONE = "9123456780";
-const SELLER_ID = DEMO_ACCOUNTS.approvedSeller.id;
 const MASALA_DOSA = "6500000000000000000002d1";
 const HOME_ADDRESS = "6500000000000000000000e1";
 
@@ -17,16 +14,6 @@ async function apiJson(standIn: StandIn, path: string, init: { token?: string; b
   const res = await standIn.api(path, init);
   expect(res.status).toBe(200);
   return res.json();
-}
-
-/** The seller's shop opens around the clock: a closed shop takes no order, whatever hour the test runs at. */
-function openAllHours(standIn: StandIn) {
-  const db = new Database(standIn.databasePath);
-  try {
-    db.prepare("UPDATE sellers SET is_24x7 = 1 WHERE account_id = ?").run(SELLER_ID);
-  } finally {
-    db.close();
-  }
 }
 
 /** The demo customer orders dosas from the seller's shop; gives the order number. */
