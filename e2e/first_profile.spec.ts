@@ -51,7 +51,7 @@ test("a new customer completes the profile, places a first order, then changes n
   const shell = page.locator(route("CustomerBottomNavigation"));
   await expect(shell).toBeVisible();
 
-  // A first order: one dish, a new delivery address, cash on delivery.
+  // A first order: one dish, to the address of the profile, cash on delivery.
   await openStorefront(page, "Sweet Tooth Bakery");
   const storefront = page.locator(route("Restaurantview"));
   await storefront
@@ -63,21 +63,9 @@ test("a new customer completes the profile, places a first order, then changes n
   await expect(summary).toContainText("1 ITEMS TOTAL");
   await summary.getByRole("button", { name: "View Cart" }).click();
   const cart = () => page.locator(route("Cart")).last();
-  await cart()
-    .getByRole("region", { name: "Delivery address" })
-    .getByRole("button", { name: "Add New Address" })
-    .click();
-  const add = page.locator(route("AddAddress"));
-  await add.getByRole("button", { name: "Confirm Location & Proceed" }).click();
-  await add.getByLabel("First Name").fill("Asha");
-  await add.getByLabel("Last Name").fill("Rao");
-  await add.getByLabel("Landmark").fill("Near the bookshop");
-  await add.getByRole("button", { name: "Save Address" }).click();
-  await expect(
-    cart()
-      .getByRole("region", { name: "Delivery address" })
-      .getByText(/^Asha Rao/),
-  ).toBeVisible();
+  const deliveryTo = cart().getByRole("region", { name: "Delivery address" });
+  await expect(deliveryTo.getByText(/^Asha Rao/)).toBeVisible();
+  await expect(deliveryTo).toContainText("4, Church Street, Church Street, 560001");
   await cart().getByRole("button", { name: "Select Payment Method" }).click();
   await page.locator(route("Payment")).getByRole("button", { name: "Cash on Delivery" }).click();
   await cart().getByRole("contentinfo").getByRole("button", { name: "Proceed To Payment" }).click();

@@ -4,6 +4,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { test as base, expect } from "@playwright/test";
+import Database from "better-sqlite3";
 
 export interface StandIn {
   url: string;
@@ -11,6 +12,16 @@ export interface StandIn {
   /** Calls the stand-in's API directly. */
   api(path: string, init?: { method?: string; token?: string; body?: unknown }): Promise<Response>;
   logs(): string;
+}
+
+/** Opens every shop around the clock, so that what a spec orders does not hang on the hour it runs at. */
+export function openAllHours(standIn: StandIn): void {
+  const db = new Database(standIn.databasePath);
+  try {
+    db.prepare("UPDATE sellers SET is_24x7 = 1").run();
+  } finally {
+    db.close();
+  }
 }
 
 async function freePort(): Promise<number> {

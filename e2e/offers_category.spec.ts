@@ -1,6 +1,6 @@
 import { signIn } from "./auth.ts";
 import { CUSTOMER_PHONE, isApi, route, TOWN_CENTRE } from "./customer.ts";
-import { expect, test } from "./fixtures.ts";
+import { expect, openAllHours, test } from "./fixtures.ts";
 
 const COMBOS_CATEGORY_ID = "6180b6abe26615c6952b2cb4";
 
@@ -10,6 +10,8 @@ test("a customer opens a cuisine's restaurants and dishes, adds a dish, and find
   page,
   standIn,
 }) => {
+  // The dishes are added whatever hour the spec runs at.
+  openAllHours(standIn);
   await signIn(page, CUSTOMER_PHONE);
   const shell = page.locator(route("CustomerBottomNavigation"));
   await page

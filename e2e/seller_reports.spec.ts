@@ -1,7 +1,7 @@
 import { pdfText } from "../server/test/pdf_text.ts";
 import { signIn, TEST_OTP } from "./auth.ts";
 import { CUSTOMER_PHONE, route } from "./customer.ts";
-import { expect, type StandIn, test } from "./fixtures.ts";
+import { expect, openAllHours, type StandIn, test } from "./fixtures.ts";
 
 const SELLER_PHONE = "9123456780";
 const MASALA_DOSA = "6500000000000000000002d1";
@@ -18,6 +18,7 @@ async function apiJson(standIn: StandIn, path: string, init: { token?: string; b
 
 /** The demo customer orders dosas from the seller's shop; gives the order number. */
 async function customerOrders(standIn: StandIn, quantity: number): Promise<string> {
+  openAllHours(standIn);
   await apiJson(standIn, `/user/signup/signin/send/otp?phone=${CUSTOMER_PHONE}&accessType=signin`);
   const { token } = await apiJson(standIn, "/user/signup/signin", {
     body: { phone: CUSTOMER_PHONE, otp: TEST_OTP, role: "Customer", accessType: "signin" },

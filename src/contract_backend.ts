@@ -1,7 +1,7 @@
 // The contract tests' backend: every request of the app goes to the stand-in itself, fresh and in
 // memory for each test, so the app and the stand-in cannot drift.
 import { afterEach, beforeEach, vi } from "vitest";
-import { sessionFor, type TestApp, testApp } from "../server/test/helpers.ts";
+import { openAllHours, sessionFor, type TestApp, testApp } from "../server/test/helpers.ts";
 import { PrefManager } from "./utils/prefs_manager";
 
 /**
@@ -38,7 +38,8 @@ async function withNodeBody(init: RequestInit): Promise<RequestInit> {
 export function standInForEachTest(options: { signedIn?: string } = {}): () => TestApp {
   let current: TestApp | undefined;
   beforeEach(async () => {
-    const t = testApp();
+    // Shops take orders at any hour, so a test does not hang on the hour it runs at.
+    const t = openAllHours(testApp());
     current = t;
     vi.stubGlobal("fetch", async (url: string, init: RequestInit) =>
       t.app.fetch(new Request(url, await withNodeBody(init))),

@@ -1,5 +1,6 @@
 import type { Database } from "./db.ts";
 import { DEMO_ACCOUNTS, DEMO_ADDRESSES, DEMO_DATE } from "./demo.ts";
+import { newId, nowIso } from "./ids.ts";
 
 /** The texts of an address, as its form, its requests and an order's copy of it name them. */
 export const ADDRESS_TEXT_KEYS = [
@@ -59,6 +60,53 @@ CREATE INDEX IF NOT EXISTS delivery_addresses_account ON delivery_addresses(acco
 const COLUMNS = `id, account_id AS accountId, first_name AS firstName, last_name AS lastName, address, floor,
   landmark, route_description AS routeDescription, contact_person AS contactPerson,
   contact_phone AS contactPhone, lon, lat, status, created, updated, version`;
+
+const MAX_TEXT = 300;
+
+/** What the address form insists on, with the form's own words. */
+const REQUIRED: [AddressTextKey, string][] = [
+  ["firstName", "Please enter your first name"],
+  ["lastName", "Please enter your last name"],
+  ["landmark", "Please enter a Landmark"],
+];
+
+/** The first reason the address cannot be kept, or undefined. */
+export function addressProblem(a: AddressRecord): string | undefined {
+  if (Number.isNaN(a.lat) || Number.isNaN(a.lon)) return "Choose the address on the map";
+  for (const [key, message] of REQUIRED) if (a[key].trim() === "") return message;
+  if (ADDRESS_TEXT_KEYS.some((key) => a[key].length > MAX_TEXT))
+    return `Keep each field under ${MAX_TEXT} characters`;
+  return undefined;
+}
+
+/** A new address of the account from the texts given; the contact is the addressee at the account's phone unless given. */
+export function newAddress(
+  account: { id: string; phone: string },
+  texts: Partial<Record<AddressTextKey, string>>,
+  point: { lat: number; lon: number },
+): AddressRecord {
+  const now = nowIso();
+  const firstName = texts.firstName ?? "";
+  const lastName = texts.lastName ?? "";
+  return {
+    id: newId(),
+    accountId: account.id,
+    firstName,
+    lastName,
+    address: texts.address ?? "",
+    floor: texts.floor ?? "",
+    landmark: texts.landmark ?? "",
+    routeDescription: texts.routeDescription ?? "",
+    // The person at the door is the addressee until the cart's contact details say otherwise.
+    contactPerson: texts.contactPerson ?? `${firstName} ${lastName}`.trim(),
+    contactPhone: texts.contactPhone ?? account.phone,
+    ...point,
+    status: "Active",
+    created: now,
+    updated: now,
+    version: 0,
+  };
+}
 
 export function insertAddress(db: Database, a: AddressRecord): void {
   db.prepare(

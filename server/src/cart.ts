@@ -1,6 +1,6 @@
 import { type AddressRecord, findAddress, listAddresses } from "./addresses.ts";
 import type { Database } from "./db.ts";
-import { distanceKm, LISTED_SELLER } from "./listing.ts";
+import { closedShopMessage, distanceKm, LISTED_SELLER } from "./listing.ts";
 import { findProduct, type ProductRecord } from "./products.ts";
 
 /**
@@ -176,6 +176,17 @@ export function priceCart(
     deliveryFee: distances.reduce((sum, d) => sum + Math.round(DELIVERY.baseFee + DELIVERY.feePerKm * d), 0),
     deliveryMinutes: Math.max(DELIVERY.minMinutes, Math.ceil(farthest * DELIVERY.minutesPerKm)),
   });
+}
+
+/** The bill as it stands while a shop of the cart is closed: nothing can be ordered, and the cart says why. */
+export function withOpenShops(db: Database, lines: CartLine[], bill: CartBill, when = new Date()): CartBill {
+  const closed = closedShopMessage(
+    db,
+    lines.map((l) => l.product.sellerAccountId),
+    when,
+  );
+  if (closed === undefined) return bill;
+  return { ...bill, deliverable: false, distanceError: true, msg: closed, deliveryMinutes: undefined };
 }
 
 /** Why this many units of the dish cannot be in a cart, or be ordered; undefined when they can. */

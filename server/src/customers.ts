@@ -1,3 +1,4 @@
+import { addressProblem, insertAddress, listAddresses, newAddress } from "./addresses.ts";
 import { type Account, requireAccount } from "./auth.ts";
 import type { Database } from "./db.ts";
 import { DEMO_ACCOUNTS, DEMO_CUSTOMER_PROFILE_ID, DEMO_DATE } from "./demo.ts";
@@ -95,8 +96,30 @@ export interface ProfileUpdate {
 }
 
 /**
+ * The address typed while completing the profile, kept as the customer's first delivery address; none
+ * when the customer has one already or when it would not pass the address form's checks.
+ */
+function firstDeliveryAddress(db: Database, account: Account, p: ProfileUpdate): void {
+  if (listAddresses(db, account.id).length > 0) return;
+  const address = newAddress(
+    account,
+    {
+      firstName: p.firstName,
+      lastName: p.lastName,
+      address: [p.address, p.street, p.pincode].filter((part) => part.trim() !== "").join(", "),
+      floor: "",
+      landmark: p.landmark,
+      routeDescription: p.routeDescription,
+    },
+    { lat: p.lat, lon: p.lon },
+  );
+  if (addressProblem(address) === undefined) insertAddress(db, address);
+}
+
+/**
  * Writes the customer's profile, making it at the first save, and moves the account's point to the
- * delivery point. A first profile moves the account from "Incomplete" to "Pending", as the app records it.
+ * delivery point. A first profile moves the account from "Incomplete" to "Pending", as the app records it,
+ * and gives a customer without addresses the profile's address as the first one.
  * Empty directions keep the stored ones: the profile editor has no field for them.
  */
 export function saveCustomerProfile(
@@ -106,6 +129,10 @@ export function saveCustomerProfile(
 ): { profileStatus: string; level: number } {
   return db.transaction(() => {
     const now = nowIso();
+    const before = db.prepare("SELECT profile_status AS status FROM accounts WHERE id = ?").get(account.id) as
+      | { status: string }
+      | undefined;
+    if (before?.status === "Incomplete") firstDeliveryAddress(db, account, p);
     db.prepare(
       `INSERT INTO customers (account_id, id, first_name, last_name, email, gender, address, street, landmark,
          pincode, route_description, lon, lat, created, updated)

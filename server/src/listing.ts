@@ -144,6 +144,48 @@ export function isOpenAt(hours: WorkingHourRecord[], is24x7: boolean, when: Date
   return eve !== undefined && eve.close <= eve.open && now < eve.close;
 }
 
+/** Whether a shop is open at a moment; a dish of a shop not found is sold by no one. */
+export const shopOpenAt = (shop: Pick<ShopCard, "workingHours" | "is24x7"> | undefined, when: Date) =>
+  shop !== undefined && isOpenAt(shop.workingHours, shop.is24x7, when);
+
+const WEEK = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+
+/** Minutes since midnight as a shop shows a time, e.g. "09:00 AM". */
+function clockText(minutes: number): string {
+  const hour = Math.floor(minutes / 60);
+  const twelve = hour % 12 === 0 ? 12 : hour % 12;
+  return `${String(twelve).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")} ${hour < 12 ? "AM" : "PM"}`;
+}
+
+/** When a shop that is closed at a moment next opens, e.g. "tomorrow at 09:00 AM"; none without a working day. */
+export function nextOpening(hours: WorkingHourRecord[], when: Date): string | undefined {
+  const { weekday, minutes: now } = townClock(when);
+  const today = WEEK.indexOf(weekday);
+  for (let ahead = 0; ahead <= 7; ahead++) {
+    const day = WEEK[(today + ahead) % 7];
+    const span = spanOf(hours.find((h) => h.day === day));
+    if (!span || (ahead === 0 && span.open <= now)) continue;
+    const on = ahead === 0 ? "today" : ahead === 1 ? "tomorrow" : `on ${day}`;
+    return `${on} at ${clockText(span.open)}`;
+  }
+  return undefined;
+}
+
+/** Why a cart with dishes of these shops cannot be ordered at a moment: the first shop closed then. */
+export function closedShopMessage(
+  db: Database,
+  sellerAccountIds: Iterable<string>,
+  when: Date,
+): string | undefined {
+  for (const id of new Set(sellerAccountIds)) {
+    const shop = loadSeller(db, id);
+    if (!shop || shopOpenAt(shop, when)) continue;
+    const opens = nextOpening(shop.workingHours, when);
+    return `${shop.shopName} is closed now${opens ? `. It opens ${opens}` : ""}`;
+  }
+  return undefined;
+}
+
 /** The day's opening hours as a shop shows them, e.g. "09:00 AM - 10:30 PM", in the town's time. */
 export function hoursOn(hours: WorkingHourRecord[], is24x7: boolean, when: Date): string {
   if (is24x7) return "Open 24 hours";

@@ -1,5 +1,5 @@
 import { ADDRESS_TEXT_KEYS, type AddressRecord, findAddress, listAddresses } from "./addresses.ts";
-import { type CartBill, type CartLine, cartLines, limitProblem, priceCart } from "./cart.ts";
+import { type CartBill, type CartLine, cartLines, limitProblem, priceCart, withOpenShops } from "./cart.ts";
 import type { Database } from "./db.ts";
 import { newId, nowIso } from "./ids.ts";
 import { announceNewOrder } from "./notifications.ts";
@@ -299,8 +299,10 @@ export function placeOrder(
         addressId === null ? "Add a delivery address to place your order" : "Delivery address not found",
     };
   }
-  const bill = priceCart(db, customerAccountId, lines, address.id);
-  if (!bill) return { refused: "Delivery address not found" };
+  const priced = priceCart(db, customerAccountId, lines, address.id);
+  if (!priced) return { refused: "Delivery address not found" };
+  // A closed shop takes no order, by the same hours that the lists' "isOpen" reads.
+  const bill = withOpenShops(db, lines, priced);
   if (!bill.deliverable) return { refused: bill.msg };
   for (const l of lines) {
     const problem = limitProblem(l.product, l.quantity);
@@ -388,9 +390,22 @@ const MOVE_NEWS: Partial<Record<OrderStatus, string>> = {
   Delivered: "has been delivered",
 };
 
+/** Each status as people say it: what an order is in it, and what it is when moved there. */
+const STATUS_WORDS: Record<OrderStatus, { is: string; made: string }> = {
+  Pending: { is: "pending", made: "made pending" },
+  Ordered: { is: "accepted", made: "accepted" },
+  Dispatched: { is: "on its way", made: "dispatched" },
+  Delivered: { is: "delivered", made: "delivered" },
+  Cancelled: { is: "cancelled", made: "cancelled" },
+  Cancelledbyseller: { is: "cancelled by the shop", made: "cancelled by the shop" },
+};
+
+/** What an order in the status is, in words, e.g. "on its way". */
+export const statusWords = (status: OrderStatus) => STATUS_WORDS[status].is;
+
 function refusedMove(order: OrderRecord, to: OrderStatus): string {
-  if (order.status === to) return `Order ${order.orderNumber} is already ${to}`;
-  return `Order ${order.orderNumber} is ${order.status} and cannot be made ${to}`;
+  if (order.status === to) return `Order ${order.orderNumber} is already ${statusWords(to)}`;
+  return `Order ${order.orderNumber} is ${statusWords(order.status)} and cannot be ${STATUS_WORDS[to].made}`;
 }
 
 /**
@@ -424,7 +439,10 @@ export function moveOrder(
     db,
     order.customerAccountId,
     { role: "Customer", routetype: "orderStatusChange" },
-    { title: "Order update", body: `Your order ${order.orderNumber} ${MOVE_NEWS[to] ?? `is ${to}`}` },
+    {
+      title: "Order update",
+      body: `Your order ${order.orderNumber} ${MOVE_NEWS[to] ?? `is ${statusWords(to)}`}`,
+    },
   );
   return { moved: current };
 }

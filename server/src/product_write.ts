@@ -59,6 +59,24 @@ function slots(body: Body): ProductRecord["availableTimings"] {
   });
 }
 
+/**
+ * The slots of an edit, where a slot sent without days (one taken over unchanged) keeps the days stored
+ * for the slot with the same start and end; each stored slot lends its days once.
+ */
+export function keepStoredDays(
+  sent: ProductRecord["availableTimings"],
+  stored: ProductRecord["availableTimings"],
+): ProductRecord["availableTimings"] {
+  const unused = [...stored];
+  return sent.map((slot) => {
+    if (slot.availableDays !== null) return slot;
+    const i = unused.findIndex((s) => s.start === slot.start && s.end === slot.end);
+    if (i < 0) return slot;
+    const [same] = unused.splice(i, 1);
+    return { ...slot, availableDays: same.availableDays };
+  });
+}
+
 function limited(text: string, max: number, what: string): string {
   if (text.length > max) throw new ProductFormError(`Keep the ${what} under ${max} characters`);
   return text;

@@ -108,7 +108,7 @@ export function starsOf(text: string | null): number | undefined {
 }
 
 /**
- * Rates a dish of one of the customer's own orders, whatever the order's status: a second rating of
+ * Rates a dish of one of the customer's own delivered orders: a second rating of
  * the same dish replaces the first. A review left out (null) keeps the words written before; a text,
  * even an empty one, replaces them. The dish's rating becomes the mean of its ratings.
  */
@@ -122,10 +122,10 @@ export function rateProduct(
   const ordered = db
     .prepare(
       `SELECT 1 FROM order_lines l JOIN orders o ON o.id = l.order_id
-       WHERE o.customer_account_id = ? AND l.product_id = ? LIMIT 1`,
+       WHERE o.customer_account_id = ? AND l.product_id = ? AND o.status = 'Delivered' LIMIT 1`,
     )
     .get(accountId, productId);
-  if (!ordered) return { refused: "You can rate only dishes you have ordered" };
+  if (!ordered) return { refused: "You can rate this dish once your order is delivered" };
   const now = nowIso();
   db.transaction(() => {
     db.prepare(

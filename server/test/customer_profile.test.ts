@@ -136,6 +136,62 @@ describe("saving the customer's profile", () => {
   });
 });
 
+describe("the address of a completed profile", () => {
+  const addresses = async (t: TestApp, token: string) =>
+    ((await postReply(t, "/deliveryAddress/list", token)).data as Json[]).map(
+      (a): Json => ({
+        ...a,
+        location: (a.location as { value: string }[]).map((n) => n.value),
+      }),
+    );
+  const directions = (t: TestApp, accountId: string) =>
+    t.db.prepare("SELECT route_description AS d FROM delivery_addresses WHERE account_id = ?").all(accountId);
+
+  it("becomes the first delivery address, and later edits leave the address book alone", async () => {
+    const { t, token, accountId } = newCustomer();
+    await postReply(t, "/customer/profile/update", token, PROFILE);
+    const [saved, ...more] = await addresses(t, token);
+    expect(more).toEqual([]);
+    expect(saved).toMatchObject({
+      firstName: "Asha",
+      lastName: "Rao",
+      address: "4, Church Street, Church Street, 560001",
+      floor: "",
+      landmark: "Near the bookshop",
+      contactPerson: "Asha Rao",
+      contactPhone: NEW_PHONE,
+      location: ["77.605", "12.975"],
+    });
+    expect(directions(t, accountId)).toEqual([{ d: "Second gate" }]);
+    const bill = await postReply(t, "/cart/list", token, {});
+    expect(bill.deliveryAddressId).toBe(saved._id);
+
+    await postReply(t, "/customer/profile/update", token, { ...PROFILE, address: "9, MG Road", lat: "12.9" });
+    expect(await addresses(t, token)).toEqual([saved]);
+  });
+
+  it("is not saved when the customer has an address already", async () => {
+    const { t, token } = newCustomer();
+    await postReply(t, "/deliveryAddress/add", token, {
+      firstName: "Asha",
+      lastName: "Rao",
+      address: "Office",
+      landmark: "Tower B",
+      lat: "12.9",
+      lon: "77.6",
+    });
+    await postReply(t, "/customer/profile/update", token, PROFILE);
+    expect((await addresses(t, token)).map((a) => a.address)).toEqual(["Office"]);
+  });
+
+  it("is not saved when it would fail the address checks, and the profile saves as before", async () => {
+    const { t, token } = newCustomer();
+    const reply = await postReply(t, "/customer/profile/update", token, { ...PROFILE, landmark: " " });
+    expect([reply.status, reply.msg, reply.profileStatus]).toEqual([true, "Profile updated", "Pending"]);
+    expect(await addresses(t, token)).toEqual([]);
+  });
+});
+
 describe("the profile photo on the same path", () => {
   it("keeps a picture whose bytes say it is one, serves it, and lets the replaced upload go", async () => {
     const { t, token } = newCustomer();

@@ -124,9 +124,18 @@ export async function postReply(t: TestApp, path: string, token: string, body: u
   return losslessBody(res);
 }
 
-/** A fresh stand-in (without the past orders, when asked) and a session of the demo customer. */
+/** Opens every shop around the clock, so that what a test orders does not hang on the hour it runs at. */
+export function openAllHours<T extends { db: Database }>(t: T): T {
+  t.db.prepare("UPDATE sellers SET is_24x7 = 1").run();
+  return t;
+}
+
+/**
+ * A fresh stand-in (without the past orders, when asked) and a session of the demo customer; its shops
+ * take orders at any hour.
+ */
 export function demoCustomer(options: { pastOrders?: boolean } = {}): { t: TestApp; token: string } {
-  const t = options.pastOrders === false ? withoutDemoOrders(testApp()) : testApp();
+  const t = openAllHours(options.pastOrders === false ? withoutDemoOrders(testApp()) : testApp());
   return { t, token: sessionFor(t.db, DEMO_ACCOUNTS.customer.phone) };
 }
 

@@ -117,9 +117,16 @@ describe("/rating/add/update", () => {
   const reviews = (t: Parameters<typeof postReply>[0], id: string) =>
     t.db.prepare("SELECT rating, review FROM ratings WHERE product_id = ? ORDER BY created").all(id);
 
-  it("rates a dish of the customer's own order, whatever its status; a second rating replaces the first", async () => {
+  it("rates a dish of the customer's own order once it is delivered; a second rating replaces the first", async () => {
     const { t, token, pending } = await withTwoOrders();
     const stranger = anotherCustomer(t.db);
+    const notYet = { status: false, msg: "You can rate this dish once your order is delivered" };
+    for (const status of ["Pending", "Ordered", "Dispatched", "Cancelled", "Cancelledbyseller"]) {
+      t.db.prepare("UPDATE orders SET status = ? WHERE id = ?").run(status, pending);
+      expect(await rate(t, token, idliVada, "1.0", null)).toEqual(notYet);
+    }
+    expect(reviews(t, idliVada)).toEqual([]);
+    t.db.prepare("UPDATE orders SET status = 'Delivered' WHERE id = ?").run(pending);
     expect(await rate(t, token, idliVada, "4.0", null)).toEqual({
       status: true,
       msg: "Thank you for rating",
@@ -136,11 +143,8 @@ describe("/rating/add/update", () => {
     await rate(t, token, idliVada, "4", "");
     expect(reviews(t, idliVada)).toEqual([{ rating: 4, review: null }]);
 
-    // Another customer's rating counts towards the dish's mean once that customer has ordered it.
-    expect(await rate(t, stranger, idliVada, "2.0", null)).toEqual({
-      status: false,
-      msg: "You can rate only dishes you have ordered",
-    });
+    // Another customer's rating counts towards the dish's mean once that customer's order is delivered.
+    expect(await rate(t, stranger, idliVada, "2.0", null)).toEqual(notYet);
     expect(productRating(t, idliVada)).toBe(4);
   });
 

@@ -178,3 +178,41 @@ describe("a product's changes and pictures", () => {
     expect(findProduct(t.db, id)?.photos).toEqual(photos);
   });
 });
+
+const slot = (start: string, end: string, availableDays: string[] | null) => ({ start, end, availableDays });
+
+describe("an edit's time slots", () => {
+  it("keep the stored days of a slot sent back without days, matched by start and end", async () => {
+    const { t, token } = sellerApp();
+    const added = await postReply(t, "/product/add", token, {
+      ...FORM,
+      availableTimings: [
+        slot("09:00", "10:00", ["Monday", "Friday"]),
+        slot("09:00", "10:00", ["Sunday"]),
+        slot("18:00", "21:00", ["Saturday"]),
+        slot("12:00", "14:00", ["Tuesday"]),
+      ],
+    });
+    const id = added.pId as string;
+    const edited = await postReply(t, `/product/edit/${id}`, token, {
+      ...FORM,
+      price: "130",
+      availableTimings: [
+        // Taken over unchanged, twice at the same times: each keeps its own days.
+        slot("09:00", "10:00", null),
+        slot("09:00", "10:00", null),
+        // Days sent are the days kept.
+        slot("18:00", "21:00", ["Sunday"]),
+        // No stored slot at these times: none to keep.
+        slot("12:00", "15:00", null),
+      ],
+    });
+    expect(edited).toEqual({ status: true, msg: "Product updated" });
+    expect(findProduct(t.db, id)?.availableTimings).toEqual([
+      slot("09:00", "10:00", ["Monday", "Friday"]),
+      slot("09:00", "10:00", ["Sunday"]),
+      slot("18:00", "21:00", ["Sunday"]),
+      slot("12:00", "15:00", null),
+    ]);
+  });
+});

@@ -186,7 +186,7 @@ describe("answering an order", () => {
     const inbox = inboxOf(t.db, customer.id);
     expect(await answer(t, token, "Accept", PENDING)).toEqual({
       status: true,
-      msg: "Order VN100008 is now Ordered",
+      msg: "Order VN100008 is now accepted",
     });
     expect(findOrder(t.db, PENDING)?.lines.map((l) => l.status)).toEqual(["Ordered", "Ordered"]);
     expect((await answer(t, token, "Dispatched", PENDING)).status).toBe(true);
@@ -206,7 +206,9 @@ describe("answering an order", () => {
     const { t, token } = signedIn();
     const stock = () => findProduct(t.db, DEMO_PRODUCTS.chickenBiryani)?.stock ?? 0;
     const before = stock();
-    expect((await answer(t, token, "Cancelledbyseller", PENDING_2)).status).toBe(true);
+    expect((await answer(t, token, "Cancelledbyseller", PENDING_2)).msg).toMatch(
+      / is now cancelled by the shop$/,
+    );
     expect(findOrder(t.db, PENDING_2)?.status).toBe("Cancelledbyseller");
     expect(stock()).toBe(before + 1);
   });
@@ -216,14 +218,14 @@ describe("answering an order", () => {
       "dispatching a pending order",
       "Dispatched",
       PENDING,
-      "Order VN100008 is Pending and cannot be made Dispatched",
+      "Order VN100008 is pending and cannot be dispatched",
     ],
-    ["accepting a confirmed order", "Accept", ORDERED, "Order VN100006 is already Ordered"],
+    ["accepting a confirmed order", "Accept", ORDERED, "Order VN100006 is already accepted"],
     [
       "declining a dispatched order",
       "Cancelledbyseller",
       DISPATCHED,
-      "Order VN100005 is Dispatched and cannot be made Cancelledbyseller",
+      "Order VN100005 is on its way and cannot be cancelled by the shop",
     ],
     ["the seller delivering", "Delivered", DISPATCHED, "Unknown answer to an order"],
     ["a word that is no answer", "Pending", ORDERED, "Unknown answer to an order"],
@@ -255,7 +257,7 @@ describe("the courier's delivery command", () => {
     [
       "an order not yet dispatched",
       ["deliver", ORDERED],
-      "Order VN100006 is Ordered and cannot be made Delivered",
+      "Order VN100006 is accepted and cannot be delivered",
     ],
     ["an unknown order", ["deliver", "VN1"], "No order VN1"],
     ["no order", ["deliver"], "Usage: deliver <order id or number>"],

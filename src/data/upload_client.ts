@@ -4,6 +4,9 @@ import { PrefManager } from "@/utils/prefs_manager";
 import { overTransport } from "@/utils/transport_error";
 import { replyOf, url } from "./web_client";
 
+/** The part type of uploads whose bytes the backend judges for itself. */
+export const OCTET_STREAM = "application/octet-stream";
+
 /** One file part of an upload: the part's name and the local path of a picked file. */
 export interface FilePart {
   name: string;

@@ -2,24 +2,17 @@ import {
   ADDRESS_TEXT_KEYS,
   type AddressRecord,
   type AddressTextKey,
+  addressProblem,
   findAddress,
   insertAddress,
   listAddresses,
+  newAddress,
 } from "../addresses.ts";
 import { type Body, optionalText } from "../body.ts";
 import { requireCustomer } from "../customers.ts";
 import { type Api, readJsonBody, refusal } from "../http.ts";
-import { newId, nowIso } from "../ids.ts";
+import { nowIso } from "../ids.ts";
 import { dbl, int, jsonReply } from "../json.ts";
-
-const MAX_TEXT = 300;
-
-/** What the address form insists on, with the form's own words. */
-const REQUIRED: [AddressTextKey, string][] = [
-  ["firstName", "Please enter your first name"],
-  ["lastName", "Please enter your last name"],
-  ["landmark", "Please enter a Landmark"],
-];
 
 function wireAddress(a: AddressRecord) {
   return {
@@ -62,15 +55,6 @@ function coordinate(value: unknown, limit: number): number | undefined {
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : Number.NaN;
 }
 
-/** The first reason the address cannot be kept, or undefined. */
-function problemWith(a: AddressRecord): string | undefined {
-  if (Number.isNaN(a.lat) || Number.isNaN(a.lon)) return "Choose the address on the map";
-  for (const [key, message] of REQUIRED) if (a[key].trim() === "") return message;
-  if (ADDRESS_TEXT_KEYS.some((key) => a[key].length > MAX_TEXT))
-    return `Keep each field under ${MAX_TEXT} characters`;
-  return undefined;
-}
-
 export function register(api: Api): void {
   api.post("/deliveryAddress/list", (c) => {
     const account = requireCustomer(c);
@@ -89,30 +73,11 @@ export function register(api: Api): void {
   api.post("/deliveryAddress/add", async (c) => {
     const account = requireCustomer(c);
     const body = await readJsonBody(c);
-    const texts = givenTexts(body);
-    const now = nowIso();
-    const record: AddressRecord = {
-      id: newId(),
-      accountId: account.id,
-      firstName: texts.firstName ?? "",
-      lastName: texts.lastName ?? "",
-      address: texts.address ?? "",
-      floor: texts.floor ?? "",
-      landmark: texts.landmark ?? "",
-      routeDescription: texts.routeDescription ?? "",
-      contactPerson: texts.contactPerson ?? "",
-      contactPhone: texts.contactPhone ?? account.phone,
+    const record = newAddress(account, givenTexts(body), {
       lat: coordinate(body.lat, 90) ?? Number.NaN,
       lon: coordinate(body.lon, 180) ?? Number.NaN,
-      status: "Active",
-      created: now,
-      updated: now,
-      version: 0,
-    };
-    // The person at the door is the addressee until the cart's contact details say otherwise.
-    if (texts.contactPerson === undefined)
-      record.contactPerson = `${record.firstName} ${record.lastName}`.trim();
-    const problem = problemWith(record);
+    });
+    const problem = addressProblem(record);
     if (problem) return jsonReply(c, refusal(problem));
     insertAddress(c.get("ctx").db, record);
     return jsonReply(c, { status: true, msg: "Address added" });
@@ -132,7 +97,7 @@ export function register(api: Api): void {
       updated: nowIso(),
       version: old.version + 1,
     };
-    const problem = problemWith(changed);
+    const problem = addressProblem(changed);
     if (problem) return jsonReply(c, refusal(problem));
     db.prepare(
       `UPDATE delivery_addresses SET first_name = @firstName, last_name = @lastName, address = @address,

@@ -8,6 +8,7 @@ import {
   priceCart,
   saleableProduct,
   shopOf,
+  withOpenShops,
 } from "../cart.ts";
 import { requireCustomer } from "../customers.ts";
 import type { Database } from "../db.ts";
@@ -103,7 +104,7 @@ export function register(api: Api): void {
     const lines = cartLines(db, account.id);
     const bill = priceCart(db, account.id, lines, id);
     if (!bill) return jsonReply(c, refusal("Delivery address not found"));
-    return jsonReply(c, cartReply(db, lines, bill));
+    return jsonReply(c, cartReply(db, lines, withOpenShops(db, lines, bill)));
   });
 
   api.post("/cart/add", async (c) => {

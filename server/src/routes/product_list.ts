@@ -4,6 +4,7 @@ import { type CartLine, cartLines } from "../cart.ts";
 import type { Database } from "../db.ts";
 import { type Api, ApiError, readJsonBody } from "../http.ts";
 import { int, jsonReply, lonLat } from "../json.ts";
+import { shopOpenAt } from "../listing.ts";
 import { listProducts, type ProductRecord } from "../products.ts";
 import { loadSeller, type SellerRecord } from "../sellers.ts";
 import { wireCartLine, wireProduct } from "../wire.ts";
@@ -66,8 +67,9 @@ const LISTED_DISH = [
   "create_date", "update_date", "__v", "photo", "offerPrice", "rating", "inCart", "cartDetails",
 ] as const;
 
-function wireDish(p: ProductRecord, shop: SellerRecord | undefined, line: CartLine | undefined) {
+function wireDish(p: ProductRecord, shop: SellerRecord | undefined, line: CartLine | undefined, when: Date) {
   return wireProduct(p, LISTED_DISH, {
+    isAvailable: p.isAvailable && shopOpenAt(shop, when),
     sellerId: shop && {
       location: lonLat(shop.lon, shop.lat),
       _id: shop.id,
@@ -96,6 +98,7 @@ function dishPage(
   msg: string,
 ) {
   const shown = dishes.slice((page - 1) * limit, page * limit);
+  const when = new Date();
   const cart = cartByProduct(db, account);
   const shops = new Map<string, SellerRecord | undefined>();
   const shopOf = (accountId: string) => {
@@ -110,7 +113,7 @@ function dishPage(
     length: int(shown.length),
     page: int(page),
     limit: int(limit),
-    data: shown.map((p) => wireDish(p, shopOf(p.sellerAccountId), cart.get(p.id))),
+    data: shown.map((p) => wireDish(p, shopOf(p.sellerAccountId), cart.get(p.id), when)),
   };
 }
 

@@ -1,7 +1,7 @@
 import { type Api, readJsonBody, refusal } from "../http.ts";
 import { newId, nowIso } from "../ids.ts";
 import { jsonReply } from "../json.ts";
-import { NEW_PRODUCT_STOCK, ProductFormError, readProductForm } from "../product_write.ts";
+import { keepStoredDays, NEW_PRODUCT_STOCK, ProductFormError, readProductForm } from "../product_write.ts";
 import { findProduct, insertProduct, setProductPhoto, updateProduct } from "../products.ts";
 import { loadSeller, requireSeller } from "../sellers.ts";
 import { isMultipart, storePictureParts, UploadError } from "../uploads.ts";
@@ -56,7 +56,8 @@ export function register(api: Api): void {
         return jsonReply(c, { status: true, msg: "Picture saved" });
       }
       const form = readProductForm(await readJsonBody(c), loadSeller(db, account.id));
-      updateProduct(db, product.id, form, nowIso());
+      const availableTimings = keepStoredDays(form.availableTimings, product.availableTimings);
+      updateProduct(db, product.id, { ...form, availableTimings }, nowIso());
       return jsonReply(c, { status: true, msg: "Product updated" });
     } catch (e) {
       return jsonReply(c, refused(e));

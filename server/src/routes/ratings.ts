@@ -68,7 +68,7 @@ export function register(api: Api): void {
     });
   });
 
-  // A customer's stars for a dish of their own orders, with or without words.
+  // A customer's stars for a dish of their own delivered orders, with or without words.
   api.post("/rating/add/update", async (c) => {
     const account = requireCustomer(c);
     const body = await readJsonBody(c);

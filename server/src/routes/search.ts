@@ -11,6 +11,7 @@ import {
   ratingText,
   readShopQuery,
   type ShopQuery,
+  shopOpenAt,
 } from "../listing.ts";
 import { findProduct, type ProductRecord } from "../products.ts";
 import { loadSeller, type SellerRecord } from "../sellers.ts";
@@ -68,9 +69,10 @@ const FOUND_DISH = [
   "photo", "offerPrice", "rating",
 ] as const;
 
-function wireDish(p: ProductRecord, shop: SellerRecord | undefined) {
+function wireDish(p: ProductRecord, shop: SellerRecord | undefined, when: Date) {
   return wireProduct(p, FOUND_DISH, {
     discount: p.discount,
+    isAvailable: p.isAvailable && shopOpenAt(shop, when),
     sellerId: shop && {
       location: lonLat(shop.lon, shop.lat),
       _id: shop.id,
@@ -117,6 +119,7 @@ export function register(api: Api): void {
       limit: positiveInt(body, "limit", 30, DISH_PAGE_LIMIT_MAX),
     };
     const { total, dishes } = findDishes(db, q);
+    const when = new Date();
     const shops = new Map<string, SellerRecord | undefined>();
     const shopOf = (accountId: string) => {
       if (!shops.has(accountId)) shops.set(accountId, loadSeller(db, accountId));
@@ -129,7 +132,7 @@ export function register(api: Api): void {
       length: int(dishes.length),
       page: int(q.page),
       limit: int(q.limit),
-      data: dishes.map((p) => wireDish(p, shopOf(p.sellerAccountId))),
+      data: dishes.map((p) => wireDish(p, shopOf(p.sellerAccountId), when)),
     });
   });
 }

@@ -9,6 +9,7 @@ import {
   type OrderRecord,
   SELLER_ANSWERS,
   sellerOrdersIn,
+  statusWords,
 } from "../orders.ts";
 import { findProduct } from "../products.ts";
 import { loadSeller, requireSeller, type SellerRecord } from "../sellers.ts";
@@ -152,6 +153,6 @@ export function register(api: Api): void {
     if (!to) return jsonReply(c, refusal("Unknown answer to an order"));
     const outcome = moveOrder(db, order, to);
     if ("refused" in outcome) return jsonReply(c, refusal(outcome.refused));
-    return jsonReply(c, { status: true, msg: `Order ${order.orderNumber} is now ${to}` });
+    return jsonReply(c, { status: true, msg: `Order ${order.orderNumber} is now ${statusWords(to)}` });
   });
 }

@@ -49,9 +49,11 @@ describe("the order history against the stand-in", () => {
     expect((await orders("Cancelled")).map((o) => o._id)).toContain(id);
   });
 
-  it("rates an ordered dish: the history then starts its stars there, and the reviews show it", async () => {
+  it("rates a delivered dish: the history then starts its stars there, and the reviews show it", async () => {
     const t = standIn();
-    const id = await placeTestOrder(t, sessionFor(t.db, DEMO_ACCOUNTS.customer.phone), [[idliVada, 1]]);
+    const id = await placeTestOrder(t, sessionFor(t.db, DEMO_ACCOUNTS.customer.phone), [[idliVada, 1]], {
+      status: "Delivered",
+    });
     const rating = new RatingBloc();
     expect(await answer(rating, new GetRating(idliVada, "3.5"))).toBeInstanceOf(RatingSuccess);
     expect(await answer(rating, new GetRating(idliVada, "3", "Soft and fresh"))).toBeInstanceOf(

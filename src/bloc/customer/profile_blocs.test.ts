@@ -22,7 +22,10 @@ const VALUES: ProfileValues = {
   filePath: NO_NEW_PHOTO,
 };
 
-const withPhoto = () => ({ ...VALUES, filePath: PickedFiles.keep(new File(["png bytes"], "me.png")) });
+const withPhoto = () => ({
+  ...VALUES,
+  filePath: PickedFiles.keep(new File(["png bytes"], "me.png", { type: "image/png" })),
+});
 
 /** What went out, in order, with the bodies as sent. */
 function requests() {
@@ -70,6 +73,8 @@ describe("saving the profile", () => {
     ]);
     const file = (requests()[1].body as FormData).get("photo") as File;
     expect(await file.text()).toBe("png bytes");
+    // A byte stream under the file's name, whatever type the picked file had.
+    expect([file.type, file.name]).toEqual(["application/octet-stream", "me.png"]);
     expect(seen).toEqual(["UpdatingProfile", "UpdateError"]);
     expect((bloc.state as UpdateError).message).toBe("Please enter your first name");
   });

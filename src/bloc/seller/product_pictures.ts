@@ -1,4 +1,4 @@
-import { uploadFiles } from "@/data/upload_client";
+import { OCTET_STREAM, uploadFiles } from "@/data/upload_client";
 import { fallbackReply } from "@/data/web_client";
 import { productEditPath } from "@/repositories/request_paths";
 
@@ -18,7 +18,7 @@ export async function uploadProductPictures(
   const address = productEditPath(productId);
   for (const [i, name] of PRODUCT_PICTURE_PARTS.entries()) {
     try {
-      const reply = await uploadFiles(address, [{ name, path: paths[i] }]);
+      const reply = await uploadFiles(address, [{ name, path: paths[i], contentType: OCTET_STREAM }]);
       if (!logged.has(i)) continue;
       const refused = JSON.stringify(reply) === JSON.stringify(fallbackReply());
       console.debug(refused ? "Uploading file failed" : `File Uploaded${JSON.stringify(reply)}`);

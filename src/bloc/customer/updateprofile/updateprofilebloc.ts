@@ -1,5 +1,5 @@
 import { Bloc, reportHandlerError } from "@/bloc/core/bloc";
-import { uploadFiles } from "@/data/upload_client";
+import { OCTET_STREAM, uploadFiles } from "@/data/upload_client";
 import { Repository } from "@/repositories/repositories";
 import type { UpdateProfileBody } from "@/repositories/request_bodies";
 import { TransportError } from "@/utils/transport_error";
@@ -48,7 +48,7 @@ export class UpdateProfileBloc extends Bloc<UpdateProfileEvent, UpdateProfileSta
     if (v.filePath !== NO_NEW_PHOTO) {
       try {
         // Sent whatever the profile's answer; its own answer changes nothing.
-        await uploadFiles(PROFILE_UPDATE, [{ name: "photo", path: v.filePath }]);
+        await uploadFiles(PROFILE_UPDATE, [{ name: "photo", path: v.filePath, contentType: OCTET_STREAM }]);
       } catch (error) {
         // The profile is saved or refused already: the screen must hear that, not wait on a lost photo.
         if (!(error instanceof TransportError)) reportHandlerError(this, event, error);

@@ -1,6 +1,6 @@
 import { Bloc } from "@/bloc/core/bloc";
 import { SellerProfileModel4 } from "@/data/models/seller/seller_profile_models";
-import { type FilePart, uploadFiles } from "@/data/upload_client";
+import { type FilePart, OCTET_STREAM, uploadFiles } from "@/data/upload_client";
 import type { SellerProfile4, SellerProfile4Event } from "./sellerprofile4event";
 import {
   SellerProfile4Initial,
@@ -11,7 +11,6 @@ import {
 } from "./sellerprofile4state";
 
 const LEVEL4 = "/seller/profile/level4";
-const OCTET_STREAM = "application/octet-stream";
 
 /** The fourth profile level: the company documents, then the food-safety licence, in one upload. */
 export class SellerProfile4Bloc extends Bloc<SellerProfile4Event, SellerProfile4State> {

@@ -71,6 +71,13 @@ export class Data extends declared(
     name: text,
     price: textConverted,
     description: text,
+    /** the raw values, kept so that the edit form sends back what it does not list */
+    allergens: list,
+    /** "true", "false" or "null" */
+    suitableForDiabetic: textConverted,
+    /** persons one portion serves */
+    servesFor: textConverted,
+    ingredients: text,
     type: text,
     /** minutes */
     preparationTime: int,

@@ -21,10 +21,10 @@ import { Fonts, sp } from "@/utils/fonts";
 import type { CartScreenValues } from "./cart_screen_values";
 import { ParcelCharge } from "./parcel_charge";
 
-/** The delivery charge's label: the distance with one decimal, or as it came when it is not a number. */
+/** The delivery charge's label: the distance with one decimal; without a readable distance, none. */
 export function deliveryChargeLabel(distance: string): string {
   const km = parseDecimal(distance);
-  return `Delivery Charge for ${km === undefined ? distance : km.toFixed(1)} km`;
+  return km === undefined ? "Delivery Charge" : `Delivery Charge for ${km.toFixed(1)} km`;
 }
 
 const rupees = (amount: string | undefined) => `Rs. ${toText(amount)}`;

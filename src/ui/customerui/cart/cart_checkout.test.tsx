@@ -154,10 +154,12 @@ describe("the cart's bill and delivery times", () => {
     ["2.0", "2.0"],
     ["3.46", "3.5"],
     ["0.04", "0.0"],
-    ["null", "null"],
-    ["", ""],
   ])("writes a distance of %j as %j km", (distance, shown) => {
     expect(deliveryChargeLabel(distance)).toBe(`Delivery Charge for ${shown} km`);
+  });
+
+  it.each(["null", "", "far", "NaN"])("names no distance for %j", (distance) => {
+    expect(deliveryChargeLabel(distance)).toBe("Delivery Charge");
   });
 
   it("shows the priced bill with the distance to one decimal, and the times of the reply", async () => {
@@ -193,7 +195,7 @@ describe("the cart's bill and delivery times", () => {
     expect(controller.names).toEqual(["Home", "Cart", "ParcelCharge"]);
   });
 
-  it("shows a spinner in place of the bill until a bill arrives, and an unreadable distance as it came", async () => {
+  it("shows a spinner in place of the bill until a bill arrives, and no distance when it cannot be read", async () => {
     const { stand } = backend({ pricing: () => 500 });
     await openCart();
     expect(top().getByRole("progressbar", { name: "Loading bill" })).toBeVisible();
@@ -201,7 +203,7 @@ describe("the cart's bill and delivery times", () => {
     press("Change");
     fireEvent.click(top().getByRole("radio", { name: /Asha Rao/ }));
     await settle();
-    expect(top().getByText("Delivery Charge for far km")).toBeVisible();
+    expect(top().getByText("Delivery Charge")).toBeVisible();
   });
 
   it("asks for the cancellation policy at each opening and shows it when it comes", async () => {

@@ -63,6 +63,31 @@ describe("the seller's product page", () => {
       photo1: "a.png",
       photo2: "b.png",
       photo3: "Empty",
+      offerPrice: "",
+      ingredients: "",
+      servesFor: "null",
+      suitableForDiabetic: "null",
+      allergens: [],
+    });
+  });
+
+  it("hands the edit screen the stored allergens, diabetic setting, serves-for, ingredients and offer price", async () => {
+    open(
+      PRODUCT.replace(
+        '"rating":"4.0"',
+        '"rating":"4.0","allergens":["Dairy","Celery"],"suitableForDiabetic":false,"servesFor":"3",' +
+          '"ingredients":"Rice, ghee","offerPrice":144',
+      ),
+    );
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Edit product" }));
+    await settle();
+    expect(JSON.parse(screen.getByTestId("edit").textContent ?? "")).toMatchObject({
+      offerPrice: "144",
+      ingredients: "Rice, ghee",
+      servesFor: "3",
+      suitableForDiabetic: "false",
+      allergens: ["Dairy", "Celery"],
     });
   });
 

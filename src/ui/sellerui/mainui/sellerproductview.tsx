@@ -26,6 +26,7 @@ import {
   SellerProductViewSuccess,
 } from "@/bloc/seller/sellerproductviewbloc/sellerproductviewstate";
 import { StoreTimeSlots } from "@/bloc/seller/store_time_slots";
+import type { JsonValue } from "@/data/models/json_readers";
 import type { Data as Product } from "@/data/models/seller/seller_product_view_model";
 import { showDialog } from "@/ui/common/dialogs";
 import { replaceWithLanding } from "@/ui/common/landing";
@@ -52,6 +53,13 @@ export interface KeptProduct {
   photos: string[];
   isAllTime: boolean | undefined;
   slots: StoreTimeSlots[];
+  offerPrice: string;
+  ingredients: string;
+  /** the stored count as text; "null" when none */
+  servesFor: string;
+  /** "true", "false" or "null" */
+  suitableForDiabetic: string;
+  allergens: JsonValue[];
 }
 
 const asText = (v: unknown) => String(v ?? "null");
@@ -74,6 +82,12 @@ export function keptFrom(p: Product, slotsBefore: StoreTimeSlots[]): KeptProduct
       ...slotsBefore,
       ...(p.availableTimings ?? []).map((t) => new StoreTimeSlots(asText(t.start), asText(t.end), null)),
     ],
+    // The form starts these from what is stored, so that an edit of one field keeps the others.
+    offerPrice: p.offerPrice === "null" ? "" : p.offerPrice,
+    ingredients: p.ingredients ?? "",
+    servesFor: p.servesFor,
+    suitableForDiabetic: p.suitableForDiabetic,
+    allergens: p.allergens ?? [],
   };
 }
 
@@ -124,6 +138,11 @@ export function SellerProductView({ id }: { id: string }) {
         photo1={photo(0)}
         photo2={photo(1)}
         photo3={photo(2)}
+        offerPrice={kept.offerPrice}
+        ingredients={kept.ingredients}
+        servesFor={kept.servesFor}
+        suitableForDiabetic={kept.suitableForDiabetic}
+        allergens={kept.allergens}
       />,
       { name: "EditProduct" },
     );

@@ -41,6 +41,11 @@ const PRODUCT: EditProductProps = {
   photo3: "Empty",
   availableTimings: [new StoreTimeSlots("11:00", "15:00", null)],
   isAllTime: false,
+  offerPrice: "",
+  ingredients: "",
+  servesFor: "null",
+  suitableForDiabetic: "null",
+  allergens: [],
 };
 
 function open(product: EditProductProps = PRODUCT) {
@@ -56,7 +61,7 @@ function open(product: EditProductProps = PRODUCT) {
 const field = (label: string) => screen.getByLabelText(label, { exact: true }) as HTMLInputElement;
 
 describe("the edit product screen", () => {
-  it("starts from the product's values, the main ingredients and the offer price empty", async () => {
+  it("starts from the product's values, the main ingredients and the offer price empty when none is stored", async () => {
     open();
     await settle();
     expect(screen.getByRole("heading", { name: "Edit product" })).toBeTruthy();
@@ -126,4 +131,63 @@ describe("the edit product screen", () => {
     expect(screen.queryByText("Preperation Time required")).toBeNull();
     expect(sent.some((r) => r.path.startsWith("/api/product/edit/"))).toBe(false);
   });
+});
+
+describe("an edit that changes one field", () => {
+  const STORED: EditProductProps = {
+    ...PRODUCT,
+    offerPrice: "180",
+    ingredients: "Rice, beans",
+    servesFor: "3",
+    suitableForDiabetic: "false",
+    // Celery is no longer in the allergen list, and stays chosen.
+    allergens: ["Dairy", "Celery"],
+  };
+
+  it("opens with the stored values and sends them back beside the change", async () => {
+    const sent = open(STORED);
+    await settle();
+    expect([field("Main Ingredients").value, field("Offer Price").value, field("Serves For").value]).toEqual([
+      "Rice, beans",
+      "180",
+      "3 person",
+    ]);
+    expect((screen.getByRole("radio", { name: "No" }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByText("Celery")).toBeTruthy();
+    // Confirming the chooser untouched keeps the allergen it does not list.
+    fireEvent.click(screen.getByRole("button", { name: "Allergens" }));
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await settle();
+    fireEvent.change(field("Price"), { target: { value: "220" } });
+    fireEvent.click(screen.getByRole("button", { name: "SUBMIT" }));
+    await settle();
+    const [edit] = sent.filter((r) => r.path === "/api/product/edit/p1");
+    expect(JSON.parse(edit.body)).toMatchObject({
+      price: "220",
+      discount: "10",
+      offerPrice: "180",
+      ingredients: "Rice, beans",
+      servesFor: 3,
+      suitableForDiabetic: false,
+      allergens: ["Dairy", "Celery"],
+    });
+  });
+
+  it.each([
+    ["7", "true", 7, true],
+    ["8", "true", 8, true],
+    ["null", "null", 8, true],
+    ["0", "false", 8, false],
+  ])(
+    "reads a stored serves-for %j and diabetic %j as %j and %j",
+    async (servesFor, diabetic, serves, fit) => {
+      const sent = open({ ...STORED, servesFor, suitableForDiabetic: diabetic });
+      await settle();
+      fireEvent.click(screen.getByRole("button", { name: "SUBMIT" }));
+      await settle();
+      const [edit] = sent.filter((r) => r.path === "/api/product/edit/p1");
+      expect(JSON.parse(edit.body)).toMatchObject({ servesFor: serves, suitableForDiabetic: fit });
+    },
+  );
 });

@@ -2,13 +2,17 @@ import { useState } from "react";
 import { BlocEditProduct } from "@/bloc/seller/editproductbloc/editproductbloc";
 import { EditProductEvent } from "@/bloc/seller/editproductbloc/editproductevent";
 import { EditingProduct, EditProductSuccess } from "@/bloc/seller/editproductbloc/editproductstate";
+import type { JsonValue } from "@/data/models/json_readers";
 import { parseWhole } from "./price_arithmetic";
 import {
   type Checked,
+  DIABETIC_NO,
+  DIABETIC_YES,
   EMPTY_TEXTS,
   ProductFormScreen,
   type ProductFormSetup,
   REQUIRED,
+  SERVES_FOR,
 } from "./product_form";
 import { EDIT_CARDS } from "./product_photo_cards";
 import type { StoreTimeSlots } from "./product_time_slots";
@@ -40,6 +44,21 @@ export interface EditProductProps {
   photo3: string;
   availableTimings: StoreTimeSlots[];
   isAllTime: boolean | undefined;
+  /** empty when none is stored */
+  offerPrice: string;
+  /** empty when none is stored */
+  ingredients: string;
+  /** the stored count as text */
+  servesFor: string;
+  /** "false" for a dish unfit for diabetics */
+  suitableForDiabetic: string;
+  /** as stored: one the allergen list no longer holds stays chosen */
+  allergens: JsonValue[];
+}
+
+/** The serves-for choice of a stored count; none for 8 (the count sent when nothing was chosen) or none. */
+function servesChoice(stored: string): string | undefined {
+  return /^\s*\d+\s*$/.test(stored) ? SERVES_FOR[Number(stored) - 1] : undefined;
 }
 
 /** The seller's form for one of their products, filled from the product page. */
@@ -64,7 +83,12 @@ export function EditProduct(p: EditProductProps) {
         discount: p.discount,
         packingCharge: p.packingCharge,
         preparationTime: p.preparationTime,
+        ingredients: p.ingredients,
+        offerPrice: p.offerPrice,
       },
+      servesFor: servesChoice(p.servesFor),
+      diabetic: p.suitableForDiabetic === "false" ? DIABETIC_NO : DIABETIC_YES,
+      allergens: p.allergens,
       itemType: p.categoryId,
       foodType: p.type,
       // A record without the flag reads as sold around the clock when it has no slots.

@@ -50,6 +50,10 @@ export const SERVES_FOR = [
   "6 person",
   "7 person",
 ];
+/** The values of the diabetic radio buttons. */
+export const DIABETIC_YES = 0;
+export const DIABETIC_NO = 1;
+
 /** What `servesFor` is when no serves-for text was chosen. */
 const SERVES_UNCHOSEN = 8;
 
@@ -172,6 +176,11 @@ export interface ProductFormSetup {
     texts: Record<TextKey, string>;
     itemType?: string;
     foodType?: string;
+    /** a serves-for text; none chosen when left out */
+    servesFor?: string;
+    /** "Yes" when left out */
+    diabetic?: number;
+    allergens?: JsonValue[];
     allTime: boolean;
     slots: StoreTimeSlots[];
   };
@@ -204,10 +213,10 @@ export function ProductFormScreen({ setup }: { setup: ProductFormSetup }) {
   const [vegTypes, setVegTypes] = useState<VegType[]>([]);
   const [itemType, setItemType] = useState<string | undefined>(setup.start.itemType);
   const [foodType, setFoodType] = useState<string | undefined>(setup.start.foodType);
-  const [servesFor, setServesFor] = useState<string>();
-  const [diabetic, setDiabetic] = useState(0);
+  const [servesFor, setServesFor] = useState(setup.start.servesFor);
+  const [diabetic, setDiabetic] = useState(setup.start.diabetic ?? DIABETIC_YES);
   const [allTime, setAllTime] = useState(setup.start.allTime);
-  const [allergens, setAllergens] = useState<JsonValue[]>([]);
+  const [allergens, setAllergens] = useState<JsonValue[]>(setup.start.allergens ?? []);
   const [slots, setSlots] = useState<SlotEditorState>({ slots: setup.start.slots });
   const [problems, setProblems] = useState<Partial<Record<Checked, string>>>({});
   const photos = useProductPictures();
@@ -275,7 +284,7 @@ export function ProductFormScreen({ setup }: { setup: ProductFormSetup }) {
         maxOrderQuantity: texts.maxOrderQuantity,
         packingCharge: texts.packingCharge,
         isAllTime,
-        suitableForDiabetic: diabetic === 0,
+        suitableForDiabetic: diabetic === DIABETIC_YES,
         availableTimings: slots.slots,
         allergens,
       }),
@@ -402,8 +411,8 @@ export function ProductFormScreen({ setup }: { setup: ProductFormSetup }) {
         value={String(diabetic)}
         onChange={(e) => setDiabetic(Number(e.target.value))}
       >
-        <FormControlLabel value="0" control={<Radio />} label="Yes" />
-        <FormControlLabel value="1" control={<Radio />} label="No" />
+        <FormControlLabel value={String(DIABETIC_YES)} control={<Radio />} label="Yes" />
+        <FormControlLabel value={String(DIABETIC_NO)} control={<Radio />} label="No" />
       </RadioGroup>
       {field("maxOrderQuantity", "Maximum Order Quantity Per Customer", { numeric: true })}
       {field("price", "Price", { numeric: true, prefix: "RS. " })}
