@@ -82,6 +82,7 @@ export async function spreadLoad(
     p99: latencies.length
       ? latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))]
       : NaN,
+    p50: latencies.length ? latencies[Math.floor(latencies.length * 0.5)] : NaN,
     failed,
   };
 }

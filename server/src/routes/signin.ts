@@ -135,11 +135,13 @@ export function register(api: Api): void {
       });
     }
     // Counted and spent in one write transaction: several workers may count the same number at once.
-    const code = db.transaction(() => {
-      if (spent(db, phone, "sent", config.otpSendsPerHour)) return undefined;
-      spend(db, phone, "sent");
-      return issueCode(db, phone, accessType, config.fixedOtp);
-    }).immediate();
+    const code = db
+      .transaction(() => {
+        if (spent(db, phone, "sent", config.otpSendsPerHour)) return undefined;
+        spend(db, phone, "sent");
+        return issueCode(db, phone, accessType, config.fixedOtp);
+      })
+      .immediate();
     if (code === undefined) return jsonReply(c, refusal(TOO_MANY_CODES));
     // The stand-in has no SMS gateway: the console is where the code is delivered.
     console.log(`SMS to +91 ${phone}: your Vennu code is ${code}`);
@@ -193,7 +195,7 @@ export function register(api: Api): void {
         msg: existing ? "Login successful" : "Account created",
         token: createSession(db, account.id),
       };
-    }).immediate();
+    })();
     return jsonReply(c, outcome);
   });
 }
