@@ -3,6 +3,7 @@
 // Alone: node scripts/bench/spread_load.mjs <url> [seconds] [connections]
 import http from "node:http";
 
+const WARM_UP_MS = 2000;
 const MAIN_CATEGORY_ID = "61136d7f82647e0da4fd220c";
 /** The demo town's centre; points fall within about 10 km of it. */
 const TOWN = { lat: 12.9716, lon: 77.5946 };
@@ -19,17 +20,17 @@ function* points() {
   }
 }
 
-/** Requests per second and the 99th percentile latency at `connections` keep-alive connections. */
-export async function spreadLoad(
-  url,
-  { seconds = 10, connections = 50, path = "/api/seller/nearby/list" } = {},
-) {
+/**
+ * Requests per second and the 99th percentile latency at `connections` keep-alive connections; with `point`,
+ * every request asks from that one point (as one phone would, again and again).
+ */
+export async function spreadLoad(url, { seconds = 10, connections = 50, point } = {}) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
-  const target = new URL(`${url}${path}`);
+  const target = new URL(`${url}/api/seller/nearby/list`);
   const next = points();
   const once = () =>
     new Promise((resolve) => {
-      const { lat, lon } = next.next().value;
+      const { lat, lon } = point ?? next.next().value;
       const body = JSON.stringify({
         type: null,
         categoryId: null,
@@ -60,20 +61,25 @@ export async function spreadLoad(
       req.on("error", () => resolve(undefined));
       req.end(body);
     });
-  const latencies = [];
+  let latencies = [];
   let failed = 0;
-  const end = performance.now() + seconds * 1000;
-  const client = async () => {
-    while (performance.now() < end) {
-      const ms = await once();
-      if (ms === undefined) failed++;
-      else latencies.push(ms);
-    }
+  const run = async (ms) => {
+    const end = performance.now() + ms;
+    const client = async () => {
+      while (performance.now() < end) {
+        const took = await once();
+        if (took === undefined) failed++;
+        else latencies.push(took);
+      }
+    };
+    await Promise.all(Array.from({ length: connections }, client));
   };
-  // A short warm-up, then the measured run.
-  await Promise.all(Array.from({ length: connections }, () => once()));
+  // A warm-up at full load first (each worker compiles its code and reads the shops), then the measured run.
+  await run(WARM_UP_MS);
+  latencies = [];
+  failed = 0;
   const started = performance.now();
-  await Promise.all(Array.from({ length: connections }, client));
+  await run(seconds * 1000);
   const elapsed = (performance.now() - started) / 1000;
   agent.destroy();
   latencies.sort((a, b) => a - b);
@@ -85,6 +91,35 @@ export async function spreadLoad(
     p50: latencies.length ? latencies[Math.floor(latencies.length * 0.5)] : NaN,
     failed,
   };
+}
+
+/** The stand-in's workers for these rows; one process is the stand-in's default. */
+const WORKERS = [1, 4];
+
+/**
+ * The bench's rows of this load, on the demo data and on 1,000 shops, each at one and at several workers.
+ * `row(what, result, goal)` writes one row.
+ */
+export async function spreadRows({ demo, large, seconds, startStandIn, row }) {
+  const goals = { demo: "≥ 2,000 req/s, p99 ≤ 100 ms", large: "≥ 500 req/s, p99 ≤ 100 ms" };
+  for (const [name, file, shown] of [
+    ["demo", demo, "demo data"],
+    ["large", large, "1,000 shops"],
+  ])
+    for (const workers of WORKERS) {
+      const standIn = await startStandIn(file, { VENNU_WORKERS: String(workers) });
+      try {
+        const result = await spreadLoad(standIn.url, { seconds });
+        const who = workers === 1 ? "1 process" : `${workers} workers`;
+        row(
+          `/seller/nearby/list, a different point per request, 50 connections, ${shown}, ${who}`,
+          result,
+          goals[name],
+        );
+      } finally {
+        standIn.stop();
+      }
+    }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
