@@ -93,6 +93,8 @@ function runWorkers(config: Config) {
     for (const w of workers()) if (w !== except && w.isConnected()) w.send(note);
   };
   let stopping = false;
+  const listening = new WeakSet<Worker>();
+  cluster.on("listening", (worker) => listening.add(worker));
   const start = () => {
     const worker = cluster.fork();
     worker.on("message", (note: unknown) => {
@@ -108,6 +110,14 @@ function runWorkers(config: Config) {
         process.exit(0);
       }
       return;
+    }
+    if (!listening.has(worker)) {
+      // One that never came up (the port taken, the file unreadable) would fail again.
+      console.error(`Worker ${worker.process.pid} ended (${signal ?? code}) before it listened; stopping`);
+      stopping = true;
+      for (const w of workers()) w.process.kill("SIGTERM");
+      db.close();
+      process.exit(1);
     }
     console.error(`Worker ${worker.process.pid} ended (${signal ?? code}); starting another`);
     start();
