@@ -6,7 +6,6 @@
 // (--quick: shorter load runs; --only: just those groups of rows)
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import http from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { chromium } from "playwright-core";
@@ -19,6 +18,7 @@ import {
   root,
   startStandIn,
 } from "./bench/first_load.mjs";
+import { spreadLoad, spreadRows } from "./bench/spread_load.mjs";
 
 const quick = process.argv.includes("--quick");
 const LOAD_SECONDS = quick ? 4 : 10;
@@ -28,7 +28,6 @@ const only = process.argv
   .split(",");
 /** Whether a group of rows is measured in this run. */
 const wanted = (group) => !only || only.includes(group);
-const CONNECTIONS = 50;
 const CPU_SLOWDOWN = 4;
 const MAIN_CATEGORY_ID = "61136d7f82647e0da4fd220c";
 /** the main thread counts as settled after this long without a long task */
@@ -135,67 +134,8 @@ async function measureStorefront(browser, url) {
   return { open, scroll, nodes: Math.max(nodes, nodesAtEnd) };
 }
 
-/** Requests per second and latencies of the home's nearby list at CONNECTIONS connections. */
-async function load(url) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
-  const body = JSON.stringify({
-    type: null,
-    categoryId: null,
-    mainCategoryId: MAIN_CATEGORY_ID,
-    lat: "12.9716",
-    lon: "77.5946",
-    sortBy: null,
-  });
-  const target = new URL(`${url}/api/seller/nearby/list`);
-  const once = () =>
-    new Promise((resolve) => {
-      const started = performance.now();
-      const req = http.request(
-        target,
-        {
-          method: "POST",
-          agent,
-          timeout: 10_000,
-          headers: {
-            "Content-Type": "application/json",
-            "Content-Length": Buffer.byteLength(body),
-            "Accept-Encoding": "gzip, br",
-          },
-        },
-        (res) => {
-          res.resume();
-          res.on("end", () => resolve(res.statusCode === 200 ? performance.now() - started : undefined));
-        },
-      );
-      req.on("timeout", () => req.destroy());
-      req.on("error", () => resolve(undefined));
-      req.end(body);
-    });
-  const latencies = [];
-  let failed = 0;
-  const end = performance.now() + LOAD_SECONDS * 1000;
-  const worker = async () => {
-    while (performance.now() < end) {
-      const ms = await once();
-      if (ms === undefined) failed++;
-      else latencies.push(ms);
-    }
-  };
-  // A short warm-up, then the measured run.
-  await Promise.all(Array.from({ length: 5 }, () => once()));
-  const started = performance.now();
-  await Promise.all(Array.from({ length: CONNECTIONS }, worker));
-  const seconds = (performance.now() - started) / 1000;
-  agent.destroy();
-  latencies.sort((a, b) => a - b);
-  return {
-    rps: latencies.length / seconds,
-    p99: latencies.length
-      ? latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))]
-      : NaN,
-    failed,
-  };
-}
+/** Requests per second and latencies of the home's nearby list at 50 connections, all from one point. */
+const load = (url) => spreadLoad(url, { seconds: LOAD_SECONDS, point: { lat: "12.9716", lon: "77.5946" } });
 
 /** Whether the stand-in compresses the app's files (the entry script: the page itself is too small to gain) and its replies. */
 async function compression(url) {
@@ -306,6 +246,7 @@ async function main() {
         "≥ 300 req/s, p99 ≤ 250 ms",
       );
       onLarge.stop();
+      await spreadRows({ demo, large, seconds: LOAD_SECONDS, startStandIn, row: loadRow });
     }
   } finally {
     await browser.close();

@@ -22,11 +22,11 @@ async function freePort() {
 }
 
 /** Starts the stand-in on a database file (a new file gets the demo data); `stop()` ends it. */
-export async function startStandIn(databasePath) {
+export async function startStandIn(databasePath, env = {}) {
   const port = await freePort();
   const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATABASE_PATH: databasePath },
+    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATABASE_PATH: databasePath, ...env },
     stdio: ["ignore", "ignore", "inherit"],
   });
   const stop = () => {

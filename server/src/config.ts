@@ -25,6 +25,8 @@ export interface Config {
   otpSendsPerHour: number;
   /** Wrong codes tried for one phone number within an hour, across re-sends; 0 turns the budget off. */
   otpWrongGuessesPerHour: number;
+  /** Processes that answer requests on the one database file; 1 answers them in this process. */
+  workers: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -51,6 +53,12 @@ function countFrom(name: string, value: string | undefined, fallback: number): n
   return n;
 }
 
+function workersFrom(value: string | undefined): number {
+  const n = countFrom("VENNU_WORKERS", value, 1);
+  if (n === 0) throw new Error('VENNU_WORKERS must be 1 or more, got "0"');
+  return n;
+}
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function loadConfig(env: Env = process.env): Config {
@@ -68,5 +76,6 @@ export function loadConfig(env: Env = process.env): Config {
     sessionLifetimeMs: countFrom("VENNU_SESSION_DAYS", env.VENNU_SESSION_DAYS, 30) * DAY_MS,
     otpSendsPerHour: countFrom("VENNU_OTP_SENDS_PER_HOUR", env.VENNU_OTP_SENDS_PER_HOUR, 5),
     otpWrongGuessesPerHour: countFrom("VENNU_OTP_WRONG_PER_HOUR", env.VENNU_OTP_WRONG_PER_HOUR, 10),
+    workers: workersFrom(env.VENNU_WORKERS),
   };
 }

@@ -4,6 +4,7 @@
 import { type Body, optionalText, textList } from "./body.ts";
 import { type Database, statement } from "./db.ts";
 import { findProduct, type ProductRecord } from "./products.ts";
+import { writeMark } from "./reply_cache.ts";
 import {
   loadSeller,
   loadSellers,
@@ -197,15 +198,51 @@ export function hoursOn(hours: WorkingHourRecord[], is24x7: boolean, when: Date)
 const MINUTES_PER_KM = 4;
 const DEFAULT_PREPARATION_MINUTES = 20;
 
+interface KeptPerShop<T> {
+  mark: string;
+  byShop: Map<string, T | undefined>;
+}
+
+/** Values of shops that `load` reads, each kept until the database changes; the shops without one are left out. */
+function perShop<T>(
+  kept: WeakMap<Database, KeptPerShop<T>>,
+  db: Database,
+  accountIds: readonly string[],
+  load: (accountIds: readonly string[]) => Map<string, T>,
+): Map<string, T> {
+  const mark = writeMark(db);
+  let own = kept.get(db);
+  if (own?.mark !== mark) {
+    own = { mark, byShop: new Map() };
+    kept.set(db, own);
+  }
+  const { byShop } = own;
+  const missing = accountIds.filter((id) => !byShop.has(id));
+  if (missing.length > 0) {
+    const loaded = load(missing);
+    for (const id of missing) byShop.set(id, loaded.get(id));
+  }
+  const found = new Map<string, T>();
+  for (const id of accountIds) {
+    const value = byShop.get(id);
+    if (value !== undefined) found.set(id, value);
+  }
+  return found;
+}
+
+const keptPreparation = new WeakMap<Database, KeptPerShop<number>>();
+
 /** The mean preparation minutes of each seller's dishes on sale, for the sellers that have any. */
 export function preparationMinutes(db: Database, accountIds: readonly string[]): Map<string, number> {
-  const rows = statement(
-    db,
-    `SELECT seller_account_id AS id, avg(preparation_time) AS prep FROM products
-     WHERE seller_account_id IN (SELECT value FROM json_each(?)) AND status = 'Active'
-     GROUP BY seller_account_id`,
-  ).all(JSON.stringify(accountIds)) as { id: string; prep: number | null }[];
-  return new Map(rows.flatMap((r) => (r.prep === null ? [] : [[r.id, r.prep]])));
+  return perShop(keptPreparation, db, accountIds, (ids) => {
+    const rows = statement(
+      db,
+      `SELECT seller_account_id AS id, avg(preparation_time) AS prep FROM products
+       WHERE seller_account_id IN (SELECT value FROM json_each(?)) AND status = 'Active'
+       GROUP BY seller_account_id`,
+    ).all(JSON.stringify(ids)) as { id: string; prep: number | null }[];
+    return new Map(rows.flatMap((r) => (r.prep === null ? [] : [[r.id, r.prep]])));
+  });
 }
 
 /** Cooking plus the ride, rounded up to five minutes, e.g. "25 mins"; unknown without a distance. */
@@ -302,8 +339,14 @@ export function findShopCardPage(
   q: ShopQuery,
   options: ShopPageOptions = {},
 ): { total: number; found: FoundShop<ShopCard>[] } {
-  return withProfiles(db, matchingShops(db, q, options), loadShopCards);
+  return withProfiles(db, matchingShops(db, q, options), keptShopCards);
 }
+
+const keptCards = new WeakMap<Database, KeptPerShop<ShopCard>>();
+
+/** The home's lists show the same shops to everyone near them: their cards are kept between two writes. */
+const keptShopCards = (db: Database, accountIds: readonly string[]) =>
+  perShop(keptCards, db, accountIds, (ids) => loadShopCards(db, ids));
 
 function withProfiles<S extends ShopCard>(
   db: Database,
@@ -328,6 +371,108 @@ function withProfiles<S extends ShopCard>(
 }
 
 function matchingShops(
+  db: Database,
+  q: ShopQuery,
+  options: ShopPageOptions,
+): { rows: ShopRow[]; rated: boolean } {
+  // The home's lists filter by place and main category alone: those are cut from the kept listed shops.
+  if (q.keyword === "" && q.categoryIds.length === 0 && q.types.length === 0)
+    return { rows: listedShopRows(db, q, options), rated: true };
+  return queriedShopRows(db, q, options);
+}
+
+/** A listed shop as kept between two writes to the database, with what the lists filter and sort on. */
+interface KeptShop {
+  id: string;
+  phone: string;
+  status: string;
+  created: string;
+  /** The shop's name as UTF-8, which SQLite's text order compares byte by byte. */
+  name: Buffer;
+  lat: number | null;
+  lon: number | null;
+  mainCategoryId: string | null;
+  rating: number;
+}
+
+const keptShops = new WeakMap<Database, { mark: string; shops: KeptShop[] }>();
+
+/** Every listed shop, read again only once the database has changed. */
+function listedShops(db: Database): KeptShop[] {
+  const mark = writeMark(db);
+  const kept = keptShops.get(db);
+  if (kept?.mark === mark) return kept.shops;
+  const rows = statement(
+    db,
+    `SELECT a.id, a.phone, a.status, a.created, s.shop_name, s.lat, s.lon, s.main_category_id,
+       coalesce((SELECT avg(p.rating) FROM products p WHERE p.seller_account_id = a.id AND p.rating > 0), 0)
+     FROM accounts a JOIN sellers s ON s.account_id = a.id WHERE ${LISTED_SELLER}`,
+    { raw: true },
+  ).all() as [string, string, string, string, string, number | null, number | null, string | null, number][];
+  const shops = rows.map(([id, phone, status, created, name, lat, lon, mainCategoryId, rating]) => ({
+    id,
+    phone,
+    status,
+    created,
+    name: Buffer.from(name),
+    lat,
+    lon,
+    mainCategoryId,
+    rating,
+  }));
+  keptShops.set(db, { mark, shops });
+  return shops;
+}
+
+type RatedRow = ShopRow & { rating: number };
+
+/**
+ * `queriedShopRows` of a query without keyword, categories or food types, from the kept listed shops:
+ * the same rows in the same order (the same box, distance and comparisons as the SQL).
+ */
+export function listedShopRows(db: Database, q: ShopQuery, options: ShopPageOptions): RatedRow[] {
+  const { point } = q;
+  const within = options.withinKm;
+  const box = within !== undefined && point ? boxAround(point, within) : undefined;
+  const found: { shop: KeptShop; distance: number | null }[] = [];
+  for (const shop of listedShops(db)) {
+    if (q.mainCategoryId !== null && shop.mainCategoryId !== q.mainCategoryId) continue;
+    if (options.ratedOnly && !(shop.rating > 0)) continue;
+    const { lat, lon } = shop;
+    let distance: number | null = null;
+    if (point && lat !== null && lon !== null) {
+      if (box && within !== undefined) {
+        if (!(lat >= box.latMin && lat <= box.latMax)) continue;
+        if (box.lonBounded && !(lon >= box.lonMin && lon <= box.lonMax)) continue;
+      }
+      distance = haversineKm(point.lat, point.lon, lat, lon);
+      if (within !== undefined && distance > within) continue;
+    }
+    found.push({ shop, distance });
+  }
+  found.sort((a, b) => {
+    if (q.popular && a.shop.rating !== b.shop.rating) return b.shop.rating - a.shop.rating;
+    if (a.distance === null || b.distance === null) {
+      if (a.distance !== b.distance) return a.distance === null ? 1 : -1;
+    } else if (a.distance !== b.distance) return a.distance - b.distance;
+    return (
+      Buffer.compare(a.shop.name, b.shop.name) || (a.shop.id < b.shop.id ? -1 : a.shop.id > b.shop.id ? 1 : 0)
+    );
+  });
+  const page = options.limit === undefined ? found : found.slice(0, Math.max(0, options.limit));
+  return page.map(({ shop, distance }) => ({
+    id: shop.id,
+    phone: shop.phone,
+    status: shop.status,
+    created: shop.created,
+    distance,
+    rating: shop.rating,
+    total: found.length,
+  }));
+}
+
+/** The shops matching any query, filtered, sorted and cut in one SQL statement. */
+export function queriedShopRows(
   db: Database,
   q: ShopQuery,
   options: ShopPageOptions,

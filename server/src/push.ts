@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { hashToken } from "./auth.ts";
-import type { Database } from "./db.ts";
+import { type Database, statement } from "./db.ts";
 import { nowIso } from "./ids.ts";
 
 // The stand-in plays the push service too: it gives each device a random token, keeps the
@@ -120,23 +120,41 @@ export function sendPush(
   data: Record<string, string>,
   notification?: PushMessage["notification"],
 ): number {
+  const message: PushMessage = notification ? { data, notification } : { data };
   if (relaying.has(db)) {
-    const message: PushMessage = notification ? { data, notification } : { data };
     db.prepare("INSERT INTO push_relay (account_id, message) VALUES (?, ?)").run(
       accountId,
       JSON.stringify(message),
     );
     return 0;
   }
+  sharing.get(db)?.(accountId, message);
+  return deliverToAccount(db, accountId, message);
+}
+
+/** Hands the message to this process's open streams of the account's registered devices. */
+export function deliverToAccount(db: Database, accountId: string, message: PushMessage): number {
   const devices = db
     .prepare(
       "SELECT DISTINCT device_token AS hash FROM sessions WHERE account_id = ? AND device_token IS NOT NULL",
     )
     .all(accountId) as { hash: string }[];
-  const message: PushMessage = notification ? { data, notification } : { data };
   let delivered = 0;
   for (const { hash } of devices) delivered += pushHub(db).deliver(hash, message);
   return delivered;
+}
+
+/** Where a message sent here also goes when other processes hold streams too. */
+export type SharePush = (accountId: string, message: PushMessage) => void;
+
+const sharing = new WeakMap<Database, SharePush>();
+
+/**
+ * Other processes serve message streams besides this one (the stand-in's workers): each message sent here
+ * goes to them too, and `sendPush` then counts only the streams of this process.
+ */
+export function sharePushes(db: Database, share: SharePush): void {
+  sharing.set(db, share);
 }
 
 const relaying = new WeakSet<Database>();
@@ -149,24 +167,42 @@ export function relayPushes(db: Database): void {
   relaying.add(db);
 }
 
+/** A message that another process relayed, for the account's devices. */
+export interface RelayedPush {
+  accountId: string;
+  message: PushMessage;
+}
+
+/**
+ * Takes what other processes relayed, each message once, oldest first. It runs on the event loop, so it
+ * never waits for another connection's write lock: a locked database throws at once (SQLITE_BUSY) and the
+ * messages stay for the next try.
+ */
+export function takeRelayed(db: Database): RelayedPush[] {
+  // A read never waits for a writer, and the table is nearly always empty.
+  const { last } = statement(db, "SELECT max(id) AS last FROM push_relay").get() as { last: number | null };
+  if (last === null) return [];
+  const wait = db.pragma("busy_timeout", { simple: true }) as number;
+  db.pragma("busy_timeout = 0");
+  let rows: { id: number; accountId: string; message: string }[];
+  try {
+    // One statement takes the write lock at once: a read inside a transaction before it could meet a
+    // snapshot gone stale, which no wait mends.
+    rows = statement(
+      db,
+      "DELETE FROM push_relay WHERE id <= ? RETURNING id, account_id AS accountId, message",
+    ).all(last) as typeof rows;
+  } finally {
+    db.pragma(`busy_timeout = ${wait}`);
+  }
+  return rows
+    .sort((a, b) => a.id - b.id)
+    .map(({ accountId, message }) => ({ accountId, message: JSON.parse(message) as PushMessage }));
+}
+
 /** Delivers what other processes relayed, each message once; answers how many open streams took them. */
 export function deliverRelayed(db: Database): number {
-  const rows = db.transaction(() => {
-    const waiting = db
-      .prepare("SELECT id, account_id AS accountId, message FROM push_relay ORDER BY id")
-      .all() as {
-      id: number;
-      accountId: string;
-      message: string;
-    }[];
-    if (waiting.length > 0)
-      db.prepare("DELETE FROM push_relay WHERE id <= ?").run(waiting[waiting.length - 1].id);
-    return waiting;
-  })();
   let delivered = 0;
-  for (const { accountId, message } of rows) {
-    const { data, notification } = JSON.parse(message) as PushMessage;
-    delivered += sendPush(db, accountId, data, notification);
-  }
+  for (const { accountId, message } of takeRelayed(db)) delivered += deliverToAccount(db, accountId, message);
   return delivered;
 }

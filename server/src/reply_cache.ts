@@ -11,7 +11,7 @@ import { JSON_REPLY_HEADERS, jsonText } from "./json.ts";
  * Changes whenever the database does: `total_changes()` counts every row this connection wrote,
  * `data_version` moves when another connection commits.
  */
-function writeMark(db: Database): string {
+export function writeMark(db: Database): string {
   const [changes, version] = statement(
     db,
     "SELECT total_changes(), (SELECT data_version FROM pragma_data_version)",

@@ -134,9 +134,15 @@ export function register(api: Api): void {
         msg: "Phone number already registered, please login",
       });
     }
-    if (spent(db, phone, "sent", config.otpSendsPerHour)) return jsonReply(c, refusal(TOO_MANY_CODES));
-    spend(db, phone, "sent");
-    const code = issueCode(db, phone, accessType, config.fixedOtp);
+    // Counted and spent in one write transaction: several workers may count the same number at once.
+    const code = db
+      .transaction(() => {
+        if (spent(db, phone, "sent", config.otpSendsPerHour)) return undefined;
+        spend(db, phone, "sent");
+        return issueCode(db, phone, accessType, config.fixedOtp);
+      })
+      .immediate();
+    if (code === undefined) return jsonReply(c, refusal(TOO_MANY_CODES));
     // The stand-in has no SMS gateway: the console is where the code is delivered.
     console.log(`SMS to +91 ${phone}: your Vennu code is ${code}`);
     return jsonReply(c, { status: true, alreadyExists: exists, msg: "OTP sent successfully" });
