@@ -57,14 +57,15 @@ export function openDatabase(
   const db = new Sqlite(file, { timeout: BUSY_TIMEOUT_MS });
   if (!inMemory) db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
-  // Immediate: of two processes starting on one file, the second waits and then finds the work done.
+  const latest = FIRST_VERSION + steps.length;
+  const version = () => db.pragma("user_version", { simple: true }) as number;
   const start = db.transaction(() => {
     // Every module's schema runs on every start, so a module added later gets its tables.
     for (const m of list) if (m.schema) db.exec(m.schema);
-    const found = db.pragma("user_version", { simple: true }) as number;
+    const found = version();
+    if (found === latest) return;
     const fresh = found === 0;
     const done = fresh ? 0 : found - FIRST_VERSION;
-    const latest = FIRST_VERSION + steps.length;
     if (done < 0 || done > steps.length)
       throw new Error(`${file} has schema version ${found}; this build reads versions up to ${latest}`);
     for (const step of steps.slice(done)) step(db);
@@ -72,7 +73,11 @@ export function openDatabase(
     db.pragma(`user_version = ${latest}`);
   });
   try {
-    start.immediate();
+    // A file already at this version is only read, so a start waits for no other connection's lock. One
+    // that needs steps takes the write lock first: of two processes starting on it, the second waits and
+    // then finds the work done.
+    if (version() === latest) start.deferred();
+    else start.immediate();
   } catch (e) {
     db.close();
     throw e;
