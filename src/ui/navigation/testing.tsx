@@ -8,6 +8,10 @@ import { isLoading, loadsSettled } from "@/utils/lazy_view";
 import { SnackBarHost } from "@/utils/snackbar";
 import { ToastHost } from "@/utils/toast";
 import { NavigatorController, NavigatorView } from "./navigator";
+import { installRoutes } from "./open";
+import { routes } from "./routes";
+
+installRoutes(routes);
 
 let mounted: BlocRegistry | null = null;
 // The app's own theme, so overlays stay inside the app as they do when it runs.

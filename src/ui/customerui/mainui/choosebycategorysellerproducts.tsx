@@ -14,13 +14,10 @@ import { DishRow } from "@/ui/customerui/common/dish_row";
 import { useListedDishTaps } from "@/ui/customerui/common/listed_dish_taps";
 import { useStoredToken } from "@/ui/customerui/common/stored_token";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen, replaceScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
-import { lazyView } from "@/utils/lazy_view";
 import { SnackBar } from "@/utils/snackbar";
-
-const Cart = lazyView(() => import("@/ui/customerui/cart/cart"), "Cart");
-const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
 
 function CategoryDish({
   record,
@@ -99,10 +96,10 @@ export function ChooseByCategorySellerProducts({
   const viewCart = () => {
     if (guest) {
       SnackBar.hideCurrent();
-      void nav.pushReplacement(<LoginOrSignup />, { name: "LoginOrSignup" });
+      void replaceScreen(nav, "LoginOrSignup");
       return;
     }
-    void nav.push(<Cart />, { name: "Cart" });
+    void openScreen(nav, "Cart");
     if (addCart.state instanceof AddCartError) SnackBar.hideCurrent();
   };
 

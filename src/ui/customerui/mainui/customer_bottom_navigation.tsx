@@ -16,6 +16,7 @@ import {
 } from "@/ui/common/shell_navigation";
 import { Chat } from "@/ui/customerui/misc/chat";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { useShellMessaging } from "@/utils/push/shell_messaging";
 import { Favorite } from "./favorite";
@@ -60,7 +61,7 @@ export function CustomerBottomNavigation() {
   ]);
 
   useShellMessaging("customer", (action) => {
-    if (action === "openRecentOrders") void navigator.push(<RecentOrders />, { name: "RecentOrders" });
+    if (action === "openRecentOrders") void openScreen(navigator, "RecentOrders");
   });
   useShellBackKey(selectedIndex, HOME_TAB, setSelectedIndex, currentBackPressedTime);
 

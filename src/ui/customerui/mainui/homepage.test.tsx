@@ -144,7 +144,7 @@ beforeAll(async () => {
   await Promise.all([
     import("./sort_filter_sheet"),
     import("./homepage/homepage_drawer"),
-    import("./homepage/homepage_dialogs"),
+    import("@/ui/common/home_dialogs"),
     import("./homepage/homepage_offers"),
     import("@/ui/common/dialogs"),
     import("@/ui/commonauth/loginorsignup"),

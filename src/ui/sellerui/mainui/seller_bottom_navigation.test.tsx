@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { PlaceholderScreen } from "@/ui/common/placeholder_screen";
 import { setUpShellTests } from "@/ui/common/shell_testing";
-import { mountScreen } from "@/ui/navigation/testing";
+import { loaded, mountScreen } from "@/ui/navigation/testing";
 import { AudioPlayer } from "@/utils/audio_player";
 import { SellerBottomNavigation } from "./seller_bottom_navigation";
 
@@ -54,6 +54,7 @@ describe("the seller shell", () => {
     expect(bar()).toBeNull();
     expect(stop).toHaveBeenCalled();
     expect(nav.names).toEqual(["SellerBottomNavigation", "OrderDetails", "SellerOrders"]);
+    await loaded();
     expect(screen.getByRole("heading", { name: "Orders" })).toBeVisible();
   });
 

@@ -129,10 +129,12 @@ describe("the seller home page", () => {
     backend();
     const { controller } = await openHome();
     act(() => screen.getByRole("button", { name: "Cancelled Orders" }).click());
+    await settle();
     expect(screen.getByRole("heading", { name: "Orders on tab 3" })).toBeVisible();
     act(() => controller.pop());
     act(() => screen.getByRole("button", { name: "Open menu" }).click());
     act(() => drawerEntry("Orders").click());
+    await settle();
     expect(screen.getByRole("heading", { name: "Orders on tab none" })).toBeVisible();
   });
 
