@@ -7,6 +7,7 @@ import FoodBankOutlined from "@mui/icons-material/FoodBankOutlined";
 import Home from "@mui/icons-material/Home";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import { useState } from "react";
+import { registerDeviceToken } from "@/data/device_client";
 import type { BackPressMemory } from "@/ui/common/back_to_exit";
 import {
   ShellNavigationBar,
@@ -60,7 +61,7 @@ export function CustomerBottomNavigation() {
     <Chat key="services" />,
   ]);
 
-  useShellMessaging("customer", (action) => {
+  useShellMessaging("customer", registerDeviceToken, (action) => {
     if (action === "openRecentOrders") void openScreen(navigator, "RecentOrders");
   });
   useShellBackKey(selectedIndex, HOME_TAB, setSelectedIndex, currentBackPressedTime);

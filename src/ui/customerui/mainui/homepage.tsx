@@ -15,6 +15,7 @@ import { NearbySellerBloc } from "@/bloc/customer/homepage/nearbyseller/nearbyse
 import { GetNearBySellerList } from "@/bloc/customer/homepage/nearbyseller/nearbysellerevent";
 import { OfferBloc } from "@/bloc/customer/homepage/offer/offerbloc";
 import { GetOfferList } from "@/bloc/customer/homepage/offer/offerevent";
+import { sessionToken } from "@/data/web_client";
 import { PlainButton } from "@/ui/common/plain_button";
 import { PlainIcon } from "@/ui/common/plain_icon";
 import { oneLine } from "@/ui/common/text_lines";
@@ -296,7 +297,7 @@ export function HomePage() {
     } else {
       setLocationUnknown(true);
     }
-    const stored = await PrefManager.getToken();
+    const stored = await sessionToken();
     const kind = await Connectivity.checkConnectivity();
     if (!alive.current) return;
     setToken(stored);

@@ -18,11 +18,11 @@ import { GetWishList } from "@/bloc/customer/restaurantview/wishlistbloc/wishlis
 import { CartDetails, type Data as Product } from "@/data/models/customer/product_view_model";
 import { FactCard, PhotoCarousel, Reviews, TimingCard } from "@/ui/common/product_sections";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { useStoredToken } from "@/ui/common/stored_token";
 import { lines } from "@/ui/common/text_lines";
 import { CartControl } from "@/ui/customerui/common/cart_control";
 import { type CartMarks, CartSummaryBar, useCartSummary } from "@/ui/customerui/common/cart_summary";
 import { PriceLine, RatingBadge } from "@/ui/customerui/common/product_marks";
-import { useStoredToken } from "@/ui/customerui/common/stored_token";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";

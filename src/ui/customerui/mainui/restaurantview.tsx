@@ -21,10 +21,10 @@ import { GetWishList } from "@/bloc/customer/restaurantview/wishlistbloc/wishlis
 import type { Category, Sellerid } from "@/data/models/customer/details_model";
 import { PlainSkeleton } from "@/ui/common/plain_skeleton";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { useStoredToken } from "@/ui/common/stored_token";
 import { lines } from "@/ui/common/text_lines";
 import { CartSummaryBar, useCartSummary } from "@/ui/customerui/common/cart_summary";
 import { RatingBadge } from "@/ui/customerui/common/product_marks";
-import { useStoredToken } from "@/ui/customerui/common/stored_token";
 import { afterFrame, useNavigator, useWillPop } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";

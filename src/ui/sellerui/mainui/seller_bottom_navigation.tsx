@@ -4,6 +4,7 @@ import DocumentScannerRounded from "@mui/icons-material/DocumentScannerRounded";
 import FoodBankOutlined from "@mui/icons-material/FoodBankOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import { useRef, useState } from "react";
+import { registerDeviceToken } from "@/data/device_client";
 import type { BackPressMemory } from "@/ui/common/back_to_exit";
 import { ShellNavigationBar, type ShellTab, useShellBackKey } from "@/ui/common/shell_navigation";
 import { useNavigator } from "@/ui/navigation/navigator";
@@ -63,7 +64,7 @@ export function SellerBottomNavigation() {
     });
   };
 
-  useShellMessaging("seller", (action: PushAction) => {
+  useShellMessaging("seller", registerDeviceToken, (action: PushAction) => {
     if (action === "newOrderAlert") newOrderAlert();
     else if (action === "openSellerOrders") void openScreen(navigator, "SellerOrders");
     else if (action === "openSellerHomePage") void openScreen(navigator, "SellerHomePage");

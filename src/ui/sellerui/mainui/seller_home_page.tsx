@@ -11,7 +11,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { TermsAndConditionsBloc } from "@/bloc/auth/customertandcbloc/customertandcbloc";
 import { GetTermsAndConditionsList } from "@/bloc/auth/customertandcbloc/customertandcevent";
 import { LogoutBloc } from "@/bloc/auth/logoutbloc/logoutbloc";
@@ -29,6 +29,7 @@ import { BlocSellerRecentOrders } from "@/bloc/seller/sellerrecentorders/sellerr
 import { GetRecentOrdersData } from "@/bloc/seller/sellerrecentorders/sellerrecentordersevent";
 import type { SellerDashboard } from "@/data/models/seller/seller_dashboard";
 import { showDialog } from "@/ui/common/dialogs";
+import { useStoredToken } from "@/ui/common/stored_token";
 import { replaceWithLanding } from "@/ui/navigation/landing";
 import { afterFrame, useNavigator, useWillPop } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
@@ -36,7 +37,6 @@ import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
-import { PrefManager } from "@/utils/prefs_manager";
 import { standardToast } from "@/utils/toast";
 import { type SellerDrawerActions, SellerHomeDrawer } from "./seller_home_drawer";
 
@@ -279,9 +279,8 @@ export function SellerHomePage() {
   const [notificationFlag, setNotificationFlag] = useState(false);
   const [shopName, setShopName] = useState("");
   const [city, setCity] = useState("");
-  const [token, setToken] = useState<string>();
+  const token = useStoredToken();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const alive = useRef(true);
 
   useBlocListener(UserBloc, (state) => {
     const seller = state instanceof UserDataAvailabale ? state.model.data?.sellerid : undefined;
@@ -299,19 +298,12 @@ export function SellerHomePage() {
   });
 
   useEffect(() => {
-    alive.current = true;
-    void PrefManager.getToken().then((t) => {
-      if (alive.current) setToken(t);
-    });
     dashboard.add(new GetDashBoardData());
     user.add(new GetUser());
     const { now, year1 } = graphYears();
     graph.add(new GetGraphData(String(year1), String(now)));
     // Asked for here so that the "Orders" tab finds the pending orders ready.
     recentOrders.add(new GetRecentOrdersData());
-    return () => {
-      alive.current = false;
-    };
   }, [dashboard, user, graph, recentOrders]);
 
   useWillPop(() => {
