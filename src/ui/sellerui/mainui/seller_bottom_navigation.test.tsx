@@ -1,6 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { PlaceholderScreen } from "@/ui/common/placeholder_screen";
+import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { setUpShellTests } from "@/ui/common/shell_testing";
 import { loaded, mountScreen } from "@/ui/navigation/testing";
 import { AudioPlayer } from "@/utils/audio_player";
@@ -18,7 +18,7 @@ describe("the seller shell", () => {
     const nav = mountScreen(<SellerBottomNavigation />).controller;
     await vi.waitFor(() => expect(ctx.push.messageListeners.size).toBe(1));
     act(() => {
-      void nav.push(<PlaceholderScreen title="Order Details" />, { name: "OrderDetails" });
+      void nav.push(<ScreenAppBar title="Order Details" />, { name: "OrderDetails" });
     });
     return { nav, open, stop };
   }
