@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { mountScreen, settle } from "../../testing/screens";
 import { openScreen, replaceScreen } from "./open";
-import { mountScreen, settle } from "./testing";
 
 describe("opening screens by name", () => {
   it("pushes the named screen as a route of that name and hands back what it is popped with", async () => {

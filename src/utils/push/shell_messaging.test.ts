@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerDeviceToken } from "@/data/device_client";
 import { PrefManager, reloadPrefsForTests } from "@/utils/prefs_manager";
+import { FakePushService } from "../../testing/push";
 import { replacePushService } from "./push_messaging";
-import { FakePushService } from "./push_testing";
 import { type Arrival, type PushAction, pushAction, type ShellKind, ShellMessaging } from "./shell_messaging";
 
 describe("the role test and routing table of push messages", () => {

@@ -1,8 +1,8 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { fakeBackend } from "@/test_backend";
-import { setUpShellTests } from "@/ui/common/shell_testing";
-import { loaded, mountScreen, settle } from "@/ui/navigation/testing";
+import { fakeBackend } from "@/testing/fake_backend";
+import { loaded, mountScreen, settle } from "@/testing/screens";
+import { setUpShellTests } from "@/testing/shells";
 import { CustomerBottomNavigation } from "./customer_bottom_navigation";
 
 // The home tab's own start (position, lists, update check) is not the shell's concern.

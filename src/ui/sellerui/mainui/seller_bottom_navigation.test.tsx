@@ -1,8 +1,8 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { loaded, mountScreen } from "@/testing/screens";
+import { setUpShellTests } from "@/testing/shells";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
-import { setUpShellTests } from "@/ui/common/shell_testing";
-import { loaded, mountScreen } from "@/ui/navigation/testing";
 import { AudioPlayer } from "@/utils/audio_player";
 import { SellerBottomNavigation } from "./seller_bottom_navigation";
 
