@@ -18,7 +18,7 @@ export default defineConfig({
         test: {
           name: "app",
           environment: "jsdom",
-          setupFiles: ["./src/test-setup.ts"],
+          setupFiles: ["./src/testing/setup.ts"],
           include: ["src/**/*.test.{ts,tsx}"],
         },
       },

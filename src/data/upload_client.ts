@@ -1,8 +1,7 @@
 import { type JsonValue, parseJson } from "@/data/models/json_readers";
 import { PickedFiles } from "@/utils/picked_files";
-import { PrefManager } from "@/utils/prefs_manager";
 import { overTransport } from "@/utils/transport_error";
-import { replyOf, url } from "./web_client";
+import { replyOf, sessionToken, url } from "./web_client";
 
 /** The part type of uploads whose bytes the backend judges for itself. */
 export const OCTET_STREAM = "application/octet-stream";
@@ -30,7 +29,7 @@ export async function uploadFiles(
   parts: readonly FilePart[],
   options: UploadOptions = {},
 ): Promise<JsonValue> {
-  const token = await PrefManager.getToken();
+  const token = await sessionToken();
   if (token === undefined) throw new Error("No session to upload with");
   const form = new FormData();
   for (const part of parts) {

@@ -59,12 +59,17 @@ export function decodeBody(bytes: Uint8Array, charset: string | undefined): stri
   return text;
 }
 
+/** The stored session token, as every request that needs it reads it; undefined for a guest. */
+export function sessionToken(): Promise<string | undefined> {
+  return PrefManager.getToken();
+}
+
 export function url(path: string): string {
   return new URL(BACKEND_URL + path, window.location.href).toString();
 }
 
 async function send(method: "GET" | "POST", path: string, body?: string): Promise<JsonValue> {
-  const token = (await PrefManager.getToken()) ?? "";
+  const token = (await sessionToken()) ?? "";
   const response = await overTransport("No answer", () =>
     fetch(url(path), {
       method,

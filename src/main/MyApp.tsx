@@ -4,13 +4,17 @@ import { BlocRegistry, BlocRegistryProvider } from "@/bloc/core/registry";
 import { AppLifecycle, useAppClosed } from "@/ui/navigation/app_lifecycle";
 import { listenToBackKey } from "@/ui/navigation/back_button";
 import { NavigatorController, NavigatorView } from "@/ui/navigation/navigator";
+import { installRoutes } from "@/ui/navigation/open";
 import { setRootNavigator } from "@/ui/navigation/root_navigator";
+import { routes } from "@/ui/navigation/routes";
 import { type ThemeScope, ThemeScopeContext } from "@/ui/navigation/theme_scope";
 import { SplashScreen } from "@/ui/splashscreen/splashscreen";
 import { colors } from "@/utils/colors";
 import { lazyView, loadOnce } from "@/utils/lazy_view";
 import { SnackBarHost } from "@/utils/snackbar";
 import { ToastHost } from "@/utils/toast";
+
+installRoutes(routes);
 
 /** The toolkit's base theme, built when a screen first needs it. */
 export type BaseTheme = () => Promise<Theme>;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Bloc } from "@/bloc/core/bloc";
-import { expectHandlerFaults } from "@/test_reports";
+import { expectHandlerFaults } from "@/testing/reports";
 import { KeyValueStore, PrefManager } from "@/utils/prefs_manager";
 import { TermsAndConditionsBloc } from "./customertandcbloc/customertandcbloc";
 import { GetTermsAndConditionsList } from "./customertandcbloc/customertandcevent";

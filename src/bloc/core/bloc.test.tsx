@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { expectHandlerFaults } from "@/test_reports";
+import { expectHandlerFaults } from "@/testing/reports";
 import { Bloc } from "./bloc";
 import { BlocRegistry, BlocRegistryProvider, useBloc, useBlocListener, useBlocState } from "./registry";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeBackend, repliesInTurn, statesOf } from "@/test_backend";
+import { fakeBackend, repliesInTurn, statesOf } from "@/testing/fake_backend";
 import { PrefManager } from "@/utils/prefs_manager";
 import { AddAddressBloc } from "./addaddress/addaddressbloc";
 import { GetAddAddress } from "./addaddress/addaddressevent";

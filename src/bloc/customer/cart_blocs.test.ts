@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AnyBloc } from "@/bloc/core/registry";
-import { fakeBackend, repliesInTurn, statesOf } from "@/test_backend";
-import { expectHandlerFaults, faultOf } from "@/test_reports";
+import { fakeBackend, repliesInTurn, statesOf } from "@/testing/fake_backend";
+import { expectHandlerFaults, faultOf } from "@/testing/reports";
 import { Connectivity } from "@/utils/connectivity";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";

@@ -1,6 +1,6 @@
 // The order history and the rating of its dishes against the stand-in's replies.
 import { describe, expect, it } from "vitest";
-import { answer, standInForEachTest } from "@/contract_backend";
+import { answer, standInForEachTest } from "@/testing/contract_backend";
 import { PrefManager } from "@/utils/prefs_manager";
 import { DEMO_ACCOUNTS } from "../../../server/src/demo.ts";
 import { DEMO_PRODUCTS } from "../../../server/src/products.ts";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeBackend, repliesInTurn, statesOf } from "@/test_backend";
-import { expectHandlerFaults } from "@/test_reports";
+import { fakeBackend, repliesInTurn, statesOf } from "@/testing/fake_backend";
+import { expectHandlerFaults } from "@/testing/reports";
 import { RatingBloc } from "./ratingbloc/ratingbloc";
 import { GetRating } from "./ratingbloc/ratingevent";
 import { RecentOrdersBloc } from "./recentordersbloc/recentordersbloc";

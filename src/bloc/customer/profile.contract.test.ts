@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { UserBloc } from "@/bloc/auth/userbloc/userbloc";
 import { GetUser } from "@/bloc/auth/userbloc/userevent";
 import { UserDataAvailabale } from "@/bloc/auth/userbloc/userstate";
-import { answer, standInForEachTest } from "@/contract_backend";
+import { answer, standInForEachTest } from "@/testing/contract_backend";
 import { PickedFiles } from "@/utils/picked_files";
 import { PrefManager } from "@/utils/prefs_manager";
 import { sessionFor } from "../../../server/test/helpers.ts";

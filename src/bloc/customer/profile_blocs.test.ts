@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeBackend, repliesInTurn, statesOf } from "@/test_backend";
-import { expectHandlerFaults, faultOf } from "@/test_reports";
+import { fakeBackend, repliesInTurn, statesOf } from "@/testing/fake_backend";
+import { expectHandlerFaults, faultOf } from "@/testing/reports";
 import { PickedFiles } from "@/utils/picked_files";
 import { PrefManager } from "@/utils/prefs_manager";
 import { UpdateProfileBloc } from "./updateprofile/updateprofilebloc";

@@ -1,6 +1,6 @@
 // The search state machines and their models against the stand-in's replies.
 import { describe, expect, it } from "vitest";
-import { answer, standInForEachTest } from "@/contract_backend";
+import { answer, standInForEachTest } from "@/testing/contract_backend";
 import { DEMO_TOWN } from "../../../server/src/demo.ts";
 import { TOWN_SHOPS } from "../../../server/src/demo_town.ts";
 import { ProductSearchBloc } from "./productsearch/productsearchbloc";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { expectHandlerFaults } from "@/test_reports";
+import { expectHandlerFaults } from "@/testing/reports";
 import { Connectivity } from "@/utils/connectivity";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { encodeJson, parseJson } from "@/data/models/json_readers";
 import { NotificationsModel } from "@/data/models/seller/notifications_model";
-import { type FakeReply, fakeBackend, repliesInTurn, statesOf } from "@/test_backend";
-import { expectHandlerFaults, faultOf } from "@/test_reports";
+import { type FakeReply, fakeBackend, repliesInTurn, statesOf } from "@/testing/fake_backend";
+import { expectHandlerFaults, faultOf } from "@/testing/reports";
 import { BlocGetSellerNotifications } from "./sellernotifications/sellernotificationsbloc";
 import { GetAllNotifications } from "./sellernotifications/sellernotificationsevent";
 import type { AllNotificationsRecieved } from "./sellernotifications/sellernotificationsstate";

@@ -1,7 +1,7 @@
 // The stand-in's notifications, read and marked by the app's own state machines.
 import { describe, expect, it } from "vitest";
 import type { DashboardDataRetrieved } from "@/bloc/seller/sellerdashboard/sellerdashboardstate";
-import { answer, standInForEachTest } from "@/contract_backend";
+import { answer, standInForEachTest } from "@/testing/contract_backend";
 import { DEMO_ACCOUNTS } from "../../../server/src/demo.ts";
 import { DEMO_PRODUCTS } from "../../../server/src/products.ts";
 import { placeTestOrder, sessionFor } from "../../../server/test/helpers.ts";

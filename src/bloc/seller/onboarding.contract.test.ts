@@ -1,6 +1,6 @@
 // The onboarding state machines against the stand-in's replies, so the two cannot drift.
 import { describe, expect, it } from "vitest";
-import { answer, standInForEachTest } from "@/contract_backend";
+import { answer, standInForEachTest } from "@/testing/contract_backend";
 import { PickedFiles } from "@/utils/picked_files";
 import { PrefManager } from "@/utils/prefs_manager";
 import { runAdmin } from "../../../server/src/admin_commands.ts";

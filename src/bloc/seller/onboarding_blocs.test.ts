@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeBackend, repliesInTurn, type SentRequest, statesOf } from "@/test_backend";
-import { expectHandlerFaults, faultOf } from "@/test_reports";
+import { fakeBackend, repliesInTurn, type SentRequest, statesOf } from "@/testing/fake_backend";
+import { expectHandlerFaults, faultOf } from "@/testing/reports";
 import { PickedFiles } from "@/utils/picked_files";
 import { PrefManager } from "@/utils/prefs_manager";
 import { GetCatListBloc } from "./getcatlist/getcatlistbloc";

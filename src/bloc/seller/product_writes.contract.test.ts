@@ -1,6 +1,6 @@
 // The product state machines against the stand-in: the body the app writes is the body it reads.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { answer, standInForEachTest } from "@/contract_backend";
+import { answer, standInForEachTest } from "@/testing/contract_backend";
 import { PickedFiles } from "@/utils/picked_files";
 import { DEMO_CATEGORIES } from "../../../server/src/categories.ts";
 import { DEMO_ACCOUNTS } from "../../../server/src/demo.ts";

@@ -1,7 +1,7 @@
 // The profile's edits against the stand-in: what a seller's record holds goes back as it came.
 import { describe, expect, it } from "vitest";
-import { answer, standInForEachTest } from "@/contract_backend";
 import { Repository } from "@/repositories/repositories";
+import { answer, standInForEachTest } from "@/testing/contract_backend";
 import { decimalText } from "@/utils/decimal";
 import { PickedFiles } from "@/utils/picked_files";
 import { DEMO_ACCOUNTS } from "../../../server/src/demo.ts";

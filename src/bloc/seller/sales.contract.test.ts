@@ -1,7 +1,7 @@
 // The seller's sales replies of the stand-in, read by the app's own state machines and download.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DashboardDataRetrieved } from "@/bloc/seller/sellerdashboard/sellerdashboardstate";
-import { answer, standInForEachTest } from "@/contract_backend";
+import { answer, standInForEachTest } from "@/testing/contract_backend";
 import { Documents } from "@/utils/documents";
 import { DEMO_ACCOUNTS } from "../../../server/src/demo.ts";
 import { DEMO_PRODUCTS } from "../../../server/src/products.ts";

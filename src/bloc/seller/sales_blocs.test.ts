@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseJson } from "@/data/models/json_readers";
 import { StatementModel } from "@/data/models/seller/statement_model";
-import { type FakeReply, fakeBackend, repliesInTurn, statesOf } from "@/test_backend";
-import { expectHandlerFaults, faultOf } from "@/test_reports";
+import { type FakeReply, fakeBackend, repliesInTurn, statesOf } from "@/testing/fake_backend";
+import { expectHandlerFaults, faultOf } from "@/testing/reports";
 import { PrefManager } from "@/utils/prefs_manager";
 import { BlocSellerDashboard } from "./sellerdashboard/sellerdashboardbloc";
 import { GetDashBoardData } from "./sellerdashboard/sellerdashboardevent";

@@ -1,6 +1,6 @@
 // The stock, product page and delete state machines against the stand-in.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { standInForEachTest } from "@/contract_backend";
+import { standInForEachTest } from "@/testing/contract_backend";
 import { DEMO_ACCOUNTS } from "../../../server/src/demo.ts";
 import { DEMO_PRODUCTS, findProduct } from "../../../server/src/products.ts";
 import { SellerProductDeleteBloc } from "./deleteproductbloc/deleteproductbloc";

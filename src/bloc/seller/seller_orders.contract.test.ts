@@ -1,6 +1,6 @@
 // The seller's order state machines and models against the stand-in's replies, so the two cannot drift.
 import { describe, expect, it } from "vitest";
-import { answer, standInForEachTest } from "@/contract_backend";
+import { answer, standInForEachTest } from "@/testing/contract_backend";
 import { runAdmin } from "../../../server/src/admin_commands.ts";
 import { DEMO_ACCOUNTS } from "../../../server/src/demo.ts";
 import { DEMO_ORDERS } from "../../../server/src/demo_orders.ts";

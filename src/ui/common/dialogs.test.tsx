@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { mountScreen } from "@/ui/navigation/testing";
+import { mountScreen } from "@/testing/screens";
 import { SnackBar } from "@/utils/snackbar";
 import { standardToast, Toast } from "@/utils/toast";
 import { showDialog } from "./dialogs";

@@ -1,14 +1,14 @@
 import { act, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { mountScreen } from "@/testing/screens";
 import {
   CustomerBottomNavigation,
   currentBackPressedTime,
 } from "@/ui/customerui/mainui/customer_bottom_navigation";
 import { AppLifecycle } from "@/ui/navigation/app_lifecycle";
-import { mountScreen } from "@/ui/navigation/testing";
 import { SellerBottomNavigation } from "@/ui/sellerui/mainui/seller_bottom_navigation";
-import { pressBack, setUpShellTests } from "./shell_testing";
+import { pressBack, setUpShellTests } from "../../testing/shells";
 
 // The home tab's own start (position, lists, update check) is not the shell's concern.
 vi.mock("@/ui/customerui/mainui/homepage", () => ({ HomePage: () => <h1>Home</h1> }));

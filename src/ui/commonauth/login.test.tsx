@@ -1,12 +1,12 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { requestSeen } from "@/test_backend";
-import { mountScreen, settle } from "@/ui/navigation/testing";
+import { requestSeen } from "@/testing/fake_backend";
+import { mountScreen, settle } from "@/testing/screens";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";
+import { signInBackend } from "../../testing/auth_backend";
 import { Login } from "./login";
-import { signInBackend } from "./test_backend";
 
 /** Types the number and goes on by the button, or by the keyboard's Enter in the field. */
 async function typeAndNext(phone: string, by: "Next" | "Enter" = "Next") {

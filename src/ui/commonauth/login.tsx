@@ -5,11 +5,10 @@ import { GetOtp } from "@/bloc/auth/getotpbloc/getotpevent";
 import { OtpsendError, PhoneSuccess, SendingOtp } from "@/bloc/auth/getotpbloc/getotpstate";
 import { useBlocListener, useBlocState } from "@/bloc/core/registry";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { standardToast } from "@/utils/toast";
 import { AuthPage, BlackButton, NextLabel, PhoneField } from "./auth_widgets";
-import { Otp } from "./otp";
-import { Register } from "./register";
 
 /** Phone sign-in: asks the backend for a one-time password for an existing account. */
 export function Login() {
@@ -19,10 +18,10 @@ export function Login() {
 
   const bloc = useBlocListener(GetOtpBloc, (s) => {
     if (s instanceof PhoneSuccess) {
-      afterFrame(() => void nav.push(<Otp phone={phone} isLogin />, { name: "Otp" }));
+      afterFrame(() => void openScreen(nav, "Otp", { phone, isLogin: true }));
     } else if (s instanceof OtpsendError) {
       if (s.model.alreadyExists === false) {
-        afterFrame(() => void nav.push(<Register />, { name: "Register" }));
+        afterFrame(() => void openScreen(nav, "Register"));
         standardToast("Register your phone number first");
       } else {
         standardToast(s.message);

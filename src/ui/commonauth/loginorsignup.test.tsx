@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { mountScreen } from "@/testing/screens";
 import { AppLifecycle } from "@/ui/navigation/app_lifecycle";
-import { mountScreen } from "@/ui/navigation/testing";
 import { Toast } from "@/utils/toast";
 import { LoginOrSignup } from "./loginorsignup";
 

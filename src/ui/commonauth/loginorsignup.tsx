@@ -3,11 +3,10 @@ import Divider from "@mui/material/Divider";
 import { useRef } from "react";
 import { backPressToExit } from "@/ui/common/back_to_exit";
 import { useNavigator, useWillPop } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { sp } from "@/utils/fonts";
 import { AuthPage } from "./auth_widgets";
-import { Login } from "./login";
-import { Register } from "./register";
 
 /** The sign-in choice, where a guest's account-only actions lead. */
 export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
@@ -26,7 +25,7 @@ export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
       <Button
         fullWidth
         variant="contained"
-        onClick={() => void nav.push(<Login />, { name: "Login" })}
+        onClick={() => void openScreen(nav, "Login")}
         sx={{
           bgcolor: colors.brandYellow,
           color: colors.black,
@@ -42,7 +41,7 @@ export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
       <Button
         fullWidth
         variant="contained"
-        onClick={() => void nav.push(<Register />, { name: "Register" })}
+        onClick={() => void openScreen(nav, "Register")}
         sx={{
           bgcolor: colors.black,
           color: colors.white,

@@ -3,13 +3,13 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GetOtpBloc } from "@/bloc/auth/getotpbloc/getotpbloc";
 import { Verify } from "@/bloc/auth/getotpbloc/getotpevent";
-import { requestSeen } from "@/test_backend";
-import { mountScreen, settle } from "@/ui/navigation/testing";
+import { requestSeen } from "@/testing/fake_backend";
+import { mountScreen, settle } from "@/testing/screens";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";
+import { signInBackend } from "../../testing/auth_backend";
 import { Login } from "./login";
 import { Otp } from "./otp";
-import { signInBackend } from "./test_backend";
 
 // Only where sign-in lands counts here; the shell, with every tab built, has tests of its own.
 vi.mock("@/ui/customerui/mainui/customer_bottom_navigation", () => ({

@@ -4,26 +4,13 @@ import { GetOtpBloc } from "@/bloc/auth/getotpbloc/getotpbloc";
 import { GetOtp, Verify } from "@/bloc/auth/getotpbloc/getotpevent";
 import { LoginError, LoginSuccess, StartLoading } from "@/bloc/auth/getotpbloc/getotpstate";
 import { useBlocListener, useBlocState } from "@/bloc/core/registry";
-import { type Landing, profileLevelLanding, replaceWithLanding } from "@/ui/common/landing";
+import { replaceWithLanding, signInLanding } from "@/ui/navigation/landing";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { standardToast } from "@/utils/toast";
 import { AuthPage, BlackButton } from "./auth_widgets";
 import { OtpField } from "./otp_field";
-
-/**
- * Where a sign-in lands. Every role but the exact "Customer" is a seller here, and a rejected
- * seller waits on the verification page (start-up routes both differently).
- */
-export function signInLanding(role: string, profileStatus: string, level: number): Landing {
-  if (role === "Customer") {
-    return profileStatus === "Incomplete" ? "CompleteProfile" : "CustomerBottomNavigation";
-  }
-  if (profileStatus === "Incomplete") return profileLevelLanding(level);
-  if (profileStatus === "Pending" || profileStatus === "Reject") return "SellerVerificationPage";
-  return "SellerBottomNavigation";
-}
 
 /** Takes the one-time password and signs in (`isLogin`) or up with the given role. */
 export function Otp({ phone, isLogin, role }: { phone: string; isLogin: boolean; role?: string }) {

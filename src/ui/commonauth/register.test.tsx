@@ -2,13 +2,13 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { requestSeen } from "@/test_backend";
-import { loaded, mountScreen, settle } from "@/ui/navigation/testing";
+import { requestSeen } from "@/testing/fake_backend";
+import { loaded, mountScreen, settle } from "@/testing/screens";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";
+import { signInBackend } from "../../testing/auth_backend";
 import { Register } from "./register";
 import { SellerRegister } from "./sellerregister";
-import { signInBackend } from "./test_backend";
 
 const termsOf = (role: string) => ({
   status: true,

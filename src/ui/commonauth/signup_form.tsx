@@ -8,10 +8,10 @@ import { GetOtp } from "@/bloc/auth/getotpbloc/getotpevent";
 import { OtpsendError, PhoneSuccess, SendingOtp } from "@/bloc/auth/getotpbloc/getotpstate";
 import { useBloc, useBlocListener, useBlocState } from "@/bloc/core/registry";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { standardToast } from "@/utils/toast";
 import { AuthPage, BlackButton, NextLabel, PhoneField } from "./auth_widgets";
-import { Otp } from "./otp";
 import { showSignUpTermsDialog } from "./terms_dialog";
 
 export type SignUpRole = "Customer" | "Seller";
@@ -47,9 +47,7 @@ export function SignUpForm({
 
   const otp = useBlocListener(GetOtpBloc, (s) => {
     if (s instanceof PhoneSuccess) {
-      afterFrame(
-        () => void nav.push(<Otp phone={phone} isLogin={false} role={accountRole} />, { name: "Otp" }),
-      );
+      afterFrame(() => void openScreen(nav, "Otp", { phone, isLogin: false, role: accountRole }));
     } else if (s instanceof OtpsendError) {
       standardToast(s.message);
     }

@@ -2,30 +2,10 @@ import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import Typography from "@mui/material/Typography";
-import { TermsAndConditionsBloc } from "@/bloc/auth/customertandcbloc/customertandcbloc";
-import { TermsAndConditionsListSuccess } from "@/bloc/auth/customertandcbloc/customertandcstate";
-import { useBlocState } from "@/bloc/core/registry";
 import { showDialog } from "@/ui/common/dialogs";
-import { HtmlPlaceholder, HtmlView } from "@/ui/common/html_view";
+import { TermsContent } from "@/ui/common/terms_content";
 import { type NavigatorController, useNavigator } from "@/ui/navigation/navigator";
-import { colors } from "@/utils/colors";
-import { LoginOrSignup } from "./loginorsignup";
-
-/** The terms of the last role asked for; a placeholder until they arrive. */
-export function TermsContent() {
-  const state = useBlocState(TermsAndConditionsBloc);
-  if (!(state instanceof TermsAndConditionsListSuccess)) return <HtmlPlaceholder />;
-  const content = state.model.data?.content;
-  if (content === undefined) {
-    return (
-      <Typography variant="body2" sx={{ color: colors.darkGrey }}>
-        The terms and conditions are not available right now.
-      </Typography>
-    );
-  }
-  return <HtmlView html={content} />;
-}
+import { openScreen } from "@/ui/navigation/open";
 
 function SignUpTermsDialog({ close, onAccept }: { close: () => void; onAccept: () => void }) {
   const nav = useNavigator();
@@ -36,7 +16,7 @@ function SignUpTermsDialog({ close, onAccept }: { close: () => void; onAccept: (
         <TermsContent />
       </DialogContent>
       <DialogActions>
-        <Button color="inherit" onClick={() => void nav.push(<LoginOrSignup />, { name: "LoginOrSignup" })}>
+        <Button color="inherit" onClick={() => void openScreen(nav, "LoginOrSignup")}>
           Decline
         </Button>
         <Button

@@ -1,7 +1,7 @@
 import Typography from "@mui/material/Typography";
 import { useEffect } from "react";
-import { replaceWithLanding } from "@/ui/common/landing";
 import { PictureHeader, ScrollPage } from "@/ui/common/picture_header";
+import { replaceWithLanding } from "@/ui/navigation/landing";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";

@@ -1,8 +1,8 @@
 import { useEffect } from "react";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { replaceScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
-import { NewHome } from "./newhome";
 
 /** The first screen: the splash picture on black for three seconds. */
 export function SplashScreen() {
@@ -11,7 +11,7 @@ export function SplashScreen() {
   useEffect(() => {
     // Cleared when the screen goes away, so a late timer does nothing.
     const timer = setTimeout(() => {
-      void navigator.pushReplacement(<NewHome />, { name: "NewHome", plain: true });
+      void replaceScreen(navigator, "NewHome", {}, { plain: true });
     }, 3000);
     return () => clearTimeout(timer);
   }, [navigator]);

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mountScreen, settle } from "@/ui/navigation/testing";
+import { mountScreen, settle } from "@/testing/screens";
 import { PrefManager } from "@/utils/prefs_manager";
 import { LoadingScreen } from "./loadingscreen";
 import { NewHome } from "./newhome";

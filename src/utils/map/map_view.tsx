@@ -3,7 +3,7 @@ import { colors } from "@/utils/colors";
 import { lazyView } from "@/utils/lazy_view";
 import type { MapMarker, MapViewProps } from "./map_types";
 
-export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps, MarkerIcon } from "./map_types";
+export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from "./map_types";
 
 // Leaflet loads with the first map shown, in a chunk of its own.
 const LeafletMap = lazyView(() => import("./leaflet_map"), "default");

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { loaded, settle } from "@/testing/screens";
 import { NavigatorController, NavigatorView } from "@/ui/navigation/navigator";
-import { loaded, settle } from "@/ui/navigation/testing";
 import { DevicePosition } from "@/utils/device_position";
 import { Geocoder, type Place } from "@/utils/geocoder";
 import type { LatLng, MapViewProps } from "@/utils/map/map_view";

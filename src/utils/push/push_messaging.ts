@@ -47,21 +47,3 @@ export const PushMessaging = {
 export function replacePushService(replacement: PushService | null): void {
   service = replacement;
 }
-
-/** The message as the app reads it: text values only. */
-export function readRemoteMessage(value: unknown): RemoteMessage | undefined {
-  if (typeof value !== "object" || value === null) return undefined;
-  const { data, notification } = value as { data?: unknown; notification?: unknown };
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
-  const texts: Record<string, string> = {};
-  for (const [k, v] of Object.entries(data)) if (typeof v === "string") texts[k] = v;
-  const message: RemoteMessage = { data: texts };
-  if (typeof notification === "object" && notification !== null) {
-    const { title, body } = notification as { title?: unknown; body?: unknown };
-    message.notification = {
-      title: typeof title === "string" ? title : undefined,
-      body: typeof body === "string" ? body : undefined,
-    };
-  }
-  return message;
-}

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerDeviceToken } from "@/data/device_client";
 import { PrefManager, reloadPrefsForTests } from "@/utils/prefs_manager";
+import { FakePushService } from "../../testing/push";
 import { replacePushService } from "./push_messaging";
-import { FakePushService } from "./push_testing";
 import { type Arrival, type PushAction, pushAction, type ShellKind, ShellMessaging } from "./shell_messaging";
 
 describe("the role test and routing table of push messages", () => {
@@ -50,7 +51,7 @@ describe("a shell's push messaging", () => {
 
   function openShell(kind: ShellKind = "seller") {
     const acted: PushAction[] = [];
-    const shell = new ShellMessaging(kind, (a) => acted.push(a));
+    const shell = new ShellMessaging(kind, registerDeviceToken, (a) => acted.push(a));
     shell.open();
     opened.push(shell);
     return { shell, acted };

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { BACKEND_URL } from "@/utils/config";
 import { PrefManager } from "@/utils/prefs_manager";
 import {
   PushMessaging,
@@ -12,6 +11,8 @@ export type ShellKind = "customer" | "seller";
 /** How a message reached the app: in the foreground, or as a notification opened from the background. */
 export type Arrival = "foreground" | "opened";
 export type PushAction = "openRecentOrders" | "openSellerOrders" | "openSellerHomePage" | "newOrderAlert";
+/** Sends the device token to the backend with the session (the data layer's request). */
+export type RegisterDevice = (deviceToken: string) => Promise<void>;
 
 /** The role test and the routing table of the shells; undefined means the message is ignored. */
 export function pushAction(
@@ -46,6 +47,7 @@ export class ShellMessaging {
 
   constructor(
     private readonly kind: ShellKind,
+    private readonly registerDevice: RegisterDevice,
     private readonly act: (action: PushAction) => void,
   ) {}
 
@@ -97,15 +99,9 @@ export class ShellMessaging {
   /** Registers the stored device token with the backend; the answer does not matter. */
   async addDevice(): Promise<void> {
     try {
-      const token = await PrefManager.getToken();
       const deviceToken = await PrefManager.getDeviceToken();
-      if (token === undefined || deviceToken === undefined) return;
-      const res = await fetch(`${BACKEND_URL}/devicetoken/add/edit`, {
-        method: "POST",
-        headers: { "Content-type": "application/json", Accept: "application/json", token },
-        body: JSON.stringify({ deviceToken }),
-      });
-      void res.body?.cancel().catch(() => {});
+      if (deviceToken === undefined) return;
+      await this.registerDevice(deviceToken);
     } catch {
       // not reported and not retried: the next shell registers again
     }
@@ -131,14 +127,18 @@ export class ShellMessaging {
 }
 
 /** Starts push messaging when the shell opens and ends its subscriptions when it closes. */
-export function useShellMessaging(kind: ShellKind, act: (action: PushAction) => void): void {
+export function useShellMessaging(
+  kind: ShellKind,
+  registerDevice: RegisterDevice,
+  act: (action: PushAction) => void,
+): void {
   const latest = useRef(act);
   useLayoutEffect(() => {
     latest.current = act;
   });
   useEffect(() => {
-    const shell = new ShellMessaging(kind, (action) => latest.current(action));
+    const shell = new ShellMessaging(kind, registerDevice, (action) => latest.current(action));
     shell.open();
     return () => shell.close();
-  }, [kind]);
+  }, [kind, registerDevice]);
 }

@@ -2,13 +2,7 @@ import { asset } from "@/utils/assets";
 import { BACKEND_URL } from "@/utils/config";
 import { SecureStore } from "@/utils/secure_store";
 import { onNextUserGesture } from "@/utils/user_gesture";
-import {
-  type PushMessagingClient,
-  type PushService,
-  type RemoteMessage,
-  readRemoteMessage,
-  type Unsubscribe,
-} from "./push_messaging";
+import type { PushMessagingClient, PushService, RemoteMessage, Unsubscribe } from "./push_messaging";
 
 // The push service in the browser. The device's token comes from the push service (the
 // stand-in backend) and is kept in the credential store, across sign-outs, as a phone keeps
@@ -229,4 +223,22 @@ export class WebPushService implements PushService, PushMessagingClient {
       // a notification that cannot be shown is lost, as with any push service
     }
   }
+}
+
+/** The message as the app reads it: text values only. */
+export function readRemoteMessage(value: unknown): RemoteMessage | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const { data, notification } = value as { data?: unknown; notification?: unknown };
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
+  const texts: Record<string, string> = {};
+  for (const [k, v] of Object.entries(data)) if (typeof v === "string") texts[k] = v;
+  const message: RemoteMessage = { data: texts };
+  if (typeof notification === "object" && notification !== null) {
+    const { title, body } = notification as { title?: unknown; body?: unknown };
+    message.notification = {
+      title: typeof title === "string" ? title : undefined,
+      body: typeof body === "string" ? body : undefined,
+    };
+  }
+  return message;
 }

@@ -1,4 +1,5 @@
 import { Bloc } from "@/bloc/core/bloc";
+import { sessionToken } from "@/data/web_client";
 import { PrefManager } from "@/utils/prefs_manager";
 import type { LoginEvent } from "./authevent";
 import { AuthConfirmed, AuthNotConfirmed, LoginInitial, type LoginState } from "./authstate";
@@ -10,7 +11,7 @@ export class AuthBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   protected async onEvent(_event: LoginEvent, emit: (state: LoginState) => void): Promise<void> {
-    const token = await PrefManager.getToken();
+    const token = await sessionToken();
     if (token === undefined) {
       emit(new AuthNotConfirmed());
       return;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { expectHandlerFaults } from "@/test_reports";
+import { expectHandlerFaults } from "@/testing/reports";
 import { PrefManager } from "@/utils/prefs_manager";
 import { GetOtpBloc } from "./getotpbloc";
 import { GetOtp, Verify } from "./getotpevent";

@@ -1,6 +1,6 @@
 // The app's own state machines and models against the stand-in's replies, so the two cannot drift.
 import { describe, expect, it } from "vitest";
-import { answer, standInForEachTest } from "@/contract_backend";
+import { answer, standInForEachTest } from "@/testing/contract_backend";
 import { DEMO_CATEGORIES } from "../../../../server/src/categories.ts";
 import { COMBOS_CATEGORY_ID, DEMO_TOWN, MAIN_CATEGORY_ID } from "../../../../server/src/demo.ts";
 import { ChooseByCategoryBloc } from "./choosebycategory/choosebycategorybloc";

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { RatingListBloc } from "@/bloc/customer/ratinglistbloc/ratinglistbloc";
 import { GetRatingList } from "@/bloc/customer/ratinglistbloc/ratinglistevent";
 import { RatingListError, type RatingListSuccess } from "@/bloc/customer/ratinglistbloc/ratingliststate";
-import { answer, standInForEachTest } from "@/contract_backend";
+import { answer, standInForEachTest } from "@/testing/contract_backend";
 import { DEMO_ACCOUNTS } from "../../../../server/src/demo.ts";
 import { DEMO_PRODUCTS } from "../../../../server/src/products.ts";
 import { ProductViewBloc } from "./productviewbloc/productviewbloc";

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { FavoriteBloc } from "@/bloc/customer/favoritebloc/favoritebloc";
 import { GetFavoriteList } from "@/bloc/customer/favoritebloc/favoriteevent";
 import type { FavoriteListSuccess } from "@/bloc/customer/favoritebloc/favoritestate";
-import { answer, standInForEachTest } from "@/contract_backend";
+import { answer, standInForEachTest } from "@/testing/contract_backend";
 import { DEMO_ACCOUNTS, DEMO_TOWN } from "../../../../server/src/demo.ts";
 import { DEMO_PRODUCTS } from "../../../../server/src/products.ts";
 import { DetailsBloc } from "./detailsbloc/detailsbloc";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FavoriteBloc } from "@/bloc/customer/favoritebloc/favoritebloc";
 import { GetFavoriteList } from "@/bloc/customer/favoritebloc/favoriteevent";
-import { fakeBackend, repliesInTurn, statesOf } from "@/test_backend";
-import { expectHandlerFaults } from "@/test_reports";
+import { fakeBackend, repliesInTurn, statesOf } from "@/testing/fake_backend";
+import { expectHandlerFaults } from "@/testing/reports";
 import { Connectivity } from "@/utils/connectivity";
 import { Toast } from "@/utils/toast";
 import { DetailsBloc } from "./detailsbloc/detailsbloc";

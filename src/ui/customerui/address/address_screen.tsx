@@ -4,8 +4,8 @@ import TextField from "@mui/material/TextField";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { type AnyBloc, type BlocClass, useBlocListener } from "@/bloc/core/registry";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
-import { Cart } from "@/ui/customerui/cart/cart";
 import { useIsTopmostRoute, useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { DevicePosition } from "@/utils/device_position";
@@ -32,7 +32,7 @@ export function useSaveAnswers<B extends AnyBloc>(
   return useBlocListener(type, (state) => {
     const s: object = state;
     if (!topmost) return;
-    if (s instanceof saved) void nav.push(<Cart />, { name: "Cart" });
+    if (s instanceof saved) void openScreen(nav, "Cart");
     else if (s instanceof refused) standardToast(s.message);
   });
 }

@@ -10,12 +10,12 @@ import { DeleteAddressBloc } from "@/bloc/customer/deleteaddress/deleteaddressbl
 import { DeleteAddress } from "@/bloc/customer/deleteaddress/deleteaddressevent";
 import { DeleteAddressSuccess, DeletingAddress } from "@/bloc/customer/deleteaddress/deleteaddressstate";
 import type { Data } from "@/data/models/customer/delivery_list_model";
-import { Cart } from "@/ui/customerui/cart/cart";
 import { useIsTopmostRoute, useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { addressTitle } from "./address_texts";
-import { EditAddress, editValuesOf } from "./edit_address";
+import { editValuesOf } from "./edit_address";
 
 const TILE_BUTTON = {
   flex: 1,
@@ -44,7 +44,7 @@ export function AddressTiles({
   // A screen left beneath the cart it opened stays mounted: only the one on top answers.
   const topmost = useIsTopmostRoute();
   const deletes = useBlocListener(DeleteAddressBloc, (s) => {
-    if (topmost && s instanceof DeleteAddressSuccess) void nav.push(<Cart />, { name: "Cart" });
+    if (topmost && s instanceof DeleteAddressSuccess) void openScreen(nav, "Cart");
   });
   return (
     <div>
@@ -82,7 +82,7 @@ export function AddressTiles({
                   <Button
                     disableElevation
                     sx={TILE_BUTTON}
-                    onClick={() => void nav.push(<EditAddress {...edit} />, { name: "EditAddress" })}
+                    onClick={() => void openScreen(nav, "EditAddress", edit)}
                   >
                     Edit Address
                   </Button>

@@ -7,9 +7,9 @@ import { GetAddress } from "@/bloc/customer/address/addressevent";
 import { AddressSuccess } from "@/bloc/customer/address/addressstate";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
-import { AddAddress } from "./add_address";
 import { AddressTiles } from "./address_tiles";
 
 /** The customer's saved delivery addresses: each can be edited or deleted, and a new one added. */
@@ -47,7 +47,7 @@ export function SavedAdress() {
                 size="small"
                 variant="contained"
                 disableElevation
-                onClick={() => void nav.push(<AddAddress />, { name: "AddAddress" })}
+                onClick={() => void openScreen(nav, "AddAddress")}
                 sx={{
                   bgcolor: colors.brandYellow,
                   color: colors.black,

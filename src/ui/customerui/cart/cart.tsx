@@ -19,9 +19,10 @@ import { GetPlaceOrder, paymentTypeOf } from "@/bloc/customer/placeorder/placeor
 import { PlaceOrderError, PlaceOrderSuccess, PlacingOrder } from "@/bloc/customer/placeorder/placeorderstate";
 import type { Cart as CartLine } from "@/data/models/customer/cart_list_model";
 import type { Data as SavedAddress } from "@/data/models/customer/delivery_list_model";
-import { replaceWithLanding } from "@/ui/common/landing";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { replaceWithLanding } from "@/ui/navigation/landing";
 import { afterFrame, type NavigatorController, useNavigator, useRouteId } from "@/ui/navigation/navigator";
+import { replaceScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
@@ -100,7 +101,7 @@ export function Cart() {
   });
   useBlocListener(DeleteCartBloc, (s) => {
     if (!(s instanceof DeleteCartSuccess)) return;
-    if (values.deleteFlag) replaceThisCart((n) => void n.pushReplacement(<Cart />, { name: "Cart" }));
+    if (values.deleteFlag) replaceThisCart((n) => void replaceScreen(n, "Cart"));
     values.deleteFlag = false;
   });
   const orders = useBlocListener(PlaceOrderBloc, (s) => {

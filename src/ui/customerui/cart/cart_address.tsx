@@ -21,14 +21,13 @@ import {
 import type { Data } from "@/data/models/customer/delivery_list_model";
 import { toText } from "@/data/models/json_readers";
 import { showModalBottomSheet } from "@/ui/common/dialogs";
-import { AddAddress } from "@/ui/customerui/address/add_address";
 import { addressTitle, deliveryToText } from "@/ui/customerui/address/address_texts";
 import { AddressTiles } from "@/ui/customerui/address/address_tiles";
 import { afterFrame, useIsTopmostRoute, useNavigator, useRouteId } from "@/ui/navigation/navigator";
+import { openScreen, replaceScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
-import { Cart } from "./cart";
 import type { CartScreenValues } from "./cart_screen_values";
 
 const YELLOW_BUTTON = {
@@ -56,7 +55,7 @@ function ContactSheet({ record, close }: { record: Data; close: () => void }) {
     if (!topmost) return;
     if (s instanceof EditAddressSuccess) {
       afterFrame(() => {
-        if (nav.entries.at(-1)?.id === routeId) void nav.pushReplacement(<Cart />, { name: "Cart" });
+        if (nav.entries.at(-1)?.id === routeId) void replaceScreen(nav, "Cart");
       });
     } else if (s instanceof EditAddressError) standardToast(s.message);
   });
@@ -166,7 +165,7 @@ export function AddressBlock({ values, onChange, onChoose }: AddressBlockProps) 
             disableElevation
             variant="contained"
             sx={{ ...YELLOW_BUTTON, mt: 1 }}
-            onClick={() => void nav.push(<AddAddress />, { name: "AddAddress" })}
+            onClick={() => void openScreen(nav, "AddAddress")}
           >
             Add New Address
           </Button>

@@ -14,12 +14,12 @@ import { CartPricingSuccess } from "@/bloc/customer/cartpricing/cartpricingstate
 import { toText } from "@/data/models/json_readers";
 import { showDialog } from "@/ui/common/dialogs";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { parseDecimal } from "@/utils/decimal";
 import { Fonts, sp } from "@/utils/fonts";
 import type { CartScreenValues } from "./cart_screen_values";
-import { ParcelCharge } from "./parcel_charge";
 
 /** The delivery charge's label: the distance with one decimal; without a readable distance, none. */
 export function deliveryChargeLabel(distance: string): string {
@@ -88,7 +88,7 @@ export function BillSummary() {
       <Row label="Taxes & Charges " amount={rupees(bill?.tax)} />
       <Row
         label={
-          <ButtonBase sx={TAPPABLE} onClick={() => void nav.push(<ParcelCharge />, { name: "ParcelCharge" })}>
+          <ButtonBase sx={TAPPABLE} onClick={() => void openScreen(nav, "ParcelCharge")}>
             Parcel Charge
           </ButtonBase>
         }

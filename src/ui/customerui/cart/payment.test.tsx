@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { mountScreen } from "@/ui/navigation/testing";
+import { mountScreen } from "@/testing/screens";
 import { Toast } from "@/utils/toast";
 import { ParcelCharge } from "./parcel_charge";
 import { Payment, type PaymentChoice } from "./payment";

@@ -1,12 +1,9 @@
 import { CartDetails, type Data } from "@/data/models/customer/choose_by_category_products_model";
 import { useNavigator } from "@/ui/navigation/navigator";
-import { lazyView } from "@/utils/lazy_view";
+import { openScreen } from "@/ui/navigation/open";
 import { SnackBar } from "@/utils/snackbar";
 import { standardToast } from "@/utils/toast";
 import type { CartMarks, CartSummary } from "./cart_summary";
-
-const ProductView = lazyView(() => import("@/ui/customerui/mainui/productview"), "ProductView");
-const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
 
 export interface ListedDishTaps {
   /** the row outside its control: the dish's page, or why it cannot be had */
@@ -34,10 +31,10 @@ export function useListedDishTaps(record: Data, cart: CartSummary, onChanged: ()
   return {
     open() {
       if (record.isAvailable === false) standardToast("Product Not Available At the moment");
-      else void nav.push(<ProductView id={record._id ?? ""} />, { name: "ProductView" });
+      else void openScreen(nav, "ProductView", { id: record._id ?? "" });
       SnackBar.hideCurrent();
     },
-    guestAdd: () => void nav.push(<LoginOrSignup />, { name: "LoginOrSignup" }),
+    guestAdd: () => void openScreen(nav, "LoginOrSignup"),
     add: () => mark(cart.add(record._id)),
     more: () => mark(cart.more(record._id, quantity, record.maxOrderQuantity)),
     less: () => mark(cart.less(record._id, quantity)),

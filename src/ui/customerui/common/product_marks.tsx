@@ -1,8 +1,8 @@
 import { AssetIcon } from "@/ui/common/asset_icon";
+import { priceLine, RATING_COLOURS, ratingBadge } from "@/ui/common/product_formats";
 import { staticStyles } from "@/ui/common/static_styles";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
-import { priceLine, RATING_COLOURS, ratingBadge } from "./product_formats";
 
 // Every dish row shows a price line.
 const css = staticStyles("product-marks", {

@@ -1,9 +1,7 @@
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
-import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
-
-const Restaurantview = lazyView(() => import("@/ui/customerui/mainui/restaurantview"), "Restaurantview");
 
 /** Green "Open" or red "Closed" from the seller record's "isOpen"; nothing when the record has none (its shape: `main/app.css`). */
 export function OpenBadge({ isOpen }: { isOpen: boolean | undefined }) {
@@ -30,6 +28,6 @@ export function useShopOpener(): (
       standardToast("Shop Closed");
       return;
     }
-    void nav.push(<Restaurantview id={seller.id ?? ""} lat={lat} lon={lon} />, { name: "Restaurantview" });
+    void openScreen(nav, "Restaurantview", { id: seller.id ?? "", lat, lon });
   };
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeBackend, requestSeen, type SentRequest } from "@/test_backend";
-import { DOSA, IDLI, listedShop } from "@/test_fixtures";
+import { fakeBackend, requestSeen, type SentRequest } from "@/testing/fake_backend";
+import { DOSA, IDLI, listedShop } from "@/testing/fixtures";
+import { mountScreen, settle } from "@/testing/screens";
 import type { NavigatorController } from "@/ui/navigation/navigator";
-import { mountScreen, settle } from "@/ui/navigation/testing";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";
 import { ChooseByCategoryList } from "./choosebycategoryrestaurant";

@@ -8,13 +8,13 @@ import { ChooseByCategoryProductBloc } from "@/bloc/customer/homepage/choosebyca
 import { GetChooseByCategoryProductList } from "@/bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductevent";
 import type { Data as Restaurant } from "@/data/models/customer/choose_by_category_restaurants_model";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { useStoredToken } from "@/ui/common/stored_token";
 import { lines, oneLine } from "@/ui/common/text_lines";
 import { useCombosOnLeave } from "@/ui/customerui/common/combos_list";
 import { EmptyListText, ListLoading, ListTabs } from "@/ui/customerui/common/list_tabs";
 import { RatingBadge } from "@/ui/customerui/common/product_marks";
 import { OpenBadge, useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { ShopDishList } from "@/ui/customerui/common/shop_dish_row";
-import { useStoredToken } from "@/ui/customerui/common/stored_token";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";

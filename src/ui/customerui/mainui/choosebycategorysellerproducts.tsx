@@ -8,19 +8,16 @@ import { ChooseByCategoryProductListSuccess } from "@/bloc/customer/homepage/cho
 import type { Data } from "@/data/models/customer/choose_by_category_products_model";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
+import { useStoredToken } from "@/ui/common/stored_token";
 import { type CartSummary, CartSummaryBar, useCartSummary } from "@/ui/customerui/common/cart_summary";
 import { useCombosOnLeave } from "@/ui/customerui/common/combos_list";
 import { DishRow } from "@/ui/customerui/common/dish_row";
 import { useListedDishTaps } from "@/ui/customerui/common/listed_dish_taps";
-import { useStoredToken } from "@/ui/customerui/common/stored_token";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen, replaceScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
-import { lazyView } from "@/utils/lazy_view";
 import { SnackBar } from "@/utils/snackbar";
-
-const Cart = lazyView(() => import("@/ui/customerui/cart/cart"), "Cart");
-const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
 
 function CategoryDish({
   record,
@@ -99,10 +96,10 @@ export function ChooseByCategorySellerProducts({
   const viewCart = () => {
     if (guest) {
       SnackBar.hideCurrent();
-      void nav.pushReplacement(<LoginOrSignup />, { name: "LoginOrSignup" });
+      void replaceScreen(nav, "LoginOrSignup");
       return;
     }
-    void nav.push(<Cart />, { name: "Cart" });
+    void openScreen(nav, "Cart");
     if (addCart.state instanceof AddCartError) SnackBar.hideCurrent();
   };
 

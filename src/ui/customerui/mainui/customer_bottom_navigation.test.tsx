@@ -1,8 +1,8 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { fakeBackend } from "@/test_backend";
-import { setUpShellTests } from "@/ui/common/shell_testing";
-import { mountScreen, settle } from "@/ui/navigation/testing";
+import { fakeBackend } from "@/testing/fake_backend";
+import { loaded, mountScreen, settle } from "@/testing/screens";
+import { setUpShellTests } from "@/testing/shells";
 import { CustomerBottomNavigation } from "./customer_bottom_navigation";
 
 // The home tab's own start (position, lists, update check) is not the shell's concern.
@@ -67,6 +67,7 @@ describe("the customer shell", () => {
     expect(screen.queryByTestId("snack-bar")).toBeNull();
     act(() => ctx.push.open(message));
     expect(nav.names).toEqual(["CustomerBottomNavigation", "RecentOrders"]);
+    await loaded();
     // the pushed copy, unlike the tab, goes back with its arrow
     expect(screen.getAllByRole("status", { name: "Loading the orders" })).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Back" })).toBeVisible();

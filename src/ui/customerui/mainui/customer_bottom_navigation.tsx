@@ -7,6 +7,7 @@ import FoodBankOutlined from "@mui/icons-material/FoodBankOutlined";
 import Home from "@mui/icons-material/Home";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import { useState } from "react";
+import { registerDeviceToken } from "@/data/device_client";
 import type { BackPressMemory } from "@/ui/common/back_to_exit";
 import {
   ShellNavigationBar,
@@ -16,6 +17,7 @@ import {
 } from "@/ui/common/shell_navigation";
 import { Chat } from "@/ui/customerui/misc/chat";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { useShellMessaging } from "@/utils/push/shell_messaging";
 import { Favorite } from "./favorite";
@@ -59,8 +61,8 @@ export function CustomerBottomNavigation() {
     <Chat key="services" />,
   ]);
 
-  useShellMessaging("customer", (action) => {
-    if (action === "openRecentOrders") void navigator.push(<RecentOrders />, { name: "RecentOrders" });
+  useShellMessaging("customer", registerDeviceToken, (action) => {
+    if (action === "openRecentOrders") void openScreen(navigator, "RecentOrders");
   });
   useShellBackKey(selectedIndex, HOME_TAB, setSelectedIndex, currentBackPressedTime);
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WishListBloc } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistbloc";
 import { GetWishList } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistevent";
-import { fakeBackend, requestSeen, type SentRequest } from "@/test_backend";
-import { mountScreen, settle } from "@/ui/navigation/testing";
+import { fakeBackend, requestSeen, type SentRequest } from "@/testing/fake_backend";
+import { mountScreen, settle } from "@/testing/screens";
 import { Favorite } from "./favorite";
 
 const SHOP = {

@@ -5,11 +5,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstan
 import { UserBloc } from "@/bloc/auth/userbloc/userbloc";
 import { Refresh } from "@/bloc/auth/userbloc/userstate";
 import type { BlocRegistry } from "@/bloc/core/registry";
-import { fakeBackend, type SentRequest } from "@/test_backend";
-import { listedShop } from "@/test_fixtures";
+import { fakeBackend, type SentRequest } from "@/testing/fake_backend";
+import { listedShop } from "@/testing/fixtures";
+import { mountScreen, settle } from "@/testing/screens";
 import { AppLifecycle } from "@/ui/navigation/app_lifecycle";
 import type { NavigatorController } from "@/ui/navigation/navigator";
-import { mountScreen, settle } from "@/ui/navigation/testing";
 import { AppUpdate, UpdateAvailability } from "@/utils/app_update";
 import { MAIN_CATEGORY_ID } from "@/utils/config";
 import { Connectivity } from "@/utils/connectivity";
@@ -144,7 +144,7 @@ beforeAll(async () => {
   await Promise.all([
     import("./sort_filter_sheet"),
     import("./homepage/homepage_drawer"),
-    import("./homepage/homepage_dialogs"),
+    import("@/ui/common/home_dialogs"),
     import("./homepage/homepage_offers"),
     import("@/ui/common/dialogs"),
     import("@/ui/commonauth/loginorsignup"),

@@ -15,6 +15,7 @@ import { NearbySellerBloc } from "@/bloc/customer/homepage/nearbyseller/nearbyse
 import { GetNearBySellerList } from "@/bloc/customer/homepage/nearbyseller/nearbysellerevent";
 import { OfferBloc } from "@/bloc/customer/homepage/offer/offerbloc";
 import { GetOfferList } from "@/bloc/customer/homepage/offer/offerevent";
+import { sessionToken } from "@/data/web_client";
 import { PlainButton } from "@/ui/common/plain_button";
 import { PlainIcon } from "@/ui/common/plain_icon";
 import { oneLine } from "@/ui/common/text_lines";
@@ -44,20 +45,14 @@ import {
   RestaurantsNear,
 } from "./homepage/homepage_sections";
 import "./homepage/homepage.css";
+import { openScreen, replaceScreen } from "@/ui/navigation/open";
 import { alignCuisines, filteredNearbyRequest, newSortFilterChoices } from "./sort_filter_choices";
 
-const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
-const SellerRegister = lazyView(() => import("@/ui/commonauth/sellerregister"), "SellerRegister");
-const Cart = lazyView(() => import("@/ui/customerui/cart/cart"), "Cart");
-const UserProfile = lazyView(() => import("@/ui/customerui/profile/userprofile"), "UserProfile");
-const RecentOrders = lazyView(() => import("./recent_orders"), "RecentOrders");
-const Chat = lazyView(() => import("@/ui/customerui/misc/chat"), "Chat");
-const SellerSearch = lazyView(() => import("@/ui/customerui/search/sellersearch"), "SellerSearch");
 const HomeDrawer = lazyView(() => import("./homepage/homepage_drawer"), "HomeDrawer");
 const SortFilterSheet = lazyView(() => import("./sort_filter_sheet"), "default");
-const TermsDialog = lazyView(() => import("./homepage/homepage_dialogs"), "TermsDialog");
-const ExitDialog = lazyView(() => import("./homepage/homepage_dialogs"), "ExitDialog");
-const UpdateDialog = lazyView(() => import("./homepage/homepage_dialogs"), "UpdateDialog");
+const TermsDialog = lazyView(() => import("@/ui/common/home_dialogs"), "TermsDialog");
+const ExitDialog = lazyView(() => import("@/ui/common/home_dialogs"), "ExitDialog");
+const UpdateDialog = lazyView(() => import("@/ui/common/home_dialogs"), "UpdateDialog");
 const MapPick = lazyView(() => import("@/utils/mappicker/map_pick"), "MapPick");
 
 // Dialogs and sheets, with their modal machinery, load with the first one opened.
@@ -302,7 +297,7 @@ export function HomePage() {
     } else {
       setLocationUnknown(true);
     }
-    const stored = await PrefManager.getToken();
+    const stored = await sessionToken();
     const kind = await Connectivity.checkConnectivity();
     if (!alive.current) return;
     setToken(stored);
@@ -387,19 +382,19 @@ export function HomePage() {
     );
   }, [nav, choices, categories, nearby]);
 
-  const signIn = () => void nav.push(<LoginOrSignup allowBack />, { name: "LoginOrSignup" });
+  const signIn = () => void openScreen(nav, "LoginOrSignup", { allowBack: true });
   const openCart = () => {
     SnackBar.hideCurrent();
-    void nav.push(<Cart />, { name: "Cart" });
+    void openScreen(nav, "Cart");
   };
-  const openChat = () => void nav.push(<Chat />, { name: "Chat" });
+  const openChat = () => void openScreen(nav, "Chat");
 
   const drawerActions: DrawerActions = {
-    myAccount: () => (signedIn ? void nav.push(<UserProfile />, { name: "UserProfile" }) : signIn()),
+    myAccount: () => (signedIn ? void openScreen(nav, "UserProfile") : signIn()),
     myCart: () => (signedIn ? openCart() : signIn()),
     buyAgain: openChat,
-    myOrders: () => void nav.push(<RecentOrders />, { name: "RecentOrders" }),
-    business: () => void nav.push(<SellerRegister />, { name: "SellerRegister" }),
+    myOrders: () => void openScreen(nav, "RecentOrders"),
+    business: () => void openScreen(nav, "SellerRegister"),
     terms: () => {
       terms.add(new GetTermsAndConditionsList("Customer"));
       openDialog(() => <TermsDialog />, "TermsDialog");
@@ -409,7 +404,7 @@ export function HomePage() {
       logout.add(new Logout());
       // The sign-in choice takes the place of the page (in the shell: of the shell) at once.
       afterFrame(() => {
-        void nav.pushReplacement(<LoginOrSignup allowBack />, { name: "LoginOrSignup" });
+        void replaceScreen(nav, "LoginOrSignup", { allowBack: true });
         user.add(new RefreshEvent());
       });
     },
@@ -452,9 +447,7 @@ export function HomePage() {
             unknown={locationUnknown && centre === undefined}
             onChange={() => void changeLocation()}
             onSearch={() =>
-              void nav.push(<SellerSearch lat={texts?.lat ?? ""} lon={texts?.lon ?? ""} />, {
-                name: "SellerSearch",
-              })
+              void openScreen(nav, "SellerSearch", { lat: texts?.lat ?? "", lon: texts?.lon ?? "" })
             }
           />
           <HomeSections centre={texts} onSortFilter={openSortFilter} />

@@ -8,23 +8,21 @@ import { GetOfferList } from "@/bloc/customer/homepage/offer/offerevent";
 import { OfferListSuccess } from "@/bloc/customer/homepage/offer/offerstate";
 import type { Data as Offer } from "@/data/models/customer/offer_model";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { useStoredToken } from "@/ui/common/stored_token";
 import { combosRequest } from "@/ui/customerui/common/combos_list";
 import { EmptyListText, ListLoading, ListTabs } from "@/ui/customerui/common/list_tabs";
 import { useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { ShopDishList } from "@/ui/customerui/common/shop_dish_row";
-import { useStoredToken } from "@/ui/customerui/common/stored_token";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
 import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
-import { lazyView } from "@/utils/lazy_view";
 import { SnackBar } from "@/utils/snackbar";
 import { storedPoint } from "@/utils/stored_point";
 import { standardToast } from "@/utils/toast";
-
-const ProductView = lazyView(() => import("./productview"), "ProductView");
 
 /** The point last chosen on the home page as request texts, or none while none is stored. */
 async function storedCentre(): Promise<{ lat: string; lon: string } | undefined> {
@@ -44,7 +42,7 @@ function OfferBanner({ offer }: { offer: Offer }) {
     if (!available) {
       standardToast("Offer Not Available");
     } else if (productId !== undefined) {
-      void nav.push(<ProductView id={productId} />, { name: "ProductView" });
+      void openScreen(nav, "ProductView", { id: productId });
     } else if (sellerId !== undefined) {
       // A shop's offer, listed since the home page asked around its centre: the storefront there.
       const centre = await storedCentre();

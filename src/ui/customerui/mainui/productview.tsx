@@ -16,22 +16,19 @@ import { nextRequestTag } from "@/bloc/customer/restaurantview/request_tag";
 import { WishListBloc } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistbloc";
 import { GetWishList } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistevent";
 import { CartDetails, type Data as Product } from "@/data/models/customer/product_view_model";
+import { FactCard, PhotoCarousel, Reviews, TimingCard } from "@/ui/common/product_sections";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { useStoredToken } from "@/ui/common/stored_token";
 import { lines } from "@/ui/common/text_lines";
 import { CartControl } from "@/ui/customerui/common/cart_control";
 import { type CartMarks, CartSummaryBar, useCartSummary } from "@/ui/customerui/common/cart_summary";
 import { PriceLine, RatingBadge } from "@/ui/customerui/common/product_marks";
-import { useStoredToken } from "@/ui/customerui/common/stored_token";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
-import { lazyView } from "@/utils/lazy_view";
 import { SnackBar } from "@/utils/snackbar";
-import { FactCard, PhotoCarousel, Reviews, TimingCard } from "./productview/product_sections";
-
-const Cart = lazyView(() => import("@/ui/customerui/cart/cart"), "Cart");
-const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
 
 const line = { ...Fonts.Poppins, fontSize: sp(13), margin: "6px 0" } as const;
 
@@ -188,7 +185,7 @@ export function ProductView({ id }: { id: string }) {
           product={product}
           guest={guest}
           onBookmark={() => bookmark(product)}
-          onGuestAdd={() => void nav.push(<LoginOrSignup />, { name: "LoginOrSignup" })}
+          onGuestAdd={() => void openScreen(nav, "LoginOrSignup")}
           onCart={(tap) => changeCart(product, tap)}
         />
         <Reviews reviews={reviews} />
@@ -210,7 +207,7 @@ export function ProductView({ id }: { id: string }) {
         <CartSummaryBar
           amount={cart.amount}
           count={cart.count}
-          onViewCart={() => void nav.push(<Cart />, { name: "Cart" })}
+          onViewCart={() => void openScreen(nav, "Cart")}
         />
       )}
     </div>

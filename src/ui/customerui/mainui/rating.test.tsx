@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Products } from "@/data/models/customer/order_list";
 import { parseJson } from "@/data/models/json_readers";
-import { fakeBackend, type SentRequest } from "@/test_backend";
-import { mountScreen, settle } from "@/ui/navigation/testing";
+import { fakeBackend, type SentRequest } from "@/testing/fake_backend";
+import { mountScreen, settle } from "@/testing/screens";
 import { Rating } from "./rating";
 import { starValueAt } from "./rating/star_bar";
 

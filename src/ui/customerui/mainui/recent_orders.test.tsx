@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RecentOrdersBloc } from "@/bloc/customer/recentordersbloc/recentordersbloc";
 import { GetRecentOrders } from "@/bloc/customer/recentordersbloc/recentordersevent";
-import { fakeBackend, requestSeen, type SentRequest } from "@/test_backend";
-import { mountScreen, settle } from "@/ui/navigation/testing";
+import { fakeBackend, requestSeen, type SentRequest } from "@/testing/fake_backend";
+import { mountScreen, settle } from "@/testing/screens";
 import { RecentOrders } from "./recent_orders";
 
 const line = (name: string, productOrderStatus: string | undefined, id = name) => ({

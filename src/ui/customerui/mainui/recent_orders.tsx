@@ -13,16 +13,14 @@ import { useIsShellTab } from "@/ui/common/shell_navigation";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
 import { VirtualList } from "@/ui/common/virtual_list";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
-import { lazyView } from "@/utils/lazy_view";
 import { type FilterChoice, FilterSheet } from "./recent_orders/filter_sheet";
 import { OrderCard } from "./recent_orders/order_card";
 import { STATUS_CHIPS } from "./recent_orders/order_tracking";
 import { TrackingSheet } from "./recent_orders/tracking_sheet";
-
-const Rating = lazyView(() => import("./rating"), "Rating");
 
 /** The pull's indicator spins for this long before the orders are asked for again. */
 const PULL_WAIT_MS = 1000;
@@ -80,7 +78,7 @@ export function RecentOrders() {
     );
 
   const rate = (products: Products[]) =>
-    void nav.push(<Rating products={products} />, { name: "Rating" }).then(() => {
+    void openScreen(nav, "Rating", { products }).then(() => {
       orders.add(new GetRecentOrders(null));
     });
 

@@ -21,27 +21,20 @@ import { GetWishList } from "@/bloc/customer/restaurantview/wishlistbloc/wishlis
 import type { Category, Sellerid } from "@/data/models/customer/details_model";
 import { PlainSkeleton } from "@/ui/common/plain_skeleton";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { useStoredToken } from "@/ui/common/stored_token";
 import { lines } from "@/ui/common/text_lines";
 import { CartSummaryBar, useCartSummary } from "@/ui/customerui/common/cart_summary";
 import { RatingBadge } from "@/ui/customerui/common/product_marks";
-import { useStoredToken } from "@/ui/customerui/common/stored_token";
 import { afterFrame, useNavigator, useWillPop } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
-import { lazyView, loadOnce } from "@/utils/lazy_view";
+import { loadOnce } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
 import { FullMenu, MostRecommended, type Storefront } from "./storefront/storefront_sections";
 import { StorefrontState, storefrontCopy } from "./storefront/storefront_state";
-
-const Cart = lazyView(() => import("@/ui/customerui/cart/cart"), "Cart");
-const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
-const ProductSearch = lazyView(() => import("@/ui/customerui/search/productsearch"), "ProductSearch");
-const ChooseByCategorySellerProducts = lazyView(
-  () => import("./choosebycategorysellerproducts"),
-  "ChooseByCategorySellerProducts",
-);
 
 const CHIP = 64;
 const line = { ...Fonts.Poppins, fontSize: sp(13), margin: "4px 0" } as const;
@@ -182,14 +175,11 @@ function SellerHeader({
             <CategoryChip
               category={category}
               onOpen={() =>
-                void nav.push(
-                  <ChooseByCategorySellerProducts
-                    userId={id}
-                    categoryName={category.name ?? ""}
-                    categoryId={category._id ?? ""}
-                  />,
-                  { name: "ChooseByCategorySellerProducts" },
-                )
+                void openScreen(nav, "ChooseByCategorySellerProducts", {
+                  userId: id,
+                  categoryName: category.name ?? "",
+                  categoryId: category._id ?? "",
+                })
               }
             />
           </li>
@@ -281,10 +271,10 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
 
   const openCart = async () => {
     if (guest) {
-      void nav.push(<LoginOrSignup allowBack />, { name: "LoginOrSignup" });
+      void openScreen(nav, "LoginOrSignup", { allowBack: true });
       return;
     }
-    await nav.push(<Cart />, { name: "Cart" });
+    await openScreen(nav, "Cart");
     v.forReload();
   };
 
@@ -307,7 +297,7 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
           <>
             <ButtonBase
               aria-label="Search"
-              onClick={() => void nav.push(<ProductSearch userId={id} />, { name: "ProductSearch" })}
+              onClick={() => void openScreen(nav, "ProductSearch", { userId: id })}
               sx={{
                 flex: 1,
                 mx: 1.5,

@@ -4,8 +4,8 @@ import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choosecatlistbloc";
 import { GetChooseCatList } from "@/bloc/customer/homepage/choosecatlist/choosecatlistevent";
-import { fakeBackend } from "@/test_backend";
-import { mountScreen } from "@/ui/navigation/testing";
+import { fakeBackend } from "@/testing/fake_backend";
+import { mountScreen } from "@/testing/screens";
 import { ViewAllChoosebycat } from "./viewallchoosebycat";
 
 const CATEGORIES = [

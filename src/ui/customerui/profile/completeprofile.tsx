@@ -6,7 +6,7 @@ import { UpdateSuccess } from "@/bloc/customer/updateprofile/updateprofilestate"
 import { validateEmail, validatePincode } from "@/ui/common/form_checks";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { afterFrame, useIsTopmostRoute, useNavigator, useRouteId } from "@/ui/navigation/navigator";
-import { LoadingScreen } from "@/ui/splashscreen/loadingscreen";
+import { replaceScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
@@ -89,8 +89,7 @@ export function CompleteProfile() {
     // Not awaited: the next start reads it long after.
     void PrefManager.setCurrentStatus("Pending");
     afterFrame(() => {
-      if (nav.entries.at(-1)?.id === routeId)
-        void nav.pushReplacement(<LoadingScreen />, { name: "LoadingScreen" });
+      if (nav.entries.at(-1)?.id === routeId) void replaceScreen(nav, "LoadingScreen");
     });
   });
 

@@ -5,6 +5,7 @@ import { NO_NEW_PHOTO, UpdateProfile } from "@/bloc/customer/updateprofile/updat
 import { UpdateSuccess } from "@/bloc/customer/updateprofile/updateprofilestate";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { afterFrame, useIsTopmostRoute, useNavigator, useRouteId } from "@/ui/navigation/navigator";
+import { replaceScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
 import { Fonts, sp } from "@/utils/fonts";
@@ -23,7 +24,6 @@ import {
   useDeliveryMap,
   usePickedPhoto,
 } from "./profile_form";
-import { UserProfile } from "./userprofile";
 
 /** The profile as the profile page hands it over; a value the profile lacks comes as the empty text. */
 export interface EditProfileProps {
@@ -83,8 +83,7 @@ export function EditProfile(props: EditProfileProps) {
   const update = useBlocListener(UpdateProfileBloc, (state) => {
     if (!(state instanceof UpdateSuccess) || !topmost) return;
     afterFrame(() => {
-      if (nav.entries.at(-1)?.id === routeId)
-        void nav.pushReplacement(<UserProfile />, { name: "UserProfile" });
+      if (nav.entries.at(-1)?.id === routeId) void replaceScreen(nav, "UserProfile");
     });
   });
 

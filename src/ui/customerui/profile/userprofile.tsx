@@ -21,17 +21,14 @@ import { GetingUserData, UserDataAvailabale } from "@/bloc/auth/userbloc/usersta
 import { useBloc, useBlocState } from "@/bloc/core/registry";
 import type { UserModel } from "@/data/models/auth/user_model";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
-import { SavedAdress } from "@/ui/customerui/address/saved_address";
-import { HomePage } from "@/ui/customerui/mainui/homepage";
-import { RecentOrders } from "@/ui/customerui/mainui/recent_orders";
-import { About } from "@/ui/customerui/misc/about";
 import { afterFrame, type NavigatorController, useNavigator } from "@/ui/navigation/navigator";
+import { openScreen, replaceScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { PrefManager } from "@/utils/prefs_manager";
-import { EditProfile, type EditProfileProps } from "./editprofile";
+import type { EditProfileProps } from "./editprofile";
 
 /** A profile text as the page shows it: one the reply lacks reads "null". */
 const shown = (value: string | undefined) => String(value ?? null);
@@ -162,7 +159,7 @@ function getUser(nav: NavigatorController, model: UserModel, signOut: () => void
         <AccordionDetails>
           <div style={{ display: "flex", justifyContent: "flex-end" }}>
             <ButtonBase
-              onClick={() => void nav.push(<EditProfile {...editValuesOf(model)} />, { name: "EditProfile" })}
+              onClick={() => void openScreen(nav, "EditProfile", editValuesOf(model))}
               sx={{
                 width: 70,
                 height: 24,
@@ -185,19 +182,11 @@ function getUser(nav: NavigatorController, model: UserModel, signOut: () => void
         <Tile
           label="Recent Orders"
           icon="most-recent.png"
-          onTap={() => void nav.push(<RecentOrders />, { name: "RecentOrders" })}
+          onTap={() => void openScreen(nav, "RecentOrders")}
         />
-        <Tile
-          label="Saved Address"
-          icon="address.png"
-          onTap={() => void nav.push(<SavedAdress />, { name: "SavedAdress" })}
-        />
+        <Tile label="Saved Address" icon="address.png" onTap={() => void openScreen(nav, "SavedAdress")} />
         <Tile label="Saved Cards" icon="credit-card.png" />
-        <Tile
-          label="About"
-          icon="information.png"
-          onTap={() => void nav.push(<About />, { name: "About" })}
-        />
+        <Tile label="About" icon="information.png" onTap={() => void openScreen(nav, "About")} />
       </List>
       <div style={{ display: "flex", justifyContent: "center", marginTop: 25, marginBottom: 25 }}>
         <Paper elevation={1}>
@@ -227,7 +216,7 @@ export function UserProfile() {
   const signOut = async () => {
     await PrefManager.clearToken();
     afterFrame(() => {
-      void nav.pushReplacement(<HomePage />, { name: "HomePage" });
+      void replaceScreen(nav, "HomePage");
       user.add(new RefreshEvent());
     });
   };

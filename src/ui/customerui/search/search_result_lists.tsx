@@ -18,13 +18,11 @@ import { VirtualList } from "@/ui/common/virtual_list";
 import { ProductPhoto } from "@/ui/customerui/common/product_photo";
 import { OpenBadge, useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
-import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
-
-const ProductView = lazyView(() => import("@/ui/customerui/mainui/productview"), "ProductView");
 
 const PHOTO = 90;
 /** a seller row: the photo and its padding */
@@ -117,7 +115,7 @@ function DishCard({ record, withShopName }: { record: Data1; withShopName: boole
       standardToast("Product Not Available At the moment");
       return;
     }
-    void nav.push(<ProductView id={record._id ?? ""} />, { name: "ProductView" });
+    void openScreen(nav, "ProductView", { id: record._id ?? "" });
   };
   return (
     <Card sx={{ m: 1 }}>

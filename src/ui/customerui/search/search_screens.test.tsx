@@ -7,9 +7,9 @@ import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choose
 import type { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/choosecatliststate";
 import { ProductSearchBloc } from "@/bloc/customer/productsearch/productsearchbloc";
 import { GetProductSearchList } from "@/bloc/customer/productsearch/productsearchevent";
-import { requestSeen } from "@/test_backend";
+import { requestSeen } from "@/testing/fake_backend";
+import { mountScreen, settle } from "@/testing/screens";
 import type { NavigatorController } from "@/ui/navigation/navigator";
-import { mountScreen, settle } from "@/ui/navigation/testing";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";
 import { ProductSearch } from "./productsearch";

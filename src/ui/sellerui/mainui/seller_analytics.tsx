@@ -17,12 +17,12 @@ import type { AnalyticsGraphModel } from "@/data/models/seller/analytics_graph_m
 import type { StatisticsCount } from "@/data/models/seller/seller_dashboard";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { lazyView } from "@/utils/lazy_view";
 import { createSampleData } from "./sales_chart_data";
-import { SellerBillStatement } from "./seller_bill_statement";
 
 const SalesChart = lazyView(() => import("./sales_chart"), "SalesChart");
 
@@ -239,7 +239,7 @@ export function SellerAnalytics() {
                 <span>Sales Reports</span>
               </div>
               <ButtonBase
-                onClick={() => void nav.push(<SellerBillStatement />, { name: "SellerBillStatement" })}
+                onClick={() => void openScreen(nav, "SellerBillStatement")}
                 sx={{
                   display: "block",
                   width: "100%",

@@ -14,14 +14,12 @@ import { StatementRetrieved } from "@/bloc/seller/statement/statementstate";
 import type { Orders } from "@/data/models/seller/statement_model";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
-import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
 import { dateTimeRangePicker } from "./date_range_picker";
 import { type DateRange, pdfview } from "./statement_download";
-
-const StatementViewer = lazyView(() => import("./statement_viewer"), "StatementViewer");
 
 const DAY = "yyyy-MM-dd";
 
@@ -136,7 +134,7 @@ export function SellerBillStatement() {
     }
     void pdfview(
       () => latestRange.current,
-      (file, name) => void nav.push(<StatementViewer file={file} name={name} />, { name: "StatementViewer" }),
+      (file, name) => void openScreen(nav, "StatementViewer", { file, name }),
     );
     standardToast("Loading File..");
   };

@@ -1,8 +1,8 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { PlaceholderScreen } from "@/ui/common/placeholder_screen";
-import { setUpShellTests } from "@/ui/common/shell_testing";
-import { mountScreen } from "@/ui/navigation/testing";
+import { loaded, mountScreen } from "@/testing/screens";
+import { setUpShellTests } from "@/testing/shells";
+import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { AudioPlayer } from "@/utils/audio_player";
 import { SellerBottomNavigation } from "./seller_bottom_navigation";
 
@@ -18,7 +18,7 @@ describe("the seller shell", () => {
     const nav = mountScreen(<SellerBottomNavigation />).controller;
     await vi.waitFor(() => expect(ctx.push.messageListeners.size).toBe(1));
     act(() => {
-      void nav.push(<PlaceholderScreen title="Order Details" />, { name: "OrderDetails" });
+      void nav.push(<ScreenAppBar title="Order Details" />, { name: "OrderDetails" });
     });
     return { nav, open, stop };
   }
@@ -54,6 +54,7 @@ describe("the seller shell", () => {
     expect(bar()).toBeNull();
     expect(stop).toHaveBeenCalled();
     expect(nav.names).toEqual(["SellerBottomNavigation", "OrderDetails", "SellerOrders"]);
+    await loaded();
     expect(screen.getByRole("heading", { name: "Orders" })).toBeVisible();
   });
 

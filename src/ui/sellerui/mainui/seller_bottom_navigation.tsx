@@ -4,9 +4,11 @@ import DocumentScannerRounded from "@mui/icons-material/DocumentScannerRounded";
 import FoodBankOutlined from "@mui/icons-material/FoodBankOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import { useRef, useState } from "react";
+import { registerDeviceToken } from "@/data/device_client";
 import type { BackPressMemory } from "@/ui/common/back_to_exit";
 import { ShellNavigationBar, type ShellTab, useShellBackKey } from "@/ui/common/shell_navigation";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { SellerOrders } from "@/ui/sellerui/orders/seller_orders";
 import { asset } from "@/utils/assets";
 import { AudioPlayer } from "@/utils/audio_player";
@@ -57,16 +59,15 @@ export function SellerBottomNavigation() {
       onTap: () => {
         SnackBar.hideCurrent();
         player.stop();
-        void navigator.push(<SellerOrders />, { name: "SellerOrders" });
+        void openScreen(navigator, "SellerOrders");
       },
     });
   };
 
-  useShellMessaging("seller", (action: PushAction) => {
+  useShellMessaging("seller", registerDeviceToken, (action: PushAction) => {
     if (action === "newOrderAlert") newOrderAlert();
-    else if (action === "openSellerOrders") void navigator.push(<SellerOrders />, { name: "SellerOrders" });
-    else if (action === "openSellerHomePage")
-      void navigator.push(<SellerHomePage />, { name: "SellerHomePage" });
+    else if (action === "openSellerOrders") void openScreen(navigator, "SellerOrders");
+    else if (action === "openSellerHomePage") void openScreen(navigator, "SellerHomePage");
   });
   useShellBackKey(selectedIndex, HOME_TAB, setSelectedIndex, lastBackPress);
 

@@ -2,9 +2,9 @@ import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocSellerDashboard } from "@/bloc/seller/sellerdashboard/sellerdashboardbloc";
 import { GetDashBoardData } from "@/bloc/seller/sellerdashboard/sellerdashboardevent";
-import { type FakeReply, fakeBackend, requestSeen } from "@/test_backend";
-import { SELLER_USER } from "@/test_fixtures";
-import { mountScreen, settle } from "@/ui/navigation/testing";
+import { type FakeReply, fakeBackend, requestSeen } from "@/testing/fake_backend";
+import { SELLER_USER } from "@/testing/fixtures";
+import { mountScreen, settle } from "@/testing/screens";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";
 import { SellerHomePage } from "./seller_home_page";
@@ -129,10 +129,12 @@ describe("the seller home page", () => {
     backend();
     const { controller } = await openHome();
     act(() => screen.getByRole("button", { name: "Cancelled Orders" }).click());
+    await settle();
     expect(screen.getByRole("heading", { name: "Orders on tab 3" })).toBeVisible();
     act(() => controller.pop());
     act(() => screen.getByRole("button", { name: "Open menu" }).click());
     act(() => drawerEntry("Orders").click());
+    await settle();
     expect(screen.getByRole("heading", { name: "Orders on tab none" })).toBeVisible();
   });
 

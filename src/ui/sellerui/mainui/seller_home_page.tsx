@@ -11,7 +11,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { TermsAndConditionsBloc } from "@/bloc/auth/customertandcbloc/customertandcbloc";
 import { GetTermsAndConditionsList } from "@/bloc/auth/customertandcbloc/customertandcevent";
 import { LogoutBloc } from "@/bloc/auth/logoutbloc/logoutbloc";
@@ -29,25 +29,19 @@ import { BlocSellerRecentOrders } from "@/bloc/seller/sellerrecentorders/sellerr
 import { GetRecentOrdersData } from "@/bloc/seller/sellerrecentorders/sellerrecentordersevent";
 import type { SellerDashboard } from "@/data/models/seller/seller_dashboard";
 import { showDialog } from "@/ui/common/dialogs";
-import { replaceWithLanding } from "@/ui/common/landing";
+import { useStoredToken } from "@/ui/common/stored_token";
+import { replaceWithLanding } from "@/ui/navigation/landing";
 import { afterFrame, useNavigator, useWillPop } from "@/ui/navigation/navigator";
-import { SellerOrders } from "@/ui/sellerui/orders/seller_orders";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
-import { PrefManager } from "@/utils/prefs_manager";
 import { standardToast } from "@/utils/toast";
-import { SellerBillStatement } from "./seller_bill_statement";
 import { type SellerDrawerActions, SellerHomeDrawer } from "./seller_home_drawer";
 
-const SellerNotifications = lazyView(() => import("./seller_notifications"), "SellerNotifications");
-const SellerStocks = lazyView(() => import("./seller_stocks"), "SellerStocks");
-const SellerProfile = lazyView(() => import("@/ui/sellerui/profile/seller_profile"), "SellerProfile");
-const AddNewProduct = lazyView(() => import("@/ui/sellerui/product/addnewproduct"), "AddNewProduct");
-const Chat = lazyView(() => import("@/ui/customerui/misc/chat"), "Chat");
-const TermsDialog = lazyView(() => import("@/ui/customerui/mainui/homepage/homepage_dialogs"), "TermsDialog");
-const ExitDialog = lazyView(() => import("@/ui/customerui/mainui/homepage/homepage_dialogs"), "ExitDialog");
+const TermsDialog = lazyView(() => import("@/ui/common/home_dialogs"), "TermsDialog");
+const ExitDialog = lazyView(() => import("@/ui/common/home_dialogs"), "ExitDialog");
 
 /** The cancelled orders' tab of the orders screen. */
 const CANCELLED_TAB = 3;
@@ -285,9 +279,8 @@ export function SellerHomePage() {
   const [notificationFlag, setNotificationFlag] = useState(false);
   const [shopName, setShopName] = useState("");
   const [city, setCity] = useState("");
-  const [token, setToken] = useState<string>();
+  const token = useStoredToken();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const alive = useRef(true);
 
   useBlocListener(UserBloc, (state) => {
     const seller = state instanceof UserDataAvailabale ? state.model.data?.sellerid : undefined;
@@ -305,19 +298,12 @@ export function SellerHomePage() {
   });
 
   useEffect(() => {
-    alive.current = true;
-    void PrefManager.getToken().then((t) => {
-      if (alive.current) setToken(t);
-    });
     dashboard.add(new GetDashBoardData());
     user.add(new GetUser());
     const { now, year1 } = graphYears();
     graph.add(new GetGraphData(String(year1), String(now)));
     // Asked for here so that the "Orders" tab finds the pending orders ready.
     recentOrders.add(new GetRecentOrdersData());
-    return () => {
-      alive.current = false;
-    };
   }, [dashboard, user, graph, recentOrders]);
 
   useWillPop(() => {
@@ -326,22 +312,21 @@ export function SellerHomePage() {
     return false;
   });
 
-  const push = (element: ReactNode, name: string) => void nav.push(element, { name });
-  const openProfile = () => push(<SellerProfile />, "SellerProfile");
-  const openStocks = () => push(<SellerStocks />, "SellerStocks");
-  const openAddProduct = () => push(<AddNewProduct />, "AddNewProduct");
+  const openProfile = () => void openScreen(nav, "SellerProfile");
+  const openStocks = () => void openScreen(nav, "SellerStocks");
+  const openAddProduct = () => void openScreen(nav, "AddNewProduct");
 
   const actions: SellerDrawerActions = {
     addProduct: openAddProduct,
     addPromo: () => standardToast("Coming Soon"),
     myAccount: openProfile,
-    salesReports: () => push(<SellerBillStatement />, "SellerBillStatement"),
+    salesReports: () => void openScreen(nav, "SellerBillStatement"),
     terms: () => {
       terms.add(new GetTermsAndConditionsList("Seller"));
       void showDialog(nav, () => <TermsDialog />, { name: "TermsDialog" });
     },
-    orders: () => push(<SellerOrders />, "SellerOrders"),
-    chat: () => push(<Chat />, "Chat"),
+    orders: () => void openScreen(nav, "SellerOrders"),
+    chat: () => void openScreen(nav, "Chat"),
     logout: () => {
       logout.add(new Logout());
       // The customer home takes the shell's place without waiting for the sign-out's answer.
@@ -366,7 +351,7 @@ export function SellerHomePage() {
           <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 500 }}>Seller Homepage</h1>
           <IconButton
             aria-label={notificationFlag ? "Notifications, unread" : "Notifications"}
-            onClick={() => push(<SellerNotifications />, "SellerNotifications")}
+            onClick={() => void openScreen(nav, "SellerNotifications")}
           >
             {notificationFlag ? (
               <NotificationsActive sx={{ color: colors.brandYellow }} />
@@ -385,7 +370,7 @@ export function SellerHomePage() {
           open={{
             stocks: openStocks,
             addProduct: openAddProduct,
-            cancelledOrders: () => push(<SellerOrders tabIndex={CANCELLED_TAB} />, "SellerOrders"),
+            cancelledOrders: () => void openScreen(nav, "SellerOrders", { tabIndex: CANCELLED_TAB }),
           }}
         />
       ) : (

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlocUnreadNotifications } from "@/bloc/seller/unreadnotifications/unreadnotificationsbloc";
-import { type FakeReply, fakeBackend, requestSeen, statesOf } from "@/test_backend";
-import { loaded, mountScreen, settle } from "@/ui/navigation/testing";
+import { type FakeReply, fakeBackend, requestSeen, statesOf } from "@/testing/fake_backend";
+import { loaded, mountScreen, settle } from "@/testing/screens";
 import { notificationTime, SellerNotifications } from "./seller_notifications";
 
 vi.mock("@/ui/sellerui/orders/seller_orders", () => ({

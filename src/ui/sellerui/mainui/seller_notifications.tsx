@@ -15,8 +15,7 @@ import { PullToRefresh } from "@/ui/common/pull_to_refresh";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { useNavigator } from "@/ui/navigation/navigator";
-import { OrderDetails } from "@/ui/sellerui/orders/order_details";
-import { SellerOrders } from "@/ui/sellerui/orders/seller_orders";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
 
@@ -37,8 +36,8 @@ function NotificationRow({ n, measure }: { n: Notification; measure: RowMeasure 
   const open = () => {
     markAsRead.add(new GetMarkAsRead(n._id));
     if (n.routetype !== "newOrder") return;
-    if (n.routeId1 === undefined) void nav.push(<SellerOrders />, { name: "SellerOrders" });
-    else void nav.push(<OrderDetails orderId={n.routeId1} showActions />, { name: "OrderDetails" });
+    if (n.routeId1 === undefined) void openScreen(nav, "SellerOrders");
+    else void openScreen(nav, "OrderDetails", { orderId: n.routeId1, showActions: true });
   };
   return (
     <li {...measure} style={{ background: colors.white }}>

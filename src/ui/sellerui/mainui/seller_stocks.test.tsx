@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocUpdateCheckbox } from "@/bloc/seller/updatecheckboxbloc/updatecheckboxbloc";
-import { type FakeReply, fakeBackend, type SentRequest, statesOf } from "@/test_backend";
-import { mountScreen, settle } from "@/ui/navigation/testing";
+import { type FakeReply, fakeBackend, type SentRequest, statesOf } from "@/testing/fake_backend";
+import { mountScreen, settle } from "@/testing/screens";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";
 import { SellerStocks } from "./seller_stocks";

@@ -24,14 +24,12 @@ import { PullToRefresh } from "@/ui/common/pull_to_refresh";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { SellerTabs } from "@/ui/sellerui/misc/seller_tabs";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
-import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
-
-const SellerProductView = lazyView(() => import("./sellerproductview"), "SellerProductView");
 
 const REFRESH_PAUSE_MS = 1000;
 const ROW_HEIGHT = 60;
@@ -151,7 +149,7 @@ function StockTabBody({ tab }: { tab: StockTab }) {
   };
   const open = (product: GroupedProduct) => {
     console.debug(String(product._id));
-    void nav.push(<SellerProductView id={String(product._id)} />, { name: "SellerProductView" });
+    void openScreen(nav, "SellerProductView", { id: String(product._id) });
   };
 
   return (

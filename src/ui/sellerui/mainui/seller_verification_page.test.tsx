@@ -4,8 +4,8 @@ import { UserBloc } from "@/bloc/auth/userbloc/userbloc";
 import { BlocRegistry } from "@/bloc/core/registry";
 import { SellerProfileBloc } from "@/bloc/seller/sellerprofile/sellerprofilebloc";
 import { CheckApprovedOrNot } from "@/bloc/seller/sellerprofile/sellerprofileevent";
-import { fakeBackend, type SentRequest, statesOf } from "@/test_backend";
-import { mountScreen, settle } from "@/ui/navigation/testing";
+import { fakeBackend, type SentRequest, statesOf } from "@/testing/fake_backend";
+import { mountScreen, settle } from "@/testing/screens";
 import { PrefManager } from "@/utils/prefs_manager";
 import { APPROVAL_POLL_MS, SellerVerificationPage } from "./seller_verification_page";
 

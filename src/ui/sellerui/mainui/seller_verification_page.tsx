@@ -15,13 +15,11 @@ import {
   StateRefreshed,
 } from "@/bloc/seller/sellerprofile/sellerprofilestate";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
-import { lazyView } from "@/utils/lazy_view";
-
-const SellerBottomNavigation = lazyView(() => import("./seller_bottom_navigation"), "SellerBottomNavigation");
 
 /** How long the page waits after a not-approved answer before it asks again. */
 export const APPROVAL_POLL_MS = 3000;
@@ -102,7 +100,7 @@ export function SellerVerificationPage() {
               <button
                 type="button"
                 aria-label="Open my shop"
-                onClick={() => void nav.push(<SellerBottomNavigation />, { name: "SellerBottomNavigation" })}
+                onClick={() => void openScreen(nav, "SellerBottomNavigation")}
                 style={{ border: 0, padding: 0, background: "none", cursor: "pointer" }}
               >
                 <img

@@ -29,15 +29,13 @@ import { StoreTimeSlots } from "@/bloc/seller/store_time_slots";
 import type { JsonValue } from "@/data/models/json_readers";
 import type { Data as Product } from "@/data/models/seller/seller_product_view_model";
 import { showDialog } from "@/ui/common/dialogs";
-import { replaceWithLanding } from "@/ui/common/landing";
+import { PhotoCarousel, Reviews } from "@/ui/common/product_sections";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
-import { PhotoCarousel, Reviews } from "@/ui/customerui/mainui/productview/product_sections";
+import { replaceWithLanding } from "@/ui/navigation/landing";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
-import { lazyView } from "@/utils/lazy_view";
-
-const EditProduct = lazyView(() => import("@/ui/sellerui/product/editproduct"), "EditProduct");
 
 /** What the edit screen starts from, kept when the product arrives. */
 export interface KeptProduct {
@@ -121,31 +119,28 @@ export function SellerProductView({ id }: { id: string }) {
   const edit = () => {
     if (!kept) return;
     const photo = (i: number) => kept.photos[i] ?? "Empty";
-    void nav.push(
-      <EditProduct
-        id={id}
-        type={kept.type}
-        categoryId={kept.categoryId}
-        packingCharge={kept.packingCharge}
-        maxOrderQuantity={kept.maxOrderQuantity}
-        availableTimings={kept.slots}
-        isAllTime={kept.isAllTime}
-        description={kept.description}
-        name={kept.name}
-        discount={kept.discount}
-        preparationTime={kept.preparationTime}
-        price={kept.price}
-        photo1={photo(0)}
-        photo2={photo(1)}
-        photo3={photo(2)}
-        offerPrice={kept.offerPrice}
-        ingredients={kept.ingredients}
-        servesFor={kept.servesFor}
-        suitableForDiabetic={kept.suitableForDiabetic}
-        allergens={kept.allergens}
-      />,
-      { name: "EditProduct" },
-    );
+    void openScreen(nav, "EditProduct", {
+      id,
+      type: kept.type,
+      categoryId: kept.categoryId,
+      packingCharge: kept.packingCharge,
+      maxOrderQuantity: kept.maxOrderQuantity,
+      availableTimings: kept.slots,
+      isAllTime: kept.isAllTime,
+      description: kept.description,
+      name: kept.name,
+      discount: kept.discount,
+      preparationTime: kept.preparationTime,
+      price: kept.price,
+      photo1: photo(0),
+      photo2: photo(1),
+      photo3: photo(2),
+      offerPrice: kept.offerPrice,
+      ingredients: kept.ingredients,
+      servesFor: kept.servesFor,
+      suitableForDiabetic: kept.suitableForDiabetic,
+      allergens: kept.allergens,
+    });
   };
   const remove = () => void showDialog(nav, () => <DeleteDialog id={id} />, { name: "DeleteProductDialog" });
 

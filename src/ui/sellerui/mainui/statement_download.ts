@@ -1,8 +1,8 @@
 import { format } from "date-fns";
+import { downloadStatement } from "@/data/statement_client";
+import { sessionToken } from "@/data/web_client";
 import { statementPdfPath } from "@/repositories/request_paths";
-import { BACKEND_URL } from "@/utils/config";
 import { Documents } from "@/utils/documents";
-import { PrefManager } from "@/utils/prefs_manager";
 import { standardToast } from "@/utils/toast";
 
 /** A chosen range of days, each at local midnight. */
@@ -43,7 +43,7 @@ export async function pdfview(
   const name = reportFileName(now);
   const saved = await Documents.read(name);
   if (saved) return open(saved, name);
-  const token = await PrefManager.getToken();
+  const token = await sessionToken();
   if (!token) return;
   // The range is read only now: one cleared meanwhile ends the download.
   const range = readRange();
@@ -51,12 +51,8 @@ export async function pdfview(
   const path = statementPdfPath(token, dateTimeText(range.start), dateTimeText(range.end));
   let file: Blob;
   try {
-    const response = await fetch(new URL(BACKEND_URL + path, window.location.href), {
-      cache: "no-store",
-      referrerPolicy: "no-referrer",
-    });
-    const body = new Uint8Array(await response.arrayBuffer());
-    if (response.status !== 200 || !isPdf(body)) throw new Error(`no statement (${response.status})`);
+    const { status, body } = await downloadStatement(path);
+    if (status !== 200 || !isPdf(body)) throw new Error(`no statement (${status})`);
     file = new Blob([body], { type: "application/pdf" });
     await Documents.write(name, file);
   } catch {

@@ -1,10 +1,8 @@
 import type { UserBloc } from "@/bloc/auth/userbloc/userbloc";
 import { RefreshEvent } from "@/bloc/auth/userbloc/userevent";
 import { afterFrame, type NavigatorController } from "@/ui/navigation/navigator";
-import { lazyView } from "@/utils/lazy_view";
+import { openScreen } from "@/ui/navigation/open";
 import { PrefManager } from "@/utils/prefs_manager";
-
-const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
 
 /**
  * The power button of the onboarding and verification screens: clears the whole session store without a
@@ -14,7 +12,7 @@ const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "L
 export async function signOutOfOnboarding(nav: NavigatorController, user?: UserBloc): Promise<void> {
   await PrefManager.clearToken();
   afterFrame(() => {
-    void nav.push(<LoginOrSignup />, { name: "LoginOrSignup" });
+    void openScreen(nav, "LoginOrSignup");
     user?.add(new RefreshEvent());
   });
 }

@@ -19,13 +19,13 @@ import type { OrderDetailsModel } from "@/data/models/seller/order_details_model
 import { showDialog } from "@/ui/common/dialogs";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator, useRouteId } from "@/ui/navigation/navigator";
+import { replaceScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { standardToast } from "@/utils/toast";
 import { orderDate, shown } from "./order_texts";
-import { SellerOrders } from "./seller_orders";
 
 const ACCEPTED_DIALOG_MS = 2000;
 
@@ -46,7 +46,7 @@ function useLeaveForOrders(): () => void {
   const routeId = useRouteId();
   return () => {
     const top = nav.entries[nav.entries.length - 1];
-    if (top?.id === routeId) void nav.pushReplacement(<SellerOrders />, { name: "SellerOrders" });
+    if (top?.id === routeId) void replaceScreen(nav, "SellerOrders");
   };
 }
 

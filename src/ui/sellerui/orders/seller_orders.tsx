@@ -23,13 +23,13 @@ import { PullToRefresh } from "@/ui/common/pull_to_refresh";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { SellerTabs } from "@/ui/sellerui/misc/seller_tabs";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { standardToast } from "@/utils/toast";
-import { OrderDetails } from "./order_details";
 import { nameLine, orderDate, priceLine } from "./order_texts";
 
 const REFRESH_PAUSE_MS = 1000;
@@ -165,9 +165,7 @@ function OrderRow({ order, kind, measure }: { order: ListedOrder; kind: TabKind;
   const opens = kind === "pending" || kind === "confirmed";
   const open = () => {
     if (order._id === undefined) return;
-    void nav.push(<OrderDetails orderId={order._id} showActions={kind === "pending"} />, {
-      name: "OrderDetails",
-    });
+    void openScreen(nav, "OrderDetails", { orderId: order._id, showActions: kind === "pending" });
   };
 
   const body = (

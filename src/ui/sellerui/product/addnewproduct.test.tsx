@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeBackend, type SentRequest } from "@/test_backend";
+import { fakeBackend, type SentRequest } from "@/testing/fake_backend";
+import { mountScreen, settle } from "@/testing/screens";
 import { ImageCropper } from "@/ui/common/image_cropper";
-import { mountScreen, settle } from "@/ui/navigation/testing";
 import { ImagePicker } from "@/utils/image_picker";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";

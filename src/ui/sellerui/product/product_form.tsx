@@ -17,10 +17,10 @@ import { SellerProfileBloc } from "@/bloc/seller/sellerprofile/sellerprofilebloc
 import { GetCategories } from "@/bloc/seller/sellerprofile/sellerprofileevent";
 import { CategoriesReceived } from "@/bloc/seller/sellerprofile/sellerprofilestate";
 import { type JsonValue, toText } from "@/data/models/json_readers";
-import { replaceWithLanding } from "@/ui/common/landing";
 import { MultiSelectField } from "@/ui/common/multi_select_field";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import type { TimeOfDay } from "@/ui/common/time_picker";
+import { replaceWithLanding } from "@/ui/navigation/landing";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Category } from "@/data/models/auth/user_model";
-import { fakeBackend, type SentRequest } from "@/test_backend";
-import { mountScreen, settle } from "@/ui/navigation/testing";
+import { fakeBackend, type SentRequest } from "@/testing/fake_backend";
+import { mountScreen, settle } from "@/testing/screens";
 import { PrefManager } from "@/utils/prefs_manager";
 import { Toast } from "@/utils/toast";
 import { EditProfileLevel2, type WorkingHoursEdit } from "./edit_profile_level2";

@@ -1,11 +1,9 @@
 import type { Category } from "@/data/models/auth/user_model";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
-import { lazyView } from "@/utils/lazy_view";
 import { Level2Form, type Level2Values } from "./profile_level2";
 import { type Day, storedTime, WEEK } from "./stored_hours";
-
-const SellerProfile = lazyView(() => import("./seller_profile"), "SellerProfile");
 
 /** The categories, 24 x 7 and each day's hours, Sunday first, as the profile record holds them. */
 export type WorkingHoursEdit = { category: Category[] | undefined; is24x7: boolean | undefined } & {
@@ -39,7 +37,7 @@ export function EditProfileLevel2(props: WorkingHoursEdit) {
       initial={initial}
       onSignOut={() => void signOutOfOnboarding(nav)}
       // Nothing is stored: the level reached stays what it was.
-      onSuccess={() => afterFrame(() => void nav.push(<SellerProfile />, { name: "SellerProfile" }))}
+      onSuccess={() => afterFrame(() => void openScreen(nav, "SellerProfile"))}
     />
   );
 }

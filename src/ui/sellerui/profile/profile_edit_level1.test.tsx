@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeBackend, type SentRequest } from "@/test_backend";
-import { mountScreen, settle } from "@/ui/navigation/testing";
+import { fakeBackend, type SentRequest } from "@/testing/fake_backend";
+import { mountScreen, settle } from "@/testing/screens";
 import { ImagePicker } from "@/utils/image_picker";
 import { pictureUrl } from "@/utils/images";
 import type { MapController, MapViewProps } from "@/utils/map/map_view";

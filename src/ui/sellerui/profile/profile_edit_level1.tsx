@@ -1,8 +1,6 @@
 import { useNavigator } from "@/ui/navigation/navigator";
-import { lazyView } from "@/utils/lazy_view";
+import { openScreen } from "@/ui/navigation/open";
 import { ShopInformationForm } from "./profile_level1";
-
-const SellerProfile = lazyView(() => import("./seller_profile"), "SellerProfile");
 
 /** The stored shop information as the edit takes it; a value the record lacks is left out. */
 export interface ShopInformationEdit {
@@ -48,10 +46,5 @@ export function ProfileEditLevel1(props: ShopInformationEdit) {
     photo: props.photo,
     coverPhoto: props.coverPhoto,
   };
-  return (
-    <ShopInformationForm
-      start={start}
-      next={() => void nav.push(<SellerProfile />, { name: "SellerProfile" })}
-    />
-  );
+  return <ShopInformationForm start={start} next={() => void openScreen(nav, "SellerProfile")} />;
 }

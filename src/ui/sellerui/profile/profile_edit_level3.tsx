@@ -1,9 +1,7 @@
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
-import { lazyView } from "@/utils/lazy_view";
+import { openScreen } from "@/ui/navigation/open";
 import { BankDetailsForm } from "./bank_details_form";
 import { OnboardingAppBar } from "./onboarding_controls";
-
-const SellerProfile = lazyView(() => import("./seller_profile"), "SellerProfile");
 
 /**
  * Changes the stored bank details. A value the record lacks is passed as absent and starts as an empty field,
@@ -35,7 +33,7 @@ export function ProfileEditLevel3({
           branch: branch ?? "",
         }}
         labels={{ idle: "Done", refused: "Done" }}
-        onSuccess={() => afterFrame(() => void nav.push(<SellerProfile />, { name: "SellerProfile" }))}
+        onSuccess={() => afterFrame(() => void openScreen(nav, "SellerProfile"))}
       />
     </div>
   );

@@ -18,6 +18,7 @@ import {
 import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { length, validateEmail, validatePincode } from "@/ui/common/form_checks";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
@@ -25,7 +26,6 @@ import { decimalText } from "@/utils/decimal";
 import { Fonts, sp } from "@/utils/fonts";
 import { ImagePicker, type ImageSource } from "@/utils/image_picker";
 import { pictureUrl } from "@/utils/images";
-import { lazyView } from "@/utils/lazy_view";
 import { type LatLng, type MapController, type MapMarker, MapView } from "@/utils/map/map_view";
 import { MapPick, type MapPickResult } from "@/utils/mappicker/map_pick";
 import { PickedFiles } from "@/utils/picked_files";
@@ -34,8 +34,6 @@ import { PrefManager } from "@/utils/prefs_manager";
 import { plainToast, standardToast } from "@/utils/toast";
 import { StepProgress } from "./my_custom_container";
 import { OnboardingAppBar, OnboardingButton } from "./onboarding_controls";
-
-const ProfileLevel2 = lazyView(() => import("./profile_level2"), "ProfileLevel2");
 
 export { validateEmail, validatePincode };
 
@@ -131,7 +129,7 @@ const fieldSx = {
 /** The first onboarding step: the shop's information, pictures and map point. */
 export function ProfileLevel1() {
   const nav = useNavigator();
-  return <ShopInformationForm next={() => void nav.push(<ProfileLevel2 />, { name: "ProfileLevel2" })} />;
+  return <ShopInformationForm next={() => void openScreen(nav, "ProfileLevel2")} />;
 }
 
 /** What the edit of the shop information starts from: the stored texts, map point and picture paths. */

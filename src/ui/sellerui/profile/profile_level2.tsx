@@ -20,16 +20,14 @@ import {
 import { MultiSelectField, type MultiSelectItem } from "@/ui/common/multi_select_field";
 import { shownTime, showTimePicker, type TimeOfDay, timeText } from "@/ui/common/time_picker";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
-import { lazyView } from "@/utils/lazy_view";
 import { PrefManager } from "@/utils/prefs_manager";
 import { standardToast } from "@/utils/toast";
 import { StepProgress } from "./my_custom_container";
 import { OnboardingAppBar, OnboardingButton } from "./onboarding_controls";
-
-const ProfileLevel3 = lazyView(() => import("./profile_level3"), "ProfileLevel3");
 
 /** One main category of the drop-down. */
 export interface MainDetailsModel {
@@ -103,7 +101,7 @@ export function ProfileLevel2() {
       onSuccess={() => {
         // The push does not wait for the write.
         void PrefManager.setSellerLevel(2);
-        afterFrame(() => void nav.push(<ProfileLevel3 />, { name: "ProfileLevel3" }));
+        afterFrame(() => void openScreen(nav, "ProfileLevel3"));
       }}
     />
   );

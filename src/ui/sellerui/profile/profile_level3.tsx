@@ -1,11 +1,9 @@
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
-import { lazyView } from "@/utils/lazy_view";
 import { BankDetailsForm, NO_BANK_TEXTS } from "./bank_details_form";
 import { StepProgress } from "./my_custom_container";
 import { OnboardingAppBar } from "./onboarding_controls";
-
-const ProfileLevel4 = lazyView(() => import("./profile_level4"), "ProfileLevel4");
 
 /** The third onboarding step: the bank details. */
 export function ProfileLevel3() {
@@ -18,7 +16,7 @@ export function ProfileLevel3() {
         initial={NO_BANK_TEXTS}
         above={<StepProgress share={0.75} step="3/4 Steps" />}
         labels={{ idle: "Next", refused: "Submit" }}
-        onSuccess={() => afterFrame(() => void nav.push(<ProfileLevel4 />, { name: "ProfileLevel4" }))}
+        onSuccess={() => afterFrame(() => void openScreen(nav, "ProfileLevel4"))}
       />
     </div>
   );

@@ -11,20 +11,15 @@ import {
   UpdatingProfile4,
 } from "@/bloc/seller/sellerprofile4/sellerprofile4state";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { DocumentPicker } from "@/utils/document_picker";
 import { Fonts, sp } from "@/utils/fonts";
-import { lazyView } from "@/utils/lazy_view";
 import { PrefManager } from "@/utils/prefs_manager";
 import { standardToast } from "@/utils/toast";
 import { StepProgress } from "./my_custom_container";
 import { OnboardingAppBar, OnboardingButton } from "./onboarding_controls";
-
-const SellerVerificationPage = lazyView(
-  () => import("@/ui/sellerui/mainui/seller_verification_page"),
-  "SellerVerificationPage",
-);
 
 const PICKER_FOLDER = "/file_picker/";
 
@@ -53,7 +48,7 @@ export function ProfileLevel4() {
     if (!(s instanceof UpdateSuccess4)) return;
     // The verification page does not wait for the write; the stored level stays as it is.
     void PrefManager.setCurrentStatus("Pending");
-    afterFrame(() => void nav.push(<SellerVerificationPage />, { name: "SellerVerificationPage" }));
+    afterFrame(() => void openScreen(nav, "SellerVerificationPage"));
   });
 
   // A new pick with the same button replaces the earlier one.

@@ -4,10 +4,10 @@ import { UserBloc } from "@/bloc/auth/userbloc/userbloc";
 import { GetUser } from "@/bloc/auth/userbloc/userevent";
 import { type Sellerid, UserModel } from "@/data/models/auth/user_model";
 import { parseJson } from "@/data/models/json_readers";
-import type { FakeReply } from "@/test_backend";
-import { fakeBackend } from "@/test_backend";
-import { SELLER_USER } from "@/test_fixtures";
-import { mountScreen, settle } from "@/ui/navigation/testing";
+import type { FakeReply } from "@/testing/fake_backend";
+import { fakeBackend } from "@/testing/fake_backend";
+import { SELLER_USER } from "@/testing/fixtures";
+import { mountScreen, settle } from "@/testing/screens";
 import {
   bankDetailsEdit,
   isPdf,

@@ -11,18 +11,13 @@ import { useBloc, useBlocState } from "@/bloc/core/registry";
 import type { Sellerid, UserModel } from "@/data/models/auth/user_model";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { Fonts } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
-import { lazyView } from "@/utils/lazy_view";
 import type { WorkingHoursEdit } from "./edit_profile_level2";
 import type { ShopInformationEdit } from "./profile_edit_level1";
 import { WEEK } from "./stored_hours";
-
-const PhotoViewPage = lazyView(() => import("./photo_view_page"), "PhotoViewPage");
-const ProfileEditLevel1 = lazyView(() => import("./profile_edit_level1"), "ProfileEditLevel1");
-const EditProfileLevel2 = lazyView(() => import("./edit_profile_level2"), "EditProfileLevel2");
-const ProfileEditLevel3 = lazyView(() => import("./profile_edit_level3"), "ProfileEditLevel3");
 
 /** A value in its text form; an absent one reads "null". */
 const asText = (v: string | undefined) => String(v ?? null);
@@ -220,7 +215,7 @@ function Documents({ paths }: { paths: string[] }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a path may be listed twice, and the list is fixed while shown
           <li key={i} style={{ aspectRatio: "1", border: `1px solid ${colors.grey300}` }}>
             <ButtonBase
-              onClick={() => void nav.push(<PhotoViewPage path={path} />, { name: "PhotoViewPage" })}
+              onClick={() => void openScreen(nav, "PhotoViewPage", { path })}
               sx={{ width: "100%", height: "100%", flexDirection: "column", gap: 1, p: 1 }}
             >
               {isPdf(path) ? (
@@ -252,11 +247,7 @@ function Profile({ model, tab, setTab }: { model: UserModel; tab: string; setTab
         <Cover path={s.coverPhoto} />
         <TitleRow
           title="Business Info"
-          onEdit={() =>
-            void nav.push(<ProfileEditLevel1 {...shopInformationEdit(s)} />, {
-              name: "ProfileEditLevel1",
-            })
-          }
+          onEdit={() => void openScreen(nav, "ProfileEditLevel1", shopInformationEdit(s))}
         />
         <LabelledRow label="Shop Name" value={asText(s.shopName)} />
         <LabelledRow label="Place" value={asText(s.place)} />
@@ -272,9 +263,7 @@ function Profile({ model, tab, setTab }: { model: UserModel; tab: string; setTab
         <Cover path={s.coverPhoto} />
         <TitleRow
           title="Working Hours"
-          onEdit={() =>
-            void nav.push(<EditProfileLevel2 {...workingHoursEdit(s)} />, { name: "EditProfileLevel2" })
-          }
+          onEdit={() => void openScreen(nav, "EditProfileLevel2", workingHoursEdit(s))}
         />
         <WorkingHours s={s} />
       </>
@@ -285,9 +274,7 @@ function Profile({ model, tab, setTab }: { model: UserModel; tab: string; setTab
       <>
         <TitleRow
           title="Bank Details"
-          onEdit={() =>
-            void nav.push(<ProfileEditLevel3 {...bankDetailsEdit(s)} />, { name: "ProfileEditLevel3" })
-          }
+          onEdit={() => void openScreen(nav, "ProfileEditLevel3", bankDetailsEdit(s))}
         />
         <LabelledRow label="Bank" value={asText(b?.bank)} />
         <LabelledRow label="Account Holder" value={asText(b?.accountHolder)} />

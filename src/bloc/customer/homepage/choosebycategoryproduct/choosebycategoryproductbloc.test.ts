@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeBackend, repliesInTurn, statesOf } from "@/test_backend";
-import { expectHandlerFaults } from "@/test_reports";
+import { fakeBackend, repliesInTurn, statesOf } from "@/testing/fake_backend";
+import { expectHandlerFaults } from "@/testing/reports";
 import { Connectivity } from "@/utils/connectivity";
 import { Toast } from "@/utils/toast";
 import { ChooseByCategoryProductBloc } from "./choosebycategoryproductbloc";

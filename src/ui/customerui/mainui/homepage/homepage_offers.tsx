@@ -4,13 +4,11 @@ import type { Data as Offer } from "@/data/models/customer/offer_model";
 import { PlainButton } from "@/ui/common/plain_button";
 import { useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { pictureUrl } from "@/utils/images";
-import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
 import type { Centre } from "./homepage_sections";
-
-const ProductView = lazyView(() => import("@/ui/customerui/mainui/productview"), "ProductView");
 
 const OFFER_TURN_MS = 4000;
 
@@ -22,7 +20,7 @@ function OfferPage({ offer, centre }: { offer: Offer; centre: Centre }) {
   const open = () => {
     // A dish offer opens its dish even while it cannot be had; the dish page tells why.
     if (offer.offerType === "product") {
-      void nav.push(<ProductView id={offer.productId?._id ?? ""} />, { name: "ProductView" });
+      void openScreen(nav, "ProductView", { id: offer.productId?._id ?? "" });
     } else if (!available) {
       standardToast("Offer Not Available");
     } else if (centre) {

@@ -19,6 +19,7 @@ import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { RatingBadge } from "@/ui/customerui/common/product_marks";
 import { OpenBadge, useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
@@ -27,14 +28,6 @@ import { lazyView } from "@/utils/lazy_view";
 
 // The carousel comes with the first offers, which are on their way over the network anyway.
 const OfferPages = lazyView(() => import("./homepage_offers"), "default");
-const ChooseByCategoryList = lazyView(
-  () => import("@/ui/customerui/mainui/choosebycategoryrestaurant"),
-  "ChooseByCategoryList",
-);
-const ViewAllChoosebycat = lazyView(
-  () => import("@/ui/customerui/mainui/viewallchoosebycat"),
-  "ViewAllChoosebycat",
-);
 
 /** The home page's centre as decimal texts; absent while it is not known. */
 export type Centre = { lat: string; lon: string } | undefined;
@@ -155,15 +148,12 @@ export function CategoryPicture({
 export function useCategoryOpener(): (category: Category, lat: string, lon: string) => void {
   const nav = useNavigator();
   return (category, lat, lon) =>
-    void nav.push(
-      <ChooseByCategoryList
-        lat={lat}
-        lon={lon}
-        categoryId={category._id ?? "null"}
-        categoryName={category.name ?? "null"}
-      />,
-      { name: "ChooseByCategoryList" },
-    );
+    void openScreen(nav, "ChooseByCategoryList", {
+      lat,
+      lon,
+      categoryId: category._id ?? "null",
+      categoryName: category.name ?? "null",
+    });
 }
 
 const cuisinesTitle = { fontSize: sp(18), color: colors.white } as const;
@@ -199,8 +189,7 @@ export function PopularCuisines({ centre }: { centre: Centre }) {
   const loaded = state instanceof ChooseCatListSuccess;
   const categories = loaded ? (state.categoryModel.data ?? []) : [];
   const viewAll = () => {
-    if (centre)
-      void nav.push(<ViewAllChoosebycat lat={centre.lat} lon={centre.lon} />, { name: "ViewAllChoosebycat" });
+    if (centre) void openScreen(nav, "ViewAllChoosebycat", { lat: centre.lat, lon: centre.lon });
   };
   return (
     <section aria-label="Popular Cuisines" style={{ background: colors.charcoal, padding: "12px 0 8px" }}>

@@ -2,7 +2,7 @@ import Star from "@mui/icons-material/Star";
 import StarBorder from "@mui/icons-material/StarBorder";
 import StarHalf from "@mui/icons-material/StarHalf";
 import { useRef, useState } from "react";
-import { starFills } from "@/ui/customerui/common/product_formats";
+import { starFills } from "@/ui/common/product_formats";
 import { colors } from "@/utils/colors";
 
 const SIZE = 36;

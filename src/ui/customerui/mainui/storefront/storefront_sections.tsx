@@ -22,6 +22,7 @@ import { DISH_ROW_HEIGHT, DishRow } from "@/ui/customerui/common/dish_row";
 import { FoodTypeMark, PriceLine, RatingBadge } from "@/ui/customerui/common/product_marks";
 import { ProductPhoto } from "@/ui/customerui/common/product_photo";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { lazyView, loadOnce } from "@/utils/lazy_view";
@@ -29,8 +30,6 @@ import { SnackBar } from "@/utils/snackbar";
 import { standardToast } from "@/utils/toast";
 import { markInCart, preparationText, type StorefrontState } from "./storefront_state";
 
-const ProductView = lazyView(() => import("@/ui/customerui/mainui/productview"), "ProductView");
-const LoginOrSignup = lazyView(() => import("@/ui/commonauth/loginorsignup"), "LoginOrSignup");
 // The sheet and its library parts load at the first tap on SORT/FILTER, not with the storefront.
 const SortFilterSheet = lazyView(() => import("@/ui/customerui/mainui/sort_filter_sheet"), "default");
 const dialogs = loadOnce(() => import("@/ui/common/dialogs"));
@@ -60,7 +59,7 @@ function useProductControls(v: Storefront, record: Data, others: () => Data[], a
   };
   return {
     quantity,
-    onGuestAdd: () => void nav.push(<LoginOrSignup allowBack />, { name: "LoginOrSignup" }),
+    onGuestAdd: () => void openScreen(nav, "LoginOrSignup", { allowBack: true }),
     onAdd: () => mark(v.cart.add(record._id)),
     onMore: () => mark(v.cart.more(record._id, quantity, record.maxOrderQuantity, atMaximum)),
     onLess: () => mark(v.cart.less(record._id, quantity)),
@@ -69,7 +68,7 @@ function useProductControls(v: Storefront, record: Data, others: () => Data[], a
         standardToast(unavailable);
         return;
       }
-      await nav.push(<ProductView id={record._id ?? ""} />, { name: "ProductView" });
+      await openScreen(nav, "ProductView", { id: record._id ?? "" });
       v.forReload();
     },
   };

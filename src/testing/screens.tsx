@@ -3,11 +3,15 @@ import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { BlocRegistry, BlocRegistryProvider } from "@/bloc/core/registry";
 import { appTheme, defaultTheme } from "@/main/theme";
-import { testEnded } from "@/test_waits";
+import { NavigatorController, NavigatorView } from "@/ui/navigation/navigator";
+import { installRoutes } from "@/ui/navigation/open";
+import { routes } from "@/ui/navigation/routes";
 import { isLoading, loadsSettled } from "@/utils/lazy_view";
 import { SnackBarHost } from "@/utils/snackbar";
 import { ToastHost } from "@/utils/toast";
-import { NavigatorController, NavigatorView } from "./navigator";
+import { testEnded } from "./waits";
+
+installRoutes(routes);
 
 let mounted: BlocRegistry | null = null;
 // The app's own theme, so overlays stay inside the app as they do when it runs.

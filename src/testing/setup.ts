@@ -3,8 +3,8 @@ import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { installStyleTokens } from "@/utils/style_tokens";
-import { failOnUnexpectedReports } from "./test_reports";
-import { endTestWaits } from "./test_waits";
+import { failOnUnexpectedReports } from "./reports";
+import { endTestWaits } from "./waits";
 
 afterEach(() => cleanup());
 // Registered last, so it runs first: a wait the test left ends before its screens are unmounted.

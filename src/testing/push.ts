@@ -1,4 +1,9 @@
-import type { PushMessagingClient, PushService, RemoteMessage, Unsubscribe } from "./push_messaging";
+import type {
+  PushMessagingClient,
+  PushService,
+  RemoteMessage,
+  Unsubscribe,
+} from "@/utils/push/push_messaging";
 
 type Listener<T> = (value: T) => void;
 

@@ -3,11 +3,11 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
-import { TermsContent } from "@/ui/commonauth/terms_dialog";
 import { AppLifecycle } from "@/ui/navigation/app_lifecycle";
 import { AppUpdate } from "@/utils/app_update";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
+import { TermsContent } from "./terms_content";
 
 // The home page's dialogs, loaded when one is first opened.
 

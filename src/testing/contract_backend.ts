@@ -1,8 +1,8 @@
 // The contract tests' backend: every request of the app goes to the stand-in itself, fresh and in
 // memory for each test, so the app and the stand-in cannot drift.
 import { afterEach, beforeEach, vi } from "vitest";
-import { openAllHours, sessionFor, type TestApp, testApp } from "../server/test/helpers.ts";
-import { PrefManager } from "./utils/prefs_manager";
+import { PrefManager } from "@/utils/prefs_manager";
+import { openAllHours, sessionFor, type TestApp, testApp } from "../../server/test/helpers.ts";
 
 /**
  * The page's multipart form written out as bytes: the test page's FormData and File are not the ones

@@ -9,12 +9,12 @@ import { useEffect, useState } from "react";
 import type { AvailableTimings } from "@/data/models/customer/product_view_model";
 import type { Data as Review } from "@/data/models/customer/rating_model";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
-import { reviewDate, starFills } from "@/ui/customerui/common/product_formats";
 import { useIsTopmostRoute } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
+import { reviewDate, starFills } from "./product_formats";
 
 const PHOTO_TURN_MS = 4000;
 /** embla's travel time for a page, about 800 ms */

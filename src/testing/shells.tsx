@@ -4,9 +4,9 @@ import { AppLifecycle } from "@/ui/navigation/app_lifecycle";
 import type { NavigatorController } from "@/ui/navigation/navigator";
 import { PrefManager, reloadPrefsForTests } from "@/utils/prefs_manager";
 import { replacePushService } from "@/utils/push/push_messaging";
-import { FakePushService } from "@/utils/push/push_testing";
 import { SnackBar } from "@/utils/snackbar";
 import { Toast } from "@/utils/toast";
+import { FakePushService } from "./push";
 
 // Test helpers for the shells (tests only).
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { PrefManager } from "@/utils/prefs_manager";
+import { sessionToken } from "@/data/web_client";
 
 /**
  * The session token, read once when the screen opens; undefined until it has been read and for a
@@ -9,7 +9,7 @@ export function useStoredToken(): string | undefined {
   const [token, setToken] = useState<string>();
   useEffect(() => {
     let open = true;
-    PrefManager.getToken().then(
+    sessionToken().then(
       (t) => {
         if (open) setToken(t);
       },

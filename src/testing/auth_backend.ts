@@ -1,4 +1,4 @@
-import { fakeBackend } from "@/test_backend";
+import { fakeBackend } from "./fake_backend";
 
 export type Sent = { path: string; body?: unknown };
 

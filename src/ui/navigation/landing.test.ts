@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AuthConfirmed, AuthNotConfirmed } from "@/bloc/auth/authbloc/authstate";
-import { signInLanding } from "@/ui/commonauth/otp";
-import { startupLanding } from "@/ui/splashscreen/newhome";
+import { signInLanding, startupLanding } from "./landing";
 
 // The two tables differ on purpose: start-up takes only "Seller" as a seller and sends a rejected
 // seller to the shell; sign-in takes every role but "Customer" as a seller and sends "Reject" to wait.
