@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeBackend } from "@/test_backend";
+import { fakeBackend } from "@/testing/fake_backend";
 import { PickedFiles } from "@/utils/picked_files";
 import { PrefManager } from "@/utils/prefs_manager";
 import { uploadProductPictures } from "./seller/product_pictures";
