@@ -1,6 +1,7 @@
 import { DEMO_CATEGORIES } from "./categories.ts";
 import type { Database } from "./db.ts";
 import { DEMO_ACCOUNTS, DEMO_DATE, MAIN_CATEGORY_ID } from "./demo.ts";
+import { clamped, clampedWhole, LIMITS } from "./limits.ts";
 
 /** A dish as the stand-in keeps it; replies of each feature pick and spell its fields. */
 export interface ProductRecord {
@@ -112,13 +113,14 @@ function fromRow(r: ProductRow): ProductRecord {
     mainIngredients: r.main_ingredients,
     serves: r.serves,
     type: r.type,
-    price: r.price,
-    offerPrice: r.offer_price,
-    discount: r.discount,
-    packingCharge: r.packing_charge,
-    preparationTime: r.preparation_time,
-    maxOrderQuantity: r.max_order_quantity,
-    stock: r.stock,
+    // A number kept before the bounds reads within them, so no reply that spells it can fail.
+    price: clamped(r.price, LIMITS.price),
+    offerPrice: clamped(r.offer_price, LIMITS.offerPrice),
+    discount: clamped(r.discount, LIMITS.discount),
+    packingCharge: clamped(r.packing_charge, LIMITS.packingCharge),
+    preparationTime: clampedWhole(r.preparation_time, LIMITS.preparationTime),
+    maxOrderQuantity: clampedWhole(r.max_order_quantity, LIMITS.maxOrderQuantity),
+    stock: clampedWhole(r.stock, LIMITS.stock),
     isAllTime: r.is_all_time === 1,
     isAvailable: r.is_available === 1,
     isDiabetic: r.is_diabetic === 1,
