@@ -243,14 +243,16 @@ export function updateProduct(db: Database, id: string, p: ProductChanges, now: 
   });
 }
 
-/** Puts a stored picture into one of a product's picture slots (0 to 2). */
-export function setProductPhoto(db: Database, id: string, slot: number, path: string): void {
+/** Puts a stored picture into one of a product's picture slots (0 to 2); gives the picture it replaced. */
+export function setProductPhoto(db: Database, id: string, slot: number, path: string): string | null {
   const product = findProduct(db, id);
-  if (!product) return;
+  if (!product) return null;
   const photos = [...product.photos];
   while (photos.length < slot) photos.push(null);
+  const replaced = photos[slot] ?? null;
   photos[slot] = path;
   db.prepare("UPDATE products SET photos = ? WHERE id = ?").run(JSON.stringify(photos), id);
+  return replaced;
 }
 
 /** The seller's availability switch: a dish switched off stays listed but cannot be ordered. */
