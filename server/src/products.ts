@@ -1,5 +1,5 @@
 import { DEMO_CATEGORIES } from "./categories.ts";
-import type { Database } from "./db.ts";
+import { type Database, statement } from "./db.ts";
 import { DEMO_ACCOUNTS, DEMO_DATE, MAIN_CATEGORY_ID } from "./demo.ts";
 import { clamped, clampedWhole, LIMITS } from "./limits.ts";
 
@@ -138,6 +138,14 @@ function fromRow(r: ProductRow): ProductRecord {
 export function findProduct(db: Database, id: string): ProductRecord | undefined {
   const row = db.prepare("SELECT * FROM products WHERE id = ?").get(id) as ProductRow | undefined;
   return row && fromRow(row);
+}
+
+/** The products of the ids that are still there, by id, in one query. */
+export function findProducts(db: Database, ids: readonly string[]): Map<string, ProductRecord> {
+  const rows = statement(db, "SELECT * FROM products WHERE id IN (SELECT value FROM json_each(?))").all(
+    JSON.stringify(ids),
+  ) as ProductRow[];
+  return new Map(rows.map((r) => [r.id, fromRow(r)]));
 }
 
 /** Products matching a plain filter; each feature adds its own ordering and paging on top. */
