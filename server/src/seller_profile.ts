@@ -2,7 +2,7 @@ import type { Account } from "./auth.ts";
 import type { Database } from "./db.ts";
 import { newId, nowIso } from "./ids.ts";
 import { WEEK_DAYS } from "./sellers.ts";
-import { letGoUploads } from "./uploads.ts";
+import { DOCUMENT_FOLDER, letGoUploads } from "./uploads.ts";
 
 /** The shop information of the first profile level, as the seller typed it. */
 export interface ShopInformation {
@@ -209,5 +209,37 @@ export function saveDocuments(
       "UPDATE accounts SET profile_status = 'Pending', updated = ?, version = version + 1 WHERE id = ?",
     ).run(now, account.id);
     return "Pending";
+  })();
+}
+
+/**
+ * Moves company and licence documents stored before they had a folder of their own into it, so that they
+ * too are served to no shared cache; idempotent, for an older database.
+ */
+export function moveDocumentsToTheirFolder(db: Database): void {
+  const moved = (path: string) =>
+    path.startsWith("uploads/") && !path.startsWith(DOCUMENT_FOLDER)
+      ? `${DOCUMENT_FOLDER}${path.slice("uploads/".length)}`
+      : path;
+  const rename = db.prepare("UPDATE uploads SET path = ? WHERE path = ?");
+  const move = (table: string, column: string) => {
+    const rows = db.prepare(`SELECT account_id AS id, ${column} AS paths FROM ${table}`).all() as {
+      id: string;
+      paths: string;
+    }[];
+    const write = db.prepare(`UPDATE ${table} SET ${column} = ? WHERE account_id = ?`);
+    for (const row of rows) {
+      const paths = JSON.parse(row.paths) as string[];
+      const next = paths.map(moved);
+      if (next.every((p, i) => p === paths[i])) continue;
+      paths.forEach((p, i) => {
+        if (p !== next[i]) rename.run(next[i], p);
+      });
+      write.run(JSON.stringify(next), row.id);
+    }
+  };
+  db.transaction(() => {
+    move("sellers", "documents");
+    move("seller_licences", "fssai");
   })();
 }

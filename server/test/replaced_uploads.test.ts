@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../src/demo.ts";
 import { DEMO_PRODUCTS, findProduct } from "../src/products.ts";
-import { fssaiLicenceOf } from "../src/seller_profile.ts";
+import { fssaiLicenceOf, moveDocumentsToTheirFolder } from "../src/seller_profile.ts";
 import { loadSeller } from "../src/sellers.ts";
 import { demoCustomer, placeTestOrder, sessionFor, type TestApp } from "./helpers.ts";
 
@@ -100,5 +100,38 @@ describe("documents", () => {
     expect(await cacheOf(shop?.documents[0])).toBe("private, no-store");
     expect(await cacheOf(fssaiLicenceOf(t.db, SELLER.id)[0])).toBe("private, no-store");
     expect(await cacheOf(shop?.photo)).toBe("public, max-age=86400");
+  });
+});
+
+describe("moveDocumentsToTheirFolder", () => {
+  it("moves documents stored before their folder into it, once, and they are then kept private", async () => {
+    const { t, token } = sellerApp();
+    await post(t, token, "/seller/profile/level4", [
+      ["documents", PDF],
+      ["documents", JPEG],
+      ["fssaiLicence", PDF],
+    ]);
+    await post(t, token, "/seller/profile/level1", [["photo", JPEG]]);
+    // As an older build kept them: straight under "uploads/".
+    t.db.prepare("UPDATE uploads SET path = replace(path, 'uploads/documents/', 'uploads/')").run();
+    const old = (paths: string) => `replace(${paths}, 'uploads/documents/', 'uploads/')`;
+    t.db.prepare(`UPDATE sellers SET documents = ${old("documents")} WHERE account_id = ?`).run(SELLER.id);
+    t.db.prepare(`UPDATE seller_licences SET fssai = ${old("fssai")} WHERE account_id = ?`).run(SELLER.id);
+    const photo = loadSeller(t.db, SELLER.id)?.photo;
+
+    moveDocumentsToTheirFolder(t.db);
+    const documents = [...(loadSeller(t.db, SELLER.id)?.documents ?? []), ...fssaiLicenceOf(t.db, SELLER.id)];
+    expect(documents).toEqual([
+      expect.stringMatching(/^uploads\/documents\/[0-9a-f]{32}\.pdf$/),
+      expect.stringMatching(/^uploads\/documents\/[0-9a-f]{32}\.jpg$/),
+      expect.stringMatching(/^uploads\/documents\/[0-9a-f]{32}\.pdf$/),
+    ]);
+    expect(uploads(t)).toEqual([...documents, photo].sort());
+    const res = await t.app.request(`/api/wp/${documents[0]}`);
+    expect([res.status, res.headers.get("cache-control")]).toEqual([200, "private, no-store"]);
+
+    const before = t.db.prepare("SELECT total_changes() AS n").get();
+    moveDocumentsToTheirFolder(t.db);
+    expect(t.db.prepare("SELECT total_changes() AS n").get()).toEqual(before);
   });
 });
