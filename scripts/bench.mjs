@@ -1,8 +1,9 @@
 // The speed benchmark (not a test): builds the app, starts the stand-in on seeded databases and prints
 // one table of what the home page and the storefront cost in Chromium with the CPU slowed four times,
 // what the guest's first screens load, Lighthouse's mobile score of the home (pinned at 12.2.3 in package.json),
-// and how the stand-in's shop list holds 50 connections.
-// Usage: npm run bench [-- --quick] [-- --only=home,storefront,load]
+// how the stand-in's shop list holds 50 connections, and a seller's reports over 5,000 orders
+// (scripts/bench/reports.mjs).
+// Usage: npm run bench [-- --quick] [-- --only=home,storefront,load,reports]
 // (--quick: shorter load runs; --only: just those groups of rows)
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -18,6 +19,7 @@ import {
   root,
   startStandIn,
 } from "./bench/first_load.mjs";
+import { reportRows } from "./bench/reports.mjs";
 import { spreadLoad, spreadRows } from "./bench/spread_load.mjs";
 
 const quick = process.argv.includes("--quick");
@@ -248,6 +250,7 @@ async function main() {
       onLarge.stop();
       await spreadRows({ demo, large, seconds: LOAD_SECONDS, startStandIn, row: loadRow });
     }
+    if (wanted("reports")) for (const [what, value, goal] of await reportRows(work)) add(what, value, goal);
   } finally {
     await browser.close();
   }

@@ -1,6 +1,6 @@
 import { ADDRESS_TEXT_KEYS, type AddressRecord, findAddress, listAddresses } from "./addresses.ts";
 import { type CartBill, type CartLine, cartLines, limitProblem, priceCart, withOpenShops } from "./cart.ts";
-import type { Database } from "./db.ts";
+import { type Database, statement } from "./db.ts";
 import { newId, nowIso } from "./ids.ts";
 import { announceNewOrder } from "./notifications.ts";
 import { sendPush } from "./push.ts";
@@ -76,6 +76,8 @@ CREATE TABLE IF NOT EXISTS order_lines (
   status TEXT NOT NULL CHECK (status IN (${statusCheck})),
   UNIQUE (order_id, position)
 );
+-- What sold of a dish, and its lines when it goes (the key that empties product_id).
+CREATE INDEX IF NOT EXISTS order_lines_product ON order_lines(product_id);
 `;
 
 export interface OrderLineRecord {
@@ -348,16 +350,33 @@ const LINE_COLUMNS = `id, order_id AS orderId, position, product_id AS productId
 
 type OrderRow = Omit<OrderRecord, "isPreOrder" | "lines"> & { isPreOrder: number };
 
-function withLines(db: Database, row: OrderRow): OrderRecord {
-  const lines = db
-    .prepare(`SELECT ${LINE_COLUMNS} FROM order_lines WHERE order_id = ? ORDER BY position`)
-    .all(row.id) as OrderLineRecord[];
-  return { ...row, isPreOrder: row.isPreOrder === 1, lines };
+/** The orders of the rows with their lines, read in one query however many there are. */
+function withLines(db: Database, rows: OrderRow[]): OrderRecord[] {
+  if (rows.length === 0) return [];
+  const lines = statement(
+    db,
+    `SELECT ${LINE_COLUMNS} FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?))
+     ORDER BY order_id, position`,
+  ).all(JSON.stringify(rows.map((r) => r.id))) as OrderLineRecord[];
+  const byOrder = new Map<string, OrderLineRecord[]>(rows.map((r) => [r.id, []]));
+  for (const l of lines) byOrder.get(l.orderId)?.push(l);
+  return rows.map((row) => ({ ...row, isPreOrder: row.isPreOrder === 1, lines: byOrder.get(row.id) ?? [] }));
 }
 
 export function findOrder(db: Database, id: string): OrderRecord | undefined {
-  const row = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(id) as OrderRow | undefined;
-  return row && withLines(db, row);
+  return selectOrders(db, "id = ?", id)[0];
+}
+
+/**
+ * The orders that a fixed condition of the caller's code picks, with the values it takes, newest first:
+ * two queries whatever their number.
+ */
+export function selectOrders(db: Database, where: string, ...values: unknown[]): OrderRecord[] {
+  const rows = statement(
+    db,
+    `SELECT ${ORDER_COLUMNS} FROM orders WHERE ${where} ORDER BY created DESC, seq DESC`,
+  ).all(...values) as OrderRow[];
+  return withLines(db, rows);
 }
 
 /** Orders of one customer or one seller, newest first. */
@@ -365,14 +384,9 @@ export function listOrders(
   db: Database,
   by: { customerAccountId: string } | { sellerAccountId: string },
 ): OrderRecord[] {
-  const [column, value] =
-    "customerAccountId" in by
-      ? ["customer_account_id", by.customerAccountId]
-      : ["seller_account_id", by.sellerAccountId];
-  const rows = db
-    .prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE ${column} = ? ORDER BY created DESC, seq DESC`)
-    .all(value) as OrderRow[];
-  return rows.map((row) => withLines(db, row));
+  return "customerAccountId" in by
+    ? selectOrders(db, "customer_account_id = ?", by.customerAccountId)
+    : selectOrders(db, "seller_account_id = ?", by.sellerAccountId);
 }
 
 /** The moves an order may make: a seller's answers, then the courier's delivery. */
@@ -462,7 +476,7 @@ export function findSellerOrder(db: Database, sellerAccountId: string, id: strin
 
 /** The seller's orders in one status, newest first. */
 export function sellerOrdersIn(db: Database, sellerAccountId: string, status: string): OrderRecord[] {
-  return listOrders(db, { sellerAccountId }).filter((o) => o.status === status);
+  return selectOrders(db, "seller_account_id = ? AND status = ?", sellerAccountId, status);
 }
 
 /** An order by its id or by the number people see ("VN100001"). */

@@ -2,14 +2,13 @@
 // texts and are stored as the numbers the product replies spell.
 import { type Body, textList, textOf } from "./body.ts";
 import { ApiError } from "./http.ts";
+import { type Bound, LIMITS, MAX_LONG_TEXT, outOfBound } from "./limits.ts";
 import type { ProductChanges, ProductRecord } from "./products.ts";
 import type { SellerRecord } from "./sellers.ts";
 
 const MAX_TEXT = 300;
-const MAX_LONG_TEXT = 2000;
 const MAX_SLOTS = 50;
 const MAX_ALLERGENS = 50;
-const MAX_SERVES = 8;
 /** What a customer may order of a new dish when the seller sets no maximum. */
 export const NEW_PRODUCT_STOCK = 100;
 const DAYS = new Set(["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"]);
@@ -26,19 +25,24 @@ function bool(body: Body, key: string): boolean {
   return value;
 }
 
-function amount(body: Body, key: string, message: string, empty?: number): number {
+function within(n: number, bound: Bound): number {
+  const problem = outOfBound(n, bound);
+  if (problem) throw new ProductFormError(problem);
+  return n;
+}
+
+function amount(body: Body, key: keyof typeof LIMITS, message: string, empty?: number): number {
   const text = textOf(body, key);
   if (text.trim() === "" && empty !== undefined) return empty;
   if (!DECIMAL.test(text)) throw new ProductFormError(message);
-  return Number(text);
+  return within(Number(text), LIMITS[key]);
 }
 
-function whole(body: Body, key: string, message: string, empty?: number): number {
+function whole(body: Body, key: keyof typeof LIMITS, message: string, empty?: number): number {
   const text = textOf(body, key);
   if (text.trim() === "" && empty !== undefined) return empty;
-  const n = Number(text);
-  if (!WHOLE.test(text) || !Number.isSafeInteger(n)) throw new ProductFormError(message);
-  return n;
+  if (!WHOLE.test(text)) throw new ProductFormError(message);
+  return within(Number(text), LIMITS[key]);
 }
 
 function slots(body: Body): ProductRecord["availableTimings"] {
@@ -92,27 +96,21 @@ export function readProductForm(body: Body, seller: SellerRecord | undefined): P
   const name = limited(textOf(body, "name"), MAX_TEXT, "food name");
   if (name.trim() === "") throw new ProductFormError("Food name required");
   const servesFor = body.servesFor;
-  if (
-    typeof servesFor !== "number" ||
-    !Number.isInteger(servesFor) ||
-    servesFor < 1 ||
-    servesFor > MAX_SERVES
-  )
-    throw new ApiError(400, `"servesFor" must be a whole number from 1 to ${MAX_SERVES}`);
+  if (typeof servesFor !== "number" || !Number.isInteger(servesFor))
+    throw new ApiError(400, `"servesFor" must be a whole number`);
+  within(servesFor, LIMITS.servesFor);
   const allergens = textList(body, "allergens");
   if (allergens.length > MAX_ALLERGENS || allergens.some((a) => a.length > MAX_TEXT))
     throw new ProductFormError("Too many allergens");
   const price = amount(body, "price", "Enter the price in rupees");
   const offerPrice = amount(body, "offerPrice", "Enter the offer price in rupees");
   const discount = amount(body, "discount", "Enter the discount as a percent", 0);
-  if (discount > 100) throw new ProductFormError("The discount cannot be above 100 percent");
   const maxOrderQuantity = whole(
     body,
     "maxOrderQuantity",
     "Enter the maximum order quantity as a whole number",
     NEW_PRODUCT_STOCK,
   );
-  if (maxOrderQuantity < 1) throw new ProductFormError("The maximum order quantity must be at least 1");
   return {
     categoryId,
     name,

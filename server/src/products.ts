@@ -1,6 +1,7 @@
 import { DEMO_CATEGORIES } from "./categories.ts";
-import type { Database } from "./db.ts";
+import { type Database, statement } from "./db.ts";
 import { DEMO_ACCOUNTS, DEMO_DATE, MAIN_CATEGORY_ID } from "./demo.ts";
+import { clamped, clampedWhole, LIMITS } from "./limits.ts";
 
 /** A dish as the stand-in keeps it; replies of each feature pick and spell its fields. */
 export interface ProductRecord {
@@ -112,13 +113,14 @@ function fromRow(r: ProductRow): ProductRecord {
     mainIngredients: r.main_ingredients,
     serves: r.serves,
     type: r.type,
-    price: r.price,
-    offerPrice: r.offer_price,
-    discount: r.discount,
-    packingCharge: r.packing_charge,
-    preparationTime: r.preparation_time,
-    maxOrderQuantity: r.max_order_quantity,
-    stock: r.stock,
+    // A number kept before the bounds reads within them, so no reply that spells it can fail.
+    price: clamped(r.price, LIMITS.price),
+    offerPrice: clamped(r.offer_price, LIMITS.offerPrice),
+    discount: clamped(r.discount, LIMITS.discount),
+    packingCharge: clamped(r.packing_charge, LIMITS.packingCharge),
+    preparationTime: clampedWhole(r.preparation_time, LIMITS.preparationTime),
+    maxOrderQuantity: clampedWhole(r.max_order_quantity, LIMITS.maxOrderQuantity),
+    stock: clampedWhole(r.stock, LIMITS.stock),
     isAllTime: r.is_all_time === 1,
     isAvailable: r.is_available === 1,
     isDiabetic: r.is_diabetic === 1,
@@ -136,6 +138,14 @@ function fromRow(r: ProductRow): ProductRecord {
 export function findProduct(db: Database, id: string): ProductRecord | undefined {
   const row = db.prepare("SELECT * FROM products WHERE id = ?").get(id) as ProductRow | undefined;
   return row && fromRow(row);
+}
+
+/** The products of the ids that are still there, by id, in one query. */
+export function findProducts(db: Database, ids: readonly string[]): Map<string, ProductRecord> {
+  const rows = statement(db, "SELECT * FROM products WHERE id IN (SELECT value FROM json_each(?))").all(
+    JSON.stringify(ids),
+  ) as ProductRow[];
+  return new Map(rows.map((r) => [r.id, fromRow(r)]));
 }
 
 /** Products matching a plain filter; each feature adds its own ordering and paging on top. */
@@ -241,14 +251,16 @@ export function updateProduct(db: Database, id: string, p: ProductChanges, now: 
   });
 }
 
-/** Puts a stored picture into one of a product's picture slots (0 to 2). */
-export function setProductPhoto(db: Database, id: string, slot: number, path: string): void {
+/** Puts a stored picture into one of a product's picture slots (0 to 2); gives the picture it replaced. */
+export function setProductPhoto(db: Database, id: string, slot: number, path: string): string | null {
   const product = findProduct(db, id);
-  if (!product) return;
+  if (!product) return null;
   const photos = [...product.photos];
   while (photos.length < slot) photos.push(null);
+  const replaced = photos[slot] ?? null;
   photos[slot] = path;
   db.prepare("UPDATE products SET photos = ? WHERE id = ?").run(JSON.stringify(photos), id);
+  return replaced;
 }
 
 /** The seller's availability switch: a dish switched off stays listed but cannot be ordered. */

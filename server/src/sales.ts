@@ -1,11 +1,11 @@
 // A seller's sales figures, month-by-month orders, day-by-day statement and PDF statement, all read
 // from that seller's own orders.
 import PDFDocument from "pdfkit";
-import type { Database } from "./db.ts";
+import { type Database, statement } from "./db.ts";
 import { TOWN_TIME_ZONE } from "./listing.ts";
-import { listOrders, type OrderRecord } from "./orders.ts";
-import { listProducts } from "./products.ts";
+import { ORDER_STATUSES, type OrderRecord, selectOrders } from "./orders.ts";
 import type { SellerRecord } from "./sellers.ts";
+import { nextTurn } from "./turns.ts";
 
 const CANCELLED: ReadonlySet<string> = new Set(["Cancelled", "Cancelledbyseller"]);
 export const isCancelled = (o: OrderRecord) => CANCELLED.has(o.status);
@@ -56,6 +56,43 @@ export function percentChange(now: number, before: number): number {
   return Math.round(((now - before) / before) * 100);
 }
 
+const offsetFormat = new Intl.DateTimeFormat("en-US", {
+  timeZone: TOWN_TIME_ZONE,
+  timeZoneName: "longOffset",
+});
+
+/** The town's offset from UTC at a moment, in minutes. */
+function townOffsetMinutes(at: Date): number {
+  const zone = offsetFormat.formatToParts(at).find((p) => p.type === "timeZoneName")?.value ?? "";
+  const m = /^GMT([+-])(\d\d):(\d\d)$/.exec(zone);
+  return m ? (m[1] === "-" ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3])) : 0;
+}
+
+/**
+ * The moment a town day begins, as the ISO text orders keep their moments in, so that a day's orders are
+ * a range of the seller's index rather than a date computed for every order.
+ */
+function dayBegins(day: string): string {
+  const midnightUtc = dayDate(day).getTime();
+  return new Date(midnightUtc - townOffsetMinutes(new Date(midnightUtc)) * 60_000).toISOString();
+}
+
+/** The moments from the first day's beginning to the last day's end, for `created >= ? AND created < ?`. */
+const daysSpan = (first: string, last: string): [string, string] => [
+  dayBegins(first),
+  dayBegins(shiftDay(last, 1)),
+];
+
+const sqlList = (words: readonly string[]) => `(${words.map((w) => `'${w}'`).join(", ")})`;
+const CANCELLED_SQL = sqlList([...CANCELLED]);
+const KEPT_SQL = sqlList(ORDER_STATUSES.filter((s) => !CANCELLED.has(s)));
+// Naming every status lets a range of moments be read from the seller's (seller, status, created) index.
+const ANY_STATUS_SQL = sqlList(ORDER_STATUSES);
+
+/** The seller's (@seller) orders of some statuses within the span of row p. */
+const inSpan = (statuses: string) =>
+  `seller_account_id = @seller AND status IN ${statuses} AND created >= p.lo AND created < p.hi`;
+
 interface Tally {
   /** what the kept orders come to, in whole rupees */
   amount: number;
@@ -64,14 +101,37 @@ interface Tally {
   customers: number;
 }
 
-function tally(orders: OrderRecord[]): Tally {
-  const kept = orders.filter((o) => !isCancelled(o));
-  return {
-    amount: Math.round(kept.reduce((sum, o) => sum + o.orderTotal, 0)),
-    orders: orders.length,
-    cancelled: orders.length - kept.length,
-    customers: new Set(orders.map((o) => o.customerAccountId)).size,
-  };
+const PERIODS = ["today", "yesterday", "thisWeek", "thisMonth", "lastMonth", "allTime"] as const;
+type Period = (typeof PERIODS)[number];
+
+/** Each period's tally (its spans as from `daysSpan`), summed in one query. */
+function tallies(db: Database, sellerAccountId: string, spans: Record<Period, [string, string]>) {
+  const rows = statement(
+    db,
+    `WITH p AS MATERIALIZED (SELECT key, value ->> '$[0]' AS lo, value ->> '$[1]' AS hi FROM json_each(@spans))
+     SELECT p.key AS period,
+       (SELECT count(*) FROM orders WHERE ${inSpan(ANY_STATUS_SQL)}) AS orders,
+       (SELECT count(*) FROM orders WHERE ${inSpan(CANCELLED_SQL)}) AS cancelled,
+       (SELECT coalesce(sum(round(order_total * 100)), 0) FROM orders WHERE ${inSpan(KEPT_SQL)}) AS paise,
+       (SELECT count(DISTINCT customer_account_id) FROM orders WHERE ${inSpan(ANY_STATUS_SQL)}) AS customers
+     FROM p`,
+  ).all({ spans: JSON.stringify(spans), seller: sellerAccountId }) as (Omit<Tally, "amount"> & {
+    period: Period;
+    paise: number;
+  })[];
+  const byPeriod = new Map(rows.map((r) => [r.period, r]));
+  return Object.fromEntries(
+    PERIODS.map((name) => {
+      const r = byPeriod.get(name);
+      const tally: Tally = {
+        amount: Math.round((r?.paise ?? 0) / 100),
+        orders: r?.orders ?? 0,
+        cancelled: r?.cancelled ?? 0,
+        customers: r?.customers ?? 0,
+      };
+      return [name, tally];
+    }),
+  ) as Record<Period, Tally>;
 }
 
 export interface DashboardFigures {
@@ -92,29 +152,37 @@ export interface DashboardFigures {
 
 /** The seller's figures at a moment, by the town's calendar (weeks start on Monday). */
 export function dashboardFigures(db: Database, sellerAccountId: string, now = new Date()): DashboardFigures {
-  const orders = listOrders(db, { sellerAccountId });
   const today = townDay(now);
   const yesterday = shiftDay(today, -1);
-  const week = weekStart(today);
   const month = monthOf(today);
   const lastMonth = monthOf(today, -1);
-  const on = (pick: (day: string) => boolean) => tally(orders.filter((o) => pick(townDay(o.created))));
-  const thisMonth = on((d) => d.startsWith(month));
-  const previous = on((d) => d.startsWith(lastMonth));
-  const sold = new Set(orders.filter((o) => !isCancelled(o)).flatMap((o) => o.lines.map((l) => l.productId)));
-  const products = listProducts(db, { sellerAccountId });
+  const whole = (m: string) => daysSpan(`${m}-01`, `${m}-${daysInMonth(m)}`);
+  const t = tallies(db, sellerAccountId, {
+    today: daysSpan(today, today),
+    yesterday: daysSpan(yesterday, yesterday),
+    thisWeek: daysSpan(weekStart(today), today),
+    thisMonth: whole(month),
+    lastMonth: whole(lastMonth),
+    allTime: ["", "\uffff"],
+  });
+  const products = statement(
+    db,
+    `SELECT count(*) AS allProducts,
+       coalesce(sum(EXISTS (SELECT 1 FROM order_lines l JOIN orders o ON o.id = l.order_id
+                            WHERE l.product_id = p.id AND o.status IN ${KEPT_SQL})), 0) AS bestSellingProducts
+     FROM products p WHERE p.seller_account_id = ?`,
+  ).get(sellerAccountId) as { allProducts: number; bestSellingProducts: number };
+  const latest = selectOrders(
+    db,
+    "id = (SELECT id FROM orders WHERE seller_account_id = ? ORDER BY created DESC, seq DESC LIMIT 1)",
+    sellerAccountId,
+  )[0];
   return {
-    today: on((d) => d === today),
-    yesterday: on((d) => d === yesterday),
-    thisWeek: on((d) => d >= week && d <= today),
-    thisMonth,
-    lastMonth: previous,
-    averageOrders: Math.round(thisMonth.orders / Number(today.slice(8, 10))),
-    lastMonthAverage: Math.round(previous.orders / daysInMonth(lastMonth)),
-    allTime: tally(orders),
-    latest: orders[0],
-    allProducts: products.length,
-    bestSellingProducts: products.filter((p) => sold.has(p.id)).length,
+    ...t,
+    averageOrders: Math.round(t.thisMonth.orders / Number(today.slice(8, 10))),
+    lastMonthAverage: Math.round(t.lastMonth.orders / daysInMonth(lastMonth)),
+    latest,
+    ...products,
   };
 }
 
@@ -125,13 +193,16 @@ export function yearOf(text: string | null): number | undefined {
 
 /** Orders placed (cancelled ones left out) in each month of a year, January first. */
 export function monthlyOrders(db: Database, sellerAccountId: string, year: number): number[] {
-  const counts = new Array<number>(12).fill(0);
-  for (const o of listOrders(db, { sellerAccountId })) {
-    if (isCancelled(o)) continue;
-    const day = townDay(o.created);
-    if (Number(day.slice(0, 4)) === year) counts[Number(day.slice(5, 7)) - 1] += 1;
-  }
-  return counts;
+  const months = Array.from({ length: 12 }, (_, i) => {
+    const month = `${year}-${String(i + 1).padStart(2, "0")}`;
+    return daysSpan(`${month}-01`, `${month}-${daysInMonth(month)}`);
+  });
+  const rows = statement(
+    db,
+    `WITH p AS MATERIALIZED (SELECT key, value ->> '$[0]' AS lo, value ->> '$[1]' AS hi FROM json_each(@spans))
+     SELECT (SELECT count(*) FROM orders WHERE ${inSpan(KEPT_SQL)}) AS orders FROM p ORDER BY CAST(p.key AS INTEGER)`,
+  ).all({ spans: JSON.stringify(months), seller: sellerAccountId }) as { orders: number }[];
+  return rows.map((r) => r.orders);
 }
 
 export interface StatementDay {
@@ -142,16 +213,33 @@ export interface StatementDay {
   orders: OrderRecord[];
 }
 
-/** The seller's orders grouped by the town's day, newest day first, each day's newest order first. */
-export function statementDays(db: Database, sellerAccountId: string): StatementDay[] {
+/** How many days the mini statement covers, today included. */
+export const STATEMENT_DAYS = 30;
+
+/**
+ * The seller's orders of the last STATEMENT_DAYS days grouped by the town's day, newest day first,
+ * each day's newest order first.
+ */
+export function statementDays(db: Database, sellerAccountId: string, now = new Date()): StatementDay[] {
+  const today = townDay(now);
   const days = new Map<string, OrderRecord[]>();
-  for (const o of listOrders(db, { sellerAccountId })) {
+  for (const o of ordersOfDays(db, sellerAccountId, shiftDay(today, 1 - STATEMENT_DAYS), today)) {
     const day = townDay(o.created);
     const list = days.get(day);
     if (list) list.push(o);
     else days.set(day, [o]);
   }
   return [...days].map(([day, orders]) => ({ day, dayOfWeek: dayDate(day).getUTCDay() + 1, orders }));
+}
+
+/** The seller's orders placed from the first day to the last, both included, newest first. */
+function ordersOfDays(db: Database, sellerAccountId: string, from: string, to: string) {
+  return selectOrders(
+    db,
+    "seller_account_id = ? AND created >= ? AND created < ?",
+    sellerAccountId,
+    ...daysSpan(from, to),
+  );
 }
 
 /**
@@ -173,18 +261,14 @@ export function ordersBetween(
   from: string,
   to: string,
 ): OrderRecord[] {
-  return listOrders(db, { sellerAccountId })
-    .filter((o) => {
-      const day = townDay(o.created);
-      return day >= from && day <= to;
-    })
-    .reverse();
+  return ordersOfDays(db, sellerAccountId, from, to).reverse();
 }
 
 const money = (n: number) => `Rs. ${n.toFixed(2)}`;
+const PDF_ROWS_A_TURN = 20;
 
 /** The PDF statement of the orders: one row per order and the totals of those not cancelled. */
-export function statementPdf(
+export async function statementPdf(
   shop: Pick<SellerRecord, "shopName" | "place" | "city">,
   from: string,
   to: string,
@@ -232,7 +316,9 @@ export function statementPdf(
     columns.map((c) => c.title),
     true,
   );
-  for (const o of orders) {
+  for (const [i, o] of orders.entries()) {
+    // A long statement is drawn a few rows a turn, so that other requests are answered meanwhile.
+    if (i > 0 && i % PDF_ROWS_A_TURN === 0) await nextTurn();
     row([
       townDay(o.created),
       o.orderNumber,

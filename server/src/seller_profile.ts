@@ -2,6 +2,7 @@ import type { Account } from "./auth.ts";
 import type { Database } from "./db.ts";
 import { newId, nowIso } from "./ids.ts";
 import { WEEK_DAYS } from "./sellers.ts";
+import { DOCUMENT_FOLDER, letGoUploads } from "./uploads.ts";
 
 /** The shop information of the first profile level, as the seller typed it. */
 export interface ShopInformation {
@@ -62,13 +63,20 @@ export function saveShopInformation(db: Database, account: Account, shop: ShopIn
   })();
 }
 
-/** Sets the shop's store and cover pictures that were sent; a picture left out keeps the old one. */
+/**
+ * Sets the shop's store and cover pictures that were sent, letting the replaced uploads go; a picture
+ * left out keeps the old one.
+ */
 export function saveShopPictures(
   db: Database,
   accountId: string,
   pictures: { photo?: string; coverPhoto?: string },
 ): void {
   ensureSellerRow(db, accountId);
+  const old = db
+    .prepare("SELECT photo, cover_photo AS coverPhoto FROM sellers WHERE account_id = ?")
+    .get(accountId) as { photo: string | null; coverPhoto: string | null };
+  letGoUploads(db, [pictures.photo && old.photo, pictures.coverPhoto && old.coverPhoto]);
   db.prepare(
     `UPDATE sellers SET photo = COALESCE(@photo, photo), cover_photo = COALESCE(@coverPhoto, cover_photo),
        updated = @now, version = version + 1
@@ -172,8 +180,8 @@ export function fssaiLicenceOf(db: Database, accountId: string): string[] {
 }
 
 /**
- * The fourth level: the stored company documents and licence files replace the earlier ones, and a seller
- * who has sent every level now waits for the operator. Gives the profile status.
+ * The fourth level: the stored company documents and licence files replace the earlier ones (whose
+ * uploads go), and a seller who has sent every level now waits for the operator. Gives the profile status.
  */
 export function saveDocuments(
   db: Database,
@@ -183,6 +191,12 @@ export function saveDocuments(
   return db.transaction(() => {
     ensureSellerRow(db, account.id);
     const now = nowIso();
+    const { documents } = db
+      .prepare("SELECT documents FROM sellers WHERE account_id = ?")
+      .get(account.id) as {
+      documents: string;
+    };
+    letGoUploads(db, [...(JSON.parse(documents) as string[]), ...fssaiLicenceOf(db, account.id)]);
     db.prepare(
       "UPDATE sellers SET documents = ?, updated = ?, version = version + 1 WHERE account_id = ?",
     ).run(JSON.stringify(files.documents), now, account.id);
@@ -195,5 +209,37 @@ export function saveDocuments(
       "UPDATE accounts SET profile_status = 'Pending', updated = ?, version = version + 1 WHERE id = ?",
     ).run(now, account.id);
     return "Pending";
+  })();
+}
+
+/**
+ * Moves company and licence documents stored before they had a folder of their own into it, so that they
+ * too are served to no shared cache; idempotent, for an older database.
+ */
+export function moveDocumentsToTheirFolder(db: Database): void {
+  const moved = (path: string) =>
+    path.startsWith("uploads/") && !path.startsWith(DOCUMENT_FOLDER)
+      ? `${DOCUMENT_FOLDER}${path.slice("uploads/".length)}`
+      : path;
+  const rename = db.prepare("UPDATE uploads SET path = ? WHERE path = ?");
+  const move = (table: string, column: string) => {
+    const rows = db.prepare(`SELECT account_id AS id, ${column} AS paths FROM ${table}`).all() as {
+      id: string;
+      paths: string;
+    }[];
+    const write = db.prepare(`UPDATE ${table} SET ${column} = ? WHERE account_id = ?`);
+    for (const row of rows) {
+      const paths = JSON.parse(row.paths) as string[];
+      const next = paths.map(moved);
+      if (next.every((p, i) => p === paths[i])) continue;
+      paths.forEach((p, i) => {
+        if (p !== next[i]) rename.run(next[i], p);
+      });
+      write.run(JSON.stringify(next), row.id);
+    }
+  };
+  db.transaction(() => {
+    move("sellers", "documents");
+    move("seller_licences", "fssai");
   })();
 }

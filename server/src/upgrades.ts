@@ -5,6 +5,8 @@
 import { DEMO_CATEGORIES } from "./categories.ts";
 import type { Database } from "./db.ts";
 import { DEMO_ACCOUNTS } from "./demo.ts";
+import { repairStoredNumbers } from "./limits.ts";
+import { moveDocumentsToTheirFolder } from "./seller_profile.ts";
 
 export type Upgrade = (db: Database) => void;
 
@@ -135,4 +137,6 @@ export const upgrades: Upgrade[] = [
   demoAllergensFromTheList,
   demoDiscountsInPercent,
   demoShopsOpenAllDay,
+  repairStoredNumbers,
+  moveDocumentsToTheirFolder,
 ];

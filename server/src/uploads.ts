@@ -78,9 +78,12 @@ export async function storeUpload(
   return storeChecked(db, await checkUpload(file, allowed, maxBytes));
 }
 
-/** Stores an upload that has passed `checkUpload`, and returns its path. */
-export function storeChecked(db: Database, { kind, bytes }: CheckedUpload): string {
-  const path = `uploads/${randomBytes(16).toString("hex")}.${kind}`;
+/** Where company and licence documents are kept: served to no shared cache. */
+export const DOCUMENT_FOLDER = "uploads/documents/";
+
+/** Stores an upload that has passed `checkUpload`, and returns its path; `document` keeps it private. */
+export function storeChecked(db: Database, { kind, bytes }: CheckedUpload, document = false): string {
+  const path = `${document ? DOCUMENT_FOLDER : "uploads/"}${randomBytes(16).toString("hex")}.${kind}`;
   db.prepare("INSERT INTO uploads (path, kind, bytes, created) VALUES (?, ?, ?, ?)").run(
     path,
     kind,
@@ -88,6 +91,28 @@ export function storeChecked(db: Database, { kind, bytes }: CheckedUpload): stri
     nowIso(),
   );
   return path;
+}
+
+/** Stores each checked upload; the caller holds the transaction that also points to them. */
+export function storeCheckedParts<N extends string>(
+  db: Database,
+  checked: Partial<Record<N, CheckedUpload>>,
+): Partial<Record<N, string>> {
+  const stored: Partial<Record<N, string>> = {};
+  for (const [name, upload] of Object.entries(checked) as [N, CheckedUpload][])
+    stored[name] = storeChecked(db, upload);
+  return stored;
+}
+
+/**
+ * Deletes the uploads that were replaced, in the caller's transaction. Only stored uploads go (the demo's
+ * pictures are files), and a dish picture that an order line still shows stays.
+ */
+export function letGoUploads(db: Database, paths: readonly (string | null | undefined)[]): void {
+  const drop = db.prepare(
+    "DELETE FROM uploads WHERE path = ? AND NOT EXISTS (SELECT 1 FROM order_lines WHERE photo = ?)",
+  );
+  for (const path of paths) if (path?.startsWith("uploads/")) drop.run(path, path);
 }
 
 export function findUpload(db: Database, path: string): { kind: UploadKind; bytes: Buffer } | undefined {
@@ -115,23 +140,22 @@ export function isMultipart(c: ApiContext): boolean {
 }
 
 /**
- * Stores the pictures of the named parts that the multipart form carries (each at most one file),
- * under names of our own: the client's file name is never used. A refused picture throws
- * `UploadError`, and only the pictures before it are kept.
+ * Checks the pictures of the named parts that the multipart form carries (each at most one file); none
+ * is stored, so a refused one (`UploadError`) leaves nothing behind. The caller stores them with
+ * `storeCheckedParts`, under names of our own: the client's file name is never used.
  */
-export async function storePictureParts<N extends string>(
+export async function checkPictureParts<N extends string>(
   c: ApiContext,
   names: readonly N[],
-): Promise<Partial<Record<N, string>>> {
+): Promise<Partial<Record<N, CheckedUpload>>> {
   const form = await readMultipartForm(c);
-  const { db } = c.get("ctx");
-  const stored: Partial<Record<N, string>> = {};
+  const checked: Partial<Record<N, CheckedUpload>> = {};
   for (const name of names) {
     const parts = form.getAll(name);
     if (parts.length === 0) continue;
     const [part] = parts;
     if (parts.length > 1 || typeof part === "string") throw new ApiError(400, `"${name}" must be one file`);
-    stored[name] = await storeUpload(db, part, PICTURE_KINDS, MAX_PICTURE_BYTES);
+    checked[name] = await checkUpload(part, PICTURE_KINDS, MAX_PICTURE_BYTES);
   }
-  return stored;
+  return checked;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_ACCOUNTS } from "../src/demo.ts";
 import { TOWN_SHOPS } from "../src/demo_town.ts";
 import { DEMO_PRODUCTS } from "../src/products.ts";
@@ -153,7 +153,14 @@ describe("the graph", () => {
 });
 
 describe("the mini statement", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("groups the seller's own orders by the town's day, newest first, with each order's bill", async () => {
+    // The statement covers the last 30 days.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-03-17T06:00:00Z"));
     const { t, token } = demoCustomer({ pastOrders: false });
     const a = await placeTestOrder(t, token, [[DEMO_PRODUCTS.masalaDosa, 2]], {
       created: "2026-03-14T06:00:00Z",

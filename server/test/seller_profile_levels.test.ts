@@ -197,7 +197,9 @@ describe("the fourth level: company and food-safety documents", () => {
     ]);
     const documents = loadSeller(t.db, SELLER_ID)?.documents ?? [];
     expect(documents.map((p) => p.slice(-4))).toEqual([".pdf", ".jpg"]);
-    expect(fssaiLicenceOf(t.db, SELLER_ID)).toEqual([expect.stringMatching(/^uploads\/[0-9a-f]{32}\.pdf$/)]);
+    expect(fssaiLicenceOf(t.db, SELLER_ID)).toEqual([
+      expect.stringMatching(/^uploads\/documents\/[0-9a-f]{32}\.pdf$/),
+    ]);
     expect(runAdmin(t.db, ["approve-seller", "9555555558"])).toBe("Seller 9555555558 is approved");
   });
 

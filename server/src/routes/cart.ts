@@ -15,6 +15,7 @@ import type { Database } from "../db.ts";
 import { type Api, type ApiContext, readJsonBody, refusal } from "../http.ts";
 import { newId, nowIso } from "../ids.ts";
 import { dbl, int, jsonReply, rupees } from "../json.ts";
+import { LIMITS, outOfBound } from "../limits.ts";
 import { dishShop, wireCartLine, wireProduct } from "../wire.ts";
 
 /** Bill amounts travel as text with two decimals. */
@@ -74,11 +75,16 @@ function cartReply(db: Database, lines: CartLine[], bill: CartBill) {
   };
 }
 
-/** A quantity as a whole number or its decimal text; undefined when it is neither. */
-function quantityOf(value: unknown): number | undefined {
-  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
-  if (typeof value === "string" && /^\d{1,9}$/.test(value)) return Number(value);
-  return undefined;
+/** A quantity as a whole number or its decimal text, within its bound; else why not. */
+function quantityOf(value: unknown): number | string {
+  const n =
+    typeof value === "number" && Number.isSafeInteger(value)
+      ? value
+      : typeof value === "string" && /^\d{1,9}$/.test(value)
+        ? Number(value)
+        : undefined;
+  if (n === undefined || n < 1) return "Quantity must be a whole number from 1";
+  return outOfBound(n, LIMITS.cartQuantity) ?? n;
 }
 
 function figures(db: Database, accountId: string) {
@@ -111,11 +117,11 @@ export function register(api: Api): void {
     const { account, body, db } = await customerBody(c);
     const product = saleableProduct(db, textOf(body, "productId"));
     const more = quantityOf(body.quantity);
-    if (more === undefined || more < 1)
-      return jsonReply(c, refusal("Quantity must be a whole number from 1"));
+    if (typeof more === "string") return jsonReply(c, refusal(more));
     if (!product) return jsonReply(c, refusal("Dish not found"));
     const line = findLine(db, account.id, product.id);
-    const problem = limitProblem(product, (line?.quantity ?? 0) + more);
+    const total = (line?.quantity ?? 0) + more;
+    const problem = outOfBound(total, LIMITS.cartQuantity) ?? limitProblem(product, total);
     if (problem) return jsonReply(c, refusal(problem));
     const now = nowIso();
     const id = line?.id ?? newId();
@@ -135,9 +141,7 @@ export function register(api: Api): void {
     const { account, body, db } = await customerBody(c);
     const productId = textOf(body, "id");
     const quantity = quantityOf(body.quantity);
-    if (quantity === undefined || quantity < 1) {
-      return jsonReply(c, refusal("Quantity must be a whole number from 1"));
-    }
+    if (typeof quantity === "string") return jsonReply(c, refusal(quantity));
     const line = findLine(db, account.id, productId);
     const product = line && saleableProduct(db, productId);
     if (!line || !product) return jsonReply(c, refusal("This dish is not in your cart"));

@@ -3,7 +3,7 @@ import { etagOf, notModified } from "../compression.ts";
 import { encodedTail, fileInside, safeRelativePath } from "../files.ts";
 import { API_PREFIX, type Api, type AppContext, refusal } from "../http.ts";
 import { jsonReply } from "../json.ts";
-import { CONTENT_TYPES, findUpload, type UploadKind } from "../uploads.ts";
+import { CONTENT_TYPES, DOCUMENT_FOLDER, findUpload, type UploadKind } from "../uploads.ts";
 
 const KIND_BY_EXTENSION: Record<string, UploadKind> = {
   png: "png",
@@ -31,7 +31,8 @@ export function register(api: Api, ctx: AppContext): void {
     const etag = etagOf(found.bytes);
     const headers = {
       "X-Content-Type-Options": "nosniff",
-      "Cache-Control": "public, max-age=86400",
+      // Company and licence documents are for the seller and the operator: no shared cache keeps them.
+      "Cache-Control": relative.startsWith(DOCUMENT_FOLDER) ? "private, no-store" : "public, max-age=86400",
       ETag: etag,
     };
     if (notModified(c, etag)) return c.body(null, 304, headers);

@@ -4,7 +4,7 @@ import { jsonReply } from "../json.ts";
 import { keepStoredDays, NEW_PRODUCT_STOCK, ProductFormError, readProductForm } from "../product_write.ts";
 import { findProduct, insertProduct, setProductPhoto, updateProduct } from "../products.ts";
 import { loadSeller, requireSeller } from "../sellers.ts";
-import { isMultipart, storePictureParts, UploadError } from "../uploads.ts";
+import { checkPictureParts, isMultipart, letGoUploads, storeCheckedParts, UploadError } from "../uploads.ts";
 
 /** The picture parts, in the order of the product's picture slots. */
 const PICTURE_PARTS = ["photo", "productPhoto", "packedPhoto"] as const;
@@ -46,13 +46,15 @@ export function register(api: Api): void {
     if (!product || product.sellerAccountId !== account.id) return jsonReply(c, refusal("No such product"));
     try {
       if (isMultipart(c)) {
-        const stored = await storePictureParts(c, PICTURE_PARTS);
-        const slots = PICTURE_PARTS.flatMap((name, slot) => {
-          const path = stored[name];
-          return path === undefined ? [] : [{ slot, path }];
-        });
-        if (slots.length === 0) return jsonReply(c, refusal("No picture was sent"));
-        for (const { slot, path } of slots) setProductPhoto(db, product.id, slot, path);
+        const checked = await checkPictureParts(c, PICTURE_PARTS);
+        if (Object.keys(checked).length === 0) return jsonReply(c, refusal("No picture was sent"));
+        db.transaction(() => {
+          const stored = storeCheckedParts(db, checked);
+          PICTURE_PARTS.forEach((name, slot) => {
+            const path = stored[name];
+            if (path !== undefined) letGoUploads(db, [setProductPhoto(db, product.id, slot, path)]);
+          });
+        })();
         return jsonReply(c, { status: true, msg: "Picture saved" });
       }
       const form = readProductForm(await readJsonBody(c), loadSeller(db, account.id));

@@ -4,6 +4,7 @@ import { loadCustomer, requireCustomer } from "../customers.ts";
 import type { Database } from "../db.ts";
 import { type Api, ApiError, readJsonBody, refusal } from "../http.ts";
 import { int, jsonReply, rupees } from "../json.ts";
+import { MAX_LONG_TEXT } from "../limits.ts";
 import { findListedProduct, ratingText } from "../listing.ts";
 import { listRatings, type RatingRecord, rateProduct, starsOf } from "../ratings.ts";
 
@@ -79,6 +80,8 @@ export function register(api: Api): void {
     const stars = starsOf(optionalText(body, "rating"));
     if (stars === undefined) return jsonReply(c, refusal("Give the dish from 1 to 5 stars"));
     if (productId === null) return jsonReply(c, refusal("No such product"));
+    if (review !== null && review.length > MAX_LONG_TEXT)
+      return jsonReply(c, refusal(`Keep the review under ${MAX_LONG_TEXT} characters`));
     const outcome = rateProduct(c.get("ctx").db, account.id, productId, stars, review);
     if ("refused" in outcome) return jsonReply(c, refusal(outcome.refused));
     return jsonReply(c, { status: true, msg: "Thank you for rating" });

@@ -2,11 +2,11 @@
 // and the PDF statement of a range of days.
 import { optionalText } from "../body.ts";
 import type { Database } from "../db.ts";
-import { type Api, ApiError, readJsonBody, refusal } from "../http.ts";
+import { type Api, type ApiContext, ApiError, readJsonBody, refusal } from "../http.ts";
 import { int, jsonReply, lonLat, rupees } from "../json.ts";
 import { unreadCount } from "../notifications.ts";
 import type { OrderLineRecord, OrderRecord } from "../orders.ts";
-import { findProduct } from "../products.ts";
+import { findProduct, findProducts, type ProductRecord } from "../products.ts";
 import {
   dashboardFigures,
   dayOfDateTime,
@@ -18,6 +18,7 @@ import {
   yearOf,
 } from "../sales.ts";
 import { loadSeller, requireSeller, type SellerRecord } from "../sellers.ts";
+import { nextTurn } from "../turns.ts";
 import { wirePublicShop } from "../wire.ts";
 
 /** The shop as the seller's own records carry it: the public profile with the bank details. */
@@ -75,8 +76,13 @@ function wireDashboardLine(db: Database, l: OrderLineRecord, shop: SellerRecord 
   };
 }
 
-function wireStatementLine(db: Database, o: OrderRecord, l: OrderLineRecord, shop: SellerRecord | undefined) {
-  const p = l.productId === null ? undefined : findProduct(db, l.productId);
+function wireStatementLine(
+  dishes: Map<string, ProductRecord>,
+  o: OrderRecord,
+  l: OrderLineRecord,
+  shop: SellerRecord | undefined,
+) {
+  const p = l.productId === null ? undefined : dishes.get(l.productId);
   const subTotal = l.offerPrice * l.quantity;
   const packing = l.packingCharge * l.quantity;
   return {
@@ -106,7 +112,11 @@ function wireStatementLine(db: Database, o: OrderRecord, l: OrderLineRecord, sho
   };
 }
 
-function wireStatementOrder(db: Database, o: OrderRecord, shop: SellerRecord | undefined) {
+function wireStatementOrder(
+  dishes: Map<string, ProductRecord>,
+  o: OrderRecord,
+  shop: SellerRecord | undefined,
+) {
   return {
     _id: o.id,
     deliveryAddress: {
@@ -127,7 +137,7 @@ function wireStatementOrder(db: Database, o: OrderRecord, shop: SellerRecord | u
     paymentType: o.paymentType,
     paymentStatus: o.paymentStatus,
     status: o.status,
-    products: o.lines.map((l) => wireStatementLine(db, o, l, shop)),
+    products: o.lines.map((l) => wireStatementLine(dishes, o, l, shop)),
     uid: o.customerAccountId,
     orderID: o.orderNumber,
     subTotal: rupees(o.itemTotal),
@@ -148,60 +158,125 @@ function wireStatementOrder(db: Database, o: OrderRecord, shop: SellerRecord | u
   };
 }
 
+function dashboardReply(c: ApiContext, db: Database, sellerAccountId: string) {
+  const f = dashboardFigures(db, sellerAccountId);
+  const shop = loadSeller(db, sellerAccountId);
+  const latest = f.latest;
+  return jsonReply(c, {
+    status: true,
+    msg: "Dashboard details",
+    statisticsCount: {
+      // The stand-in keeps no visit log: the day's ordering customers stand for its visitors.
+      dailyVisitors: int(f.today.customers),
+      unreadNotifications: int(unreadCount(db, sellerAccountId)),
+      todayOrderAmount: int(f.today.amount),
+      todayOrders: int(f.today.orders),
+      todayCancelledOrders: int(f.today.cancelled),
+      thisWeekOrderAmount: int(f.thisWeek.amount),
+      thisWeekOrders: int(f.thisWeek.orders),
+      thisWeekCancelledOrders: int(f.thisWeek.cancelled),
+      thisMonthOrderAmount: int(f.thisMonth.amount),
+      thisMonthCancelledOrders: int(f.thisMonth.cancelled),
+      dailyVisitors_percent: int(percentChange(f.today.customers, f.yesterday.customers)),
+      thisMonthOrders: int(f.thisMonth.orders),
+      thisMonthOrders_percent: int(percentChange(f.thisMonth.orders, f.lastMonth.orders)),
+      averageOrders: int(f.averageOrders),
+      averageOrders_percent: int(percentChange(f.averageOrders, f.lastMonthAverage)),
+      totalOrderAmount: int(f.allTime.amount),
+    },
+    stockCount: { allProducts: int(f.allProducts), bestSellingProducts: int(f.bestSellingProducts) },
+    recentOrder: latest && {
+      isPreOrder: latest.isPreOrder,
+      paymentType: latest.paymentType,
+      paymentStatus: latest.paymentStatus,
+      status: latest.status,
+      _id: latest.id,
+      products: latest.lines.map((l) => wireDashboardLine(db, l, shop)),
+      uid: latest.customerAccountId,
+      orderID: latest.orderNumber,
+      subTotal: rupees(latest.itemTotal),
+      deliveryCharge: rupees(latest.deliveryFee),
+      tax: rupees(latest.tax),
+      totalAmount: rupees(latest.orderTotal),
+      create_date: latest.created,
+      update_date: latest.updated,
+      __v: int(latest.version),
+    },
+    recentOrderDetails: latest && {
+      itemTotal: rupees(latest.itemTotal),
+      deliveryCharge: rupees(latest.deliveryFee),
+      tax: rupees(latest.tax),
+      grandTotal: rupees(latest.orderTotal),
+    },
+  });
+}
+
+function graphReply(c: ApiContext, db: Database, sellerAccountId: string, year1: number, year2: number) {
+  const first = monthlyOrders(db, sellerAccountId, year1);
+  const second = monthlyOrders(db, sellerAccountId, year2);
+  return jsonReply(c, {
+    status: true,
+    msg: "Orders by month",
+    data: first.map((orders, i) => ({
+      year1: int(year1),
+      year2: int(year2),
+      month: int(i + 1),
+      year1_orders: int(orders),
+      year2_orders: int(second[i]),
+    })),
+  });
+}
+
+async function statementReply(c: ApiContext, db: Database, sellerAccountId: string) {
+  const shop = loadSeller(db, sellerAccountId);
+  const days = statementDays(db, sellerAccountId);
+  // Read in one turn, written in the next: others are answered in between.
+  await nextTurn();
+  // The dishes as they are now, read once for every line.
+  const dishes = findProducts(db, [
+    ...new Set(days.flatMap((d) => d.orders.flatMap((o) => o.lines.flatMap((l) => l.productId ?? [])))),
+  ]);
+  return jsonReply(c, {
+    status: true,
+    msg: "Mini statement",
+    data: days.map((d) => ({
+      _id: d.day,
+      dayOfWeek: int(d.dayOfWeek),
+      orders: d.orders.map((o) => wireStatementOrder(dishes, o, shop)),
+      count: int(d.orders.length),
+    })),
+  });
+}
+
+const reportLanes = new Map<string, Promise<void>>();
+
+/**
+ * Runs one of a seller's reports: a seller's reports run one after another, each behind the requests
+ * already waiting, so that a seller who asks for several at once holds others up by one report at most.
+ */
+async function inReportTurn<T>(sellerAccountId: string, report: () => T | Promise<T>): Promise<T> {
+  const before = reportLanes.get(sellerAccountId);
+  let release = () => {};
+  const done = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const lane = (before ?? Promise.resolve()).then(() => done);
+  reportLanes.set(sellerAccountId, lane);
+  try {
+    await before;
+    await nextTurn();
+    return await report();
+  } finally {
+    release();
+    if (reportLanes.get(sellerAccountId) === lane) reportLanes.delete(sellerAccountId);
+  }
+}
+
 export function register(api: Api): void {
-  api.post("/seller/dashboard", (c) => {
+  api.post("/seller/dashboard", async (c) => {
     const account = requireSeller(c);
     const { db } = c.get("ctx");
-    const f = dashboardFigures(db, account.id);
-    const shop = loadSeller(db, account.id);
-    const latest = f.latest;
-    return jsonReply(c, {
-      status: true,
-      msg: "Dashboard details",
-      statisticsCount: {
-        // The stand-in keeps no visit log: the day's ordering customers stand for its visitors.
-        dailyVisitors: int(f.today.customers),
-        unreadNotifications: int(unreadCount(db, account.id)),
-        todayOrderAmount: int(f.today.amount),
-        todayOrders: int(f.today.orders),
-        todayCancelledOrders: int(f.today.cancelled),
-        thisWeekOrderAmount: int(f.thisWeek.amount),
-        thisWeekOrders: int(f.thisWeek.orders),
-        thisWeekCancelledOrders: int(f.thisWeek.cancelled),
-        thisMonthOrderAmount: int(f.thisMonth.amount),
-        thisMonthCancelledOrders: int(f.thisMonth.cancelled),
-        dailyVisitors_percent: int(percentChange(f.today.customers, f.yesterday.customers)),
-        thisMonthOrders: int(f.thisMonth.orders),
-        thisMonthOrders_percent: int(percentChange(f.thisMonth.orders, f.lastMonth.orders)),
-        averageOrders: int(f.averageOrders),
-        averageOrders_percent: int(percentChange(f.averageOrders, f.lastMonthAverage)),
-        totalOrderAmount: int(f.allTime.amount),
-      },
-      stockCount: { allProducts: int(f.allProducts), bestSellingProducts: int(f.bestSellingProducts) },
-      recentOrder: latest && {
-        isPreOrder: latest.isPreOrder,
-        paymentType: latest.paymentType,
-        paymentStatus: latest.paymentStatus,
-        status: latest.status,
-        _id: latest.id,
-        products: latest.lines.map((l) => wireDashboardLine(db, l, shop)),
-        uid: latest.customerAccountId,
-        orderID: latest.orderNumber,
-        subTotal: rupees(latest.itemTotal),
-        deliveryCharge: rupees(latest.deliveryFee),
-        tax: rupees(latest.tax),
-        totalAmount: rupees(latest.orderTotal),
-        create_date: latest.created,
-        update_date: latest.updated,
-        __v: int(latest.version),
-      },
-      recentOrderDetails: latest && {
-        itemTotal: rupees(latest.itemTotal),
-        deliveryCharge: rupees(latest.deliveryFee),
-        tax: rupees(latest.tax),
-        grandTotal: rupees(latest.orderTotal),
-      },
-    });
+    return inReportTurn(account.id, () => dashboardReply(c, db, account.id));
   });
 
   api.post("/seller/dashboard/graph", async (c) => {
@@ -211,35 +286,13 @@ export function register(api: Api): void {
     const year2 = yearOf(optionalText(body, "year2"));
     if (year1 === undefined || year2 === undefined) return jsonReply(c, refusal("Choose two years"));
     const { db } = c.get("ctx");
-    const first = monthlyOrders(db, account.id, year1);
-    const second = monthlyOrders(db, account.id, year2);
-    return jsonReply(c, {
-      status: true,
-      msg: "Orders by month",
-      data: first.map((orders, i) => ({
-        year1: int(year1),
-        year2: int(year2),
-        month: int(i + 1),
-        year1_orders: int(orders),
-        year2_orders: int(second[i]),
-      })),
-    });
+    return inReportTurn(account.id, () => graphReply(c, db, account.id, year1, year2));
   });
 
-  api.get("/seller/ministatement", (c) => {
+  api.get("/seller/ministatement", async (c) => {
     const account = requireSeller(c);
     const { db } = c.get("ctx");
-    const shop = loadSeller(db, account.id);
-    return jsonReply(c, {
-      status: true,
-      msg: "Mini statement",
-      data: statementDays(db, account.id).map((d) => ({
-        _id: d.day,
-        dayOfWeek: int(d.dayOfWeek),
-        orders: d.orders.map((o) => wireStatementOrder(db, o, shop)),
-        count: int(d.orders.length),
-      })),
-    });
+    return inReportTurn(account.id, () => statementReply(c, db, account.id));
   });
 
   // Fetched as a plain file, so the session token comes in the query.
@@ -250,12 +303,13 @@ export function register(api: Api): void {
     if (from === undefined || to === undefined) throw new ApiError(400, "Choose the days of the statement");
     if (from > to) throw new ApiError(400, "The first day comes after the last");
     const { db } = c.get("ctx");
-    const shop = loadSeller(db, account.id);
-    const pdf = await statementPdf(
-      shop ?? { shopName: "", place: "", city: "" },
-      from,
-      to,
-      ordersBetween(db, account.id, from, to),
+    const pdf = await inReportTurn(account.id, () =>
+      statementPdf(
+        loadSeller(db, account.id) ?? { shopName: "", place: "", city: "" },
+        from,
+        to,
+        ordersBetween(db, account.id, from, to),
+      ),
     );
     return c.body(new Uint8Array(pdf), 200, {
       "Content-Type": "application/pdf",

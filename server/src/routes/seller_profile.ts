@@ -18,11 +18,12 @@ import {
 import { requireSeller, WEEK_DAYS } from "../sellers.ts";
 import {
   type CheckedUpload,
+  checkPictureParts,
   checkUpload,
   isMultipart,
   readMultipartForm,
   storeChecked,
-  storePictureParts,
+  storeCheckedParts,
   UploadError,
   type UploadKind,
 } from "../uploads.ts";
@@ -159,12 +160,11 @@ const DOCUMENT_PARTS = [
   ["fssaiLicence", "Upload your FSSAI Documents"],
 ] as const;
 
-/** Checks and stores the fourth level's files; nothing is kept unless every file passes. */
-async function storeDocuments(
-  db: Database,
+/** Checks the fourth level's files; the caller stores them only when every one passes. */
+async function checkDocuments(
   account: Account,
   form: FormData,
-): Promise<{ msg: string } | { documents: string[]; fssaiLicence: string[] }> {
+): Promise<{ msg: string } | { documents: CheckedUpload[]; fssaiLicence: CheckedUpload[] }> {
   const files: Record<(typeof DOCUMENT_PARTS)[number][0], File[]> = { documents: [], fssaiLicence: [] };
   for (const [name, missing] of DOCUMENT_PARTS) {
     const parts = form.getAll(name);
@@ -187,10 +187,7 @@ async function storeDocuments(
     if (e instanceof UploadError) return { msg: e.message };
     throw e;
   }
-  return db.transaction(() => ({
-    documents: checked.documents.map((u) => storeChecked(db, u)),
-    fssaiLicence: checked.fssaiLicence.map((u) => storeChecked(db, u)),
-  }))();
+  return checked;
 }
 
 export function register(api: Api): void {
@@ -208,14 +205,14 @@ export function register(api: Api): void {
       return reply("Shop information saved", saveShopInformation(db, account, shop));
     }
 
-    let stored: { photo?: string; coverPhoto?: string };
+    let checked: Partial<Record<(typeof PICTURE_PARTS)[number], CheckedUpload>>;
     try {
-      stored = await storePictureParts(c, PICTURE_PARTS);
+      checked = await checkPictureParts(c, PICTURE_PARTS);
     } catch (e) {
       if (e instanceof UploadError) return jsonReply(c, refusal(e.message));
       throw e;
     }
-    saveShopPictures(db, account.id, stored);
+    db.transaction(() => saveShopPictures(db, account.id, storeCheckedParts(db, checked)))();
     return reply("Pictures saved", account.level);
   });
 
@@ -252,9 +249,14 @@ export function register(api: Api): void {
   api.post("/seller/profile/level4", async (c) => {
     const account = requireSeller(c);
     const { db } = c.get("ctx");
-    const stored = await storeDocuments(db, account, await readMultipartForm(c));
-    if ("msg" in stored) return jsonReply(c, refusal(stored.msg));
-    const profileStatus = saveDocuments(db, account, stored);
+    const checked = await checkDocuments(account, await readMultipartForm(c));
+    if ("msg" in checked) return jsonReply(c, refusal(checked.msg));
+    const profileStatus = db.transaction(() =>
+      saveDocuments(db, account, {
+        documents: checked.documents.map((u) => storeChecked(db, u, true)),
+        fssaiLicence: checked.fssaiLicence.map((u) => storeChecked(db, u, true)),
+      }),
+    )();
     return jsonReply(c, { status: true, msg: "Documents saved", profileStatus, level: int(account.level) });
   });
 }
