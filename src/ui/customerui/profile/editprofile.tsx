@@ -12,6 +12,7 @@ import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import type { LatLng } from "@/utils/map/map_view";
 import { plainToast, standardToast } from "@/utils/toast";
+import styles from "./editprofile.module.css";
 import {
   DeliveryPoint,
   FilledField,
@@ -137,25 +138,19 @@ export function EditProfile(props: EditProfileProps) {
   );
 
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
-    >
+    <div className={styles.screen}>
       <ScreenAppBar
         title="Edit Your Profile"
         titleSx={{ color: colors.white, fontSize: sp(16), ...Fonts.RobotoM }}
       />
-      <div style={{ flex: 1, overflowY: "auto", padding: "25px 16px 30px" }}>
+      <div className={styles.body}>
         <PhotoChooser
           url={photo.url ?? pictureUrl(props.photo)}
           onChoose={() => void photo.choose()}
           uploadSx={{ borderColor: colors.brandYellow, borderRadius: 2 }}
         />
         <ProfileHeading />
-        <form
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          style={{ display: "flex", flexDirection: "column", gap: 12 }}
-        >
+        <form noValidate onSubmit={(e) => e.preventDefault()} className={styles.form}>
           {ABOVE_GENDER.map(field)}
           <FilledField
             label="Mobile Number"
@@ -176,7 +171,7 @@ export function EditProfile(props: EditProfileProps) {
           {BELOW_POINT.map(field)}
         </form>
       </div>
-      <div style={{ display: "flex", justifyContent: "center", padding: "8px 0 12px" }}>
+      <div className={styles.submitRow}>
         <SubmitButton
           onClick={submit}
           redraws={[gender, photo.url, point]}
