@@ -5,7 +5,12 @@ import FoodBankOutlined from "@mui/icons-material/FoodBankOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import { useRef, useState } from "react";
 import type { BackPressMemory } from "@/ui/common/back_to_exit";
-import { ShellNavigationBar, type ShellTab, useShellBackKey } from "@/ui/common/shell_navigation";
+import {
+  ShellNavigationBar,
+  type ShellTab,
+  ShellTabContext,
+  useShellBackKey,
+} from "@/ui/common/shell_navigation";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { SellerOrders } from "@/ui/sellerui/orders/seller_orders";
 import { asset } from "@/utils/assets";
@@ -77,7 +82,7 @@ export function SellerBottomNavigation() {
         key={selectedIndex}
         style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, overflow: "auto" }}
       >
-        {tabs[selectedIndex]}
+        <ShellTabContext.Provider value>{tabs[selectedIndex]}</ShellTabContext.Provider>
       </div>
       <ShellNavigationBar tabs={TABS} selected={selectedIndex} onTabTapped={setSelectedIndex} />
     </div>
