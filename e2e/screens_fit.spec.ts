@@ -173,6 +173,18 @@ test("a long dish name ends inside its row in the seller's stock list", async ({
   expect(await cutTexts(page)).toEqual([]);
 });
 
+test("a new screen's title takes the focus without a ring; a control reached by keyboard shows one", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const title = page.locator(route("HomePage")).getByRole("heading", { level: 1 });
+  await expect(title).toBeFocused();
+  await expect(title).toHaveCSS("outline-style", "none");
+  await page.keyboard.press("Tab");
+  await expect(page.locator(":focus")).toHaveCSS("outline-style", "solid");
+  await expect(page.locator(":focus")).not.toHaveCount(0);
+});
+
 test.describe("with the browser's text at 200 %", () => {
   // A phone screen zoomed to 200% with the default text size doubled: half as many CSS pixels.
   test.use({ viewport: { width: 206, height: 457 }, deviceScaleFactor: 2 });
