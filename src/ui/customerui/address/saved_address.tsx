@@ -8,7 +8,6 @@ import { AddressSuccess } from "@/bloc/customer/address/addressstate";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
 import { AddressTiles } from "./address_tiles";
 import styles from "./saved_address.module.css";
 
@@ -23,7 +22,7 @@ export function SavedAdress() {
 
   return (
     <div className={styles.screen}>
-      <ScreenAppBar title="Saved Address" titleSx={{ color: colors.white }} />
+      <ScreenAppBar title={<span className={styles.title}>Saved Address</span>} />
       <div className={styles.body}>
         {state instanceof AddressSuccess && (
           <Paper elevation={1} className={styles.card}>

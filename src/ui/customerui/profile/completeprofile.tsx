@@ -8,7 +8,6 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { afterFrame, useIsTopmostRoute, useNavigator, useRouteId } from "@/ui/navigation/navigator";
 import { replaceScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
 import type { LatLng } from "@/utils/map/map_view";
 import { PrefManager } from "@/utils/prefs_manager";
@@ -144,7 +143,7 @@ export function CompleteProfile() {
 
   return (
     <div className={styles.screen}>
-      <ScreenAppBar title="Complete Your Profile" titleSx={{ color: colors.white }} />
+      <ScreenAppBar title={<span className={styles.title}>Complete Your Profile</span>} />
       <div className={styles.body}>
         <PhotoChooser url={photo.url ?? asset("blankpicture.webp")} onChoose={() => void photo.choose()} />
         <ProfileHeading />
@@ -162,11 +161,7 @@ export function CompleteProfile() {
           {BELOW_POINT.map(field)}
         </form>
         <div className={styles.submitRow}>
-          <SubmitButton
-            onClick={submit}
-            redraws={[gender, photo.url, point]}
-            sx={{ width: "calc(100% - 70px)" }}
-          />
+          <SubmitButton onClick={submit} redraws={[gender, photo.url, point]} className={styles.submit} />
         </div>
       </div>
     </div>

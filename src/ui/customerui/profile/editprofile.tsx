@@ -6,9 +6,7 @@ import { UpdateSuccess } from "@/bloc/customer/updateprofile/updateprofilestate"
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { afterFrame, useIsTopmostRoute, useNavigator, useRouteId } from "@/ui/navigation/navigator";
 import { replaceScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
-import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import type { LatLng } from "@/utils/map/map_view";
 import { plainToast, standardToast } from "@/utils/toast";
@@ -139,15 +137,12 @@ export function EditProfile(props: EditProfileProps) {
 
   return (
     <div className={styles.screen}>
-      <ScreenAppBar
-        title="Edit Your Profile"
-        titleSx={{ color: colors.white, fontSize: sp(16), ...Fonts.RobotoM }}
-      />
+      <ScreenAppBar title={<span className={styles.title}>Edit Your Profile</span>} />
       <div className={styles.body}>
         <PhotoChooser
           url={photo.url ?? pictureUrl(props.photo)}
           onChoose={() => void photo.choose()}
-          uploadSx={{ borderColor: colors.brandYellow, borderRadius: 2 }}
+          uploadClassName={styles.upload}
         />
         <ProfileHeading />
         <form noValidate onSubmit={(e) => e.preventDefault()} className={styles.form}>
@@ -155,8 +150,7 @@ export function EditProfile(props: EditProfileProps) {
           <FilledField
             label="Mobile Number"
             value={props.phone}
-            // Shown, never changed: the number is the account's.
-            sx={{ pointerEvents: "none" }}
+            className={styles.readOnlyField}
             slotProps={{ htmlInput: { readOnly: true, tabIndex: -1 } }}
           />
           <GenderChoice value={gender} onChange={setGender} />
@@ -172,11 +166,7 @@ export function EditProfile(props: EditProfileProps) {
         </form>
       </div>
       <div className={styles.submitRow}>
-        <SubmitButton
-          onClick={submit}
-          redraws={[gender, photo.url, point]}
-          sx={{ width: "calc(100% - 40px)", borderRadius: 0 }}
-        />
+        <SubmitButton onClick={submit} redraws={[gender, photo.url, point]} className={styles.submit} />
       </div>
     </div>
   );

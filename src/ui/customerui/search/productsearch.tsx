@@ -3,8 +3,6 @@ import { useBloc } from "@/bloc/core/registry";
 import { ProductSearchBloc } from "@/bloc/customer/productsearch/productsearchbloc";
 import { GetProductSearchList } from "@/bloc/customer/productsearch/productsearchevent";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
 import { KeywordField } from "./keyword_field";
 import styles from "./productsearch.module.css";
 import { useSearchPause } from "./search_debounce";
@@ -28,7 +26,7 @@ export function ProductSearch({ userId }: { userId: string }) {
 
   return (
     <div className={styles.screen}>
-      <ScreenAppBar title="Vennu" titleSx={{ ...Fonts.Pfd, fontWeight: 700, color: colors.white }} />
+      <ScreenAppBar title={<span className={styles.title}>Vennu</span>} />
       <div className={styles.body}>
         <div className={styles.field}>
           {/* The keyboard comes up at once: typing is all this screen is for. */}
