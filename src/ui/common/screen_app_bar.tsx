@@ -18,6 +18,7 @@ export function ScreenAppBar({
   title,
   onBack,
   titleSx,
+  titleClassName,
   actions,
   backArrow,
 }: {
@@ -25,6 +26,8 @@ export function ScreenAppBar({
   backArrow?: boolean;
   onBack?: () => void;
   titleSx?: SxProps<Theme>;
+  /** the title's fixed look, from the screen's style sheet */
+  titleClassName?: string;
   actions?: ReactNode;
 }) {
   const nav = useNavigator();
@@ -45,6 +48,7 @@ export function ScreenAppBar({
         <Typography
           variant="h6"
           component="h1"
+          className={titleClassName}
           sx={[{ display: "flex", alignItems: "center" }, ...(Array.isArray(titleSx) ? titleSx : [titleSx])]}
         >
           {title}
