@@ -17,17 +17,17 @@ import { useIsShellTab } from "./shell_navigation";
 export function ScreenAppBar({
   title,
   onBack,
-  titleSx,
   titleClassName,
+  titleSx,
   actions,
   backArrow,
 }: {
   title: ReactNode;
   backArrow?: boolean;
   onBack?: () => void;
-  titleSx?: SxProps<Theme>;
-  /** the title's fixed look, from the screen's style sheet */
+  /** the title's own look, a class of the screen's sheet */
   titleClassName?: string;
+  titleSx?: SxProps<Theme>;
   actions?: ReactNode;
 }) {
   const nav = useNavigator();
