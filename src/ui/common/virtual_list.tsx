@@ -49,6 +49,7 @@ export function VirtualList({
   horizontal = false,
   as: Tag = "ul",
   overscan = 4,
+  className,
   style,
   onScroll,
   ...aria
@@ -61,6 +62,7 @@ export function VirtualList({
   horizontal?: boolean;
   as?: "ul" | "ol" | "div";
   overscan?: number;
+  className?: string;
   style?: CSSProperties;
   /** a horizontal list's own scroll */
   onScroll?(list: HTMLElement): void;
@@ -78,6 +80,7 @@ export function VirtualList({
   return (
     <Tag
       ref={setList as never}
+      className={className}
       style={horizontal ? { display: "flex", overflowX: "auto", ...style } : style}
       onScroll={horizontal ? (e: UIEvent<HTMLElement>) => onScroll?.(e.currentTarget) : undefined}
       {...aria}

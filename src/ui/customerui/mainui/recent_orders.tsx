@@ -108,7 +108,7 @@ export function RecentOrders() {
             aria-label="Orders list"
             count={data.length}
             estimate={190}
-            style={{ margin: 0, padding: 0 }}
+            className={styles.list}
             row={(i, measure) => (
               <li {...measure} className={styles.item}>
                 <OrderCard
