@@ -57,7 +57,7 @@ function CropScreen({ file, options }: { file: File; options: CropOptions }) {
           onMediaLoaded={(m) => setNatural(m.naturalWidth / m.naturalHeight)}
         />
       </div>
-      <div className={styles.presets}>
+      <div className={`${styles.bar} ${styles.presets}`}>
         {options.presets.map((preset) => (
           <Button
             key={preset}
@@ -70,7 +70,7 @@ function CropScreen({ file, options }: { file: File; options: CropOptions }) {
           </Button>
         ))}
       </div>
-      <div className={styles.actions}>
+      <div className={`${styles.bar} ${styles.actions}`}>
         <Button className={styles.cancel} onClick={() => nav.pop(undefined)}>
           Cancel
         </Button>

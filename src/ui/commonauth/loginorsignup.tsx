@@ -25,7 +25,7 @@ export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
         fullWidth
         variant="contained"
         onClick={() => void openScreen(nav, "Login")}
-        className={styles.login}
+        className={`${styles.choice} ${styles.login}`}
       >
         Login
       </Button>
@@ -34,7 +34,7 @@ export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
         fullWidth
         variant="contained"
         onClick={() => void openScreen(nav, "Register")}
-        className={styles.register}
+        className={`${styles.choice} ${styles.register}`}
       >
         Register
       </Button>
