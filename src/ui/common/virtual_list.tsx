@@ -1,6 +1,7 @@
 import { type CSSProperties, Fragment, type ReactNode, type UIEvent, useEffect, useState } from "react";
 import type { VirtualRows as Rows } from "@/ui/common/virtual_rows";
 import { loadOnce } from "@/utils/lazy_view";
+import styles from "./virtual_list.module.css";
 
 /** What a row puts on its outermost element so the list can measure it. */
 export interface RowMeasure {
@@ -80,8 +81,8 @@ export function VirtualList({
   return (
     <Tag
       ref={setList as never}
-      className={className}
-      style={horizontal ? { display: "flex", overflowX: "auto", ...style } : style}
+      className={horizontal ? `${styles.across} ${className ?? ""}`.trim() : className}
+      style={style}
       onScroll={horizontal ? (e: UIEvent<HTMLElement>) => onScroll?.(e.currentTarget) : undefined}
       {...aria}
     >
