@@ -6,7 +6,12 @@ import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import { useRef, useState } from "react";
 import { registerDeviceToken } from "@/data/device_client";
 import type { BackPressMemory } from "@/ui/common/back_to_exit";
-import { ShellNavigationBar, type ShellTab, useShellBackKey } from "@/ui/common/shell_navigation";
+import {
+  ShellNavigationBar,
+  type ShellTab,
+  ShellTabContext,
+  useShellBackKey,
+} from "@/ui/common/shell_navigation";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { SellerOrders } from "@/ui/sellerui/orders/seller_orders";
@@ -17,6 +22,7 @@ import { type PushAction, useShellMessaging } from "@/utils/push/shell_messaging
 import { SnackBar } from "@/utils/snackbar";
 import { SellerAnalytics } from "./seller_analytics";
 import { SellerBillStatement } from "./seller_bill_statement";
+import styles from "./seller_bottom_navigation.module.css";
 import { SellerHomePage } from "./seller_home_page";
 
 const HOME_TAB = 0;
@@ -49,9 +55,7 @@ export function SellerBottomNavigation() {
       background: colors.black,
       color: colors.brandYellow,
       content: (
-        <span
-          style={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%" }}
-        >
+        <span className={styles.alert}>
           <span>New Order Alert</span>
           <ArrowForward fontSize="small" />
         </span>
@@ -72,13 +76,10 @@ export function SellerBottomNavigation() {
   useShellBackKey(selectedIndex, HOME_TAB, setSelectedIndex, lastBackPress);
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div className={styles.shell}>
       {/* Keyed by tab: a tab chosen again is built afresh. */}
-      <div
-        key={selectedIndex}
-        style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, overflow: "auto" }}
-      >
-        {tabs[selectedIndex]}
+      <div key={selectedIndex} className={styles.tab}>
+        <ShellTabContext.Provider value>{tabs[selectedIndex]}</ShellTabContext.Provider>
       </div>
       <ShellNavigationBar tabs={TABS} selected={selectedIndex} onTabTapped={setSelectedIndex} />
     </div>
