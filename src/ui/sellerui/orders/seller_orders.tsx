@@ -137,7 +137,6 @@ function OrderTabBody({ tab }: { tab: OrderTab }) {
             count={orders.length}
             estimate={ROW_HEIGHT}
             rowKey={(i) => orders[i]._id ?? i}
-            style={{ listStyle: "none", margin: 0, padding: "8px 0 0" }}
             row={(i, measure) => <OrderRow order={orders[i]} kind={tab.kind} measure={measure} />}
           />
         )}

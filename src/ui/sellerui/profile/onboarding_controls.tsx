@@ -4,7 +4,6 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { type CSSProperties, useEffect } from "react";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
-import { Fonts, sp } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
 import styles from "./onboarding_controls.module.css";
 
@@ -12,8 +11,7 @@ import styles from "./onboarding_controls.module.css";
 export function OnboardingAppBar({ title, onSignOut }: { title: string; onSignOut?: () => void }) {
   return (
     <ScreenAppBar
-      title={title}
-      titleSx={{ ...Fonts.RobotoM, fontSize: sp(16), flex: 1 }}
+      title={<span className={styles.title}>{title}</span>}
       actions={
         onSignOut && (
           <IconButton aria-label="Sign out" className={styles.signOut} onClick={onSignOut}>

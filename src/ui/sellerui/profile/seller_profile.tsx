@@ -12,8 +12,6 @@ import type { Sellerid, UserModel } from "@/data/models/auth/user_model";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import type { WorkingHoursEdit } from "./edit_profile_level2";
 import type { ShopInformationEdit } from "./profile_edit_level1";
@@ -283,10 +281,7 @@ export function SellerProfile() {
   }
   return (
     <div className={styles.screen}>
-      <ScreenAppBar
-        title="Vennu"
-        titleSx={{ ...Fonts.Pfd, fontSize: 21, fontWeight: 700, color: colors.white }}
-      />
+      <ScreenAppBar title={<span className={styles.logo}>Vennu</span>} />
       {body}
     </div>
   );
