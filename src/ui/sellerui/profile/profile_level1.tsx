@@ -17,7 +17,7 @@ import {
 } from "@/bloc/seller/sellerprofile/sellerprofilestate";
 import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { length, validateEmail, validatePincode } from "@/ui/common/form_checks";
-import { MAP_CORNER } from "@/ui/common/map_corner";
+import { mapCornerClass } from "@/ui/common/map_corner";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
@@ -393,7 +393,7 @@ function MapBlock({
     <div className={styles.map}>
       <MapView initialCamera={{ target: point, zoom: 11 }} markers={markers} onMapCreated={onMapCreated} />
       {/* The corner is the map's shared placement, written once for every map screen. */}
-      <Button variant="contained" onClick={onChange} className={styles.dark} style={MAP_CORNER}>
+      <Button variant="contained" onClick={onChange} className={`${styles.dark} ${mapCornerClass}`}>
         Change Location
       </Button>
     </div>
