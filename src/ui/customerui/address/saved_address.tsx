@@ -22,7 +22,7 @@ export function SavedAdress() {
 
   return (
     <div className={styles.screen}>
-      <ScreenAppBar title={<span className={styles.title}>Saved Address</span>} />
+      <ScreenAppBar title="Saved Address" titleClassName={styles.title} />
       <div className={styles.body}>
         {state instanceof AddressSuccess && (
           <Paper elevation={1} className={styles.card}>

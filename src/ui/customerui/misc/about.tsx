@@ -5,7 +5,7 @@ import styles from "./about.module.css";
 export function About() {
   return (
     <div className={styles.screen}>
-      <ScreenAppBar title={<span className={styles.title}>Vennu</span>} />
+      <ScreenAppBar title="Vennu" titleClassName={styles.title} />
       <div className={styles.body}>
         <p className={styles.name}>Vennu</p>
         <p className={styles.maker}>{"Designed & Developed by Drellik "}</p>

@@ -143,7 +143,7 @@ export function CompleteProfile() {
 
   return (
     <div className={styles.screen}>
-      <ScreenAppBar title={<span className={styles.title}>Complete Your Profile</span>} />
+      <ScreenAppBar title="Complete Your Profile" titleClassName={styles.title} />
       <div className={styles.body}>
         <PhotoChooser url={photo.url ?? asset("blankpicture.webp")} onChoose={() => void photo.choose()} />
         <ProfileHeading />

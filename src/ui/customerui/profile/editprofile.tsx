@@ -137,7 +137,7 @@ export function EditProfile(props: EditProfileProps) {
 
   return (
     <div className={styles.screen}>
-      <ScreenAppBar title={<span className={styles.title}>Edit Your Profile</span>} />
+      <ScreenAppBar title="Edit Your Profile" titleClassName={styles.title} />
       <div className={styles.body}>
         <PhotoChooser
           url={photo.url ?? pictureUrl(props.photo)}

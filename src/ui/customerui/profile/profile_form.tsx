@@ -20,7 +20,7 @@ import { useBlocState } from "@/bloc/core/registry";
 import { UpdateProfileBloc } from "@/bloc/customer/updateprofile/updateprofilebloc";
 import { UpdateError, UpdatingProfile } from "@/bloc/customer/updateprofile/updateprofilestate";
 import { showModalBottomSheet } from "@/ui/common/dialogs";
-import { MAP_CORNER } from "@/ui/common/map_corner";
+import { mapCornerClass } from "@/ui/common/map_corner";
 import { type NavigatorController, useNavigator } from "@/ui/navigation/navigator";
 import { sp } from "@/utils/fonts";
 import { ImagePicker, type ImageSource } from "@/utils/image_picker";
@@ -258,7 +258,7 @@ export function DeliveryMap({
   return (
     <section className={styles.map} aria-label="Delivery location">
       <MapView initialCamera={camera} markers={markers} onMapCreated={onMapCreated} />
-      <div style={MAP_CORNER}>{button}</div>
+      <div className={mapCornerClass}>{button}</div>
     </section>
   );
 }

@@ -26,7 +26,7 @@ export function ProductSearch({ userId }: { userId: string }) {
 
   return (
     <div className={styles.screen}>
-      <ScreenAppBar title={<span className={styles.title}>Vennu</span>} />
+      <ScreenAppBar title="Vennu" titleClassName={styles.title} />
       <div className={styles.body}>
         <div className={styles.field}>
           {/* The keyboard comes up at once: typing is all this screen is for. */}

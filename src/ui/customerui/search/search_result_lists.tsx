@@ -127,7 +127,7 @@ function resultsOf<T extends { _id?: string }>(
       count={records.length}
       estimate={estimate}
       rowKey={(i) => records[i]._id ?? i}
-      style={{ listStyle: "none", margin: 0, padding: 0 }}
+      className={styles.list}
       row={(i, measure) => <li {...measure}>{row(records[i])}</li>}
     />
   );
