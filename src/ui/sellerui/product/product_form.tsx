@@ -22,8 +22,6 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import type { TimeOfDay } from "@/ui/common/time_picker";
 import { replaceWithLanding } from "@/ui/navigation/landing";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
 import { discountAfterOfferEdit, offerAfterDiscountEdit } from "./price_arithmetic";
 import styles from "./product_form.module.css";
 import { type PhotoCard, PhotoCards, type ProductPictures, useProductPictures } from "./product_photo_cards";
@@ -347,13 +345,13 @@ export function ProductFormScreen({ setup }: { setup: ProductFormSetup }) {
     allergenChooser = (
       <MultiSelectField
         title="Allergens"
-        titleStyle={{ ...Fonts.Poppins, fontSize: 15, color: colors.grey600 }}
+        titleClassName={styles.allergenTitle}
         hint="Please choose one or more"
-        hintStyle={{ fontSize: 10, letterSpacing: 0.5 }}
+        hintClassName={styles.allergenHint}
         items={items}
         value={allergens}
         onConfirm={setAllergens}
-        chipTextStyle={{ fontSize: 10 }}
+        chipClassName={styles.allergenChip}
       />
     );
   }

@@ -6,8 +6,6 @@ import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { MultiSelectField } from "@/ui/common/multi_select_field";
 import { showTimePicker, type TimeOfDay, timeText } from "@/ui/common/time_picker";
 import { useNavigator } from "@/ui/navigation/navigator";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
 import styles from "./product_time_slots.module.css";
 
@@ -58,14 +56,14 @@ function DaySheet({
       <MultiSelectField
         title=" Select Available days"
         hint="Select (Multiple Selection Available)"
-        hintStyle={{ ...Fonts.Poppins, fontSize: 16, color: colors.grey600 }}
+        hintClassName={styles.dayHint}
         items={DAY_ITEMS}
         value={days}
         onConfirm={(chosen) => {
           setDays(chosen);
           onDays(chosen);
         }}
-        chipTextStyle={{ fontWeight: 700 }}
+        chipClassName={styles.dayChip}
       />
       <div className={styles.grow} />
       <Button disableElevation variant="contained" onClick={onSave} className={styles.save}>
