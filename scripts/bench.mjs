@@ -1,6 +1,7 @@
 // The speed benchmark (not a test): builds the app, starts the stand-in on seeded databases and prints
 // one table of what the home page and the storefront cost in Chromium with the CPU slowed four times,
-// what the guest's first screens load, Lighthouse's mobile score of the home (pinned at 12.2.3 in package.json),
+// what the guest's first screens load, Lighthouse's mobile score of the home (pinned at 12.2.3 in package.json)
+// with its own load wait and held on after the splash (scripts/bench/held_lighthouse.mjs),
 // how the stand-in's shop list holds 50 connections, and a seller's reports over 5,000 orders
 // (scripts/bench/reports.mjs).
 // Usage: npm run bench [-- --quick] [-- --only=home,storefront,load,reports]
@@ -19,6 +20,7 @@ import {
   root,
   startStandIn,
 } from "./bench/first_load.mjs";
+import { heldLighthouseRows } from "./bench/held_lighthouse.mjs";
 import { reportRows } from "./bench/reports.mjs";
 import { spreadLoad, spreadRows } from "./bench/spread_load.mjs";
 
@@ -54,19 +56,25 @@ function seed(name, extraShops, dishes) {
   return file;
 }
 
-// Runs in the page before the app: records long tasks and when the home page first shows.
+// Runs in the page before the app: records long tasks and when the splash gives way (to the empty page that
+// checks the session, then the home).
 function recorder() {
   window.__tasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: "longtask", buffered: true });
   new MutationObserver(() => {
-    if (window.__homeAt === undefined && document.querySelector('.route[data-route="HomePage"]'))
+    if (
+      window.__homeAt === undefined &&
+      document.querySelector('.route[data-route="NewHome"], .route[data-route="HomePage"]')
+    )
       window.__homeAt = performance.now();
   }).observe(document, { childList: true, subtree: true });
 }
 
-const tasksSince = (page, since) => page.evaluate((t) => window.__tasks.filter((x) => x.start >= t), since);
+/** The long tasks still running at `since` or later (the one that takes the splash away counts). */
+const tasksSince = (page, since) =>
+  page.evaluate((t) => window.__tasks.filter((x) => x.start + x.duration >= t), since);
 const now = (page) => page.evaluate(() => performance.now());
 const domNodes = (page) => page.evaluate(() => document.getElementsByTagName("*").length);
 
@@ -211,6 +219,7 @@ async function main() {
         audit ? ms(audit.blocking) : "did not run",
         "≤ 200 ms",
       );
+      await heldLighthouseRows(onDemo.url, "demo data", add);
     }
     if (wanted("load"))
       loadRow(
@@ -226,6 +235,7 @@ async function main() {
         const bigHome = await measureHome(browser, onBig.url);
         add("home, 500 shops: longest task after the splash", ms(bigHome.longest), "≤ 200 ms");
         add("home, 500 shops: DOM nodes", String(bigHome.nodes), "");
+        await heldLighthouseRows(onBig.url, "500 shops", add);
       }
       if (wanted("storefront")) {
         const shop = await measureStorefront(browser, onBig.url);
