@@ -20,6 +20,13 @@ test("a seller changes the shop's description, map point, main category and one 
   browser,
   standIn,
 }) => {
+  // The demo shop opens at all hours; the walk edits one day of a week of hours.
+  const setup = new Database(standIn.databasePath);
+  try {
+    setup.prepare("UPDATE sellers SET is_24x7 = 0 WHERE shop_name = ?").run(SELLER.shopName);
+  } finally {
+    setup.close();
+  }
   await signIn(page, SELLER.phone);
   await page.locator(route("SellerBottomNavigation")).getByRole("button", { name: "My profile" }).click();
   const profile = page.locator(route("SellerProfile")).last();

@@ -44,6 +44,17 @@ const FIRST_VERSION = 1;
 export const SCHEMA_VERSION = FIRST_VERSION + upgrades.length;
 
 /**
+ * Makes a plain `db.transaction(fn)()` take the write lock at its start. A transaction that reads and then
+ * writes would otherwise fail at once, without waiting, when another connection (a worker, the operator's
+ * command) committed in between; `.deferred()` stays there for a transaction that only reads.
+ */
+function writeFirst(db: Database): void {
+  const plain = db.transaction.bind(db);
+  // The immediate version carries `.deferred`, `.immediate` and `.exclusive` as the plain one does.
+  db.transaction = ((fn: (...args: never[]) => unknown) => plain(fn).immediate) as Database["transaction"];
+}
+
+/**
  * Opens the database with the tables of the modules given, in their order: a file of an earlier version gets
  * the upgrade steps it has not had, a new one gets every step and then the demo rows.
  */
@@ -57,6 +68,7 @@ export function openDatabase(
   const db = new Sqlite(file, { timeout: BUSY_TIMEOUT_MS });
   if (!inMemory) db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
+  writeFirst(db);
   const latest = FIRST_VERSION + steps.length;
   const version = () => db.pragma("user_version", { simple: true }) as number;
   const start = db.transaction(() => {

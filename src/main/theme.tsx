@@ -18,11 +18,15 @@ const focusRing = {
   outlineOffset: 2,
 } as const;
 
-/** The app theme: brand yellow accent, no ink splash, no hover colour, black app bars, a focus ring. */
+/**
+ * The app theme: brand yellow accent, labels as written, no ink splash, no hover colour, black app bars,
+ * a focus ring.
+ */
 export function appTheme(base: Theme): Theme {
   return createTheme(base, {
     palette: { secondary: { main: colors.brandYellow } },
-    typography: { fontFamily: "Poppins, Roboto, sans-serif" },
+    // A button's label reads as written, not upper-cased.
+    typography: { fontFamily: "Poppins, Roboto, sans-serif", button: { textTransform: "none" } },
     components: {
       MuiButtonBase: {
         defaultProps: { disableRipple: true },

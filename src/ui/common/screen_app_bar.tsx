@@ -6,19 +6,20 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useNavigator } from "@/ui/navigation/navigator";
+import { useIsShellTab } from "./shell_navigation";
 
 /**
  * The black app bar of a screen: its title (a text, or a picture such as the logo), and the back arrow while
  * there is a screen to go back to. `onBack` replaces the arrow's plain pop for a screen that has something to
- * do when it is left; `actions` follow the title and take the rest of the bar. A shell's tab, which the
- * arrow must not close, turns it off with `backArrow={false}`.
+ * do when it is left; `actions` follow the title and take the rest of the bar. A shell's tab has no arrow:
+ * it would pop the whole shell (`backArrow={false}` turns it off elsewhere too).
  */
 export function ScreenAppBar({
   title,
   onBack,
   titleSx,
   actions,
-  backArrow = true,
+  backArrow,
 }: {
   title: ReactNode;
   backArrow?: boolean;
@@ -27,10 +28,11 @@ export function ScreenAppBar({
   actions?: ReactNode;
 }) {
   const nav = useNavigator();
+  const isTab = useIsShellTab();
   return (
     <AppBar position="static" elevation={0}>
       <Toolbar>
-        {backArrow && nav.canPop() && (
+        {(backArrow ?? !isTab) && nav.canPop() && (
           <IconButton
             edge="start"
             color="inherit"

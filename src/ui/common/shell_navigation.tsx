@@ -29,13 +29,23 @@ export function ShellNavigationBar({
   selected: number;
   onTabTapped: (index: number) => void;
 }) {
+  // With large text a label wraps between its words and shrinks (below the size set) until its longest
+  // word fits its tab; the icons shrink to their tab too, and the bar grows to hold them.
+  const tabWidth = `(100cqi / ${tabs.length} - 4px)`;
+  const longestWord = Math.max(...tabs.flatMap((t) => t.label.split(" ").map((w) => w.length)));
   return (
     <BottomNavigation
       component="nav"
       showLabels
       value={selected}
       onChange={(_, index: number) => onTabTapped(index)}
-      sx={{ background: colors.navBarBlack, flex: "none" }}
+      sx={{
+        background: colors.navBarBlack,
+        flex: "none",
+        containerType: "inline-size",
+        height: "auto",
+        minHeight: 56,
+      }}
     >
       {tabs.map((tab, index) => (
         <BottomNavigationAction
@@ -45,10 +55,15 @@ export function ShellNavigationBar({
           sx={{
             color: colors.inactiveGrey,
             minWidth: 0,
+            px: "2px",
+            py: "4px",
             "&.Mui-selected": { color: colors.selectedYellow },
+            "& .MuiSvgIcon-root": { fontSize: `min(1.5rem, calc${tabWidth})` },
             "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
-              fontSize: sp(11),
+              fontSize: `min(${sp(11)}, calc(${tabWidth} / ${longestWord * 0.62}))`,
               fontWeight: 400,
+              lineHeight: 1.2,
+              textAlign: "center",
             },
           }}
         />

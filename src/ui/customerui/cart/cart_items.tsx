@@ -42,12 +42,14 @@ function Picture({ photo, name }: { photo?: string; name?: string }) {
 function LineRow({ line, controls }: { line: Cart; controls: LineControls }) {
   const product = line.productId;
   return (
+    // The name keeps at least its longest word's width: where that leaves no room (large text), the
+    // controls move to a line of their own rather than cutting the name mid-word.
     <li
       aria-label={product?.name}
-      style={{ display: "flex", alignItems: "center", gap: 10, padding: "8px 0" }}
+      style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 10, padding: "8px 0" }}
     >
       <Picture photo={product?.photo} name={product?.name} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ flex: "1 1 0", minWidth: "min-content", maxWidth: "100%" }}>
         <div
           style={{
             ...Fonts.poppinsm,
@@ -71,6 +73,7 @@ function LineRow({ line, controls }: { line: Cart; controls: LineControls }) {
           border: `1px solid ${colors.grey400}`,
           borderRadius: 6,
           flexShrink: 0,
+          marginLeft: "auto",
         }}
       >
         <IconButton size="small" aria-label="Decrease quantity" onClick={() => controls.onLess(line)}>

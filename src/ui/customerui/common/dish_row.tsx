@@ -32,17 +32,22 @@ export const DISH_ROW_HEIGHT = PAD * 2 + PHOTO + CONTROL_HEIGHT / 2 + 1;
 const css = staticStyles("dish-row", {
   // What happens inside a row stays inside it: building one does not make the browser repaint the others.
   row: { position: "relative", contain: "layout paint" },
+  // Where large text leaves the texts too little room beside the photo, they go under it (wrap-reverse
+  // keeps the photo, and the control over its edge, on top) rather than cutting words.
   open: {
     width: "100%",
     display: "flex",
-    alignItems: "flex-start",
+    flexWrap: "wrap-reverse",
+    // under wrap-reverse the cross axis runs upwards: this is the top
+    alignItems: "flex-end",
     justifyContent: "space-between",
     gap: 12,
+    rowGap: CONTROL_HEIGHT / 2 + 8,
     padding: PAD,
     paddingBottom: PAD + CONTROL_HEIGHT / 2,
     textAlign: "left",
   },
-  text: { flex: "1 1 0%", minWidth: 0 },
+  text: { flex: "1 1 0%", minWidth: "min(100%, 7em)" },
   name: { ...Fonts.poppinsm, fontSize: sp(15), ...lines(1) },
   description: {
     ...Fonts.Poppins,
@@ -53,7 +58,7 @@ const css = staticStyles("dish-row", {
   },
   marks: { display: "flex", alignItems: "center", gap: 6, fontSize: sp(12), ...Fonts.Poppins },
   price: { marginTop: 6 },
-  photo: { width: PHOTO, height: PHOTO, flexShrink: 0 },
+  photo: { width: PHOTO, height: PHOTO, flexShrink: 0, marginLeft: "auto" },
   control: {
     position: "absolute",
     right: PAD,

@@ -69,7 +69,15 @@ function FavoriteRow({
       </div>
     </>
   );
-  const row = { height: 120, display: "flex", alignItems: "center", gap: 12, textAlign: "left" } as const;
+  // The gap in pixels: in the toolkit's `sx` a bare number is a multiple of its spacing. The row grows
+  // for a long name rather than drawing over the next.
+  const row = {
+    minHeight: 120,
+    display: "flex",
+    alignItems: "center",
+    gap: "12px",
+    textAlign: "left",
+  } as const;
   return (
     <li aria-label={name} style={{ listStyle: "none" }}>
       {ripple ? (

@@ -152,10 +152,19 @@ const searchStyle = {
   justifyContent: "flex-start",
   gap: 8,
   padding: "0 12px",
-  height: 44,
+  // grows with larger text rather than letting its words run out of the box
+  minHeight: 44,
   background: colors.white,
   borderRadius: 8,
   color: colors.mutedGrey,
+  containerType: "inline-size",
+} as const;
+// Shrinks below its size where a larger text would leave "restaurants" wider than the box.
+const searchTextStyle = {
+  ...Fonts.Poppins,
+  fontSize: `min(${sp(14)}, 8cqi)`,
+  minWidth: 0,
+  textAlign: "left",
 } as const;
 
 function LocationBar({
@@ -184,7 +193,7 @@ function LocationBar({
       <div style={{ background: colors.black, padding: "0 12px 12px" }}>
         <PlainButton onClick={onSearch} aria-label="Search restaurants" style={searchStyle}>
           <PlainIcon path={SEARCH} />
-          <span style={{ ...Fonts.Poppins, fontSize: sp(14) }}>Search restaurants</span>
+          <span style={searchTextStyle}>Search restaurants</span>
         </PlainButton>
       </div>
     </>
@@ -426,8 +435,14 @@ export function HomePage() {
           >
             <PlainIcon path={MENU} />
           </PlainButton>
-          <h1 style={{ flex: 1, display: "flex", alignItems: "center", margin: 0 }}>
-            <img src={asset("logo2.jpg")} alt="Vennu" height={32} />
+          <h1 style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", margin: 0 }}>
+            {/* narrows, in proportion, where large icons leave it less room */}
+            <img
+              src={asset("logo2.jpg")}
+              alt="Vennu"
+              height={32}
+              style={{ width: "auto", maxWidth: "100%", objectFit: "contain" }}
+            />
           </h1>
           <PlainButton
             className="plain-icon-button"

@@ -141,7 +141,11 @@ export function Rating({ products }: { products: Products[] }) {
     <div
       style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
     >
-      <ScreenAppBar title={<img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} />} />
+      <ScreenAppBar
+        title={
+          <img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} style={{ objectFit: "contain" }} />
+        }
+      />
       <div style={{ flex: 1, overflowY: "auto" }}>
         <h2 style={{ ...Fonts.RobotoB, fontSize: 18, margin: "16px 16px 4px" }}>Rate Your Order</h2>
         <ul aria-label="Ordered products" style={{ listStyle: "none", margin: 0, padding: 0 }}>

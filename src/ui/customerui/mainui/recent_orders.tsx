@@ -158,7 +158,9 @@ export function RecentOrders() {
     >
       <ScreenAppBar
         backArrow={!isTab}
-        title={<img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} />}
+        title={
+          <img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} style={{ objectFit: "contain" }} />
+        }
       />
       <div style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>{body}</div>
       <ButtonBase

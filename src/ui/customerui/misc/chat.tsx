@@ -7,7 +7,11 @@ import { Fonts } from "@/utils/fonts";
 export function Chat() {
   return (
     <div style={{ flex: 1, display: "flex", flexDirection: "column", background: colors.white }}>
-      <ScreenAppBar title={<img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} />} />
+      <ScreenAppBar
+        title={
+          <img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} style={{ objectFit: "contain" }} />
+        }
+      />
       <div
         style={{
           flex: 1,

@@ -20,6 +20,7 @@ import { useBlocState } from "@/bloc/core/registry";
 import { UpdateProfileBloc } from "@/bloc/customer/updateprofile/updateprofilebloc";
 import { UpdateError, UpdatingProfile } from "@/bloc/customer/updateprofile/updateprofilestate";
 import { showModalBottomSheet } from "@/ui/common/dialogs";
+import { MAP_CORNER } from "@/ui/common/map_corner";
 import { type NavigatorController, useNavigator } from "@/ui/navigation/navigator";
 import { colors } from "@/utils/colors";
 import { Fonts, sp } from "@/utils/fonts";
@@ -261,7 +262,7 @@ export function DeliveryMap({
   return (
     <section style={{ position: "relative", height: 200, width: "100%" }} aria-label="Delivery location">
       <MapView initialCamera={camera} markers={markers} onMapCreated={onMapCreated} />
-      <div style={{ position: "absolute", right: 8, bottom: 8, zIndex: 500 }}>{button}</div>
+      <div style={MAP_CORNER}>{button}</div>
     </section>
   );
 }

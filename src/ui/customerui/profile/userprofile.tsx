@@ -225,7 +225,11 @@ export function UserProfile() {
     <div
       style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.grey100 }}
     >
-      <ScreenAppBar title={<img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} />} />
+      <ScreenAppBar
+        title={
+          <img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} style={{ objectFit: "contain" }} />
+        }
+      />
       {state instanceof GetingUserData && (
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CircularProgress sx={{ color: colors.black }} />

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { loaded, mountScreen } from "@/testing/screens";
 import { setUpShellTests } from "@/testing/shells";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { SellerOrders } from "@/ui/sellerui/orders/seller_orders";
 import { AudioPlayer } from "@/utils/audio_player";
 import { SellerBottomNavigation } from "./seller_bottom_navigation";
 
@@ -41,6 +42,28 @@ describe("the seller shell", () => {
     expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Seller Analytics"]);
     act(() => bar.getByRole("button", { name: "Orders" }).click());
     expect(screen.getByRole("heading", { name: "Orders" })).not.toBe(orders);
+  });
+
+  it("shows no back arrow on its tabs, even above another screen; the same screen pushed has one", () => {
+    const nav = mountScreen(<ScreenAppBar title="Verification" />).controller;
+    act(() => {
+      void nav.push(<SellerBottomNavigation />, { name: "SellerBottomNavigation" });
+    });
+    const bar = within(screen.getByRole("navigation"));
+    for (const [tab, title] of [
+      ["Orders", "Orders"],
+      ["Analytics", "Seller Analytics"],
+      ["Reports", "Sales Reports"],
+    ]) {
+      act(() => bar.getByRole("button", { name: tab }).click());
+      expect(screen.getByRole("heading", { name: title })).toBeVisible();
+      expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    }
+    act(() => {
+      void nav.push(<SellerOrders />, { name: "SellerOrders" });
+    });
+    act(() => screen.getByRole("button", { name: "Back" }).click());
+    expect(nav.names).toEqual(["ScreenAppBar", "SellerBottomNavigation"]);
   });
 
   it("raises the new-order alert above a pushed screen; a tap stops the sound and opens the orders", async () => {

@@ -6,7 +6,12 @@ import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import { useRef, useState } from "react";
 import { registerDeviceToken } from "@/data/device_client";
 import type { BackPressMemory } from "@/ui/common/back_to_exit";
-import { ShellNavigationBar, type ShellTab, useShellBackKey } from "@/ui/common/shell_navigation";
+import {
+  ShellNavigationBar,
+  type ShellTab,
+  ShellTabContext,
+  useShellBackKey,
+} from "@/ui/common/shell_navigation";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { SellerOrders } from "@/ui/sellerui/orders/seller_orders";
@@ -78,7 +83,7 @@ export function SellerBottomNavigation() {
         key={selectedIndex}
         style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, overflow: "auto" }}
       >
-        {tabs[selectedIndex]}
+        <ShellTabContext.Provider value>{tabs[selectedIndex]}</ShellTabContext.Provider>
       </div>
       <ShellNavigationBar tabs={TABS} selected={selectedIndex} onTabTapped={setSelectedIndex} />
     </div>

@@ -95,10 +95,12 @@ export function AppCard({
   };
   if (!onTap) return <div style={box}>{children}</div>;
   return (
+    // The box goes as a plain style: in `sx` a bare number is a multiple of the theme's spacing or radius.
     <ButtonBase
       onClick={onTap}
       aria-label={label}
-      sx={{ ...box, display: "flex", alignItems: "stretch", justifyContent: "flex-start", textAlign: "left" }}
+      style={box}
+      sx={{ display: "flex", alignItems: "stretch", justifyContent: "flex-start", textAlign: "left" }}
     >
       {children}
     </ButtonBase>
@@ -222,13 +224,14 @@ function Dashboard({
           </span>
         </AppCard>
       </div>
+      {/* No side padding: each card is the screen's width / 2.19, and a row shares the rest evenly. */}
       <div
         style={{
           display: "flex",
           flexWrap: "wrap",
-          justifyContent: "space-between",
+          justifyContent: "space-evenly",
           gap: "12px 0",
-          padding: 16,
+          padding: "16px 0",
         }}
       >
         <AppCard {...card} onTap={open.stocks}>

@@ -22,6 +22,7 @@ import { UpdateCheckbox } from "@/bloc/seller/updatecheckboxbloc/updatecheckboxe
 import type { GroupedProduct, GroupedProductList } from "@/data/models/seller/grouped_products";
 import { PullToRefresh } from "@/ui/common/pull_to_refresh";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import { oneLine } from "@/ui/common/text_lines";
 import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
@@ -249,7 +250,8 @@ function ProductRow({
   const photo = pictureUrl(product.photo);
   const name = String(product.name ?? "null");
   return (
-    <div style={{ height: ROW_HEIGHT, display: "flex", alignItems: "center", padding: "0 8px 0 4px" }}>
+    // At least a row's height: larger text grows the row rather than drawing over its neighbours.
+    <div style={{ minHeight: ROW_HEIGHT, display: "flex", alignItems: "center", padding: "0 8px 0 4px" }}>
       <Checkbox
         checked={active}
         onChange={() => toggle(product)}
@@ -262,7 +264,7 @@ function ProductRow({
         sx={{
           flex: 1,
           minWidth: 0,
-          height: "100%",
+          alignSelf: "stretch",
           justifyContent: "flex-start",
           gap: 1.25,
           textAlign: "left",
@@ -270,7 +272,7 @@ function ProductRow({
       >
         <Thumbnail photo={photo} active={active} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...Fonts.poppinsm, fontSize: sp(13), color: colors.black }}>{name}</div>
+          <div style={{ ...Fonts.poppinsm, fontSize: sp(13), color: colors.black, ...oneLine }}>{name}</div>
           <div style={{ display: "flex", alignItems: "center", gap: 2, fontSize: sp(11) }}>
             <AcUnit sx={{ fontSize: 12, color: colors.iconYellow }} aria-hidden />
             <span>{`${product.discount}% Off`}</span>

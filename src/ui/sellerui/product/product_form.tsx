@@ -334,7 +334,8 @@ export function ProductFormScreen({ setup }: { setup: ProductFormSetup }) {
         sx={locked ? { "& .Mui-disabled": { WebkitTextFillColor: colors.black } } : undefined}
         slotProps={{
           select: { native: true, IconComponent: locked ? Nothing : undefined },
-          htmlInput: { style: { ...Fonts.Poppins, fontSize: 12 } },
+          // the toolkit's box is 1.4375em of the smaller text under a line of the larger: descenders were cut
+          htmlInput: { style: { ...Fonts.Poppins, fontSize: 12, lineHeight: 1.5, height: "auto" } },
         }}
       >
         <option value="" disabled hidden />

@@ -17,6 +17,7 @@ import {
 } from "@/bloc/seller/sellerprofile/sellerprofilestate";
 import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { length, validateEmail, validatePincode } from "@/ui/common/form_checks";
+import { MAP_CORNER } from "@/ui/common/map_corner";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
@@ -456,11 +457,7 @@ function MapBlock({
   return (
     <div style={{ position: "relative", height: 200, margin: "0 -15px" }}>
       <MapView initialCamera={{ target: point, zoom: 11 }} markers={markers} onMapCreated={onMapCreated} />
-      <Button
-        variant="contained"
-        onClick={onChange}
-        sx={{ ...dark, position: "absolute", right: 8, bottom: 8, zIndex: 1000 }}
-      >
+      <Button variant="contained" onClick={onChange} sx={{ ...dark, ...MAP_CORNER }}>
         Change Location
       </Button>
     </div>

@@ -54,7 +54,14 @@ function placeLine(shop: { place?: string; city?: string } | undefined): string 
 // styled components would bring their style engine into the first load and style every row as it renders.
 
 /** a title and its action at either end of a line */
-const spaced: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "space-between" };
+// A heading and its "View All": with large text "View All" moves under the heading rather than being cut.
+const spaced: CSSProperties = {
+  display: "flex",
+  flexWrap: "wrap",
+  alignItems: "center",
+  justifyContent: "space-between",
+  columnGap: 8,
+};
 
 const headingStyle = { ...Fonts.Pfd, fontSize: sp(18), color: colors.black } as const;
 
@@ -158,15 +165,17 @@ export function useCategoryOpener(): (category: Category, lat: string, lon: stri
 
 const cuisinesTitle = { fontSize: sp(18), color: colors.white } as const;
 const viewAllStyle = { ...Fonts.Poppins, fontSize: sp(13), color: colors.white, padding: 4 } as const;
+// The row grows with larger text, and a name wider than its picture widens its button: words are not cut.
 const cuisineRow = {
   display: "flex",
   gap: 8,
-  height: 122,
+  minHeight: 122,
   overflowX: "auto",
   padding: "8px 8px 0",
 } as const;
 const cuisineButton = {
-  width: 80,
+  width: "min-content",
+  minWidth: 80,
   flexShrink: 0,
   flexDirection: "column",
   justifyContent: "flex-start",

@@ -48,7 +48,8 @@ export interface Storefront {
   forReload(): void;
 }
 
-const title = { ...Fonts.poppinsm, fontSize: sp(17), margin: 0 } as const;
+// Shrinks where a large text would make one word ("Recommended") wider than a small screen.
+const title = { ...Fonts.poppinsm, fontSize: `min(${sp(17)}, 8vw)`, margin: 0 } as const;
 
 function useProductControls(v: Storefront, record: Data, others: () => Data[], atMaximum?: string) {
   const nav = useNavigator();
