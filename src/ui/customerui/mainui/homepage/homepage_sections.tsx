@@ -115,9 +115,6 @@ export function useCategoryOpener(): (category: Category, lat: string, lon: stri
     });
 }
 
-// The placeholder takes no class of its own.
-const cuisinePlaceholder = { flexShrink: 0, backgroundColor: colors.grey700, margin: "0 8px" } as const;
-
 /** "Popular Cuisines": every category of the last category list in a row, and "View All". */
 export function PopularCuisines({ centre }: { centre: Centre }) {
   const nav = useNavigator();
@@ -160,7 +157,6 @@ export function PopularCuisines({ centre }: { centre: Centre }) {
                 animation="wave"
                 width={64}
                 height={64}
-                style={cuisinePlaceholder}
               />
             ))}
       </div>
@@ -202,7 +198,6 @@ function PopularRow({ records, centre }: { records: PopularSeller[]; centre: Cen
       estimate={CARD_STEP}
       overscan={2}
       rowKey={(i) => records[i]._id ?? i}
-      style={{ height: 225, padding: "0 12px" }}
       row={(i, measure) => (
         <div {...measure} className={styles.cardSlot}>
           <PopularCard record={records[i]} centre={centre} />

@@ -171,7 +171,6 @@ export function MostRecommended({ v }: { v: Storefront }) {
             estimate={STEP}
             overscan={2}
             onScroll={atEnd}
-            style={{ listStyle: "none", margin: 0, padding: "8px 12px" }}
             row={(i, measure) => (
               <li {...measure} className={styles.slot}>
                 <MostRecoCard v={v} record={s.mostRecoItems[i]} />
@@ -268,7 +267,6 @@ export function FullMenu({ v }: { v: Storefront }) {
         aria-label="Full Menu products"
         count={built}
         estimate={DISH_ROW_HEIGHT}
-        style={{ listStyle: "none", margin: 0, padding: 0 }}
         row={(i, measure) => <MenuRow v={v} record={s.fullMenuItems[i]} measure={measure} />}
       />
     );
