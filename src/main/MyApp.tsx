@@ -1,5 +1,5 @@
 import type { Theme } from "@mui/material/styles";
-import { type CSSProperties, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { BlocRegistry, BlocRegistryProvider } from "@/bloc/core/registry";
 import { AppLifecycle, useAppClosed } from "@/ui/navigation/app_lifecycle";
 import { listenToBackKey } from "@/ui/navigation/back_button";
@@ -34,9 +34,6 @@ function lazyThemeScope(base: BaseTheme): { scope: ThemeScope; preload: () => vo
     },
   };
 }
-
-// The keyboard focus ring of the whole app (app.css), in the app's colour.
-const frameStyle = { "--focus-ring": colors.focusBlue } as CSSProperties;
 
 /** The status bar of the phone: the page's theme colour. */
 function setStatusBar(color: string): void {
@@ -78,13 +75,7 @@ export function MyApp({ theme }: { theme: BaseTheme }) {
   return (
     <BlocRegistryProvider registry={registry}>
       <ThemeScopeContext.Provider value={scope}>
-        <div
-          className="phone-frame"
-          lang="en-US"
-          style={frameStyle}
-          onPointerDownCapture={preload}
-          onKeyDownCapture={preload}
-        >
+        <div className="phone-frame" lang="en-US" onPointerDownCapture={preload} onKeyDownCapture={preload}>
           {closed ? (
             <div className="app-closed" data-testid="app-closed">
               Vennu is closed

@@ -1,7 +1,7 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { colors } from "./colors";
-import { sp } from "./fonts";
 import { useNeverHidden } from "./never_hidden";
+import styles from "./snackbar.module.css";
 
 export interface SnackBarOptions {
   content: ReactNode;
@@ -71,29 +71,13 @@ function useShownBar(): Bar | undefined {
   );
 }
 
-const barStyle = {
-  position: "absolute",
-  left: 8,
-  right: 8,
-  bottom: 8,
-  zIndex: 1900,
-  minHeight: 48,
-  padding: "14px 16px",
-  borderRadius: 4,
-  boxShadow: `0 3px 5px -1px ${colors.blackAlpha20}, 0 6px 10px ${colors.blackAlpha14}, 0 1px 18px ${colors.blackAlpha12}`,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "flex-start",
-  textAlign: "left",
-  fontSize: sp(14),
-} as const;
-
 /** Draws the current snack bar; placed once, above the app's screens. */
 export function SnackBarHost() {
   const bar = useShownBar();
   const keepAnnounced = useNeverHidden<HTMLElement>();
   if (!bar) return null;
-  const style = { ...barStyle, background: bar.background, color: bar.color };
+  // The caller's colours.
+  const style = { background: bar.background, color: bar.color };
   if (bar.onTap) {
     return (
       <button
@@ -101,7 +85,8 @@ export function SnackBarHost() {
         key={bar.id}
         ref={keepAnnounced}
         onClick={bar.onTap}
-        style={{ ...style, border: "none", fontFamily: "inherit", cursor: "pointer" }}
+        className={styles.tapBar}
+        style={style}
         data-testid="snack-bar"
       >
         {bar.content}
@@ -109,7 +94,14 @@ export function SnackBarHost() {
     );
   }
   return (
-    <div key={bar.id} ref={keepAnnounced} role="alert" style={style} data-testid="snack-bar">
+    <div
+      key={bar.id}
+      ref={keepAnnounced}
+      role="alert"
+      className={styles.bar}
+      style={style}
+      data-testid="snack-bar"
+    >
       {bar.content}
     </div>
   );

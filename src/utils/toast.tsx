@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { colors } from "./colors";
 import { sp } from "./fonts";
 import { useNeverHidden } from "./never_hidden";
+import styles from "./toast.module.css";
 
 export type ToastGravity = "center" | "bottom";
 
@@ -88,23 +89,9 @@ export function ToastHost() {
       role="status"
       aria-live="polite"
       data-gravity={toast.gravity}
-      style={{
-        position: "absolute",
-        left: "50%",
-        transform: toast.gravity === "center" ? "translate(-50%, -50%)" : "translateX(-50%)",
-        top: toast.gravity === "center" ? "50%" : undefined,
-        bottom: toast.gravity === "bottom" ? 64 : undefined,
-        maxWidth: "80%",
-        padding: "8px 16px",
-        borderRadius: 20,
-        background: toast.background,
-        color: toast.color,
-        fontSize: sp(toast.fontSize),
-        textAlign: "center",
-        zIndex: 2000,
-        pointerEvents: "none",
-        whiteSpace: "pre-line",
-      }}
+      className={styles.toast}
+      // The caller's colours and size.
+      style={{ background: toast.background, color: toast.color, fontSize: sp(toast.fontSize) }}
     >
       {toast.message}
     </div>

@@ -7,6 +7,7 @@ import {
   useNavigator,
   useRouteId,
 } from "@/ui/navigation/navigator";
+import styles from "./dialogs.module.css";
 
 type Close<T> = (value?: T) => void;
 
@@ -70,15 +71,7 @@ function SheetRoute<T>({
       anchor="bottom"
       open
       onClose={() => close()}
-      slotProps={{
-        paper: {
-          sx: {
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            ...(fullHeight ? { height: "100%", maxHeight: "100%" } : { maxHeight: "90%" }),
-          },
-        },
-      }}
+      slotProps={{ paper: { className: fullHeight ? styles.fullSheet : styles.sheet } }}
     >
       {build(close)}
     </Drawer>

@@ -3,20 +3,13 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
+import type { CSSProperties } from "react";
 import { AppLifecycle } from "@/ui/navigation/app_lifecycle";
 import { AppUpdate } from "@/utils/app_update";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
+import styles from "./home_dialogs.module.css";
 import { TermsContent } from "./terms_content";
 
 // The home page's dialogs, loaded when one is first opened.
-
-const blackButton = {
-  bgcolor: colors.black,
-  color: colors.white,
-  textTransform: "none",
-  "&:hover": { bgcolor: colors.black },
-} as const;
 
 /** The customer's terms, as sanitised HTML; no buttons, a tap outside or Back closes it. */
 export function TermsDialog() {
@@ -31,16 +24,23 @@ export function TermsDialog() {
 }
 
 /** "Exit From App?"; the seller's home labels its black buttons in yellow. */
-export function ExitDialog({ close, labelColor = colors.white }: { close: () => void; labelColor?: string }) {
-  const button = { ...blackButton, color: labelColor };
+export function ExitDialog({ close, labelColor }: { close: () => void; labelColor?: string }) {
   return (
     <>
       <DialogTitle>Exit From App?</DialogTitle>
-      <DialogActions sx={{ px: 2, pb: 2 }}>
-        <Button variant="contained" disableElevation onClick={close} sx={button}>
+      <DialogActions
+        className={styles.actions}
+        style={labelColor ? ({ "--label-color": labelColor } as CSSProperties) : undefined}
+      >
+        <Button variant="contained" disableElevation onClick={close} className={styles.blackButton}>
           Close
         </Button>
-        <Button variant="contained" disableElevation onClick={() => AppLifecycle.closeApp()} sx={button}>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => AppLifecycle.closeApp()}
+          className={styles.blackButton}
+        >
           Exit
         </Button>
       </DialogActions>
@@ -52,21 +52,21 @@ export function ExitDialog({ close, labelColor = colors.white }: { close: () => 
 export function UpdateDialog({ close }: { close: () => void }) {
   return (
     <>
-      <DialogTitle sx={Fonts.poppinsm}>Update Vennu?</DialogTitle>
+      <DialogTitle className={styles.updateTitle}>Update Vennu?</DialogTitle>
       <DialogContent>
-        <Typography sx={{ ...Fonts.Poppins, fontSize: sp(14) }}>
+        <Typography className={styles.updateText}>
           Vennu recommends that you update to the latest version
         </Typography>
       </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 2 }}>
-        <Button onClick={close} sx={{ color: colors.black, textTransform: "none" }}>
+      <DialogActions className={styles.actions}>
+        <Button onClick={close} className={styles.laterButton}>
           No Thanks
         </Button>
         <Button
           variant="contained"
           disableElevation
           onClick={() => AppUpdate.installUpdate()}
-          sx={blackButton}
+          className={styles.blackButton}
         >
           Update Now
         </Button>

@@ -1,8 +1,7 @@
 import Skeleton from "@mui/material/Skeleton";
 import { useLayoutEffect, useRef } from "react";
-import { colors } from "@/utils/colors";
-import { sp } from "@/utils/fonts";
 import { sanitizeHtml } from "@/utils/html_sanitizer";
+import styles from "./html_view.module.css";
 
 /** Shows HTML from the backend, sanitised first (see `sanitizeHtml`). */
 export function HtmlView({ html }: { html: string }) {
@@ -14,8 +13,8 @@ export function HtmlView({ html }: { html: string }) {
   return (
     <div
       ref={ref}
-      className="html-view"
-      style={{ fontSize: sp(14), lineHeight: 1.5, color: colors.nearBlack, overflowWrap: "anywhere" }}
+      // html-view: the page's rules for what the backend's HTML holds (main/app.css)
+      className={`html-view ${styles.view}`}
     />
   );
 }
@@ -23,7 +22,7 @@ export function HtmlView({ html }: { html: string }) {
 /** Four shimmering bars while a text loads. */
 export function HtmlPlaceholder() {
   return (
-    <div role="progressbar" aria-label="Loading" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+    <div role="progressbar" aria-label="Loading" className={styles.placeholder}>
       {[100, 90, 95, 60].map((width) => (
         <Skeleton key={width} animation="wave" variant="rounded" height={16} width={`${width}%`} />
       ))}

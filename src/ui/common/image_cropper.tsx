@@ -2,8 +2,8 @@ import Button from "@mui/material/Button";
 import { useEffect, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
 import { type NavigatorController, useNavigator } from "@/ui/navigation/navigator";
-import { colors } from "@/utils/colors";
 import { type CropOutput, croppedName, cropToJpeg } from "@/utils/crop_image";
+import styles from "./image_cropper.module.css";
 
 /** An aspect-ratio preset of the crop frame; "original" follows the picture itself. */
 export type CropPreset = "original" | "square" | "3x2" | "4x3" | "16x9";
@@ -44,8 +44,8 @@ function CropScreen({ file, options }: { file: File; options: CropOptions }) {
   };
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", background: colors.black }}>
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+    <div className={styles.screen}>
+      <div className={styles.frame}>
         <Cropper
           image={url}
           crop={crop}
@@ -57,12 +57,12 @@ function CropScreen({ file, options }: { file: File; options: CropOptions }) {
           onMediaLoaded={(m) => setNatural(m.naturalWidth / m.naturalHeight)}
         />
       </div>
-      <div style={{ display: "flex", justifyContent: "space-around", padding: 8 }}>
+      <div className={`${styles.bar} ${styles.presets}`}>
         {options.presets.map((preset) => (
           <Button
             key={preset}
             size="small"
-            sx={{ color: colors.white, minWidth: 0 }}
+            className={styles.preset}
             disabled={preset === "original" && natural === undefined}
             onClick={() => setAspect(preset === "original" ? (natural ?? aspect) : PRESET_RATIOS[preset])}
           >
@@ -70,11 +70,11 @@ function CropScreen({ file, options }: { file: File; options: CropOptions }) {
           </Button>
         ))}
       </div>
-      <div style={{ display: "flex", justifyContent: "space-between", padding: 8 }}>
-        <Button sx={{ color: colors.white }} onClick={() => nav.pop(undefined)}>
+      <div className={`${styles.bar} ${styles.actions}`}>
+        <Button className={styles.cancel} onClick={() => nav.pop(undefined)}>
           Cancel
         </Button>
-        <Button sx={{ color: colors.brandYellow }} disabled={!area || busy} onClick={() => void done()}>
+        <Button className={styles.done} disabled={!area || busy} onClick={() => void done()}>
           Done
         </Button>
       </div>

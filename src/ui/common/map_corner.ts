@@ -1,7 +1,8 @@
 import type { CSSProperties } from "react";
+import styles from "./map_corner.module.css";
 
-/**
- * Where a button sits in a map's lower right corner: left of the map's zoom buttons and above its
- * attribution, which Leaflet puts in that corner too, so neither covers the other.
- */
+/** The class of a button (or its box) in a map's lower right corner, clear of the map's own controls. */
+export const mapCornerClass = styles.corner;
+
+/** The same place as a style, for the screens that have not taken the class yet. */
 export const MAP_CORNER: CSSProperties = { position: "absolute", right: 52, bottom: 24, zIndex: 1000 };

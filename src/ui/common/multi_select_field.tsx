@@ -7,9 +7,8 @@ import DialogTitle from "@mui/material/DialogTitle";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import { type CSSProperties, useState } from "react";
 import { useNavigator } from "@/ui/navigation/navigator";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
 import { showDialog } from "./dialogs";
+import styles from "./multi_select_field.module.css";
 
 export interface MultiSelectItem<T> {
   label: string;
@@ -18,13 +17,17 @@ export interface MultiSelectItem<T> {
 
 interface Props<T> {
   title: string;
+  /** the title's own look: a class of the form's sheet, or a style */
+  titleClassName?: string;
   titleStyle?: CSSProperties;
   hint: string;
+  hintClassName?: string;
   hintStyle?: CSSProperties;
   items: readonly MultiSelectItem<T>[];
   /** the chosen values, in the order they were ticked */
   value: readonly T[];
   onConfirm: (values: T[]) => void;
+  chipClassName?: string;
   chipTextStyle?: CSSProperties;
 }
 
@@ -48,21 +51,21 @@ function Chooser<T>({
       now.some((v) => same(v, value)) ? now.filter((v) => !same(v, value)) : [...now, value],
     );
   return (
-    <div style={{ borderRadius: 12 }}>
+    <div className={styles.chooser}>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         {items.map((item) => (
           <FormControlLabel
             key={item.label}
-            style={{ display: "flex" }}
+            className={styles.choice}
             control={
               <Checkbox
                 checked={ticked.some((v) => same(v, item.value))}
                 onChange={() => toggle(item.value)}
-                sx={{ "&.Mui-checked": { color: colors.brandYellow } }}
+                className={styles.box}
               />
             }
-            label={<span style={{ fontWeight: 700 }}>{item.label}</span>}
+            label={<span className={styles.choiceLabel}>{item.label}</span>}
           />
         ))}
       </DialogContent>
@@ -77,12 +80,15 @@ function Chooser<T>({
 /** A field that opens a chooser of check boxes; "OK" hands back the ticked values, "CANCEL" nothing. */
 export function MultiSelectField<T>({
   title,
+  titleClassName,
   titleStyle,
   hint,
+  hintClassName,
   hintStyle,
   items,
   value,
   onConfirm,
+  chipClassName,
   chipTextStyle,
 }: Props<T>) {
   const nav = useNavigator();
@@ -97,33 +103,25 @@ export function MultiSelectField<T>({
   const labelOf = (v: T) => items.find((item) => same(item.value, v))?.label ?? String(v);
   return (
     <div>
-      <button
-        type="button"
-        onClick={() => void open()}
-        style={{
-          all: "unset",
-          display: "block",
-          width: "100%",
-          cursor: "pointer",
-          padding: "8px 0",
-          borderBottom: `1px solid ${colors.grey400}`,
-        }}
-      >
-        <span style={{ display: "block", ...Fonts.Poppins, color: colors.grey600, ...titleStyle }}>
+      <button type="button" onClick={() => void open()} className={styles.field}>
+        <span className={`${styles.title} ${titleClassName ?? ""}`} style={titleStyle}>
           {title}
         </span>
         {value.length === 0 && (
-          <span style={{ display: "block", color: colors.grey600, ...hintStyle }}>{hint}</span>
+          <span className={`${styles.hint} ${hintClassName ?? ""}`} style={hintStyle}>
+            {hint}
+          </span>
         )}
       </button>
       {value.length > 0 && (
-        <div style={{ display: "flex", flexWrap: "wrap", gap: 6, paddingTop: 6 }}>
+        <div className={styles.chips}>
           {value.map((v) => (
             <Chip
               key={labelOf(v)}
               label={labelOf(v)}
               size="small"
-              sx={{ background: colors.nearBlack, color: colors.white, ...chipTextStyle }}
+              className={`${styles.chip} ${chipClassName ?? ""}`}
+              sx={chipTextStyle}
             />
           ))}
         </div>

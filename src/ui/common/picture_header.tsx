@@ -1,21 +1,14 @@
 import type { ReactNode } from "react";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
+import styles from "./picture_header.module.css";
 
 /**
- * A page that scrolls as a whole. Its height is the screen's, so children can size themselves
+ * A white page that scrolls as a whole. Its height is the screen's, so children can size themselves
  * by it in `cqh` units.
  */
-export function ScrollPage({
-  children,
-  background = colors.white,
-}: {
-  children: ReactNode;
-  background?: string;
-}) {
+export function ScrollPage({ children }: { children: ReactNode }) {
   return (
-    <div style={{ flex: 1, overflowY: "auto", containerType: "size", background }}>
-      <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>{children}</div>
+    <div className={styles.page}>
+      <div className={styles.column}>{children}</div>
     </div>
   );
 }
@@ -23,24 +16,9 @@ export function ScrollPage({
 /** A full-width picture with the product name laid over its top-left corner. */
 export function PictureHeader({ picture, height }: { picture: string; height: string }) {
   return (
-    <div style={{ position: "relative", width: "100%", height, flexShrink: 0 }}>
-      <img
-        src={picture}
-        alt=""
-        style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-      />
-      <span
-        style={{
-          ...Fonts.Pfd,
-          position: "absolute",
-          top: 16,
-          left: 20,
-          color: colors.brandYellow,
-          fontSize: sp(36),
-        }}
-      >
-        Vennu
-      </span>
+    <div className={styles.header} style={{ height }}>
+      <img src={picture} alt="" className={styles.picture} />
+      <span className={styles.brand}>Vennu</span>
     </div>
   );
 }

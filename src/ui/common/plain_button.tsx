@@ -1,4 +1,8 @@
 import type { ComponentPropsWithRef } from "react";
+import styles from "./plain_button.module.css";
+
+/** The button's own class, for a plain `button` element that should look the same. */
+export const plainButtonClass = styles.button;
 
 /**
  * A button that draws nothing of its own, styled by one class: for the rows of long lists and their small
@@ -6,6 +10,10 @@ import type { ComponentPropsWithRef } from "react";
  */
 export function PlainButton({ className, type = "button", ...props }: ComponentPropsWithRef<"button">) {
   return (
-    <button type={type} className={className ? `plain-button ${className}` : "plain-button"} {...props} />
+    <button
+      type={type}
+      className={className ? `${plainButtonClass} ${className}` : plainButtonClass}
+      {...props}
+    />
   );
 }

@@ -1,8 +1,12 @@
 import type { CSSProperties } from "react";
+import styles from "./plain_skeleton.module.css";
+
+/** The class every placeholder carries, for finding them. */
+export const plainSkeletonClass = styles.skeleton;
 
 /**
- * A loading placeholder drawn by one class (`main/app.css`), as the library's skeleton looks: a first
- * screen's placeholders then cost no styling work.
+ * A loading placeholder drawn by classes, as the library's skeleton looks: a first screen's placeholders
+ * then cost no styling work.
  */
 export function PlainSkeleton({
   variant = "text",
@@ -10,6 +14,7 @@ export function PlainSkeleton({
   width,
   height,
   leftward = false,
+  className,
   style,
 }: {
   variant?: "text" | "rectangular" | "rounded" | "circular";
@@ -18,8 +23,17 @@ export function PlainSkeleton({
   height?: number | string;
   /** the wave runs from right to left */
   leftward?: boolean;
+  /** the placeholder's own place and spacing */
+  className?: string;
   style?: CSSProperties;
 }) {
-  const className = `plain-skeleton ${variant} ${animation}${leftward ? " leftward" : ""}`;
-  return <span className={className} style={{ width, height, ...style }} />;
+  const shape = variant === "rectangular" ? "" : ` ${styles[variant]}`;
+  const leftwards = leftward ? ` ${styles.leftward}` : "";
+  const own = className ? ` ${className}` : "";
+  return (
+    <span
+      className={`${styles.skeleton}${shape} ${styles[animation]}${leftwards}${own}`}
+      style={{ width, height, ...style }}
+    />
+  );
 }

@@ -11,41 +11,29 @@ import type { Data as Review } from "@/data/models/customer/rating_model";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
 import { useIsTopmostRoute } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { reviewDate, starFills } from "./product_formats";
+import styles from "./product_sections.module.css";
 
 const PHOTO_TURN_MS = 4000;
 /** embla's travel time for a page, about 800 ms */
 const PHOTO_TRAVEL = 32;
-const DOT = 8;
 
 function PhotoPage({ path }: { path: string }) {
   const [loading, setLoading] = useState(true);
   const url = pictureUrl(path);
   return (
-    <div style={{ flex: "0 0 100%", minWidth: 0, position: "relative" }}>
+    <div className={styles.photoPage}>
       {url && (
         <img
           src={url}
           alt=""
           onLoad={() => setLoading(false)}
           onError={() => setLoading(false)}
-          style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+          className={styles.photo}
         />
       )}
-      {url && loading && (
-        <CircularProgress
-          size={24}
-          sx={{
-            color: colors.black,
-            position: "absolute",
-            top: "calc(50% - 12px)",
-            left: "calc(50% - 12px)",
-          }}
-        />
-      )}
+      {url && loading && <CircularProgress size={24} className={styles.photoSpinner} />}
     </div>
   );
 }
@@ -78,48 +66,30 @@ export function PhotoCarousel({
     return () => clearInterval(timer);
   }, [carousel, top, still]);
 
-  const box = { position: "relative", width: "100%", height: "calc(100cqh / 2.2)", flexShrink: 0 } as const;
   if (photos.length === 0) {
     return (
-      <div style={{ ...box, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <BrokenImage aria-label="No picture" sx={{ fontSize: 64, color: colors.mutedGrey }} />
+      <div className={styles.noPhotos}>
+        <BrokenImage aria-label="No picture" className={styles.noPicture} />
       </div>
     );
   }
   return (
-    <section aria-label="Photos" style={box}>
-      <div ref={viewport} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-        <div style={{ display: "flex", height: "100%" }}>
+    <section aria-label="Photos" className={styles.photos}>
+      <div ref={viewport} className={styles.viewport}>
+        <div className={styles.track}>
           {photos.map((path, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the photos of one product, in order
             <PhotoPage key={i} path={path} />
           ))}
         </div>
       </div>
-      <div
-        data-testid="photo-dots"
-        style={{
-          position: "absolute",
-          bottom: 6,
-          left: "calc(50% - 25px)",
-          width: 50,
-          overflowX: "auto",
-          display: "flex",
-          gap: 4,
-          scrollbarWidth: "none",
-        }}
-      >
+      <div data-testid="photo-dots" className={styles.dots}>
         {photos.map((_, i) => (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: one dot per photo
             key={i}
             data-current={i === index || undefined}
-            style={{
-              flex: `0 0 ${DOT}px`,
-              height: DOT,
-              borderRadius: "50%",
-              background: i === index ? colors.blackAlpha90 : colors.blackAlpha40,
-            }}
+            className={styles.dot}
           />
         ))}
       </div>
@@ -127,27 +97,14 @@ export function PhotoCarousel({
   );
 }
 
-const card = {
-  display: "flex",
-  gap: 12,
-  alignItems: "flex-start",
-  margin: "8px 0",
-  padding: 12,
-  borderRadius: 8,
-  boxShadow: `0 1px 4px ${colors.blackAlpha18}`,
-  background: colors.white,
-} as const;
-const cardTitle = { ...Fonts.poppinsm, fontSize: sp(14), margin: 0, whiteSpace: "pre" } as const;
-const cardText = { ...Fonts.Poppins, fontSize: sp(13), margin: "4px 0 0" } as const;
-
 /** A card with its picture, title and text: the allergens and the ingredients. */
 export function FactCard({ picture, title, text }: { picture: string; title: string; text: string }) {
   return (
-    <section aria-label={title.trim()} style={card}>
+    <section aria-label={title.trim()} className={styles.card}>
       <img src={asset(picture)} alt="" width={36} height={36} />
       <div>
-        <h3 style={cardTitle}>{title}</h3>
-        <p style={cardText}>{text}</p>
+        <h3 className={styles.cardTitle}>{title}</h3>
+        <p className={styles.cardText}>{text}</p>
       </div>
     </section>
   );
@@ -158,44 +115,23 @@ const DAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", 
 
 /** One time slot: its start, its end and the days on which it applies. */
 export function TimingCard({ timing }: { timing: AvailableTimings }) {
-  const column = {
-    display: "flex",
-    flexDirection: "column",
-    gap: 4,
-    ...Fonts.Poppins,
-    fontSize: sp(12),
-  } as const;
   return (
-    <li style={{ ...card, justifyContent: "space-between", listStyle: "none" }}>
-      <div style={column}>
-        <span style={{ color: colors.mutedGrey }}>Start Time</span>
+    <li className={styles.timing}>
+      <div className={styles.timingColumn}>
+        <span className={styles.timingLabel}>Start Time</span>
         <span>{timing.start ?? ""}</span>
       </div>
-      <div style={column}>
-        <span style={{ color: colors.mutedGrey }}>End Time</span>
+      <div className={styles.timingColumn}>
+        <span className={styles.timingLabel}>End Time</span>
         <span>{timing.end ?? ""}</span>
       </div>
-      <div style={column}>
-        <span style={{ color: colors.mutedGrey }}>AvailableDays</span>
-        <span style={{ display: "flex", gap: 2 }}>
+      <div className={styles.timingColumn}>
+        <span className={styles.timingLabel}>AvailableDays</span>
+        <span className={styles.days}>
           {DAYS.map((day) => {
             const on = timing.availableDays.includes(day);
             return (
-              <span
-                key={day}
-                title={day}
-                data-on={on || undefined}
-                style={{
-                  width: 18,
-                  height: 18,
-                  borderRadius: "50%",
-                  background: on ? colors.brandYellow : colors.grey300,
-                  fontSize: sp(10),
-                  display: "inline-flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
+              <span key={day} title={day} data-on={on || undefined} className={styles.day}>
                 {day[0]}
               </span>
             );
@@ -208,15 +144,14 @@ export function TimingCard({ timing }: { timing: AvailableTimings }) {
 
 function Stars({ rating }: { rating: string }) {
   return (
-    <span role="img" aria-label={`${rating} stars`} style={{ display: "inline-flex" }}>
+    <span role="img" aria-label={`${rating} stars`} className={styles.stars}>
       {starFills(rating).map((fill, i) => {
-        const sx = { fontSize: 16, color: fill === "empty" ? colors.grey400 : colors.amber };
         // biome-ignore lint/suspicious/noArrayIndexKey: five fixed stars
-        if (fill === "full") return <Star key={i} sx={sx} />;
+        if (fill === "full") return <Star key={i} className={styles.star} />;
         // biome-ignore lint/suspicious/noArrayIndexKey: five fixed stars
-        if (fill === "half") return <StarHalf key={i} sx={sx} />;
+        if (fill === "half") return <StarHalf key={i} className={styles.star} />;
         // biome-ignore lint/suspicious/noArrayIndexKey: five fixed stars
-        return <StarBorder key={i} sx={sx} />;
+        return <StarBorder key={i} className={styles.emptyStar} />;
       })}
     </span>
   );
@@ -229,31 +164,18 @@ function ReviewRow({ review }: { review: Review }) {
   // A reviewer without a last name, or stars without words, show nothing in their place.
   const name = [who?.firstName, who?.lastName].filter((part) => part !== undefined).join(" ");
   return (
-    <li style={{ listStyle: "none", padding: "8px 0" }} aria-label={name}>
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <span
-          style={{
-            width: 36,
-            height: 36,
-            borderRadius: "50%",
-            overflow: "hidden",
-            background: colors.grey300,
-            flexShrink: 0,
-          }}
-        >
-          {photo && <img src={photo} alt="" width={36} height={36} style={{ objectFit: "cover" }} />}
+    <li className={styles.review} aria-label={name}>
+      <div className={styles.reviewer}>
+        <span className={styles.reviewerPhoto}>
+          {photo && <img src={photo} alt="" width={36} height={36} className={styles.reviewerPicture} />}
         </span>
-        <span style={{ ...Fonts.poppinsm, fontSize: sp(14) }}>{name}</span>
+        <span className={styles.reviewerName}>{name}</span>
       </div>
-      <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 4 }}>
+      <div className={styles.rated}>
         <Stars rating={review.rating} />
-        {date && <span style={{ ...Fonts.Poppins, fontSize: sp(12) }}>{date}</span>}
+        {date && <span className={styles.reviewDate}>{date}</span>}
       </div>
-      {review.review !== undefined && (
-        <p style={{ ...Fonts.Poppins, fontSize: sp(13), color: colors.mutedGrey, margin: "4px 0 0" }}>
-          {review.review}
-        </p>
-      )}
+      {review.review !== undefined && <p className={styles.reviewText}>{review.review}</p>}
     </li>
   );
 }
@@ -266,10 +188,10 @@ export function Reviews({ reviews }: { reviews: Review[] | undefined }) {
         <SkeletonRows label="Loading the reviews" animation="wave" />
       ) : (
         reviews.length > 0 && (
-          <section aria-label="Ratings and reviews" style={{ padding: "0 12px" }}>
+          <section aria-label="Ratings and reviews" className={styles.reviews}>
             <Divider />
-            <h2 style={{ ...Fonts.poppinsm, fontSize: sp(16), margin: "12px 0 4px" }}>Ratings and reviews</h2>
-            <ul style={{ margin: 0, padding: 0 }}>
+            <h2 className={styles.reviewsTitle}>Ratings and reviews</h2>
+            <ul className={styles.reviewList}>
               {reviews.map((review, i) => (
                 <ReviewRow key={review._id ?? i} review={review} />
               ))}
@@ -277,7 +199,7 @@ export function Reviews({ reviews }: { reviews: Review[] | undefined }) {
           </section>
         )
       )}
-      <div style={{ height: 80 }} />
+      <div className={styles.end} />
     </>
   );
 }

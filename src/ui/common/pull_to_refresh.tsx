@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useRef, useState } from "react";
-import { colors } from "@/utils/colors";
+import styles from "./pull_to_refresh.module.css";
 
 /** How far a pull must go before it refreshes. */
 const PULL_PX = 64;
@@ -55,21 +55,20 @@ export function PullToRefresh({
       onMouseMove={(e) => move(e.clientY)}
       onMouseUp={end}
       onMouseLeave={end}
-      style={{ height: "100%", overflowY: "auto", position: "relative", overscrollBehavior: "contain" }}
+      className={styles.area}
     >
       {(refreshing || pulled > 0) && (
-        <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>
+        <div className={styles.indicator}>
           <CircularProgress
             size={24}
             aria-label="Refreshing"
             variant={refreshing ? "indeterminate" : "determinate"}
             value={Math.min(100, (pulled / PULL_PX) * 100)}
-            sx={{ color: colors.brandYellow }}
+            className={styles.spinner}
           />
         </div>
       )}
-      {/* One pixel taller than the area, so it scrolls and the pull works even when short or empty. */}
-      <div style={{ minHeight: "calc(100% + 1px)" }}>{children}</div>
+      <div className={styles.content}>{children}</div>
     </section>
   );
 }

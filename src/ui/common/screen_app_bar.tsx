@@ -6,6 +6,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useNavigator } from "@/ui/navigation/navigator";
+import styles from "./screen_app_bar.module.css";
 import { useIsShellTab } from "./shell_navigation";
 
 /**
@@ -17,6 +18,7 @@ import { useIsShellTab } from "./shell_navigation";
 export function ScreenAppBar({
   title,
   onBack,
+  titleClassName,
   titleSx,
   actions,
   backArrow,
@@ -24,6 +26,8 @@ export function ScreenAppBar({
   title: ReactNode;
   backArrow?: boolean;
   onBack?: () => void;
+  /** the title's own look, a class of the screen's sheet */
+  titleClassName?: string;
   titleSx?: SxProps<Theme>;
   actions?: ReactNode;
 }) {
@@ -45,13 +49,12 @@ export function ScreenAppBar({
         <Typography
           variant="h6"
           component="h1"
-          sx={[{ display: "flex", alignItems: "center" }, ...(Array.isArray(titleSx) ? titleSx : [titleSx])]}
+          className={titleClassName ? `${styles.title} ${titleClassName}` : styles.title}
+          sx={titleSx}
         >
           {title}
         </Typography>
-        {actions && (
-          <div style={{ flex: 1, display: "flex", alignItems: "center", minWidth: 0 }}>{actions}</div>
-        )}
+        {actions && <div className={styles.actions}>{actions}</div>}
       </Toolbar>
     </AppBar>
   );

@@ -1,10 +1,9 @@
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
-import { createContext, type ReactNode, useContext } from "react";
+import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
 import { useWillPop } from "@/ui/navigation/navigator";
-import { colors } from "@/utils/colors";
-import { sp } from "@/utils/fonts";
 import { type BackPressMemory, backPressToExit } from "./back_to_exit";
+import styles from "./shell_navigation.module.css";
 
 /** Set around the views that a shell builds as its tabs, which no back arrow may close. */
 export const ShellTabContext = createContext(false);
@@ -29,43 +28,24 @@ export function ShellNavigationBar({
   selected: number;
   onTabTapped: (index: number) => void;
 }) {
-  // With large text a label wraps between its words and shrinks (below the size set) until its longest
-  // word fits its tab; the icons shrink to their tab too, and the bar grows to hold them.
-  const tabWidth = `(100cqi / ${tabs.length} - 4px)`;
+  // The labels shrink until their longest word fits a tab (the sheet), a letter taken as 0.62 of the size.
   const longestWord = Math.max(...tabs.flatMap((t) => t.label.split(" ").map((w) => w.length)));
+  const fit = { "--tabs": tabs.length, "--longest-word": longestWord * 0.62 } as CSSProperties;
   return (
     <BottomNavigation
       component="nav"
       showLabels
       value={selected}
       onChange={(_, index: number) => onTabTapped(index)}
-      sx={{
-        background: colors.navBarBlack,
-        flex: "none",
-        containerType: "inline-size",
-        height: "auto",
-        minHeight: 56,
-      }}
+      className={styles.bar}
+      style={fit}
     >
       {tabs.map((tab, index) => (
         <BottomNavigationAction
           key={tab.label}
           label={tab.label}
           icon={tab.icon(index === selected)}
-          sx={{
-            color: colors.inactiveGrey,
-            minWidth: 0,
-            px: "2px",
-            py: "4px",
-            "&.Mui-selected": { color: colors.selectedYellow },
-            "& .MuiSvgIcon-root": { fontSize: `min(1.5rem, calc${tabWidth})` },
-            "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
-              fontSize: `min(${sp(11)}, calc(${tabWidth} / ${longestWord * 0.62}))`,
-              fontWeight: 400,
-              lineHeight: 1.2,
-              textAlign: "center",
-            },
-          }}
+          className={styles.tab}
         />
       ))}
     </BottomNavigation>

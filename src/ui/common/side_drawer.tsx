@@ -6,8 +6,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { useIsTopmostRoute } from "@/ui/navigation/navigator";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
+import styles from "./side_drawer.module.css";
 
 /**
  * The home pages' side drawer: its header and entries slide in from the left over a scrim. An entry
@@ -83,12 +82,7 @@ export function SideDrawer({
   return (
     <>
       <Fade in={shown}>
-        <div
-          aria-hidden="true"
-          data-testid="drawer-scrim"
-          onClick={onClose}
-          style={{ position: "fixed", inset: 0, zIndex: 1199, background: colors.blackAlpha50 }}
-        />
+        <div aria-hidden="true" data-testid="drawer-scrim" onClick={onClose} className={styles.scrim} />
       </Fade>
       <Drawer
         variant="persistent"
@@ -101,7 +95,7 @@ export function SideDrawer({
             tabIndex: -1,
             "aria-label": "Menu",
             onKeyDown,
-            sx: { width: "78%", maxWidth: 320, outline: "none" },
+            className: styles.paper,
           },
         }}
       >
@@ -125,11 +119,8 @@ export function DrawerEntry({
   return (
     <ListItem disablePadding>
       <ListItemButton onClick={onClick}>
-        <ListItemIcon sx={{ color: colors.black, minWidth: 44 }}>{icon}</ListItemIcon>
-        <ListItemText
-          primary={label}
-          slotProps={{ primary: { sx: { ...Fonts.Poppins, fontSize: sp(15) } } }}
-        />
+        <ListItemIcon className={styles.entryIcon}>{icon}</ListItemIcon>
+        <ListItemText primary={label} slotProps={{ primary: { className: styles.entryLabel } }} />
       </ListItemButton>
     </ListItem>
   );

@@ -1,4 +1,5 @@
 import { PlainSkeleton } from "./plain_skeleton";
+import styles from "./skeleton_rows.module.css";
 
 /** A loading placeholder of 20 rows (plain elements: the home page shows it first), each a square (when `square` is given) beside bars. */
 export function SkeletonRows({
@@ -25,11 +26,13 @@ export function SkeletonRows({
   shimmerLeftward?: boolean;
 }) {
   const roundBars = rounded || barHeight !== undefined;
+  const barSpacing = barHeight !== undefined ? styles.heightBar : rounded ? styles.roundedBar : "";
+  const barClass = `${styles.bar} ${barSpacing}`.trim();
   return (
-    <div role="status" aria-label={label} aria-busy="true" style={{ padding: 12 }}>
+    <div role="status" aria-label={label} aria-busy="true" className={styles.rows}>
       {Array.from({ length: 20 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows
-        <div key={i} style={{ display: "flex", gap: 10, marginBottom: 12 }}>
+        <div key={i} className={styles.row}>
           {square !== undefined && (
             <PlainSkeleton
               variant={rounded ? "rounded" : "rectangular"}
@@ -39,7 +42,7 @@ export function SkeletonRows({
               leftward={shimmerLeftward}
             />
           )}
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={styles.bars}>
             {bars.map((width, b) => (
               <PlainSkeleton
                 // biome-ignore lint/suspicious/noArrayIndexKey: fixed bars
@@ -49,10 +52,7 @@ export function SkeletonRows({
                 width={width}
                 height={barHeight ?? (rounded ? 14 : undefined)}
                 leftward={shimmerLeftward}
-                style={{
-                  maxWidth: "100%",
-                  ...(roundBars ? { marginBottom: barHeight !== undefined ? 4 : 8 } : {}),
-                }}
+                className={barClass}
               />
             ))}
           </div>

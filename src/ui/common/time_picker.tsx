@@ -4,6 +4,7 @@ import DialogContent from "@mui/material/DialogContent";
 import { useState } from "react";
 import type { NavigatorController } from "@/ui/navigation/navigator";
 import { showDialog } from "./dialogs";
+import styles from "./time_picker.module.css";
 
 /** A time of day on the 24-hour clock. */
 export interface TimeOfDay {
@@ -37,7 +38,7 @@ function TimeDialog({ initial, close }: { initial: TimeOfDay; close: (t?: TimeOf
           aria-label="Time"
           value={text}
           onChange={(e) => setText(e.target.value)}
-          style={{ fontSize: 28, padding: 8 }}
+          className={styles.time}
         />
       </DialogContent>
       <DialogActions>

@@ -1,6 +1,7 @@
 import { type CSSProperties, Fragment, type ReactNode, type UIEvent, useEffect, useState } from "react";
 import type { VirtualRows as Rows } from "@/ui/common/virtual_rows";
 import { loadOnce } from "@/utils/lazy_view";
+import styles from "./virtual_list.module.css";
 
 /** What a row puts on its outermost element so the list can measure it. */
 export interface RowMeasure {
@@ -49,6 +50,7 @@ export function VirtualList({
   horizontal = false,
   as: Tag = "ul",
   overscan = 4,
+  className,
   style,
   onScroll,
   ...aria
@@ -61,6 +63,7 @@ export function VirtualList({
   horizontal?: boolean;
   as?: "ul" | "ol" | "div";
   overscan?: number;
+  className?: string;
   style?: CSSProperties;
   /** a horizontal list's own scroll */
   onScroll?(list: HTMLElement): void;
@@ -78,7 +81,8 @@ export function VirtualList({
   return (
     <Tag
       ref={setList as never}
-      style={horizontal ? { display: "flex", overflowX: "auto", ...style } : style}
+      className={horizontal ? `${styles.across} ${className ?? ""}`.trim() : className}
+      style={style}
       onScroll={horizontal ? (e: UIEvent<HTMLElement>) => onScroll?.(e.currentTarget) : undefined}
       {...aria}
     >

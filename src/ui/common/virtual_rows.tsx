@@ -7,6 +7,7 @@ import {
 } from "@tanstack/react-virtual";
 import { Fragment, type ReactNode, startTransition, useLayoutEffect, useRef, useState } from "react";
 import type { RowMeasure } from "@/ui/common/virtual_list";
+import styles from "./virtual_list.module.css";
 
 /** What the list assumes of a screen it cannot measure (jsdom, or a screen not yet laid out): a phone. */
 const UNMEASURED = { width: 430, height: 932 };
@@ -126,9 +127,8 @@ export function VirtualRows({
     size > 0 && (
       <Spacer
         aria-hidden
-        style={
-          horizontal ? { width: size, flexShrink: 0, listStyle: "none" } : { height: size, listStyle: "none" }
-        }
+        className={horizontal ? styles.acrossSpacer : styles.spacer}
+        style={horizontal ? { width: size } : { height: size }}
       />
     );
   return (

@@ -7,8 +7,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { PictureHeader, ScrollPage } from "@/ui/common/picture_header";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
-import { sp } from "@/utils/fonts";
+import styles from "./auth_widgets.module.css";
 
 /**
  * A sign-in or sign-up screen: the welcome picture with the product name (its height in `cqh`,
@@ -28,9 +27,9 @@ export function AuthPage({
   return (
     <ScrollPage>
       <PictureHeader picture={asset("welcome.webp")} height={headerHeight} />
-      <div style={{ padding: "16px 24px 24px", display: "flex", flexDirection: "column", gap: 16 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <Typography variant="h5" component="h1" sx={{ fontWeight: 600, flex: 1 }}>
+      <div className={styles.content}>
+        <div className={styles.heading}>
+          <Typography variant="h5" component="h1" className={styles.title}>
             {title}
           </Typography>
           {aside}
@@ -90,17 +89,9 @@ export function BlackButton({
       variant="contained"
       onClick={onClick}
       aria-busy={busy || undefined}
-      sx={{
-        bgcolor: colors.black,
-        color: colors.brandYellow,
-        py: 1.5,
-        borderRadius: 2,
-        textTransform: "none",
-        fontSize: sp(16),
-        "&:hover": { bgcolor: colors.black },
-      }}
+      className={styles.blackButton}
     >
-      {busy ? <CircularProgress size={22} sx={{ color: colors.white }} aria-label="Please wait" /> : children}
+      {busy ? <CircularProgress size={22} className={styles.busy} aria-label="Please wait" /> : children}
     </Button>
   );
 }
@@ -110,7 +101,7 @@ export function NextLabel() {
   return (
     <>
       Next
-      <ArrowForward sx={{ ml: 1 }} />
+      <ArrowForward className={styles.nextArrow} />
     </>
   );
 }

@@ -6,9 +6,9 @@ import { OtpsendError, PhoneSuccess, SendingOtp } from "@/bloc/auth/getotpbloc/g
 import { useBlocListener, useBlocState } from "@/bloc/core/registry";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
 import { standardToast } from "@/utils/toast";
 import { AuthPage, BlackButton, NextLabel, PhoneField } from "./auth_widgets";
+import styles from "./login.module.css";
 
 /** Phone sign-in: asks the backend for a one-time password for an existing account. */
 export function Login() {
@@ -40,7 +40,7 @@ export function Login() {
       <BlackButton busy={state instanceof SendingOtp} onClick={next}>
         <NextLabel />
       </BlackButton>
-      <Typography variant="body2" sx={{ color: colors.mutedGrey, textAlign: "center" }}>
+      <Typography variant="body2" className={styles.smsNote}>
         By continuing you may receive an SMS for verification.
       </Typography>
     </AuthPage>

@@ -4,9 +4,8 @@ import { useRef } from "react";
 import { backPressToExit } from "@/ui/common/back_to_exit";
 import { useNavigator, useWillPop } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
-import { sp } from "@/utils/fonts";
 import { AuthPage } from "./auth_widgets";
+import styles from "./loginorsignup.module.css";
 
 /** The sign-in choice, where a guest's account-only actions lead. */
 export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
@@ -26,30 +25,16 @@ export function LoginOrSignup({ allowBack }: { allowBack?: boolean }) {
         fullWidth
         variant="contained"
         onClick={() => void openScreen(nav, "Login")}
-        sx={{
-          bgcolor: colors.brandYellow,
-          color: colors.black,
-          py: 1.25,
-          textTransform: "none",
-          fontSize: sp(16),
-          "&:hover": { bgcolor: colors.brandYellow },
-        }}
+        className={`${styles.choice} ${styles.login}`}
       >
         Login
       </Button>
-      <Divider sx={{ color: colors.mutedGrey, fontSize: sp(14) }}>or</Divider>
+      <Divider className={styles.or}>or</Divider>
       <Button
         fullWidth
         variant="contained"
         onClick={() => void openScreen(nav, "Register")}
-        sx={{
-          bgcolor: colors.black,
-          color: colors.white,
-          py: 1.25,
-          textTransform: "none",
-          fontSize: sp(16),
-          "&:hover": { bgcolor: colors.black },
-        }}
+        className={`${styles.choice} ${styles.register}`}
       >
         Register
       </Button>

@@ -7,9 +7,9 @@ import { useBlocListener, useBlocState } from "@/bloc/core/registry";
 import { replaceWithLanding, signInLanding } from "@/ui/navigation/landing";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
 import { standardToast } from "@/utils/toast";
 import { AuthPage, BlackButton } from "./auth_widgets";
+import styles from "./otp.module.css";
 import { OtpField } from "./otp_field";
 
 /** Takes the one-time password and signs in (`isLogin`) or up with the given role. */
@@ -42,28 +42,16 @@ export function Otp({ phone, isLogin, role }: { phone: string; isLogin: boolean;
       title="OTP Verification"
       aside={<img src={asset("lock.png")} alt="" width={40} height={40} />}
     >
-      <Typography
-        variant="body2"
-        sx={{ textAlign: "center", whiteSpace: "pre-line", color: colors.darkGrey }}
-      >
+      <Typography variant="body2" className={styles.sentTo}>
         {`Enter the 4 digit OTP sent on\n +91 ${phone} to continue`}
       </Typography>
       <OtpField onCompleted={setOtp} onSubmit={verify} />
-      <Typography variant="body2" sx={{ color: colors.darkGrey, textAlign: "center" }}>
+      <Typography variant="body2" className={styles.resendLine}>
         OTP not received yet?{" "}
         <button
           type="button"
           onClick={() => bloc.add(new GetOtp(phone, accessType))}
-          style={{
-            background: "none",
-            border: "none",
-            padding: 0,
-            font: "inherit",
-            fontWeight: 600,
-            color: colors.black,
-            textDecoration: "underline",
-            cursor: "pointer",
-          }}
+          className={styles.resend}
         >
           RESEND
         </button>

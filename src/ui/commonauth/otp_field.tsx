@@ -1,6 +1,5 @@
 import { type ClipboardEvent, type KeyboardEvent, useRef, useState } from "react";
-import { colors } from "@/utils/colors";
-import { sp } from "@/utils/fonts";
+import styles from "./otp_field.module.css";
 
 /** Characters that arrived in a box, without the one it already held. */
 function incoming(raw: string, held: string): string[] {
@@ -77,7 +76,7 @@ export function OtpField({
   };
 
   return (
-    <div style={{ display: "flex", justifyContent: "center", gap: 12 }}>
+    <div className={styles.boxes}>
       {boxes.map((c, i) => (
         <input
           // The boxes never change order.
@@ -95,15 +94,7 @@ export function OtpField({
           onKeyDown={(e) => onKeyDown(i, e)}
           onPaste={(e) => onPaste(i, e)}
           onFocus={(e) => e.target.select()}
-          style={{
-            width: 52,
-            height: 52,
-            textAlign: "center",
-            fontSize: sp(22),
-            border: `1.5px solid ${colors.grey400}`,
-            borderRadius: 8,
-            fontFamily: "inherit",
-          }}
+          className={styles.box}
         />
       ))}
     </div>

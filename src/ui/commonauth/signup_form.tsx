@@ -9,9 +9,9 @@ import { OtpsendError, PhoneSuccess, SendingOtp } from "@/bloc/auth/getotpbloc/g
 import { useBloc, useBlocListener, useBlocState } from "@/bloc/core/registry";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
 import { standardToast } from "@/utils/toast";
 import { AuthPage, BlackButton, NextLabel, PhoneField } from "./auth_widgets";
+import styles from "./signup_form.module.css";
 import { showSignUpTermsDialog } from "./terms_dialog";
 
 export type SignUpRole = "Customer" | "Seller";
@@ -61,34 +61,20 @@ export function SignUpForm({
 
   return (
     <AuthPage headerHeight="calc(100cqh / 1.84)" title={heading}>
-      <Typography
-        variant="body2"
-        sx={{ textAlign: "center", whiteSpace: "pre-line", color: colors.darkGrey }}
-      >
+      <Typography variant="body2" className={styles.lead}>
         {"Enter your mobile number, we will sent \nyou OTP to verify later."}
       </Typography>
       <PhoneField value={phone} onChange={setPhone} onSubmit={next} />
-      <div style={{ display: "flex", alignItems: "center" }}>
+      <div className={styles.agreement}>
         <Checkbox
           checked={accepted}
           onChange={(e) => setAccepted(e.target.checked)}
-          sx={{ pl: 0, "&.Mui-checked": { color: colors.black } }}
+          className={styles.agree}
           slotProps={{ input: { "aria-label": "I agree to the terms and conditions" } }}
         />
         <Typography variant="body2" component="span">
           I agree to the{" "}
-          <button
-            type="button"
-            onClick={openTerms}
-            style={{
-              background: "none",
-              border: "none",
-              padding: 0,
-              font: "inherit",
-              color: colors.brandYellow,
-              cursor: "pointer",
-            }}
-          >
+          <button type="button" onClick={openTerms} className={styles.termsLink}>
             terms and conditions
           </button>
         </Typography>

@@ -12,7 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { colors } from "@/utils/colors";
+import styles from "./navigator.module.css";
 import { Themed } from "./theme_scope";
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
@@ -270,25 +270,20 @@ function RouteView({
 }) {
   const route = useMemo(() => ({ navigator: controller, routeId: entry.id, entry }), [controller, entry]);
   const box = useRef<HTMLDivElement>(null);
+  // "route" names a screen's box for the page's focus rule and the walks.
+  let look = `route ${styles.route}`;
+  if (entry.opaque) look += ` ${styles.opaque}`;
+  if (hidden) look += ` ${styles.hidden}`;
   return (
     <RouteContext.Provider value={route}>
       <TopmostContext.Provider value={isTop && frameOnTop}>
         <div
           ref={box}
-          className="route"
+          className={look}
           data-route={entry.name}
           aria-hidden={hidden || !isTop ? true : undefined}
           inert={!isTop}
           tabIndex={-1}
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: hidden ? "none" : "flex",
-            flexDirection: "column",
-            overflow: "hidden",
-            outline: "none",
-            background: entry.opaque ? `var(--page-background, ${colors.white})` : "transparent",
-          }}
         >
           <Suspense fallback={null}>
             {entry.plain ? entry.element : <Themed>{entry.element}</Themed>}
@@ -349,7 +344,7 @@ function FocusOnTop({
 export function AppFrame({ initial, name }: { initial: ReactNode; name?: string }) {
   const [controller] = useState(() => new NavigatorController(initial, { name }));
   return (
-    <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
+    <div className={styles.frame}>
       <NavigatorView controller={controller} />
     </div>
   );

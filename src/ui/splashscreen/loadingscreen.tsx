@@ -4,7 +4,7 @@ import { PictureHeader, ScrollPage } from "@/ui/common/picture_header";
 import { replaceWithLanding } from "@/ui/navigation/landing";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
+import styles from "./loadingscreen.module.css";
 
 /** The short wait after a customer's first profile, leading into the customer shell. */
 export function LoadingScreen() {
@@ -16,18 +16,17 @@ export function LoadingScreen() {
     return () => clearTimeout(timer);
   }, [nav]);
 
-  const grey = { color: colors.mutedGrey, textAlign: "center", whiteSpace: "pre-line" } as const;
   return (
     <ScrollPage>
       <PictureHeader picture={asset("loading.webp")} height="50cqh" />
-      <div style={{ padding: 24, display: "flex", flexDirection: "column", gap: 16, alignItems: "center" }}>
-        <Typography variant="h6" component="h1" sx={{ textAlign: "center", whiteSpace: "pre-line" }}>
+      <div className={styles.content}>
+        <Typography variant="h6" component="h1" className={styles.title}>
           {"All your favourite \n Restaurants near you"}
         </Typography>
-        <Typography variant="body2" sx={grey}>
+        <Typography variant="body2" className={styles.text}>
           {"Food is any substance consumed to provide nutritional\n support for an organism."}
         </Typography>
-        <Typography variant="body2" sx={grey}>
+        <Typography variant="body2" className={styles.text}>
           Please Wait...
         </Typography>
       </div>

@@ -6,6 +6,7 @@ import { useBlocListener } from "@/bloc/core/registry";
 import { lockPortrait } from "@/ui/navigation/app_lifecycle";
 import { replaceWithLanding, startupLanding } from "@/ui/navigation/landing";
 import { useNavigator } from "@/ui/navigation/navigator";
+import styles from "./newhome.module.css";
 
 /** An empty page that checks the stored session and replaces itself with the landing screen. */
 export function NewHome() {
@@ -24,5 +25,5 @@ export function NewHome() {
     bloc.add(new AuthCheck());
   }, [bloc]);
 
-  return <div style={{ flex: 1 }} />;
+  return <div className={styles.page} />;
 }

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { replaceScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
+import styles from "./splashscreen.module.css";
 
 /** The first screen: the splash picture on black for three seconds. */
 export function SplashScreen() {
@@ -17,23 +17,8 @@ export function SplashScreen() {
   }, [navigator]);
 
   return (
-    <div
-      style={{
-        flex: 1,
-        background: colors.black,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding:
-          "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
-        overflow: "hidden",
-      }}
-    >
-      <img
-        src={asset("splashscreen.webp")}
-        alt="Vennu"
-        style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "scale-down" }}
-      />
+    <div className={styles.splash}>
+      <img src={asset("splashscreen.webp")} alt="Vennu" className={styles.picture} />
     </div>
   );
 }

@@ -6,9 +6,9 @@ import markerShadow from "leaflet/dist/images/marker-shadow.png";
 import { useEffect, useMemo, useRef } from "react";
 import { MapContainer, Marker, Popup, TileLayer, useMapEvents, ZoomControl } from "react-leaflet";
 import { OSM_ATTRIBUTION, OSM_TILES_URL } from "@/utils/build_settings";
-import { colors } from "@/utils/colors";
 import { MAP_TILES_URL } from "@/utils/config";
 import type { CameraPosition, MapController, MapMarker, MapViewProps, MarkerIcon } from "./map_types";
+import styles from "./map_view.module.css";
 
 // Leaflet finds its default pin pictures by a path that bundling breaks.
 L.Icon.Default.mergeOptions({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow });
@@ -104,7 +104,7 @@ export default function LeafletMap({ initialCamera, markers, ...events }: MapVie
       minZoom={2}
       maxZoom={19}
       zoomControl={false}
-      style={{ position: "absolute", inset: 0, background: colors.mapBeige }}
+      className={styles.map}
     >
       {MAP_TILES_URL !== "" && (
         <TileLayer

@@ -1,7 +1,7 @@
 import { Suspense } from "react";
-import { colors } from "@/utils/colors";
 import { lazyView } from "@/utils/lazy_view";
 import type { MapMarker, MapViewProps } from "./map_types";
+import styles from "./map_view.module.css";
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from "./map_types";
 
@@ -11,7 +11,7 @@ const LeafletMap = lazyView(() => import("./leaflet_map"), "default");
 /** The map view; it fills its nearest positioned container. */
 export function MapView(props: MapViewProps) {
   return (
-    <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: colors.mapBeige }} />}>
+    <Suspense fallback={<div className={styles.map} />}>
       <LeafletMap {...props} />
     </Suspense>
   );

@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { Suspense } from "react";
 import { lazyView } from "@/utils/lazy_view";
+import styles from "./map_pick.module.css";
 
 /** What the picker hands its caller on "Continue"; Back hands nothing. */
 export interface MapPickResult {
@@ -18,7 +19,7 @@ export function MapPick() {
   return (
     <Suspense
       fallback={
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div className={styles.loading}>
           <CircularProgress size={24} />
         </div>
       }

@@ -6,9 +6,7 @@ import Paper from "@mui/material/Paper";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
 import { DevicePosition } from "@/utils/device_position";
-import { Fonts, sp } from "@/utils/fonts";
 import { Geocoder, localityAndPostalCode } from "@/utils/geocoder";
 import {
   type CameraPosition,
@@ -20,6 +18,7 @@ import {
 } from "@/utils/map/map_view";
 import { storedPoint } from "@/utils/stored_point";
 import type { MapPickResult } from "./map_pick";
+import styles from "./map_pick_screen.module.css";
 
 const CURRENT_LOCATION = "Your current location";
 /** The chosen point's pin. */
@@ -33,20 +32,7 @@ const HINT =
   "For a hassle-free delivery, make sure the location is correct.";
 
 function Centred({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: 24,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={styles.centred}>{children}</div>;
 }
 
 /** The location picker's screen, loaded by `MapPick`. */
@@ -153,7 +139,7 @@ export default function MapPickScreen() {
   }
 
   return (
-    <div style={{ flex: 1, position: "relative", overflow: "hidden", ...Fonts.Poppins }}>
+    <div className={styles.screen}>
       {loading ? (
         <Centred>
           <CircularProgress size={24} />
@@ -170,12 +156,12 @@ export default function MapPickScreen() {
             />
           ) : (
             <Centred>
-              <Paper role="status" sx={{ p: 2, borderRadius: 2, fontSize: sp(14), textAlign: "center" }}>
+              <Paper role="status" className={styles.notFound}>
                 Your location could not be found. Search for your area or street above.
               </Paper>
             </Centred>
           )}
-          <div style={{ position: "absolute", top: 0, left: 0, right: 0, padding: 12, zIndex: 1000 }}>
+          <div className={styles.top}>
             <Paper
               component="form"
               role="search"
@@ -183,9 +169,9 @@ export default function MapPickScreen() {
                 e.preventDefault();
                 void search();
               }}
-              sx={{ display: "flex", alignItems: "center", pl: 1.5, pr: 0.5, py: 0.5, borderRadius: 2 }}
+              className={styles.search}
             >
-              <SearchIcon sx={{ color: colors.grey600, mr: 1 }} />
+              <SearchIcon className={styles.searchIcon} />
               <InputBase
                 value={query}
                 onChange={(e) => setQuery(e.target.value)}
@@ -196,52 +182,18 @@ export default function MapPickScreen() {
                   autoComplete: "off",
                   "aria-label": "Search for area,street name..",
                 }}
-                sx={{ flex: 1, fontSize: sp(14), ...Fonts.Poppins }}
+                className={styles.query}
               />
-              <Button
-                type="submit"
-                variant="contained"
-                disableElevation
-                sx={{
-                  bgcolor: colors.appBarBlack,
-                  color: colors.brandYellow,
-                  textTransform: "none",
-                  borderRadius: 1.5,
-                }}
-              >
+              <Button type="submit" variant="contained" disableElevation className={styles.searchButton}>
                 Search
               </Button>
             </Paper>
-            <Paper sx={{ mt: 1, p: 1.5, borderRadius: 3, fontSize: sp(12), lineHeight: 1.5 }}>{HINT}</Paper>
+            <Paper className={styles.hint}>{HINT}</Paper>
           </div>
         </>
       )}
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 28,
-          display: "flex",
-          justifyContent: "center",
-          zIndex: 1000,
-          pointerEvents: "none",
-        }}
-      >
-        <Button
-          variant="contained"
-          onClick={onContinue}
-          sx={{
-            pointerEvents: "auto",
-            bgcolor: colors.brandYellow,
-            color: colors.black,
-            px: 6,
-            borderRadius: 6,
-            textTransform: "none",
-            fontWeight: 600,
-            "&:hover": { bgcolor: colors.brandYellow },
-          }}
-        >
+      <div className={styles.continueRow}>
+        <Button variant="contained" onClick={onContinue} className={styles.continue}>
           Continue
         </Button>
       </div>

@@ -9,17 +9,13 @@ import { GetChooseByCategoryProductList } from "@/bloc/customer/homepage/chooseb
 import type { Data as Restaurant } from "@/data/models/customer/choose_by_category_restaurants_model";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useStoredToken } from "@/ui/common/stored_token";
-import { lines, oneLine } from "@/ui/common/text_lines";
 import { useCombosOnLeave } from "@/ui/customerui/common/combos_list";
 import { EmptyListText, ListLoading, ListTabs } from "@/ui/customerui/common/list_tabs";
 import { RatingBadge } from "@/ui/customerui/common/product_marks";
 import { OpenBadge, useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { ShopDishList } from "@/ui/customerui/common/shop_dish_row";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
-
-const small = { ...Fonts.Poppins, fontSize: sp(12), color: colors.mutedGrey } as const;
+import styles from "./choosebycategoryrestaurant.module.css";
 
 /** "place,city | distance Km"; a part the record lacks is left out. */
 function whereLine(shop: { place?: string; city?: string; distance?: string } | undefined): string {
@@ -32,39 +28,17 @@ function RestaurantRow({ record, lat, lon }: { record: Restaurant; lat: string; 
   const shop = record.sellerid;
   const photo = pictureUrl(shop?.photo);
   return (
-    <li aria-label={shop?.shopName} style={{ listStyle: "none" }}>
+    <li aria-label={shop?.shopName} className={styles.row}>
       <ButtonBase
         onClick={() => openShop({ id: record._id, isOpen: shop?.isOpen }, lat, lon)}
-        sx={{
-          width: "100%",
-          height: 120,
-          display: "flex",
-          justifyContent: "flex-start",
-          alignItems: "center",
-          gap: 1.5,
-          px: 1.5,
-          textAlign: "left",
-        }}
+        className={styles.rowButton}
       >
-        <div
-          style={{
-            width: 90,
-            height: 90,
-            flexShrink: 0,
-            borderRadius: 8,
-            overflow: "hidden",
-            background: colors.grey200,
-          }}
-        >
-          {photo && (
-            <img src={photo} alt="" width={90} height={90} style={{ objectFit: "cover", display: "block" }} />
-          )}
-        </div>
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 3 }}>
-          <div style={{ ...Fonts.RobotoM, fontSize: sp(15), ...lines(2) }}>{shop?.shopName ?? "null"}</div>
-          <div style={{ ...small, ...lines(2) }}>{shop?.description ?? "null"}</div>
-          <div style={{ ...small, ...oneLine }}>{whereLine(shop)}</div>
-          <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
+        <div className={styles.photo}>{photo && <img src={photo} alt="" width={90} height={90} />}</div>
+        <div className={styles.texts}>
+          <div className={styles.name}>{shop?.shopName ?? "null"}</div>
+          <div className={`${styles.small} ${styles.description}`}>{shop?.description ?? "null"}</div>
+          <div className={`${styles.small} ${styles.where}`}>{whereLine(shop)}</div>
+          <div className={styles.marks}>
             <RatingBadge rating={shop?.rating ?? ""} />
             <OpenBadge isOpen={shop?.isOpen} />
           </div>
@@ -80,7 +54,7 @@ function Restaurants({ lat, lon }: { lat: string; lon: string }) {
   const records = state.chooseByCategoryRestaurantsModel.data ?? [];
   if (records.length === 0) return <EmptyListText>No Restaurants</EmptyListText>;
   return (
-    <ul style={{ margin: 0, padding: 0 }}>
+    <ul className={styles.list}>
       {records.map((record, i) => (
         <RestaurantRow key={record._id ?? i} record={record} lat={lat} lon={lon} />
       ))}
@@ -116,12 +90,8 @@ export function ChooseByCategoryList({
   }, [products, restaurants, categoryId, lat, lon]);
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <ScreenAppBar
-        title={categoryName}
-        onBack={leave}
-        titleSx={{ ...Fonts.RobotoB, fontSize: sp(20), color: colors.white }}
-      />
+    <div className={styles.screen}>
+      <ScreenAppBar title={categoryName} onBack={leave} titleClassName={styles.title} />
       <ListTabs
         tabs={[
           { label: "Restaurants", view: <Restaurants lat={lat} lon={lon} /> },

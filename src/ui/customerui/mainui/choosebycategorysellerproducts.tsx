@@ -15,9 +15,8 @@ import { DishRow } from "@/ui/customerui/common/dish_row";
 import { useListedDishTaps } from "@/ui/customerui/common/listed_dish_taps";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen, replaceScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { SnackBar } from "@/utils/snackbar";
+import styles from "./choosebycategorysellerproducts.module.css";
 
 function CategoryDish({
   record,
@@ -54,12 +53,10 @@ function CategoryList({ guest, cart }: { guest: boolean; cart: CartSummary }) {
     return <SkeletonRows label="Loading dishes" square={80} animation="wave" />;
   const records = state.chooseByCategoryProductsModel.data ?? [];
   if (records.length === 0) {
-    return (
-      <div style={{ ...Fonts.poppinsm, fontSize: sp(15), textAlign: "center", padding: 32 }}>No Items</div>
-    );
+    return <div className={styles.empty}>No Items</div>;
   }
   return (
-    <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+    <ul className={styles.list}>
       {records.map((record, i) => (
         // Records have no guaranteed id; the list is replaced whole, never reordered.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
@@ -104,13 +101,9 @@ export function ChooseByCategorySellerProducts({
   };
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <ScreenAppBar
-        title={categoryName}
-        onBack={leave}
-        titleSx={{ ...Fonts.RobotoB, fontSize: sp(20), color: colors.white }}
-      />
-      <div style={{ flex: 1, overflowY: "auto", background: colors.white, paddingTop: 15 }}>
+    <div className={styles.screen}>
+      <ScreenAppBar title={categoryName} onBack={leave} titleClassName={styles.title} />
+      <div className={styles.content}>
         <CategoryList guest={guest} cart={cart} />
       </div>
       {cart.amount !== "" && <CartSummaryBar amount={cart.amount} count={cart.count} onViewCart={viewCart} />}

@@ -18,8 +18,8 @@ import {
 import { Chat } from "@/ui/customerui/misc/chat";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
 import { useShellMessaging } from "@/utils/push/shell_messaging";
+import styles from "./customer_bottom_navigation.module.css";
 import { Favorite } from "./favorite";
 import { HomePage } from "./homepage";
 import { Offers } from "./offers";
@@ -35,10 +35,7 @@ const TABS: readonly ShellTab[] = [
   {
     label: "Offers",
     icon: (on) => (
-      <span
-        aria-hidden="true"
-        style={{ fontSize: 30, lineHeight: 1, color: on ? colors.selectedYellow : colors.inactiveGrey }}
-      >
+      <span aria-hidden="true" className={on ? `${styles.percent} ${styles.on}` : styles.percent}>
         %
       </span>
     ),
@@ -67,18 +64,12 @@ export function CustomerBottomNavigation() {
   useShellBackKey(selectedIndex, HOME_TAB, setSelectedIndex, currentBackPressedTime);
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <div style={{ flex: 1, position: "relative", overflow: "hidden" }}>
+    <div className={styles.shell}>
+      <div className={styles.tabs}>
         {tabs.map((tab, index) => (
           <div
             key={tab.key}
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: index === selectedIndex ? "flex" : "none",
-              flexDirection: "column",
-              overflow: "auto",
-            }}
+            className={index === selectedIndex ? `${styles.tab} ${styles.shown}` : styles.tab}
           >
             <ShellTabContext.Provider value>{tab}</ShellTabContext.Provider>
           </div>

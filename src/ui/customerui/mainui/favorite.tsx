@@ -13,11 +13,9 @@ import { ProductFavoriteListSuccess } from "@/bloc/customer/restaurantview/wishl
 import { PullToRefresh } from "@/ui/common/pull_to_refresh";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
-import { oneLine } from "@/ui/common/text_lines";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
+import styles from "./favorite.module.css";
 
 /** The pull's indicator spins for this long before the list is asked for again. */
 const PULL_WAIT_MS = 1000;
@@ -30,19 +28,7 @@ function Skeleton({ label }: { label: string }) {
 }
 
 function NoFavorites() {
-  return (
-    <p
-      style={{
-        ...Fonts.Poppins,
-        fontSize: sp(12),
-        fontWeight: 600,
-        color: colors.black,
-        textAlign: "center",
-      }}
-    >
-      No Favorites
-    </p>
-  );
+  return <p className={styles.none}>No Favorites</p>;
 }
 
 function FavoriteRow({
@@ -60,38 +46,25 @@ function FavoriteRow({
   const url = pictureUrl(photo);
   const content = (
     <>
-      <span style={{ width: PHOTO, height: PHOTO, borderRadius: 8, overflow: "hidden", flexShrink: 0 }}>
-        {url && <img src={url} alt="" width={PHOTO} height={PHOTO} style={{ objectFit: "cover" }} />}
-      </span>
-      <div style={{ minWidth: 0 }}>
-        <div style={{ ...Fonts.RobotoM, fontSize: sp(19), color: colors.black }}>{name}</div>
+      <span className={styles.photo}>{url && <img src={url} alt="" width={PHOTO} height={PHOTO} />}</span>
+      <div className={styles.texts}>
+        <div className={styles.name}>{name}</div>
         {children}
       </div>
     </>
   );
-  // The gap in pixels: in the toolkit's `sx` a bare number is a multiple of its spacing. The row grows
-  // for a long name rather than drawing over the next.
-  const row = {
-    minHeight: 120,
-    display: "flex",
-    alignItems: "center",
-    gap: "12px",
-    textAlign: "left",
-  } as const;
   return (
-    <li aria-label={name} style={{ listStyle: "none" }}>
+    <li aria-label={name} className={styles.item}>
       {ripple ? (
-        <ButtonBase component="div" sx={{ ...row, justifyContent: "flex-start", width: "100%" }}>
+        <ButtonBase component="div" className={`${styles.row} ${styles.ripple}`}>
           {content}
         </ButtonBase>
       ) : (
-        <div style={row}>{content}</div>
+        <div className={styles.row}>{content}</div>
       )}
     </li>
   );
 }
-
-const describe = { fontSize: sp(13), color: colors.rowGrey } as const;
 
 /** The bookmarked sellers: no row opens anything. */
 function FavoriteSellers() {
@@ -100,13 +73,13 @@ function FavoriteSellers() {
   const entries = state.viewWishlistViewModel.data ?? [];
   if (entries.length === 0) return <NoFavorites />;
   return (
-    <ul style={{ margin: 0, padding: "0 12px" }}>
+    <ul className={styles.list}>
       {entries.map((entry, i) => {
         const shop = entry.sellerId;
         return (
           <FavoriteRow key={entry._id ?? i} name={shop?.shopName ?? "null"} photo={shop?.photo}>
-            <div style={describe}>{shop?.description ?? "null"}</div>
-            <div style={{ fontSize: sp(14), color: colors.mutedGrey, ...oneLine }}>
+            <div className={styles.description}>{shop?.description ?? "null"}</div>
+            <div className={styles.place}>
               {[shop?.place, shop?.city].filter((part) => part !== undefined).join(",")}
             </div>
           </FavoriteRow>
@@ -123,12 +96,12 @@ function FavoriteDishes() {
   const entries = state.productFavoriteModel.data ?? [];
   if (entries.length === 0) return <NoFavorites />;
   return (
-    <ul style={{ margin: 0, padding: "0 12px" }}>
+    <ul className={styles.list}>
       {entries.map((entry, i) => {
         const dish = entry.productId;
         return (
           <FavoriteRow key={entry._id ?? i} name={dish?.name ?? "null"} photo={dish?.productPhoto} ripple>
-            <div style={describe}>{dish?.description ?? "null"}</div>
+            <div className={styles.description}>{dish?.description ?? "null"}</div>
           </FavoriteRow>
         );
       })}
@@ -182,30 +155,20 @@ export function Favorite() {
   ];
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div className={styles.screen}>
       <ScreenAppBar backArrow={false} title={<img src={asset("logo2.jpg")} alt="Vennu" height={30} />} />
       <Tabs
         value={tab}
         onChange={(_, index: number) => choose(index)}
         variant="fullWidth"
-        sx={{
-          bgcolor: colors.appBarBlack,
-          "& .MuiTab-root": {
-            ...Fonts.Poppins,
-            fontSize: sp(11),
-            color: colors.tabGrey,
-            textTransform: "none",
-          },
-          "& .MuiTab-root.Mui-selected": { color: colors.brandYellow },
-          "& .MuiTabs-indicator": { bgcolor: colors.brandYellow },
-        }}
+        className={styles.tabs}
       >
         {TAB_LABELS.map((label) => (
           <Tab key={label} label={label} id={`favorite-tab-${label}`} aria-controls={`favorite-${label}`} />
         ))}
       </Tabs>
-      <div ref={viewport} style={{ flex: 1, minHeight: 0, overflow: "hidden", background: colors.white }}>
-        <div style={{ display: "flex", height: "100%" }}>
+      <div ref={viewport} className={styles.viewport}>
+        <div className={styles.slides}>
           {lists.map(({ list, refresh }, i) => (
             <div
               key={TAB_LABELS[i]}
@@ -213,11 +176,11 @@ export function Favorite() {
               role="tabpanel"
               aria-labelledby={`favorite-tab-${TAB_LABELS[i]}`}
               aria-hidden={i !== tab}
-              style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
+              className={styles.slide}
             >
               <PullToRefresh label={TAB_LABELS[i]} onRefresh={refresh}>
                 {list}
-                <div style={{ height: 80 }} />
+                <div className={styles.end} />
               </PullToRefresh>
             </div>
           ))}

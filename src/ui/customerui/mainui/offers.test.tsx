@@ -104,7 +104,8 @@ describe("the offers tab", () => {
     const banners = screen.getAllByRole("button", { name: /^Offer/ });
     expect(banners.map((b) => b.dataset.available)).toEqual(["true", "false", "true"]);
     expect(banners[0].querySelector("img")).toHaveAttribute("src", "/api/wp/offers/dosa.png");
-    expect(banners[1].querySelector("img")?.style.filter).toBe("grayscale(1)");
+    expect(banners[1].querySelector("img")).toHaveStyle({ filter: "grayscale(1)" });
+    expect(banners[0].querySelector("img")).not.toHaveStyle({ filter: "grayscale(1)" });
     expect(within(banners[2]).getByLabelText("No picture")).toBeInTheDocument();
 
     fireEvent.click(banners[1]);

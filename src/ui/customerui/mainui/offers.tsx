@@ -16,13 +16,12 @@ import { ShopDishList } from "@/ui/customerui/common/shop_dish_row";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
-import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { SnackBar } from "@/utils/snackbar";
 import { storedPoint } from "@/utils/stored_point";
 import { standardToast } from "@/utils/toast";
+import styles from "./offers.module.css";
 
 /** The point last chosen on the home page as request texts, or none while none is stored. */
 async function storedCentre(): Promise<{ lat: string; lon: string } | undefined> {
@@ -56,25 +55,12 @@ function OfferBanner({ offer }: { offer: Offer }) {
       onClick={() => void open()}
       aria-label={offer.sellerId?.shopName ? `Offer of ${offer.sellerId.shopName}` : "Offer"}
       data-available={available}
-      sx={{ display: "block", width: "100%", aspectRatio: "1 / 0.56" }}
+      className={styles.banner}
     >
       {offer.photo === undefined || !photo ? (
-        <BrokenImage
-          aria-label="No picture"
-          sx={{ width: "100%", height: "100%", color: colors.mutedGrey }}
-        />
+        <BrokenImage aria-label="No picture" className={styles.noPicture} />
       ) : (
-        <img
-          src={photo}
-          alt=""
-          style={{
-            width: "100%",
-            height: "100%",
-            objectFit: "cover",
-            display: "block",
-            filter: available ? undefined : "grayscale(1)",
-          }}
-        />
+        <img src={photo} alt="" className={styles.picture} />
       )}
     </ButtonBase>
   );
@@ -97,9 +83,7 @@ function OfferBanners() {
 function Combos({ guest }: { guest: boolean }) {
   return (
     <>
-      <h2 style={{ ...Fonts.poppinsm, fontSize: sp(15), fontWeight: 500, margin: 0, padding: "12px 12px 0" }}>
-        Combo Offers
-      </h2>
+      <h2 className={styles.combosTitle}>Combo Offers</h2>
       <ShopDishList guest={guest} />
     </>
   );
@@ -129,10 +113,10 @@ export function Offers() {
   }, [offers, products]);
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div className={styles.screen}>
       <ScreenAppBar
         backArrow={false}
-        title={<img src={asset("logo2.jpg")} alt="Vennu" style={{ height: 36, display: "block" }} />}
+        title={<img src={asset("logo2.jpg")} alt="Vennu" className={styles.logo} />}
       />
       <ListTabs
         tabs={[

@@ -10,27 +10,20 @@ import { GettingRating } from "@/bloc/customer/ratingbloc/ratingstate";
 import type { Products } from "@/data/models/customer/order_list";
 import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
-import { lines } from "@/ui/common/text_lines";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
 import { decimalText, parseDecimal } from "@/utils/decimal";
-import { Fonts } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { StarBar } from "./rating/star_bar";
+import styles from "./rating.module.css";
 
 const PHOTO = 60;
 
 function SaveButton({ onSave }: { onSave: () => void }) {
   const sending = useBlocState(RatingBloc) instanceof GettingRating;
   return (
-    <Button
-      fullWidth
-      onClick={onSave}
-      aria-label="Save"
-      sx={{ bgcolor: colors.brandYellow, color: colors.black, height: 45, textTransform: "none" }}
-    >
-      {sending ? <CircularProgress size={18} sx={{ color: colors.black }} aria-label="Sending" /> : "Save"}
+    <Button fullWidth onClick={onSave} aria-label="Save" className={styles.save}>
+      {sending ? <CircularProgress size={18} className={styles.sending} aria-label="Sending" /> : "Save"}
     </Button>
   );
 }
@@ -49,13 +42,10 @@ function ReviewSheet({
 }) {
   const [review, setReview] = useState(initial);
   return (
-    <div style={{ height: "66vh", padding: 16, display: "flex", flexDirection: "column", gap: 16 }}>
-      <div
-        aria-hidden
-        style={{ alignSelf: "center", width: 40, height: 4, borderRadius: 2, background: colors.grey400 }}
-      />
-      <h2 style={{ margin: 0 }}>
-        <ButtonBase onClick={onClose} sx={{ ...Fonts.RobotoB, fontSize: 17 }}>
+    <div className={styles.sheet}>
+      <div aria-hidden className={styles.handle} />
+      <h2 className={styles.sheetTitle}>
+        <ButtonBase onClick={onClose} className={styles.sheetTitleButton}>
           Write Your Review
         </ButtonBase>
       </h2>
@@ -80,18 +70,14 @@ function LineBlock({ line, onRate }: { line: Products; onRate: ((value: number) 
   const url = pictureUrl(line.productId?.photo ?? "null");
   const name = line.name ?? "null";
   return (
-    <li style={{ display: "flex", gap: 12, padding: "12px 16px" }}>
-      <span style={{ width: PHOTO, height: PHOTO, borderRadius: 8, overflow: "hidden", flexShrink: 0 }}>
-        {url && <img src={url} alt="" width={PHOTO} height={PHOTO} style={{ objectFit: "cover" }} />}
-      </span>
-      <div style={{ minWidth: 0 }}>
-        <div style={{ ...Fonts.Poppins, fontSize: 15, ...lines(2) }}>{name}</div>
-        <div style={{ fontSize: 12, color: colors.grey600 }}>
+    <li className={styles.line}>
+      <span className={styles.photo}>{url && <img src={url} alt="" width={PHOTO} height={PHOTO} />}</span>
+      <div className={styles.texts}>
+        <div className={styles.name}>{name}</div>
+        <div className={styles.price}>
           {line.offerPrice} x {line.quantity}
         </div>
-        <div style={{ ...Fonts.RobotoB, fontSize: 14, color: colors.nearBlack }}>
-          Rs. {line.productSubTotal}
-        </div>
+        <div className={styles.subTotal}>Rs. {line.productSubTotal}</div>
         {/* Without its product there is nothing to rate. */}
         {onRate && (
           <StarBar
@@ -138,17 +124,13 @@ export function Rating({ products }: { products: Products[] }) {
   };
 
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
-    >
+    <div className={styles.screen}>
       <ScreenAppBar
-        title={
-          <img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} style={{ objectFit: "contain" }} />
-        }
+        title={<img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} className={styles.logo} />}
       />
-      <div style={{ flex: 1, overflowY: "auto" }}>
-        <h2 style={{ ...Fonts.RobotoB, fontSize: 18, margin: "16px 16px 4px" }}>Rate Your Order</h2>
-        <ul aria-label="Ordered products" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+      <div className={styles.content}>
+        <h2 className={styles.heading}>Rate Your Order</h2>
+        <ul aria-label="Ordered products" className={styles.lines}>
           {products.map((line, i) => {
             const id = line.productId?._id;
             return (

@@ -15,12 +15,11 @@ import { VirtualList } from "@/ui/common/virtual_list";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
 import { type FilterChoice, FilterSheet } from "./recent_orders/filter_sheet";
 import { OrderCard } from "./recent_orders/order_card";
 import { STATUS_CHIPS } from "./recent_orders/order_tracking";
 import { TrackingSheet } from "./recent_orders/tracking_sheet";
+import styles from "./recent_orders.module.css";
 
 /** The pull's indicator spins for this long before the orders are asked for again. */
 const PULL_WAIT_MS = 1000;
@@ -101,30 +100,17 @@ export function RecentOrders() {
           orders.add(new GetRecentOrders(chosenWord()));
         }}
       >
-        <h2
-          style={{
-            ...Fonts.RobotoB,
-            fontSize: 17,
-            margin: 0,
-            height: 50,
-            display: "flex",
-            alignItems: "center",
-            padding: "0 16px",
-            background: colors.white,
-          }}
-        >
-          My orders
-        </h2>
+        <h2 className={styles.heading}>My orders</h2>
         {data.length === 0 ? (
-          <p style={{ ...Fonts.Poppins, textAlign: "center", fontSize: 14 }}>No Orders</p>
+          <p className={styles.empty}>No Orders</p>
         ) : (
           <VirtualList
             aria-label="Orders list"
             count={data.length}
             estimate={190}
-            style={{ margin: 0, padding: 0 }}
+            className={styles.list}
             row={(i, measure) => (
-              <li {...measure} style={{ listStyle: "none" }}>
+              <li {...measure} className={styles.item}>
                 <OrderCard
                   order={data[i]}
                   expanded={openCards.has(i)}
@@ -153,20 +139,13 @@ export function RecentOrders() {
   }
 
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.grey100 }}
-    >
+    <div className={styles.screen}>
       <ScreenAppBar
         backArrow={!isTab}
-        title={
-          <img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} style={{ objectFit: "contain" }} />
-        }
+        title={<img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} className={styles.logo} />}
       />
-      <div style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>{body}</div>
-      <ButtonBase
-        onClick={openFilter}
-        sx={{ height: 60, width: "100%", flex: "none", gap: 1, bgcolor: colors.white, ...Fonts.RobotoM }}
-      >
+      <div className={styles.body}>{body}</div>
+      <ButtonBase onClick={openFilter} className={styles.filter}>
         <FilterAltOutlined />
         Filter
       </ButtonBase>

@@ -1,5 +1,4 @@
 import Close from "@mui/icons-material/Close";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Checkbox from "@mui/material/Checkbox";
@@ -11,10 +10,8 @@ import { type ReactNode, useReducer } from "react";
 import { useBlocState } from "@/bloc/core/registry";
 import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choosecatlistbloc";
 import { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/choosecatliststate";
-import { lines } from "@/ui/common/text_lines";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { type FilterChoices, type FoodTypeBox, tickCuisine, tickType } from "./sort_filter_choices";
+import styles from "./sort_filter_sheet.module.css";
 
 const SECTIONS = [
   { tab: "1", label: "Sort" },
@@ -39,17 +36,9 @@ function Tick({
 }) {
   return (
     <FormControlLabel
-      sx={{
-        m: 0,
-        alignItems: "center",
-        "& .MuiFormControlLabel-label": { ...Fonts.Poppins, fontSize: sp(14) },
-      }}
+      className={styles.tick}
       control={
-        <Checkbox
-          checked={checked}
-          onChange={(e) => onChange(e.target.checked)}
-          sx={{ color: colors.black, "&.Mui-checked": { color: colors.black } }}
-        />
+        <Checkbox checked={checked} onChange={(e) => onChange(e.target.checked)} className={styles.box} />
       }
       label={label}
     />
@@ -60,7 +49,7 @@ function Cuisines({ choices, redraw }: { choices: FilterChoices; redraw: () => v
   const state = useBlocState(ChooseCatListBloc);
   if (!(state instanceof ChooseCatListSuccess)) return null;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column" }}>
+    <div className={styles.ticks}>
       {(state.categoryModel.data ?? []).map((category, i) => (
         <Tick
           key={category._id ?? i}
@@ -69,10 +58,10 @@ function Cuisines({ choices, redraw }: { choices: FilterChoices; redraw: () => v
             tickCuisine(choices, category, ticked);
             redraw();
           }}
-          label={<span style={lines(2)}>{category.name}</span>}
+          label={<span className={styles.cuisineName}>{category.name}</span>}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -104,12 +93,12 @@ export default function SortFilterSheet({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const section = choices.filterTab;
   return (
-    <Box sx={{ ...Fonts.Poppins, pb: 2 }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 1, py: 0.5 }}>
+    <div className={styles.sheet}>
+      <div className={styles.head}>
         <IconButton aria-label="Close" onClick={close}>
           <Close />
         </IconButton>
-        <Typography component="h2" sx={{ ...Fonts.poppinsm, fontSize: sp(17) }}>
+        <Typography component="h2" className={styles.title}>
           Sort/Filter
         </Typography>
         {onClearAll && (
@@ -118,15 +107,15 @@ export default function SortFilterSheet({
               close();
               onClearAll();
             }}
-            sx={{ ...Fonts.poppinsm, ml: "auto", fontSize: sp(13), color: colors.mutedGrey }}
+            className={styles.clearAll}
           >
             CLEAR ALL
           </Button>
         )}
-      </Box>
+      </div>
       <Divider />
-      <Box sx={{ display: "flex", height: 320 }}>
-        <Box role="tablist" aria-label="Sort and filter" sx={{ width: "30%", flexShrink: 0 }}>
+      <div className={styles.body}>
+        <div role="tablist" aria-label="Sort and filter" className={styles.sections}>
           {SECTIONS.map(({ tab, label }) => {
             const open = tab === section;
             return (
@@ -138,27 +127,17 @@ export default function SortFilterSheet({
                   choices.filterTab = tab;
                   redraw();
                 }}
-                sx={{
-                  ...Fonts.poppinsm,
-                  display: "flex",
-                  width: "100%",
-                  height: 56,
-                  justifyContent: "flex-start",
-                  px: 2,
-                  fontSize: sp(14),
-                  bgcolor: open ? colors.black : colors.white,
-                  color: open ? colors.brandYellow : colors.black,
-                }}
+                className={open ? `${styles.section} ${styles.open}` : styles.section}
               >
                 {label}
               </ButtonBase>
             );
           })}
-        </Box>
+        </div>
         <Divider orientation="vertical" flexItem />
-        <Box role="tabpanel" sx={{ flex: 1, overflowY: "auto", px: 1, py: 1 }}>
+        <div role="tabpanel" className={styles.panel}>
           {section === "1" && (
-            <Box sx={{ display: "flex", flexDirection: "column" }}>
+            <div className={styles.ticks}>
               {sorts.map((sort) => (
                 <Tick
                   key={sort.label}
@@ -170,10 +149,10 @@ export default function SortFilterSheet({
                   }}
                 />
               ))}
-            </Box>
+            </div>
           )}
           {section === "2" && (
-            <Box sx={{ display: "flex", flexDirection: "column" }}>
+            <div className={styles.ticks}>
               {TYPES.map(({ box, label }) => (
                 <Tick
                   key={box}
@@ -185,12 +164,12 @@ export default function SortFilterSheet({
                   }}
                 />
               ))}
-            </Box>
+            </div>
           )}
           {section === "3" && <Cuisines choices={choices} redraw={redraw} />}
-        </Box>
-      </Box>
-      <Box sx={{ display: "flex", justifyContent: "center", pt: 1 }}>
+        </div>
+      </div>
+      <div className={styles.foot}>
         <Button
           variant="contained"
           disableElevation
@@ -198,19 +177,11 @@ export default function SortFilterSheet({
             close();
             onContinue();
           }}
-          sx={{
-            ...Fonts.poppinsm,
-            width: "calc(100% - 70px)",
-            height: 46,
-            bgcolor: colors.brandYellow,
-            color: colors.black,
-            textTransform: "none",
-            "&:hover": { bgcolor: colors.brandYellow },
-          }}
+          className={styles.continue}
         >
           Continue
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -7,6 +7,7 @@ import { format, parse } from "date-fns";
 import { useState } from "react";
 import { showDialog } from "@/ui/common/dialogs";
 import type { NavigatorController } from "@/ui/navigation/navigator";
+import styles from "./date_range_picker.module.css";
 import type { DateRange } from "./statement_download";
 
 const DAY = "yyyy-MM-dd";
@@ -43,7 +44,7 @@ function RangeForm({ close, today }: { close: (range?: DateRange) => void; today
   return (
     <>
       <DialogTitle>Select range</DialogTitle>
-      <DialogContent sx={{ display: "flex", flexDirection: "column", gap: 2, pt: "8px !important" }}>
+      <DialogContent className={styles.content}>
         <TextField
           type="date"
           label="Start date"

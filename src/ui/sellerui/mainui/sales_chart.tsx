@@ -10,6 +10,7 @@ import {
 import zoomPlugin from "chartjs-plugin-zoom";
 import { useEffect, useRef } from "react";
 import { colors } from "@/utils/colors";
+import styles from "./sales_chart.module.css";
 import { MONTHS, type SalesSeries } from "./sales_chart_data";
 
 // Loaded with the analytics tab only: Chart.js and its zoom plugin stay out of the other screens.
@@ -83,7 +84,7 @@ export function SalesChart({ series }: { series: SalesSeries[] }) {
   }, [series]);
 
   return (
-    <div style={{ position: "relative", height: 260, width: "100%" }}>
+    <div className={styles.frame}>
       <canvas ref={canvas} role="img" aria-label="Orders by month of the two years" />
     </div>
   );

@@ -5,7 +5,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import NativeSelect from "@mui/material/NativeSelect";
 import Paper from "@mui/material/Paper";
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { useBloc, useBlocState } from "@/bloc/core/registry";
 import { BlocSellerDashboard } from "@/bloc/seller/sellerdashboard/sellerdashboardbloc";
 import { GetDashBoardData } from "@/bloc/seller/sellerdashboard/sellerdashboardevent";
@@ -19,10 +19,9 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { lazyView } from "@/utils/lazy_view";
 import { createSampleData } from "./sales_chart_data";
+import styles from "./seller_analytics.module.css";
 
 const SalesChart = lazyView(() => import("./sales_chart"), "SalesChart");
 
@@ -39,72 +38,54 @@ function yearChoices() {
 /** A figure in its text form; one the reply left out reads "null". */
 const shown = (n: number | undefined) => String(n ?? null);
 
-const white: CSSProperties = { color: colors.white, ...Fonts.Poppins };
-
 function Mark({ picture }: { picture: string }) {
-  return (
-    <img
-      src={asset(picture)}
-      alt=""
-      width={28}
-      height={28}
-      style={{ borderRadius: "50%", objectFit: "cover", background: colors.white }}
-    />
-  );
+  return <img src={asset(picture)} alt="" width={28} height={28} className={styles.mark} />;
 }
 
 function FiguresCard({ s }: { s: StatisticsCount | undefined }) {
-  const column = (children: ReactNode) => (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", gap: 6 }}>
-      {children}
-    </div>
-  );
+  const column = (children: ReactNode) => <div className={styles.column}>{children}</div>;
   const period = (
     heading: string,
     amount: number | undefined,
     orders: number | undefined,
     cancelled?: number,
   ) => (
-    <div style={{ flex: 1, padding: "0 8px" }}>
-      <div style={{ ...white, fontSize: sp(13) }}>{heading}</div>
-      <div style={{ ...white, ...Fonts.poppinsm, fontSize: sp(18) }}>{`Rs. ${shown(amount)}`}</div>
-      <div style={{ ...white, fontSize: sp(11), display: "flex", justifyContent: "space-between", gap: 4 }}>
+    <div className={styles.period}>
+      <div className={`${styles.white} ${styles.small}`}>{heading}</div>
+      <div className={`${styles.white} ${styles.periodAmount}`}>{`Rs. ${shown(amount)}`}</div>
+      <div className={`${styles.white} ${styles.periodCounts}`}>
         <span>{`Total: Rs. ${shown(orders)} orders`}</span>
         <span>{`Cancelled: ${shown(cancelled)}`}</span>
       </div>
     </div>
   );
   return (
-    <Paper
-      elevation={0}
-      data-testid="figures-card"
-      sx={{ background: colors.brandYellow, borderRadius: 3, m: 1.5, p: 1.5 }}
-    >
-      <div style={{ display: "flex" }}>
+    <Paper elevation={0} data-testid="figures-card" className={styles.figures}>
+      <div className={styles.row}>
         {column(
           <>
-            <span style={{ ...white, fontSize: sp(13) }}>Today</span>
+            <span className={`${styles.white} ${styles.small}`}>Today</span>
             <Mark picture="rs.jpg" />
-            <span style={white}>{shown(s?.todayOrderAmount)}</span>
+            <span className={styles.white}>{shown(s?.todayOrderAmount)}</span>
           </>,
         )}
         {column(
           <>
             <Mark picture="whitebasket.jpg" />
-            <span style={white}>{`Total:${shown(s?.todayOrders)} Orders`}</span>
+            <span className={styles.white}>{`Total:${shown(s?.todayOrders)} Orders`}</span>
           </>,
         )}
         {column(
           <>
             <Mark picture="thumbsdown.jpg" />
-            <span style={white}>{`Cancelled:${shown(s?.todayCancelledOrders)} Orders`}</span>
+            <span className={styles.white}>{`Cancelled:${shown(s?.todayCancelledOrders)} Orders`}</span>
           </>,
         )}
       </div>
-      <Divider sx={{ borderColor: colors.white, my: 1.5 }} />
-      <div style={{ display: "flex" }}>
+      <Divider className={`${styles.whiteRule} ${styles.figuresRule}`} />
+      <div className={styles.row}>
         {period("This Week", s?.thisWeekOrderAmount, s?.thisWeekOrders, s?.thisWeekCancelledOrders)}
-        <Divider orientation="vertical" flexItem sx={{ borderColor: colors.white }} />
+        <Divider orientation="vertical" flexItem className={styles.whiteRule} />
         {period("This Month", s?.thisMonthOrderAmount, s?.thisMonthOrders, s?.thisMonthCancelledOrders)}
       </div>
     </Paper>
@@ -113,17 +94,13 @@ function FiguresCard({ s }: { s: StatisticsCount | undefined }) {
 
 function FigureCard(props: { picture: string; label: string; figure?: number; percent?: number }) {
   return (
-    <Paper
-      elevation={1}
-      sx={{ flex: 1, borderRadius: 2, p: 1, background: colors.white }}
-      aria-label={props.label}
-    >
+    <Paper elevation={1} className={styles.card} aria-label={props.label}>
       <img src={asset(props.picture)} alt="" width={32} height={32} />
-      <div style={{ color: colors.grey600, fontSize: sp(11), ...Fonts.Poppins }}>{props.label}</div>
-      <div style={{ color: colors.black, fontSize: sp(22), ...Fonts.poppinsm }}>{shown(props.figure)}</div>
+      <div className={styles.cardLabel}>{props.label}</div>
+      <div className={styles.cardFigure}>{shown(props.figure)}</div>
       {/* Up whatever the sign: the arrow marks the figure as a change, not its direction. */}
-      <div style={{ color: colors.green, display: "flex", alignItems: "center", fontSize: sp(12) }}>
-        <ArrowUpward sx={{ fontSize: 14 }} />
+      <div className={styles.cardChange}>
+        <ArrowUpward className={styles.cardArrow} />
         <span>{shown(props.percent)}</span>
       </div>
     </Paper>
@@ -136,7 +113,7 @@ function YearChoice(props: { label: string; value: string; hint: string; onChang
       value={props.value}
       onChange={(e) => props.onChange(e.target.value)}
       inputProps={{ "aria-label": props.label }}
-      sx={{ fontSize: sp(13), ...Fonts.Poppins }}
+      className={styles.yearChoice}
     >
       <option value="" disabled hidden>
         {props.hint}
@@ -187,14 +164,14 @@ export function SellerAnalytics() {
   const retrieved = dashboard instanceof DashboardDataRetrieved;
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div className={styles.screen}>
       <ScreenAppBar title="Seller Analytics" />
-      <div style={{ flex: 1, overflowY: "auto", background: colors.white }}>
+      <div className={styles.body}>
         {retrieved && (
           <>
             {/* Without its figures record the reply draws them all as "null". */}
             <FiguresCard s={s} />
-            <div style={{ display: "flex", gap: 8, margin: "0 12px" }}>
+            <div className={styles.cards}>
               <FigureCard
                 picture="store.png"
                 label="Daily Visitors"
@@ -214,10 +191,10 @@ export function SellerAnalytics() {
                 percent={s?.averageOrders_percent}
               />
             </div>
-            <section style={{ margin: 12 }}>
-              <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
+            <section className={styles.section}>
+              <div className={styles.sectionHeading}>
                 <ShowChart />
-                <span style={{ flex: 1, ...Fonts.poppinsm }}>Sales Statitics</span>
+                <span className={styles.sectionTitle}>Sales Statitics</span>
                 <YearChoice
                   label="First year"
                   value={firstYear}
@@ -233,31 +210,22 @@ export function SellerAnalytics() {
               </div>
               <ChartArea />
             </section>
-            <section style={{ margin: 12 }}>
-              <div style={{ display: "flex", alignItems: "center", gap: 6, ...Fonts.poppinsm }}>
+            <section className={styles.section}>
+              <div className={`${styles.sectionHeading} ${styles.reportsHeading}`}>
                 <BarChart />
                 <span>Sales Reports</span>
               </div>
               <ButtonBase
                 onClick={() => void openScreen(nav, "SellerBillStatement")}
-                sx={{
-                  display: "block",
-                  width: "100%",
-                  textAlign: "left",
-                  mt: 1,
-                  p: 1.5,
-                  borderRadius: 3,
-                  background: colors.brandYellow,
-                  ...Fonts.Poppins,
-                }}
+                className={styles.credit}
               >
-                <div style={{ color: colors.white }}>Vennu Credit</div>
-                <div style={{ color: colors.white, fontSize: sp(22), ...Fonts.poppinsm }}>0.00</div>
-                <Divider sx={{ borderColor: colors.white, my: 1 }} />
-                <div style={{ display: "flex", color: colors.white, fontSize: sp(12) }}>
-                  <span style={{ flex: 1, textAlign: "center" }}>MINI STATEMENT</span>
-                  <Divider orientation="vertical" flexItem sx={{ borderColor: colors.white }} />
-                  <span style={{ flex: 1, textAlign: "center" }}>DETAILED STATEMENT</span>
+                <div className={styles.creditLabel}>Vennu Credit</div>
+                <div className={styles.creditAmount}>0.00</div>
+                <Divider className={`${styles.whiteRule} ${styles.creditRule}`} />
+                <div className={styles.statements}>
+                  <span className={styles.statement}>MINI STATEMENT</span>
+                  <Divider orientation="vertical" flexItem className={styles.whiteRule} />
+                  <span className={styles.statement}>DETAILED STATEMENT</span>
                 </div>
               </ButtonBase>
             </section>

@@ -15,10 +15,9 @@ import type { Orders } from "@/data/models/seller/statement_model";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
 import { dateTimeRangePicker } from "./date_range_picker";
+import styles from "./seller_bill_statement.module.css";
 import { type DateRange, pdfview } from "./statement_download";
 
 const DAY = "yyyy-MM-dd";
@@ -34,16 +33,16 @@ export function productsLine(order: Orders): string {
 function OrderTile({ order }: { order: Orders }) {
   const agent = order.deliveryAgentDetails;
   return (
-    <Accordion disableGutters elevation={0} sx={{ borderBottom: `1px solid ${colors.grey300}` }}>
+    <Accordion disableGutters elevation={0} className={styles.tile}>
       <AccordionSummary expandIcon={<ExpandMore />}>
-        <div style={{ ...Fonts.Poppins, fontSize: sp(13), display: "flex", flexDirection: "column" }}>
+        <div className={styles.tileSummary}>
           <span>{`Order ID: ${String(order.orderID ?? null)}`}</span>
           <span>{productsLine(order)}</span>
           <span>{`Total: ${order.priceDetails?.itemTotal ?? "null"} Rs`}</span>
         </div>
       </AccordionSummary>
       <AccordionDetails>
-        <strong style={{ ...Fonts.Poppins, fontSize: sp(13) }}>
+        <strong className={styles.tileAgent}>
           {agent ? `Delivery By: ${String(agent.name ?? null)}` : "Delivery By: Vennu Delivery Agent"}
         </strong>
       </AccordionDetails>
@@ -55,8 +54,8 @@ function MiniStatement() {
   const state = useBlocState(GetStatementBloc);
   if (!(state instanceof StatementRetrieved)) {
     return (
-      <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-        <CircularProgress sx={{ color: colors.brandYellow }} />
+      <div className={styles.loading}>
+        <CircularProgress className={styles.spinner} />
       </div>
     );
   }
@@ -65,18 +64,8 @@ function MiniStatement() {
       {(state.statementModel.data ?? []).map((day, i) => (
         // Days come once each, but the key is the reply's text; the place keeps it unique.
         // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own beyond their heading
-        <section key={i} style={{ margin: "8px 10px" }}>
-          <h3
-            style={{
-              background: colors.grey300,
-              margin: 0,
-              padding: "6px 10px",
-              fontSize: sp(14),
-              ...Fonts.poppinsm,
-            }}
-          >
-            {String(day._id ?? null)}
-          </h3>
+        <section key={i} className={styles.day}>
+          <h3 className={styles.dayHeading}>{String(day._id ?? null)}</h3>
           {(day.orders ?? []).map((order, j) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: an order may come without its id
             <OrderTile key={j} order={order} />
@@ -93,14 +82,7 @@ function ViewButton({ label, on, onClick }: { label: string; on: boolean; onClic
       onClick={onClick}
       variant={on ? "contained" : "outlined"}
       aria-pressed={on}
-      sx={{
-        flex: 1,
-        textTransform: "none",
-        ...Fonts.poppinsm,
-        ...(on
-          ? { background: colors.black, color: colors.brandYellow }
-          : { background: colors.white, color: colors.grey600, borderColor: colors.grey500 }),
-      }}
+      className={`${styles.viewButton} ${on ? styles.viewOn : styles.viewOff}`}
     >
       {label}
     </Button>
@@ -140,46 +122,23 @@ export function SellerBillStatement() {
   };
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div className={styles.screen}>
       <ScreenAppBar title="Sales Reports" />
-      <div style={{ flex: 1, overflowY: "auto", background: colors.white }}>
-        <div style={{ display: "flex", gap: 10, padding: "12px 15px" }}>
+      <div className={styles.body}>
+        <div className={styles.views}>
           <ViewButton label="Mini Statement" on={mini} onClick={() => setMini(true)} />
           <ViewButton label="Detailed Statement" on={!mini} onClick={() => setMini(false)} />
         </div>
         {mini ? (
           <MiniStatement />
         ) : (
-          <ButtonBase
-            onClick={() => void pickRange()}
-            sx={{
-              display: "block",
-              width: "calc(100% - 30px)",
-              mx: "15px",
-              p: 1.5,
-              textAlign: "left",
-              borderRadius: 1,
-              background: colors.grey200,
-              ...Fonts.Poppins,
-            }}
-          >
+          <ButtonBase onClick={() => void pickRange()} className={styles.rangeChoice}>
             {range ? `${format(range.start, DAY)}  to  ${format(range.end, DAY)}` : "Select Date"}
           </ButtonBase>
         )}
       </div>
       {!mini && (
-        <Button
-          onClick={proceed}
-          variant="contained"
-          sx={{
-            width: "calc(100% - 30px)",
-            mx: "15px",
-            my: 1.5,
-            background: colors.brandYellow,
-            color: colors.black,
-            ...Fonts.poppinsm,
-          }}
-        >
+        <Button onClick={proceed} variant="contained" className={styles.proceed}>
           Proceed
         </Button>
       )}

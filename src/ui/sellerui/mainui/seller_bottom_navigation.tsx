@@ -22,6 +22,7 @@ import { type PushAction, useShellMessaging } from "@/utils/push/shell_messaging
 import { SnackBar } from "@/utils/snackbar";
 import { SellerAnalytics } from "./seller_analytics";
 import { SellerBillStatement } from "./seller_bill_statement";
+import styles from "./seller_bottom_navigation.module.css";
 import { SellerHomePage } from "./seller_home_page";
 
 const HOME_TAB = 0;
@@ -54,9 +55,7 @@ export function SellerBottomNavigation() {
       background: colors.black,
       color: colors.brandYellow,
       content: (
-        <span
-          style={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%" }}
-        >
+        <span className={styles.alert}>
           <span>New Order Alert</span>
           <ArrowForward fontSize="small" />
         </span>
@@ -77,12 +76,9 @@ export function SellerBottomNavigation() {
   useShellBackKey(selectedIndex, HOME_TAB, setSelectedIndex, lastBackPress);
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div className={styles.shell}>
       {/* Keyed by tab: a tab chosen again is built afresh. */}
-      <div
-        key={selectedIndex}
-        style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, overflow: "auto" }}
-      >
+      <div key={selectedIndex} className={styles.tab}>
         <ShellTabContext.Provider value>{tabs[selectedIndex]}</ShellTabContext.Provider>
       </div>
       <ShellNavigationBar tabs={TABS} selected={selectedIndex} onTabTapped={setSelectedIndex} />

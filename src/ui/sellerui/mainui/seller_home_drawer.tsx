@@ -9,8 +9,7 @@ import Report from "@mui/icons-material/Report";
 import List from "@mui/material/List";
 import type { ReactNode } from "react";
 import { DrawerEntry, SideDrawer } from "@/ui/common/side_drawer";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import styles from "./seller_home_drawer.module.css";
 
 /** What the seller drawer's entries do. */
 export interface SellerDrawerActions {
@@ -26,15 +25,15 @@ export interface SellerDrawerActions {
 }
 
 const ENTRIES: { label: string; icon: ReactNode; action: keyof SellerDrawerActions }[] = [
-  { label: "Add new product", icon: <Add sx={{ color: colors.mintGreen }} />, action: "addProduct" },
-  { label: "Add Promo", icon: <Add sx={{ color: colors.mintGreen }} />, action: "addPromo" },
+  { label: "Add new product", icon: <Add className={styles.addIcon} />, action: "addProduct" },
+  { label: "Add Promo", icon: <Add className={styles.addIcon} />, action: "addPromo" },
   {
     label: "My Account",
-    icon: <AccountCircleOutlined sx={{ color: colors.grey600 }} />,
+    icon: <AccountCircleOutlined className={styles.quietIcon} />,
     action: "myAccount",
   },
-  { label: "Sales Reports", icon: <Report sx={{ color: colors.grey600 }} />, action: "salesReports" },
-  { label: "Terms & Conditions", icon: <LibraryBooks sx={{ color: colors.grey600 }} />, action: "terms" },
+  { label: "Sales Reports", icon: <Report className={styles.quietIcon} />, action: "salesReports" },
+  { label: "Terms & Conditions", icon: <LibraryBooks className={styles.quietIcon} />, action: "terms" },
   { label: "Orders", icon: <FoodBank />, action: "orders" },
   { label: "Chat", icon: <ChatBubble />, action: "chat" },
   { label: "Logout", icon: <LogoutIcon />, action: "logout" },
@@ -58,12 +57,12 @@ export function SellerHomeDrawer({
       open={open}
       onClose={onClose}
       header={
-        <div style={{ background: colors.black, padding: "40px 20px 24px" }}>
-          <span style={{ ...Fonts.Proxima, color: colors.white, fontSize: 22 }}>Hello!</span>
+        <div className={styles.header}>
+          <span className={styles.greeting}>Hello!</span>
         </div>
       }
     >
-      <List sx={{ pt: 0 }}>
+      <List className={styles.entries}>
         {ENTRIES.filter((e) => e.action !== "logout" || signedIn).map((e) => (
           <DrawerEntry key={e.label} label={e.label} icon={e.icon} onClick={() => actions[e.action]()} />
         ))}

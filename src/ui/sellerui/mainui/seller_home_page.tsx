@@ -34,11 +34,11 @@ import { replaceWithLanding } from "@/ui/navigation/landing";
 import { afterFrame, useNavigator, useWillPop } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { lazyView } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
 import { type SellerDrawerActions, SellerHomeDrawer } from "./seller_home_drawer";
+import styles from "./seller_home_page.module.css";
 
 const TermsDialog = lazyView(() => import("@/ui/common/home_dialogs"), "TermsDialog");
 const ExitDialog = lazyView(() => import("@/ui/common/home_dialogs"), "ExitDialog");
@@ -83,24 +83,26 @@ export function AppCard({
   onTap?: () => void;
   label?: string;
 }) {
-  const box: CSSProperties = {
-    width,
-    height,
-    boxSizing: "border-box",
-    padding,
-    background,
-    border: `${borderWidth}px solid ${borderColor}`,
-    borderRadius: radius,
-    boxShadow: `0 0 0 0 ${colors.grey500}`,
-  };
-  if (!onTap) return <div style={box}>{children}</div>;
+  const box = {
+    "--card-width": typeof width === "number" ? `${width}px` : width,
+    "--card-height": height === undefined ? undefined : `${height}px`,
+    "--card-padding": `${padding}px`,
+    "--card-background": background,
+    "--card-border": `${borderWidth}px solid ${borderColor}`,
+    "--card-radius": `${radius}px`,
+  } as CSSProperties;
+  if (!onTap)
+    return (
+      <div className={styles.card} style={box}>
+        {children}
+      </div>
+    );
   return (
-    // The box goes as a plain style: in `sx` a bare number is a multiple of the theme's spacing or radius.
     <ButtonBase
       onClick={onTap}
       aria-label={label}
+      className={`${styles.card} ${styles.tappable}`}
       style={box}
-      sx={{ display: "flex", alignItems: "stretch", justifyContent: "flex-start", textAlign: "left" }}
     >
       {children}
     </ButtonBase>
@@ -109,17 +111,8 @@ export function AppCard({
 
 function SmallSpinner() {
   return (
-    <span
-      style={{
-        width: 34,
-        height: 34,
-        borderRadius: "50%",
-        background: colors.black,
-        display: "inline-grid",
-        placeItems: "center",
-      }}
-    >
-      <CircularProgress size={14} sx={{ color: colors.brandYellow }} aria-label="Loading profile" />
+    <span className={styles.smallSpinner}>
+      <CircularProgress size={14} className={styles.brandYellow} aria-label="Loading profile" />
     </span>
   );
 }
@@ -128,15 +121,11 @@ function Avatar({ onTap }: { onTap: () => void }) {
   const state = useBlocState(UserBloc);
   if (state instanceof GetingUserData) return <SmallSpinner />;
   if (!(state instanceof UserDataAvailabale))
-    return <AccountCircle aria-label="Account" sx={{ fontSize: 34 }} />;
+    return <AccountCircle aria-label="Account" className={styles.account} />;
   const url = pictureUrl(String(state.model.data?.sellerid?.photo ?? null));
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label="My profile"
-      sx={{ width: 34, height: 34, borderRadius: "50%", overflow: "hidden", bgcolor: colors.grey500 }}
-    >
-      {url && <img src={url} alt="" width={34} height={34} style={{ objectFit: "cover" }} />}
+    <ButtonBase onClick={onTap} aria-label="My profile" className={styles.avatar}>
+      {url && <img src={url} alt="" width={34} height={34} className={styles.avatarPicture} />}
     </ButtonBase>
   );
 }
@@ -144,34 +133,23 @@ function Avatar({ onTap }: { onTap: () => void }) {
 function CoverPicture() {
   const state = useBlocState(UserBloc);
   if (state instanceof GetingUserData) return <SmallSpinner />;
-  if (!(state instanceof UserDataAvailabale)) return <AccountCircle sx={{ fontSize: 34 }} />;
+  if (!(state instanceof UserDataAvailabale)) return <AccountCircle className={styles.account} />;
   const url = pictureUrl(state.model.data?.sellerid?.coverPhoto);
   if (!url)
     return (
-      <div style={{ height: 180, display: "grid", placeItems: "center" }}>
-        <BrokenImage aria-label="No cover picture" sx={{ color: colors.grey500 }} />
+      <div className={styles.noCover}>
+        <BrokenImage aria-label="No cover picture" className={styles.grey} />
       </div>
     );
-  return (
-    <img
-      src={url}
-      alt="Cover"
-      style={{
-        width: "100%",
-        height: 180,
-        objectFit: "cover",
-        display: "block",
-        borderRadius: "0 0 16px 16px",
-      }}
-    />
-  );
+  return <img src={url} alt="Cover" className={styles.cover} />;
 }
 
-function CardText({ children, color, bold }: { children: ReactNode; color: string; bold?: boolean }) {
+/** The colours of the dashboard's texts and icons. */
+type Tone = "white" | "black" | "yellow" | "green" | "red";
+
+function CardText({ children, tone, bold }: { children: ReactNode; tone: Tone; bold?: boolean }) {
   return (
-    <span style={{ ...Fonts.Poppins, fontSize: 13, color, fontWeight: bold ? 600 : 400, display: "block" }}>
-      {children}
-    </span>
+    <span className={`${styles.cardText} ${styles[tone]}${bold ? ` ${styles.bold}` : ""}`}>{children}</span>
   );
 }
 
@@ -196,15 +174,14 @@ function Dashboard({
     background: colors.white,
     padding: 12,
   };
-  const column: CSSProperties = { display: "flex", flexDirection: "column", gap: 4 };
   return (
-    <div style={{ flex: 1, overflowY: "auto", background: colors.white }}>
+    <div className={styles.dashboard}>
       <CoverPicture />
-      <div style={{ padding: "12px 16px" }}>
-        <div style={{ ...Fonts.Poppins, fontWeight: 700, fontSize: 18, color: colors.black }}>{shopName}</div>
-        <div style={{ ...Fonts.Poppins, fontSize: 13, color: colors.grey600 }}>{city}</div>
+      <div className={styles.shop}>
+        <div className={styles.shopName}>{shopName}</div>
+        <div className={styles.city}>{city}</div>
       </div>
-      <div style={{ padding: "0 16px" }}>
+      <div className={styles.food}>
         <AppCard
           {...card}
           width="100%"
@@ -213,51 +190,42 @@ function Dashboard({
           background={colors.selectedYellow}
           onTap={open.stocks}
         >
-          <span style={{ display: "flex", alignItems: "center", gap: 12 }}>
-            <Fastfood sx={{ color: colors.white }} />
+          <span className={styles.foodLabel}>
+            <Fastfood className={styles.white} />
             <span>
-              <CardText color={colors.white} bold>
+              <CardText tone="white" bold>
                 Food
               </CardText>
-              <CardText color={colors.white}>View All Products</CardText>
+              <CardText tone="white">View All Products</CardText>
             </span>
           </span>
         </AppCard>
       </div>
-      {/* No side padding: each card is the screen's width / 2.19, and a row shares the rest evenly. */}
-      <div
-        style={{
-          display: "flex",
-          flexWrap: "wrap",
-          justifyContent: "space-evenly",
-          gap: "12px 0",
-          padding: "16px 0",
-        }}
-      >
+      <div className={styles.cards}>
         <AppCard {...card} onTap={open.stocks}>
-          <span style={column}>
-            <ShoppingBasket sx={{ color: colors.selectedYellow }} />
-            <CardText color={colors.black}>{`${shown(stock?.bestSellingProducts)} Items`}</CardText>
-            <CardText color={colors.selectedYellow}>Best Selling</CardText>
+          <span className={styles.column}>
+            <ShoppingBasket className={styles.yellow} />
+            <CardText tone="black">{`${shown(stock?.bestSellingProducts)} Items`}</CardText>
+            <CardText tone="yellow">Best Selling</CardText>
           </span>
         </AppCard>
         <AppCard {...card} onTap={open.stocks}>
-          <span style={column}>
-            <Fastfood sx={{ color: colors.mintGreen }} />
-            <CardText color={colors.black}>All Items</CardText>
-            <CardText color={colors.mintGreen}>{`${shown(stock?.allProducts)} Products`}</CardText>
+          <span className={styles.column}>
+            <Fastfood className={styles.green} />
+            <CardText tone="black">All Items</CardText>
+            <CardText tone="green">{`${shown(stock?.allProducts)} Products`}</CardText>
           </span>
         </AppCard>
         <AppCard {...card} height={100} onTap={open.addProduct}>
-          <span style={column}>
-            <Add sx={{ color: colors.mintGreen }} />
-            <CardText color={colors.mintGreen}>Add Product</CardText>
+          <span className={styles.column}>
+            <Add className={styles.green} />
+            <CardText tone="green">Add Product</CardText>
           </span>
         </AppCard>
         <AppCard {...card} onTap={open.cancelledOrders}>
-          <span style={column}>
-            <Fastfood sx={{ color: colors.red }} />
-            <CardText color={colors.red}>Cancelled Orders</CardText>
+          <span className={styles.column}>
+            <Fastfood className={styles.red} />
+            <CardText tone="red">Cancelled Orders</CardText>
           </span>
         </AppCard>
       </div>
@@ -345,21 +313,21 @@ export function SellerHomePage() {
   };
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>
+    <div className={styles.screen}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
             <MenuIcon />
           </IconButton>
-          <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 500 }}>Seller Homepage</h1>
+          <h1 className={styles.title}>Seller Homepage</h1>
           <IconButton
             aria-label={notificationFlag ? "Notifications, unread" : "Notifications"}
             onClick={() => void openScreen(nav, "SellerNotifications")}
           >
             {notificationFlag ? (
-              <NotificationsActive sx={{ color: colors.brandYellow }} />
+              <NotificationsActive className={styles.brandYellow} />
             ) : (
-              <NotificationsNoneOutlined sx={{ color: colors.white }} />
+              <NotificationsNoneOutlined className={styles.white} />
             )}
           </IconButton>
           <Avatar onTap={openProfile} />
@@ -377,8 +345,8 @@ export function SellerHomePage() {
           }}
         />
       ) : (
-        <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
-          <CircularProgress sx={{ color: colors.brandYellow }} aria-label="Loading dashboard" />
+        <div className={styles.loading}>
+          <CircularProgress className={styles.brandYellow} aria-label="Loading dashboard" />
         </div>
       )}
       <SellerHomeDrawer

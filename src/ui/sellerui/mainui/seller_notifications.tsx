@@ -16,8 +16,7 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import styles from "./seller_notifications.module.css";
 
 const REFRESH_PAUSE_MS = 1000;
 const ROW_HEIGHT = 76;
@@ -40,30 +39,18 @@ function NotificationRow({ n, measure }: { n: Notification; measure: RowMeasure 
     else void openScreen(nav, "OrderDetails", { orderId: n.routeId1, showActions: true });
   };
   return (
-    <li {...measure} style={{ background: colors.white }}>
-      <ButtonBase
-        onClick={open}
-        sx={{ width: "100%", display: "flex", alignItems: "flex-start", gap: 1.5, p: 1.5, textAlign: "left" }}
-      >
-        <NotificationsNoneOutlined sx={{ color: colors.black, mt: 0.25 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-            <span
-              style={{ ...Fonts.RobotoB, fontWeight: unread ? 700 : 400, fontSize: 14, color: colors.black }}
-            >
+    <li {...measure} className={styles.row}>
+      <ButtonBase onClick={open} className={styles.rowButton}>
+        <NotificationsNoneOutlined className={styles.bell} />
+        <div className={styles.texts}>
+          <div className={styles.titleLine}>
+            <span className={unread ? `${styles.title} ${styles.unread}` : styles.title}>
               {String(n.title ?? null)}
             </span>
-            {unread && (
-              <span
-                data-testid="unread-dot"
-                style={{ width: 6, height: 6, borderRadius: "50%", background: colors.red, flexShrink: 0 }}
-              />
-            )}
+            {unread && <span data-testid="unread-dot" className={styles.unreadDot} />}
           </div>
-          <div style={{ fontSize: 12, color: colors.grey600, marginTop: 2 }}>{String(n.body ?? null)}</div>
-          <div style={{ fontSize: 11, color: colors.grey600, marginTop: 2 }}>
-            {notificationTime(n.create_date)}
-          </div>
+          <div className={styles.body}>{String(n.body ?? null)}</div>
+          <div className={styles.time}>{notificationTime(n.create_date)}</div>
         </div>
       </ButtonBase>
       <Divider />
@@ -87,15 +74,13 @@ export function SellerNotifications() {
   const list = state instanceof AllNotificationsRecieved ? (state.model.data ?? []) : undefined;
 
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
-    >
+    <div className={styles.screen}>
       <ScreenAppBar title="Notifications" />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.listArea}>
         <PullToRefresh label="Notifications" onRefresh={refresh}>
           {list === undefined ? (
-            <div style={{ display: "grid", placeItems: "center", minHeight: 240 }}>
-              <CircularProgress sx={{ color: colors.brandYellow }} aria-label="Loading notifications" />
+            <div className={styles.loading}>
+              <CircularProgress className={styles.spinner} aria-label="Loading notifications" />
             </div>
           ) : (
             <VirtualList
@@ -103,7 +88,6 @@ export function SellerNotifications() {
               count={list.length}
               estimate={ROW_HEIGHT}
               rowKey={(i) => list[i]._id ?? i}
-              style={{ listStyle: "none", margin: 0, padding: 0 }}
               row={(i, measure) => <NotificationRow n={list[i]} measure={measure} />}
             />
           )}

@@ -22,17 +22,16 @@ import { UpdateCheckbox } from "@/bloc/seller/updatecheckboxbloc/updatecheckboxe
 import type { GroupedProduct, GroupedProductList } from "@/data/models/seller/grouped_products";
 import { PullToRefresh } from "@/ui/common/pull_to_refresh";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
-import { oneLine } from "@/ui/common/text_lines";
 import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { SellerTabs } from "@/ui/sellerui/misc/seller_tabs";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { standardToast } from "@/utils/toast";
+import styles from "./seller_stocks.module.css";
 
 const REFRESH_PAUSE_MS = 1000;
+/** A product row's least height, as `.row` of the sheet draws it. */
 const ROW_HEIGHT = 60;
 
 interface StockTab {
@@ -88,10 +87,8 @@ export function SellerStocks() {
   }, [available, all, best]);
 
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
-    >
-      <ScreenAppBar title="Stocks" titleSx={Fonts.RobotoM} />
+    <div className={styles.screen}>
+      <ScreenAppBar title={<span className={styles.title}>Stocks</span>} />
       <SellerTabs labels={TABS.map((t) => t.label)} selected={selected} onSelect={setSelected} />
       <StockTabBody key={selected} tab={TABS[selected]} />
     </div>
@@ -116,8 +113,8 @@ function linesOf(model: GroupedProductList): Line[] {
 
 function Spinner() {
   return (
-    <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
-      <CircularProgress aria-label="Loading" sx={{ color: colors.brandYellow }} />
+    <div className={styles.loading}>
+      <CircularProgress aria-label="Loading" className={styles.spinner} />
     </div>
   );
 }
@@ -154,11 +151,10 @@ function StockTabBody({ tab }: { tab: StockTab }) {
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0 }}>
+    <div className={styles.tabBody}>
       <PullToRefresh label={tab.label} onRefresh={refresh}>
         <VirtualList
           aria-label={tab.label}
-          style={{ listStyle: "none", margin: 0, padding: 0 }}
           count={lines.length}
           estimate={ROW_HEIGHT}
           rowKey={(i) => lineKey(lines[i], i)}
@@ -194,16 +190,16 @@ function LineView({
 }) {
   if (line.kind === "header") {
     return (
-      <li {...measure} style={{ padding: "12px 16px 4px", ...Fonts.Poppins, fontSize: sp(13) }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
+      <li {...measure} className={styles.header}>
+        <div className={styles.headerLine}>
           {!tab.disabledLine && (
-            <ProductionQuantityLimits sx={{ fontSize: 16, color: colors.focusBlue }} aria-hidden />
+            <ProductionQuantityLimits className={`${styles.headerIcon} ${styles.countIcon}`} aria-hidden />
           )}
           <span>{`${String(model.totalProducts ?? "null")} Products`}</span>
         </div>
         {tab.disabledLine && (
-          <div style={{ display: "flex", alignItems: "center", gap: 6, color: colors.red, marginTop: 4 }}>
-            <WarningAmberOutlined sx={{ fontSize: 16 }} aria-hidden />
+          <div className={`${styles.headerLine} ${styles.disabledLine}`}>
+            <WarningAmberOutlined className={styles.headerIcon} aria-hidden />
             <span>{`${String(model.disabledProducts ?? "null")} items disabled`}</span>
           </div>
         )}
@@ -213,25 +209,13 @@ function LineView({
   if (line.kind === "heading") {
     return (
       <li {...measure}>
-        <h2
-          style={{
-            margin: 0,
-            padding: "14px 16px 4px",
-            color: colors.grey600,
-            ...Fonts.poppinsm,
-            fontSize: sp(14),
-          }}
-        >
-          {line.name}
-        </h2>
+        <h2 className={styles.heading}>{line.name}</h2>
       </li>
     );
   }
   return (
     <li {...measure}>
-      {!line.first && (
-        <hr style={{ border: 0, borderTop: `1px solid ${colors.grey300}`, margin: "0 16px" }} />
-      )}
+      {!line.first && <hr className={styles.rule} />}
       <ProductRow product={line.product} toggle={toggle} open={open} />
     </li>
   );
@@ -250,51 +234,24 @@ function ProductRow({
   const photo = pictureUrl(product.photo);
   const name = String(product.name ?? "null");
   return (
-    // At least a row's height: larger text grows the row rather than drawing over its neighbours.
-    <div style={{ minHeight: ROW_HEIGHT, display: "flex", alignItems: "center", padding: "0 8px 0 4px" }}>
+    <div className={styles.row}>
       <Checkbox
         checked={active}
         onChange={() => toggle(product)}
         slotProps={{ input: { "aria-label": `${name} available` } }}
-        sx={{ color: colors.green, "&.Mui-checked": { color: colors.green } }}
+        className={styles.check}
       />
-      <ButtonBase
-        onClick={() => open(product)}
-        aria-label={name}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          alignSelf: "stretch",
-          justifyContent: "flex-start",
-          gap: 1.25,
-          textAlign: "left",
-        }}
-      >
+      <ButtonBase onClick={() => open(product)} aria-label={name} className={styles.product}>
         <Thumbnail photo={photo} active={active} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...Fonts.poppinsm, fontSize: sp(13), color: colors.black, ...oneLine }}>{name}</div>
-          <div style={{ display: "flex", alignItems: "center", gap: 2, fontSize: sp(11) }}>
-            <AcUnit sx={{ fontSize: 12, color: colors.iconYellow }} aria-hidden />
+        <div className={styles.texts}>
+          <div className={styles.name}>{name}</div>
+          <div className={styles.discount}>
+            <AcUnit className={styles.discountIcon} aria-hidden />
             <span>{`${product.discount}% Off`}</span>
           </div>
-          <div
-            style={{
-              width: 100,
-              fontSize: sp(10),
-              color: colors.mutedGrey,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {String(product.description ?? "null")}
-          </div>
+          <div className={styles.description}>{String(product.description ?? "null")}</div>
         </div>
-        <span
-          style={{ ...Fonts.Poppins, fontSize: sp(13), color: colors.black }}
-        >{`Rs. ${product.price}`}</span>
+        <span className={styles.price}>{`Rs. ${product.price}`}</span>
       </ButtonBase>
     </div>
   );
@@ -303,20 +260,9 @@ function ProductRow({
 function Thumbnail({ photo, active }: { photo: string | undefined; active: boolean }) {
   const [loading, setLoading] = useState(true);
   return (
-    <div
-      style={{
-        position: "relative",
-        width: 50,
-        height: 50,
-        flex: "none",
-        borderRadius: 8,
-        overflow: "hidden",
-        display: "grid",
-        placeItems: "center",
-      }}
-    >
+    <div className={styles.thumbnail}>
       {photo === undefined ? (
-        <ImageNotSupportedRounded aria-label="No picture" sx={{ color: colors.grey500 }} />
+        <ImageNotSupportedRounded aria-label="No picture" className={styles.noPicture} />
       ) : (
         <>
           <img
@@ -324,34 +270,12 @@ function Thumbnail({ photo, active }: { photo: string | undefined; active: boole
             alt=""
             onLoad={() => setLoading(false)}
             onError={() => setLoading(false)}
-            style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+            className={styles.picture}
           />
-          {loading && (
-            <CircularProgress size={14} sx={{ position: "absolute", color: colors.black }} aria-hidden />
-          )}
+          {loading && <CircularProgress size={14} className={styles.pictureSpinner} aria-hidden />}
         </>
       )}
-      {!active && (
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            top: "50%",
-            transform: "translateY(-50%)",
-            background: colors.white,
-            color: colors.red,
-            textAlign: "center",
-            fontSize: sp(8),
-            lineHeight: 1.1,
-            whiteSpace: "pre-line",
-            padding: "2px 0",
-            borderRadius: 4,
-          }}
-        >
-          {"Item \nDisabled"}
-        </div>
-      )}
+      {!active && <div className={styles.disabledTag}>{"Item \nDisabled"}</div>}
     </div>
   );
 }

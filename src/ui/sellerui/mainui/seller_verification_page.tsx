@@ -18,8 +18,7 @@ import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
+import styles from "./seller_verification_page.module.css";
 
 /** How long the page waits after a not-approved answer before it asks again. */
 export const APPROVAL_POLL_MS = 3000;
@@ -61,68 +60,44 @@ export function SellerVerificationPage() {
 
   const approved = state instanceof SellerApproved;
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div className={styles.screen}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <Typography
-            component="h1"
-            sx={{ ...Fonts.Pfd, fontSize: sp(21), fontWeight: 700, color: colors.white, flex: 1 }}
-          >
+          <Typography component="h1" className={styles.logo}>
             Vennu
           </Typography>
           <IconButton
             aria-label="Sign out"
-            sx={{ color: colors.white }}
+            className={styles.signOut}
             onClick={() => {
               stop();
               void signOutOfOnboarding(nav, user);
             }}
           >
-            <PowerSettingsNewRounded sx={{ fontSize: 25 }} />
+            <PowerSettingsNewRounded className={styles.signOutIcon} />
           </IconButton>
         </Toolbar>
       </AppBar>
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Paper
-          elevation={5}
-          style={{
-            height: "50%",
-            width: "calc(100% - 30px)",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 8,
-          }}
-        >
+      <div className={styles.body}>
+        <Paper elevation={5} className={styles.card}>
           {approved ? (
             <>
               <button
                 type="button"
                 aria-label="Open my shop"
                 onClick={() => void openScreen(nav, "SellerBottomNavigation")}
-                style={{ border: 0, padding: 0, background: "none", cursor: "pointer" }}
+                className={styles.openShop}
               >
-                <img
-                  src={asset("tick-mark.png")}
-                  alt=""
-                  width={137}
-                  height={137}
-                  style={{ display: "block" }}
-                />
+                <img src={asset("tick-mark.png")} alt="" width={137} height={137} className={styles.tick} />
               </button>
-              <span style={{ color: colors.brandYellow, ...Fonts.RobotoM, fontSize: sp(12) }}>
-                Congratulations
-              </span>
-              <span style={{ color: colors.ink, fontSize: sp(17) }}>Verification Succesfull</span>
+              <span className={styles.congratulations}>Congratulations</span>
+              <span className={styles.headline}>Verification Succesfull</span>
             </>
           ) : (
             <>
               <img src={asset("timespan.png")} alt="" width={137} height={137} />
-              <span style={{ color: colors.waitRed, fontSize: sp(12) }}>Please wait</span>
-              <span style={{ color: colors.ink, ...Fonts.RobotoM, fontSize: sp(17) }}>
-                Verification Pending
-              </span>
+              <span className={styles.pleaseWait}>Please wait</span>
+              <span className={`${styles.headline} ${styles.pending}`}>Verification Pending</span>
             </>
           )}
         </Paper>

@@ -34,8 +34,7 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { replaceWithLanding } from "@/ui/navigation/landing";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
+import styles from "./sellerproductview.module.css";
 
 /** What the edit screen starts from, kept when the product arrives. */
 export interface KeptProduct {
@@ -88,8 +87,6 @@ export function keptFrom(p: Product, slotsBefore: StoreTimeSlots[]): KeptProduct
     allergens: p.allergens ?? [],
   };
 }
-
-const yellowIcon = { color: colors.brandYellow };
 
 /** One of the seller's own products with its reviews; edit and delete from the app bar. */
 export function SellerProductView({ id }: { id: string }) {
@@ -152,43 +149,27 @@ export function SellerProductView({ id }: { id: string }) {
   let body = null;
   if (state instanceof GettingSellerProductView) {
     body = (
-      <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <CircularProgress aria-label="Loading" sx={{ color: colors.green }} />
+      <div className={styles.loading}>
+        <CircularProgress aria-label="Loading" className={styles.loadingSpinner} />
       </div>
     );
   } else if (state instanceof SellerProductViewSuccess) {
     const p = state.model.data;
     body = (
-      <div style={{ flex: 1, overflow: "auto", containerType: "size" }}>
+      <div className={styles.body}>
         <PhotoCarousel photos={kept?.photos ?? []} still />
-        <div style={{ padding: "12px 16px" }}>
-          <h2 style={{ ...Fonts.RobotoM, fontSize: sp(20), fontWeight: 700, margin: 0 }}>
-            {asText(p?.name)}
-          </h2>
-          <span
-            style={{
-              display: "inline-flex",
-              alignItems: "center",
-              gap: 2,
-              marginTop: 6,
-              padding: "1px 6px",
-              borderRadius: 4,
-              background: colors.amber,
-              color: colors.white,
-              fontSize: sp(12),
-            }}
-          >
+        <div className={styles.details}>
+          <h2 className={styles.name}>{asText(p?.name)}</h2>
+          <span className={styles.rating}>
             {asText(p?.rating)}
-            <Star sx={{ fontSize: 12 }} aria-hidden />
+            <Star className={styles.ratingStar} aria-hidden />
           </span>
-          <div style={{ ...Fonts.Poppins, fontSize: sp(15), marginTop: 6 }}>{`Rs. ${asText(p?.price)}`}</div>
-          <div style={{ display: "flex", alignItems: "center", gap: 4, marginTop: 6, fontSize: sp(13) }}>
-            <Timer sx={{ fontSize: 16, color: colors.grey600 }} aria-hidden />
+          <div className={styles.price}>{`Rs. ${asText(p?.price)}`}</div>
+          <div className={styles.preparation}>
+            <Timer className={styles.timer} aria-hidden />
             {`${asText(p?.preparationTime)} minutes`}
           </div>
-          <p style={{ color: colors.mutedGrey, fontSize: sp(13), margin: "8px 0 0" }}>
-            {asText(p?.description)}
-          </p>
+          <p className={styles.description}>{asText(p?.description)}</p>
         </div>
         <Reviews reviews={reviews} />
       </div>
@@ -196,19 +177,21 @@ export function SellerProductView({ id }: { id: string }) {
   }
 
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
-    >
+    <div className={styles.screen}>
       <ScreenAppBar
-        title="Vennu"
-        titleSx={{ ...Fonts.Pfd, fontWeight: 700 }}
+        title={<span className={styles.logo}>Vennu</span>}
         actions={
           kept && (
-            <div style={{ marginLeft: "auto", display: "flex" }}>
-              <IconButton size="small" aria-label="Edit product" onClick={edit} sx={yellowIcon}>
+            <div className={styles.actions}>
+              <IconButton size="small" aria-label="Edit product" onClick={edit} className={styles.yellowIcon}>
                 <EditOutlined fontSize="small" />
               </IconButton>
-              <IconButton size="small" aria-label="Delete product" onClick={remove} sx={yellowIcon}>
+              <IconButton
+                size="small"
+                aria-label="Delete product"
+                onClick={remove}
+                className={styles.yellowIcon}
+              >
                 <Delete fontSize="small" />
               </IconButton>
             </div>
@@ -227,21 +210,20 @@ function DeleteDialog({ id }: { id: string }) {
     if (s instanceof SellerProductDeleteSuccess)
       afterFrame(() => replaceWithLanding(nav, "SellerBottomNavigation"));
   });
-  const button = {
-    background: colors.black,
-    color: colors.brandYellow,
-    "&:hover": { background: colors.black },
-  };
   return (
     <>
       <DialogTitle>Delete this Product?</DialogTitle>
       <DialogActions>
-        <Button onClick={() => nav.pop()} sx={button}>
+        <Button onClick={() => nav.pop()} className={styles.dialogButton}>
           Close
         </Button>
-        <Button onClick={() => deleter.add(new GetSellerProductDelete(id))} sx={button} aria-label="Delete">
+        <Button
+          onClick={() => deleter.add(new GetSellerProductDelete(id))}
+          className={styles.dialogButton}
+          aria-label="Delete"
+        >
           {state instanceof GettingSellerProductDelete ? (
-            <CircularProgress size={16} sx={{ color: colors.brandYellow }} />
+            <CircularProgress size={16} className={styles.yellowIcon} />
           ) : (
             "Delete"
           )}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
+import styles from "./statement_viewer.module.css";
 
 /** A saved statement in the browser's own PDF viewer. */
 export function StatementViewer({ file, name }: { file: Blob; name: string }) {
@@ -10,9 +11,9 @@ export function StatementViewer({ file, name }: { file: Blob; name: string }) {
     return () => URL.revokeObjectURL(url);
   }, [file]);
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div className={styles.screen}>
       <ScreenAppBar title={name} />
-      {address && <iframe title={name} src={address} style={{ flex: 1, border: 0, width: "100%" }} />}
+      {address && <iframe title={name} src={address} className={styles.frame} />}
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
-import { colors } from "@/utils/colors";
-import { sp } from "@/utils/fonts";
+import styles from "./seller_tabs.module.css";
 
 /** The seller lists' full-width tab bar: grey labels, the chosen one and its underline in brand yellow. */
 export function SellerTabs({
@@ -18,26 +17,10 @@ export function SellerTabs({
       value={selected}
       onChange={(_e, index: number) => onSelect(index)}
       variant="fullWidth"
-      sx={{
-        minHeight: 40,
-        background: colors.white,
-        "& .MuiTabs-indicator": { backgroundColor: colors.brandYellow },
-      }}
+      className={styles.tabs}
     >
       {labels.map((label) => (
-        <Tab
-          key={label}
-          label={label}
-          sx={{
-            minWidth: 0,
-            minHeight: 40,
-            px: 0.5,
-            textTransform: "none",
-            fontSize: sp(13),
-            color: colors.grey600,
-            "&.Mui-selected": { color: colors.brandYellow },
-          }}
-        />
+        <Tab key={label} label={label} className={styles.tab} />
       ))}
     </Tabs>
   );

@@ -3,9 +3,8 @@ import StarBorder from "@mui/icons-material/StarBorder";
 import StarHalf from "@mui/icons-material/StarHalf";
 import { useRef, useState } from "react";
 import { starFills } from "@/ui/common/product_formats";
-import { colors } from "@/utils/colors";
+import styles from "./star_bar.module.css";
 
-const SIZE = 36;
 /** A pointer that moves further than this is a drag, not a tap. */
 const DRAG_PX = 6;
 
@@ -71,21 +70,14 @@ export function StarBar({
         drag.current = null;
         setPreview(null);
       }}
-      style={{
-        display: "inline-flex",
-        touchAction: "pan-y",
-        userSelect: "none",
-        border: 0,
-        margin: 0,
-        padding: 0,
-      }}
+      className={styles.bar}
     >
       {starFills(String(shown)).map((fill, i) => {
         const n = i + 1;
         const Icon = fill === "full" ? Star : fill === "half" ? StarHalf : StarBorder;
         return (
-          <span key={n} style={{ position: "relative", width: SIZE, height: SIZE }}>
-            <Icon sx={{ fontSize: SIZE, color: colors.brandYellow }} />
+          <span key={n} className={styles.star}>
+            <Icon className={styles.icon} />
             {(["left", "right"] as const).map((half) => (
               <button
                 key={half}
@@ -98,17 +90,7 @@ export function StarBar({
                   }
                   onChange(Math.max(1, half === "left" ? n - 0.5 : n));
                 }}
-                style={{
-                  position: "absolute",
-                  top: 0,
-                  bottom: 0,
-                  [half]: 0,
-                  width: "50%",
-                  padding: 0,
-                  border: 0,
-                  background: "transparent",
-                  cursor: "pointer",
-                }}
+                className={`${styles.half} ${styles[half]}`}
               />
             ))}
           </span>

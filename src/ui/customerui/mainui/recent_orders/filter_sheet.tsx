@@ -2,8 +2,7 @@ import Button from "@mui/material/Button";
 import Chip from "@mui/material/Chip";
 import Divider from "@mui/material/Divider";
 import { useState } from "react";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import styles from "./filter_sheet.module.css";
 import { STATUS_CHIPS, TIME_CHIPS } from "./order_tracking";
 
 export interface FilterChoice {
@@ -23,21 +22,16 @@ function ChipGroup({
   onSelect: (index: number) => void;
 }) {
   return (
-    <fieldset style={{ border: 0, margin: 0, padding: "0 16px" }}>
-      <legend style={{ ...Fonts.RobotoM, fontSize: 14, padding: "12px 0 8px" }}>{heading}</legend>
-      <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+    <fieldset className={styles.group}>
+      <legend className={styles.heading}>{heading}</legend>
+      <div className={styles.chips}>
         {labels.map((label, i) => (
           <Chip
             key={label}
             label={label}
             aria-pressed={i === selected}
             onClick={() => onSelect(i)}
-            sx={{
-              whiteSpace: "pre",
-              color: colors.brandYellow,
-              bgcolor: i === selected ? colors.black : colors.grey800,
-              "&:hover": { bgcolor: i === selected ? colors.black : colors.charcoal },
-            }}
+            className={i === selected ? `${styles.chip} ${styles.selected}` : styles.chip}
           />
         ))}
       </div>
@@ -65,10 +59,9 @@ export function FilterSheet({
     setChoice(next);
     onChoose(next);
   };
-  const button = { minWidth: "calc(50% - 20px)", height: 45, textTransform: "none" } as const;
   return (
-    <div style={{ height: 350, display: "flex", flexDirection: "column", background: colors.white }}>
-      <h2 style={{ ...Fonts.RobotoB, fontSize: 17, margin: "16px 16px 0" }}>Filters</h2>
+    <div className={styles.sheet}>
+      <h2 className={styles.title}>Filters</h2>
       <ChipGroup
         heading="Order Status"
         labels={STATUS_CHIPS.map((c) => c.label)}
@@ -81,21 +74,13 @@ export function FilterSheet({
         selected={choice.time}
         onSelect={(time) => choose({ ...choice, time })}
       />
-      <div style={{ flex: 1 }} />
+      <div className={styles.space} />
       <Divider />
-      <div style={{ display: "flex", justifyContent: "space-evenly", padding: "10px 0" }}>
-        <Button
-          onClick={onCancel}
-          sx={{
-            ...button,
-            bgcolor: colors.white,
-            color: colors.black,
-            border: `1px solid ${colors.grey400}`,
-          }}
-        >
+      <div className={styles.buttons}>
+        <Button onClick={onCancel} className={`${styles.button} ${styles.cancel}`}>
           Cancel
         </Button>
-        <Button onClick={onApply} sx={{ ...button, bgcolor: colors.black, color: colors.brandYellow }}>
+        <Button onClick={onApply} className={`${styles.button} ${styles.apply}`}>
           Apply
         </Button>
       </div>
