@@ -16,8 +16,14 @@ import { GetNearBySellerList } from "@/bloc/customer/homepage/nearbyseller/nearb
 import { OfferBloc } from "@/bloc/customer/homepage/offer/offerbloc";
 import { GetOfferList } from "@/bloc/customer/homepage/offer/offerevent";
 import { sessionToken } from "@/data/web_client";
-import { PlainButton } from "@/ui/common/plain_button";
+import { PlainButton, plainButtonClass } from "@/ui/common/plain_button";
 import { PlainIcon } from "@/ui/common/plain_icon";
+import {
+  plainDividerClass,
+  plainIconButtonClass,
+  plainTextClass,
+  plainToolbarClass,
+} from "@/ui/common/plain_parts";
 import { afterFrame, useNavigator, useWillPop } from "@/ui/navigation/navigator";
 import { openScreen, replaceScreen } from "@/ui/navigation/open";
 import { Themed } from "@/ui/navigation/theme_scope";
@@ -90,8 +96,8 @@ function NoInternet({ onTryAgain }: { onTryAgain: () => void }) {
   return (
     <div className={styles.noInternet}>
       <img src={asset("noint.webp")} alt="" width={240} height={180} />
-      <h2 className={styles.noInternetTitle}>{"OOPS! \nNo Internet"}</h2>
-      <p className={styles.noInternetHint}>Please check your network connection</p>
+      <h2 className={`${plainTextClass} ${styles.noInternetTitle}`}>{"OOPS! \nNo Internet"}</h2>
+      <p className={`${plainTextClass} ${styles.noInternetHint}`}>Please check your network connection</p>
       <PlainButton onClick={onTryAgain} className={styles.tryAgain}>
         Try Again
       </PlainButton>
@@ -115,7 +121,7 @@ function LocationBar({
     <>
       <div className={styles.locationLine}>
         <PlainIcon path={LOCATION_ON} size={20} />
-        <p data-testid="address" className={styles.address}>
+        <p data-testid="address" className={`${plainTextClass} ${styles.address}`}>
           {address ?? (unknown ? "Choose your location" : "")}
         </p>
         <PlainButton onClick={onChange} className={styles.change}>
@@ -147,7 +153,7 @@ const HomeSections = memo(function HomeSections({
       <OffersCarousel centre={centre} />
       <PopularCuisines centre={centre} />
       <MostPopular centre={centre} />
-      <hr className={styles.divider} />
+      <hr className={`${plainDividerClass} ${styles.sectionsDivider}`} />
       <RestaurantsNear centre={centre} onSortFilter={onSortFilter} />
     </>
   );
@@ -339,9 +345,9 @@ export function HomePage() {
   return (
     <div className={styles.screen}>
       <header className={styles.appBar}>
-        <div className={styles.toolbar}>
+        <div className={plainToolbarClass}>
           <PlainButton
-            className={`${styles.iconButton} ${styles.menuButton}`}
+            className={`${plainIconButtonClass} ${styles.menuButton}`}
             aria-label="Open menu"
             onClick={() => {
               setDrawerWanted(true);
@@ -354,7 +360,7 @@ export function HomePage() {
             <img src={asset("logo2.jpg")} alt="Vennu" height={32} className={styles.logo} />
           </h1>
           <PlainButton
-            className={styles.iconButton}
+            className={plainIconButtonClass}
             aria-label="Cart"
             onClick={() => (signedIn ? openCart() : signIn())}
           >
@@ -378,7 +384,11 @@ export function HomePage() {
         </div>
       )}
       {SUPPORT_PHONE ? (
-        <a aria-label="Call support" href={`tel:${SUPPORT_PHONE}`} className={`plain-button ${styles.call}`}>
+        <a
+          aria-label="Call support"
+          href={`tel:${SUPPORT_PHONE}`}
+          className={`${plainButtonClass} ${styles.call}`}
+        >
           {callPicture}
         </a>
       ) : (

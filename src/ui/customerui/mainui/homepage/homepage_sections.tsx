@@ -12,6 +12,7 @@ import type { Data as Category } from "@/data/models/customer/category_model";
 import type { Data as PopularSeller } from "@/data/models/customer/nearby_popular_seller_model";
 import type { Data as NearbySeller } from "@/data/models/customer/nearby_seller_model";
 import { PlainButton } from "@/ui/common/plain_button";
+import { plainDividerClass, plainTextClass } from "@/ui/common/plain_parts";
 import { PlainSkeleton } from "@/ui/common/plain_skeleton";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
 import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
@@ -40,7 +41,7 @@ function placeLine(shop: { place?: string; city?: string } | undefined): string 
 // components would bring their style engine into the first load and style every row as it renders.
 
 function Heading({ children }: { children: string }) {
-  return <h2 className={styles.heading}>{children}</h2>;
+  return <h2 className={`${plainTextClass} ${styles.heading}`}>{children}</h2>;
 }
 
 /** The offers carousel over its band; nothing over the band until offers have come. */
@@ -128,13 +129,15 @@ export function PopularCuisines({ centre }: { centre: Centre }) {
   return (
     <section aria-label="Popular Cuisines" className={styles.cuisines}>
       <div className={styles.titleLine}>
-        <h2 className={loaded ? styles.cuisinesTitle : styles.cuisinesTitleWaiting}>Popular Cuisines</h2>
+        <h2 className={`${plainTextClass} ${loaded ? styles.cuisinesTitle : styles.cuisinesTitleWaiting}`}>
+          Popular Cuisines
+        </h2>
         {loaded ? (
           <PlainButton onClick={viewAll} className={styles.viewAll}>
             View All
           </PlainButton>
         ) : (
-          <p className={styles.viewAllText}>View All</p>
+          <p className={`${plainTextClass} ${styles.viewAll}`}>View All</p>
         )}
       </div>
       <div className={styles.cuisineRow}>
@@ -146,7 +149,7 @@ export function PopularCuisines({ centre }: { centre: Centre }) {
                 className={styles.cuisine}
               >
                 <CategoryPicture icon={category.icon} size={64} ring="grey" color={colors.white} />
-                <p className={styles.cuisineName}>{category.name}</p>
+                <p className={`${plainTextClass} ${styles.cuisineName}`}>{category.name}</p>
               </PlainButton>
             ))
           : Array.from({ length: 20 }, (_, i) => (
@@ -266,7 +269,7 @@ function NearbyRow({
           </div>
         </div>
       </PlainButton>
-      <hr className={styles.divider} />
+      <hr className={plainDividerClass} />
     </div>
   );
 }
