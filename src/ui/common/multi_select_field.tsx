@@ -5,7 +5,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import FormControlLabel from "@mui/material/FormControlLabel";
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { showDialog } from "./dialogs";
 import styles from "./multi_select_field.module.css";
@@ -17,18 +17,15 @@ export interface MultiSelectItem<T> {
 
 interface Props<T> {
   title: string;
-  /** the title's own look: a class of the form's sheet, or a style */
+  /** the title's own look: a class of the form's sheet */
   titleClassName?: string;
-  titleStyle?: CSSProperties;
   hint: string;
   hintClassName?: string;
-  hintStyle?: CSSProperties;
   items: readonly MultiSelectItem<T>[];
   /** the chosen values, in the order they were ticked */
   value: readonly T[];
   onConfirm: (values: T[]) => void;
   chipClassName?: string;
-  chipTextStyle?: CSSProperties;
 }
 
 // Choices are told apart by their JSON text, so a value handed back from a new reply still matches.
@@ -81,15 +78,12 @@ function Chooser<T>({
 export function MultiSelectField<T>({
   title,
   titleClassName,
-  titleStyle,
   hint,
   hintClassName,
-  hintStyle,
   items,
   value,
   onConfirm,
   chipClassName,
-  chipTextStyle,
 }: Props<T>) {
   const nav = useNavigator();
   const open = async () => {
@@ -104,14 +98,8 @@ export function MultiSelectField<T>({
   return (
     <div>
       <button type="button" onClick={() => void open()} className={styles.field}>
-        <span className={`${styles.title} ${titleClassName ?? ""}`} style={titleStyle}>
-          {title}
-        </span>
-        {value.length === 0 && (
-          <span className={`${styles.hint} ${hintClassName ?? ""}`} style={hintStyle}>
-            {hint}
-          </span>
-        )}
+        <span className={`${styles.title} ${titleClassName ?? ""}`}>{title}</span>
+        {value.length === 0 && <span className={`${styles.hint} ${hintClassName ?? ""}`}>{hint}</span>}
       </button>
       {value.length > 0 && (
         <div className={styles.chips}>
@@ -121,7 +109,6 @@ export function MultiSelectField<T>({
               label={labelOf(v)}
               size="small"
               className={`${styles.chip} ${chipClassName ?? ""}`}
-              sx={chipTextStyle}
             />
           ))}
         </div>

@@ -1,14 +1,7 @@
-import { colors } from "@/utils/colors";
 import { parseDecimal } from "@/utils/decimal";
 
+/** The badge colours (drawn by the badge's sheet): red below 2, orange up to and including 3.5, brand amber above. */
 export type RatingColour = "red" | "orange" | "amber";
-
-/** The badge colours: red below 2, orange up to and including 3.5, brand amber above. */
-export const RATING_COLOURS: Record<RatingColour, string> = {
-  red: colors.red,
-  orange: colors.orange,
-  amber: colors.brandYellow,
-};
 
 /**
  * The rating badge of the dish lists: the rating doubled, in its shortest decimal form with ".0"

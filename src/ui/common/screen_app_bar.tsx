@@ -1,7 +1,6 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
-import type { SxProps, Theme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
@@ -19,7 +18,6 @@ export function ScreenAppBar({
   title,
   onBack,
   titleClassName,
-  titleSx,
   actions,
   backArrow,
 }: {
@@ -28,7 +26,6 @@ export function ScreenAppBar({
   onBack?: () => void;
   /** the title's own look, a class of the screen's sheet */
   titleClassName?: string;
-  titleSx?: SxProps<Theme>;
   actions?: ReactNode;
 }) {
   const nav = useNavigator();
@@ -50,7 +47,6 @@ export function ScreenAppBar({
           variant="h6"
           component="h1"
           className={titleClassName ? `${styles.title} ${titleClassName}` : styles.title}
-          sx={titleSx}
         >
           {title}
         </Typography>

@@ -7,12 +7,11 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useIsTopmostRoute, useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
 import { DevicePosition } from "@/utils/device_position";
-import { Fonts, sp } from "@/utils/fonts";
 import { Geocoder, localityAndPostalCode, type Place } from "@/utils/geocoder";
 import { type CameraPosition, type LatLng, type MapMarker, MapView, withMarker } from "@/utils/map/map_view";
 import { standardToast } from "@/utils/toast";
+import styles from "./address_screen.module.css";
 
 // biome-ignore lint/suspicious/noExplicitAny: a state class of any constructor
 type StateClass<T> = abstract new (...args: any[]) => T;
@@ -175,34 +174,21 @@ export function AddressScreen({ startPoint, initial, saveLabel, saving, onSave }
   }
 
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
-    >
+    <div className={styles.screen}>
       <ScreenAppBar title={<img src={asset("logo2.jpg")} alt="Vennu" height={32} />} />
       {waiting ? (
-        <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
+        <div className={styles.waiting}>
           <CircularProgress size={28} />
         </div>
       ) : (
         <>
-          <div
-            style={{
-              maxHeight: "60%",
-              flexShrink: 0,
-              overflowY: "auto",
-              padding: "12px 16px",
-              display: "flex",
-              flexDirection: "column",
-              gap: 10,
-            }}
-          >
-            <h2 style={{ margin: 0, fontSize: sp(17), ...Fonts.poppinsm }}>Add New Delivery Location</h2>
+          <div className={styles.form}>
+            <h2 className={styles.title}>Add New Delivery Location</h2>
             <TextField
               label="Your Location"
               value={yourLocation}
               variant="standard"
-              // Shown, never touched: the map sets it.
-              sx={{ pointerEvents: "none" }}
+              className={styles.yourLocation}
               slotProps={{ input: { readOnly: true }, htmlInput: { tabIndex: -1 } }}
             />
             {formShown &&
@@ -228,26 +214,18 @@ export function AddressScreen({ startPoint, initial, saveLabel, saving, onSave }
               // Named while its ring shows, too.
               aria-label={formShown ? saveLabel : undefined}
               aria-busy={formShown && saving}
-              sx={{
-                mt: 1,
-                py: 1.25,
-                bgcolor: colors.brandYellow,
-                color: colors.black,
-                textTransform: "none",
-                fontWeight: 600,
-                "&:hover": { bgcolor: colors.brandYellow },
-              }}
+              className={styles.button}
             >
               {!formShown ? (
                 "Confirm Location & Proceed"
               ) : saving ? (
-                <CircularProgress size={20} sx={{ color: colors.black }} />
+                <CircularProgress size={20} className={styles.spinner} />
               ) : (
                 saveLabel
               )}
             </Button>
           </div>
-          <div style={{ flex: 1, position: "relative", minHeight: 160 }}>
+          <div className={styles.map}>
             {camera && (
               <MapView
                 initialCamera={camera}

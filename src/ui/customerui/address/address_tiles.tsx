@@ -12,20 +12,9 @@ import { DeleteAddressSuccess, DeletingAddress } from "@/bloc/customer/deleteadd
 import type { Data } from "@/data/models/customer/delivery_list_model";
 import { useIsTopmostRoute, useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { addressTitle } from "./address_texts";
+import styles from "./address_tiles.module.css";
 import { editValuesOf } from "./edit_address";
-
-const TILE_BUTTON = {
-  flex: 1,
-  bgcolor: colors.white,
-  color: colors.black,
-  border: `1px solid ${colors.grey400}`,
-  borderRadius: 2,
-  textTransform: "none",
-  ...Fonts.poppinsm,
-} as const;
 
 /**
  * The saved addresses as expandable tiles, each opening on "Edit Address" and "Delete Address".
@@ -56,32 +45,19 @@ export function AddressTiles({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
             key={index}
-            style={{ display: "flex", alignItems: "flex-start", borderBottom: `1px solid ${colors.grey200}` }}
+            className={styles.tile}
           >
             {leading?.(record, index)}
-            <Accordion
-              disableGutters
-              elevation={0}
-              sx={{ flex: 1, minWidth: 0, "&::before": { display: "none" } }}
-            >
-              <AccordionSummary expandIcon={<ExpandMore />} sx={{ px: 1 }}>
-                <span
-                  style={{
-                    ...Fonts.Poppins,
-                    fontSize: sp(13),
-                    whiteSpace: "pre-line",
-                    overflowWrap: "anywhere",
-                  }}
-                >
-                  {title}
-                </span>
+            <Accordion disableGutters elevation={0} className={styles.accordion}>
+              <AccordionSummary expandIcon={<ExpandMore />} className={styles.summary}>
+                <span className={styles.title}>{title}</span>
               </AccordionSummary>
-              <AccordionDetails sx={{ display: "flex", gap: 1.5, px: 1, pb: 1.5 }}>
+              <AccordionDetails className={styles.actions}>
                 {/* A record without its two numbers has no point to open the map on. */}
                 {edit && (
                   <Button
                     disableElevation
-                    sx={TILE_BUTTON}
+                    className={styles.tileButton}
                     onClick={() => void openScreen(nav, "EditAddress", edit)}
                   >
                     Edit Address
@@ -89,14 +65,14 @@ export function AddressTiles({
                 )}
                 <Button
                   disableElevation
-                  sx={TILE_BUTTON}
+                  className={styles.tileButton}
                   aria-label="Delete Address"
                   aria-busy={deleting}
                   onClick={() => {
                     if (id !== undefined) deletes.add(new DeleteAddress(id));
                   }}
                 >
-                  {deleting ? <CircularProgress size={18} sx={{ color: colors.black }} /> : "Delete Address"}
+                  {deleting ? <CircularProgress size={18} className={styles.spinner} /> : "Delete Address"}
                 </Button>
               </AccordionDetails>
             </Accordion>

@@ -8,9 +8,8 @@ import { AddressSuccess } from "@/bloc/customer/address/addressstate";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { AddressTiles } from "./address_tiles";
+import styles from "./saved_address.module.css";
 
 /** The customer's saved delivery addresses: each can be edited or deleted, and a new one added. */
 export function SavedAdress() {
@@ -22,39 +21,21 @@ export function SavedAdress() {
   }, [addresses]);
 
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.grey100 }}
-    >
-      <ScreenAppBar title="Saved Address" titleSx={{ color: colors.white }} />
-      <div style={{ flex: 1, overflowY: "auto" }}>
+    <div className={styles.screen}>
+      <ScreenAppBar title="Saved Address" titleClassName={styles.title} />
+      <div className={styles.body}>
         {state instanceof AddressSuccess && (
-          <Paper elevation={1} sx={{ m: 1.5, overflow: "hidden" }}>
-            <h2
-              style={{
-                ...Fonts.poppinsm,
-                fontSize: sp(16),
-                margin: 0,
-                padding: "12px 16px",
-                background: colors.white,
-              }}
-            >
-              My Address
-            </h2>
+          <Paper elevation={1} className={styles.card}>
+            <h2 className={styles.heading}>My Address</h2>
             {/* A reply without a list shows what an empty one does. */}
             <AddressTiles records={state.deliveryListModel.data ?? []} />
-            <div style={{ padding: 12 }}>
+            <div className={styles.foot}>
               <Button
                 size="small"
                 variant="contained"
                 disableElevation
                 onClick={() => void openScreen(nav, "AddAddress")}
-                sx={{
-                  bgcolor: colors.brandYellow,
-                  color: colors.black,
-                  textTransform: "none",
-                  ...Fonts.poppinsm,
-                  "&:hover": { bgcolor: colors.brandYellow },
-                }}
+                className={styles.addButton}
               >
                 Add New Address
               </Button>

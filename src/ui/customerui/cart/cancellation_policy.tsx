@@ -9,8 +9,7 @@ import { CancellationPolicyListSuccess } from "@/bloc/customer/cancellationpolic
 import { showDialog } from "@/ui/common/dialogs";
 import { HtmlPlaceholder, HtmlView } from "@/ui/common/html_view";
 import { useNavigator } from "@/ui/navigation/navigator";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import styles from "./cancellation_policy.module.css";
 
 function PolicyDialog() {
   const state = useBlocState(CancellationPolicyBloc);
@@ -33,15 +32,9 @@ export function CancellationPolicyLink() {
   const nav = useNavigator();
   const policy = useBloc(CancellationPolicyBloc);
   return (
-    <Paper elevation={1} sx={{ m: 1.5 }}>
+    <Paper elevation={1} className={styles.card}>
       <ButtonBase
-        sx={{
-          width: "100%",
-          justifyContent: "flex-start",
-          p: 1.5,
-          ...Fonts.poppinsm,
-          color: colors.brandYellow,
-        }}
+        className={styles.link}
         onClick={() => {
           policy.add(new GetCancellationPolicyList());
           void showDialog(nav, () => <PolicyDialog />, { name: "CancellationPolicyDialog" });

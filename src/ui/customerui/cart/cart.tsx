@@ -23,10 +23,9 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { replaceWithLanding } from "@/ui/navigation/landing";
 import { afterFrame, type NavigatorController, useNavigator, useRouteId } from "@/ui/navigation/navigator";
 import { replaceScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
 import { CancellationPolicyLink } from "./cancellation_policy";
+import styles from "./cart.module.css";
 import { AddressBlock } from "./cart_address";
 import { BillSummary, DeliveryTimeCard } from "./cart_bill";
 import { CartBottomBar } from "./cart_bottom_bar";
@@ -39,11 +38,9 @@ const QUANTITY_DELAY_MS = 500;
 
 function CartFrame({ children, bottomBar }: { children: ReactNode; bottomBar?: ReactNode }) {
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.grey100 }}
-    >
+    <div className={styles.frame}>
       <ScreenAppBar title="Cart" />
-      <div style={{ flex: 1, overflowY: "auto" }}>{children}</div>
+      <div className={styles.body}>{children}</div>
       {bottomBar}
     </div>
   );
@@ -195,17 +192,7 @@ export function Cart() {
   if (values.cartEmpty) {
     return (
       <CartFrame>
-        <div
-          style={{
-            ...Fonts.poppinsm,
-            height: "100%",
-            display: "grid",
-            placeItems: "center",
-            fontSize: sp(16),
-          }}
-        >
-          No Items in Cart
-        </div>
+        <div className={styles.empty}>No Items in Cart</div>
       </CartFrame>
     );
   }

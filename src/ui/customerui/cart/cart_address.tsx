@@ -25,20 +25,9 @@ import { addressTitle, deliveryToText } from "@/ui/customerui/address/address_te
 import { AddressTiles } from "@/ui/customerui/address/address_tiles";
 import { afterFrame, useIsTopmostRoute, useNavigator, useRouteId } from "@/ui/navigation/navigator";
 import { openScreen, replaceScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
+import styles from "./cart_address.module.css";
 import type { CartScreenValues } from "./cart_screen_values";
-
-const YELLOW_BUTTON = {
-  bgcolor: colors.brandYellow,
-  color: colors.black,
-  textTransform: "none",
-  ...Fonts.poppinsm,
-  "&:hover": { bgcolor: colors.brandYellow },
-} as const;
-
-const SMALL = { ...Fonts.Poppins, fontSize: sp(13) } as const;
 
 /**
  * The contact details sheet. A value the address lacks starts empty, so that it is never saved back
@@ -60,13 +49,10 @@ function ContactSheet({ record, close }: { record: Data; close: () => void }) {
     } else if (s instanceof EditAddressError) standardToast(s.message);
   });
   return (
-    <div style={{ padding: "8px 16px 16px", display: "flex", flexDirection: "column", gap: 12 }}>
-      <div
-        aria-hidden="true"
-        style={{ alignSelf: "center", width: 40, height: 4, borderRadius: 2, background: colors.grey400 }}
-      />
-      <ButtonBase onClick={close} sx={{ justifyContent: "flex-start" }}>
-        <h2 style={{ ...Fonts.poppinsm, fontSize: sp(17), margin: 0 }}>Edit Contact Details</h2>
+    <div className={styles.sheet}>
+      <div aria-hidden="true" className={styles.handle} />
+      <ButtonBase onClick={close} className={styles.sheetTitleButton}>
+        <h2 className={styles.sheetTitle}>Edit Contact Details</h2>
       </ButtonBase>
       <TextField
         label="Name"
@@ -82,12 +68,12 @@ function ContactSheet({ record, close }: { record: Data; close: () => void }) {
         variant="contained"
         aria-label="Save"
         aria-busy={saving}
-        sx={{ ...YELLOW_BUTTON, py: 1.25 }}
+        className={`${styles.yellowButton} ${styles.saveButton}`}
         onClick={() =>
           edits.add(new DoEditAddress(toText(record._id), { contactPerson: name, contactPhone: phone }))
         }
       >
-        {saving ? <CircularProgress size={20} sx={{ color: colors.black }} /> : "Save"}
+        {saving ? <CircularProgress size={20} className={styles.spinner} /> : "Save"}
       </Button>
     </div>
   );
@@ -96,11 +82,11 @@ function ContactSheet({ record, close }: { record: Data; close: () => void }) {
 function ContactDetails({ record }: { record: Data }) {
   const nav = useNavigator();
   return (
-    <Paper component="section" aria-label="Contact Details" elevation={1} sx={{ m: 1.5, p: 1.5 }}>
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        <h2 style={{ ...Fonts.poppinsm, fontSize: sp(15), margin: 0 }}>Contact Details</h2>
+    <Paper component="section" aria-label="Contact Details" elevation={1} className={styles.contactCard}>
+      <div className={styles.contactHeader}>
+        <h2 className={styles.contactTitle}>Contact Details</h2>
         <ButtonBase
-          sx={{ ...SMALL, textDecoration: "underline" }}
+          className={`${styles.small} ${styles.editLink}`}
           onClick={() =>
             void showModalBottomSheet(
               nav,
@@ -113,13 +99,13 @@ function ContactDetails({ record }: { record: Data }) {
           Edit
         </ButtonBase>
       </div>
-      <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 8 }}>
-        <Person fontSize="small" sx={{ color: colors.grey700 }} />
-        <span style={SMALL}>{toText(record.contactPerson)}</span>
+      <div className={styles.nameRow}>
+        <Person fontSize="small" className={styles.icon} />
+        <span className={styles.small}>{toText(record.contactPerson)}</span>
       </div>
-      <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 4 }}>
-        <Phone fontSize="small" sx={{ color: colors.grey700 }} />
-        <span style={SMALL}>{toText(record.contactPhone)}</span>
+      <div className={styles.phoneRow}>
+        <Phone fontSize="small" className={styles.icon} />
+        <span className={styles.small}>{toText(record.contactPhone)}</span>
       </div>
     </Paper>
   );
@@ -146,7 +132,7 @@ export function AddressBlock({ values, onChange, onChoose }: AddressBlockProps) 
   if (values.changeMode || !selected) {
     return (
       <>
-        <Paper component="section" aria-label="Delivery address" elevation={1} sx={{ m: 1.5, p: 1 }}>
+        <Paper component="section" aria-label="Delivery address" elevation={1} className={styles.chooseCard}>
           <AddressTiles
             records={records}
             leading={(record, index) => (
@@ -156,7 +142,7 @@ export function AddressBlock({ values, onChange, onChoose }: AddressBlockProps) 
                 // A tap on the chosen one chooses it again.
                 onClick={() => onChoose(record, index)}
                 slotProps={{ input: { "aria-label": addressTitle(record) } }}
-                sx={{ "&.Mui-checked": { color: colors.brandYellow } }}
+                className={styles.radio}
               />
             )}
           />
@@ -164,7 +150,7 @@ export function AddressBlock({ values, onChange, onChoose }: AddressBlockProps) 
             fullWidth
             disableElevation
             variant="contained"
-            sx={{ ...YELLOW_BUTTON, mt: 1 }}
+            className={`${styles.yellowButton} ${styles.addButton}`}
             onClick={() => void openScreen(nav, "AddAddress")}
           >
             Add New Address
@@ -177,23 +163,13 @@ export function AddressBlock({ values, onChange, onChoose }: AddressBlockProps) 
 
   return (
     <>
-      <Paper
-        component="section"
-        aria-label="Delivery address"
-        elevation={1}
-        sx={{ m: 1.5, p: 1.5, display: "flex", gap: 1, alignItems: "flex-start" }}
-      >
-        <LocationOn sx={{ color: colors.grey700 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...Fonts.poppinsm, fontSize: sp(14) }}>Delivery to</div>
-          <div style={{ ...SMALL, color: colors.grey800, whiteSpace: "pre-line", overflowWrap: "anywhere" }}>
-            {deliveryToText(selected)}
-          </div>
+      <Paper component="section" aria-label="Delivery address" elevation={1} className={styles.chosenCard}>
+        <LocationOn className={styles.icon} />
+        <div className={styles.chosenText}>
+          <div className={styles.deliveryTo}>Delivery to</div>
+          <div className={`${styles.small} ${styles.addressText}`}>{deliveryToText(selected)}</div>
         </div>
-        <ButtonBase
-          onClick={onChange}
-          sx={{ ...SMALL, border: `1px solid ${colors.brandYellow}`, borderRadius: 1, px: 1, py: 0.25 }}
-        >
+        <ButtonBase onClick={onChange} className={`${styles.small} ${styles.changeButton}`}>
           Change
         </ButtonBase>
       </Paper>

@@ -16,9 +16,8 @@ import { showDialog } from "@/ui/common/dialogs";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
 import { parseDecimal } from "@/utils/decimal";
-import { Fonts, sp } from "@/utils/fonts";
+import styles from "./cart_bill.module.css";
 import type { CartScreenValues } from "./cart_screen_values";
 
 /** The delivery charge's label: the distance with one decimal; without a readable distance, none. */
@@ -29,15 +28,12 @@ export function deliveryChargeLabel(distance: string): string {
 
 const rupees = (amount: string | undefined) => `Rs. ${toText(amount)}`;
 
-const LABEL = { ...Fonts.Poppins, fontSize: sp(13), color: colors.grey800 } as const;
-const TAPPABLE = { ...LABEL, color: colors.brandYellow, fontWeight: 600 } as const;
-
 function Row({ label, amount, big }: { label: ReactNode; amount: string; big?: boolean }) {
-  const size = big ? { fontSize: sp(16), color: colors.black, fontWeight: 600 } : {};
+  const text = big ? `${styles.label} ${styles.big}` : styles.label;
   return (
-    <div style={{ display: "flex", justifyContent: "space-between", gap: 12, padding: "4px 0" }}>
-      <span style={{ ...LABEL, ...size }}>{label}</span>
-      <span style={{ ...LABEL, ...size, whiteSpace: "nowrap" }}>{amount}</span>
+    <div className={styles.row}>
+      <span className={text}>{label}</span>
+      <span className={`${text} ${styles.amount}`}>{amount}</span>
     </div>
   );
 }
@@ -50,7 +46,7 @@ function PackingChargeDialog({ close }: { close: () => void }) {
         Charges collected by restaurants for the materials (containers) used in the packaging of each item.
       </DialogContent>
       <DialogActions>
-        <Button onClick={close} sx={{ color: colors.brandYellow, textTransform: "none" }}>
+        <Button onClick={close} className={styles.closeButton}>
           Close
         </Button>
       </DialogActions>
@@ -64,31 +60,21 @@ export function BillSummary() {
   const state = useBlocState(CartPricingBloc);
   if (!(state instanceof CartPricingSuccess)) {
     return (
-      <Paper elevation={1} sx={{ m: 1.5, p: 1.5, display: "grid", placeItems: "center" }}>
+      <Paper elevation={1} className={styles.loading}>
         <CircularProgress size={20} aria-label="Loading bill" />
       </Paper>
     );
   }
   const { distance, priceDetails: bill } = state.cartPricingListModel;
   return (
-    <Paper component="section" aria-label="Bill Summary" elevation={1} sx={{ m: 1.5, p: 1.5 }}>
-      <h2
-        style={{
-          ...Fonts.Poppins,
-          fontSize: sp(12),
-          color: colors.mutedGrey,
-          margin: "0 0 4px",
-          fontWeight: 400,
-        }}
-      >
-        Bill Summary
-      </h2>
+    <Paper component="section" aria-label="Bill Summary" elevation={1} className={styles.card}>
+      <h2 className={styles.heading}>Bill Summary</h2>
       <Row label="Item total" amount={rupees(bill?.itemTotal)} />
       <Row label={deliveryChargeLabel(distance)} amount={rupees(bill?.deliveryFee)} />
       <Row label="Taxes & Charges " amount={rupees(bill?.tax)} />
       <Row
         label={
-          <ButtonBase sx={TAPPABLE} onClick={() => void openScreen(nav, "ParcelCharge")}>
+          <ButtonBase className={styles.tappable} onClick={() => void openScreen(nav, "ParcelCharge")}>
             Parcel Charge
           </ButtonBase>
         }
@@ -97,7 +83,7 @@ export function BillSummary() {
       <Row
         label={
           <ButtonBase
-            sx={TAPPABLE}
+            className={styles.tappable}
             onClick={() =>
               void showDialog(nav, (close) => <PackingChargeDialog close={() => close()} />, {
                 name: "PackingChargeDialog",
@@ -116,11 +102,11 @@ export function BillSummary() {
 
 function TimeRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "4px 0" }}>
+    <div className={styles.timeRow}>
       {icon}
       <div>
-        <div style={{ ...Fonts.Poppins, fontSize: sp(11), color: colors.mutedGrey }}>{label}</div>
-        <div style={{ ...Fonts.poppinsm, fontSize: sp(14) }}>{value}</div>
+        <div className={styles.timeLabel}>{label}</div>
+        <div className={styles.timeValue}>{value}</div>
       </div>
     </div>
   );
@@ -129,15 +115,10 @@ function TimeRow({ icon, label, value }: { icon: ReactNode; label: string; value
 /** How long the food takes to make and to reach the customer, as the last reply told. */
 export function DeliveryTimeCard({ values }: { values: CartScreenValues }) {
   return (
-    <Paper
-      component="section"
-      aria-label="Delivery time"
-      elevation={1}
-      sx={{ m: 1.5, p: 1.5, display: "flex", alignItems: "center" }}
-    >
-      <div style={{ flex: 1 }}>
+    <Paper component="section" aria-label="Delivery time" elevation={1} className={styles.timeCard}>
+      <div className={styles.times}>
         <TimeRow
-          icon={<Fastfood sx={{ color: colors.grey700 }} />}
+          icon={<Fastfood className={styles.icon} />}
           label="Food Preparation Time"
           value={`${values.preparationTime} min`}
         />
@@ -147,7 +128,7 @@ export function DeliveryTimeCard({ values }: { values: CartScreenValues }) {
           value={values.deliveryTimeText}
         />
         <TimeRow
-          icon={<AccessTime sx={{ color: colors.grey700 }} />}
+          icon={<AccessTime className={styles.icon} />}
           label="Estimated Delivery"
           value={values.estimatedTimeText}
         />

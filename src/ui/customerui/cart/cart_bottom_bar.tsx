@@ -3,27 +3,14 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
+import styles from "./cart_bottom_bar.module.css";
 import type { CartScreenValues } from "./cart_screen_values";
 
 const NOT_DELIVERABLE =
   "Selected Products are not deliverable in your area,try adding products within 20 Kms";
 
-const BUTTON = { py: 1.25, textTransform: "none", ...Fonts.poppinsm, fontWeight: 600 } as const;
-const YELLOW = {
-  ...BUTTON,
-  bgcolor: colors.brandYellow,
-  color: colors.black,
-  "&:hover": { bgcolor: colors.brandYellow },
-};
-// Looks like a button and takes presses, but leads nowhere.
-const GREY = {
-  ...BUTTON,
-  bgcolor: colors.grey500,
-  color: colors.white,
-  "&:hover": { bgcolor: colors.grey500 },
-};
+const YELLOW = `${styles.button} ${styles.yellow}`;
+const GREY = `${styles.button} ${styles.grey}`;
 
 /** The picture of a payment method, given as its path under "assets/". */
 function paymentPicture(path: string | undefined): string | undefined {
@@ -40,51 +27,49 @@ export interface CartBottomBarProps {
 }
 
 function RedText({ text }: { text: string }) {
-  return (
-    <p style={{ ...Fonts.Poppins, fontSize: sp(12), color: colors.errorRed, margin: "0 0 8px" }}>{text}</p>
-  );
+  return <p className={styles.redText}>{text}</p>;
 }
 
 /** The foot of the cart: the way to the payment choice and, once one is chosen, to the order. */
 export function CartBottomBar({ values, placing, onChoosePayment, onPlaceOrder }: CartBottomBarProps) {
   const variant = values.barVariant;
   const greyButton = (
-    <Button fullWidth disableElevation variant="contained" sx={GREY}>
+    <Button fullWidth disableElevation variant="contained" className={GREY}>
       Select Payment Method
     </Button>
   );
   return (
-    <footer style={{ background: colors.white, padding: 12, boxShadow: `0 -1px 4px ${colors.blackAlpha12}` }}>
+    <footer className={styles.bar}>
       {variant === "pay" && (
         <>
-          <div style={{ display: "flex", alignItems: "flex-end", gap: 12, marginBottom: 8 }}>
+          <div className={styles.payRow}>
             <ButtonBase
               aria-label="Change payment method"
               onClick={() => onChoosePayment("row")}
-              sx={{ flex: 1, display: "block", textAlign: "left" }}
+              className={styles.payUsing}
             >
-              <div style={{ ...Fonts.Poppins, fontSize: sp(11), color: colors.mutedGrey }}>PAY USING</div>
-              <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
+              <div className={styles.caption}>PAY USING</div>
+              <div className={styles.method}>
                 <img src={paymentPicture(values.paymentPicture)} alt="" width={24} height={24} />
-                <span style={{ ...Fonts.poppinsm, fontSize: sp(14) }}>{values.paymentLabel}</span>
+                <span className={styles.methodLabel}>{values.paymentLabel}</span>
                 <KeyboardArrowDown fontSize="small" />
               </div>
             </ButtonBase>
-            <div style={{ textAlign: "right" }}>
-              <div style={{ ...Fonts.Poppins, fontSize: sp(11), color: colors.mutedGrey }}>Grand Total</div>
-              <div style={{ ...Fonts.poppinsm, fontSize: sp(16) }}>{values.orderTotal}</div>
+            <div className={styles.total}>
+              <div className={styles.caption}>Grand Total</div>
+              <div className={styles.totalValue}>{values.orderTotal}</div>
             </div>
           </div>
           <Button
             fullWidth
             disableElevation
             variant="contained"
-            sx={YELLOW}
+            className={YELLOW}
             aria-label="Proceed To Payment"
             aria-busy={placing}
             onClick={onPlaceOrder}
           >
-            {placing ? <CircularProgress size={20} sx={{ color: colors.black }} /> : "Proceed To Payment"}
+            {placing ? <CircularProgress size={20} className={styles.spinner} /> : "Proceed To Payment"}
           </Button>
         </>
       )}
@@ -99,7 +84,7 @@ export function CartBottomBar({ values, placing, onChoosePayment, onPlaceOrder }
           fullWidth
           disableElevation
           variant="contained"
-          sx={YELLOW}
+          className={YELLOW}
           onClick={() => onChoosePayment("button")}
         >
           Select Payment Method

@@ -4,9 +4,8 @@ import Paper from "@mui/material/Paper";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
+import styles from "./payment.module.css";
 
 /** What the payment screen hands the cart: the method's label, its picture's asset path, and true. */
 export interface PaymentChoice {
@@ -46,13 +45,10 @@ const SECTIONS: { heading: string; methods: Method[]; choosable?: boolean }[] = 
 
 function MethodRow({ method, onTap }: { method: Method; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{ width: "100%", display: "flex", alignItems: "center", gap: 2, px: 2, py: 1.5, textAlign: "left" }}
-    >
+    <ButtonBase onClick={onTap} className={styles.methodRow}>
       <img src={asset(method.picture)} alt="" width={36} height={36} />
-      <span style={{ flex: 1, fontSize: sp(15), ...Fonts.poppinsm }}>{method.name}</span>
-      <ArrowForwardIos sx={{ fontSize: 16, color: colors.grey600 }} />
+      <span className={styles.methodName}>{method.name}</span>
+      <ArrowForwardIos className={styles.arrow} />
     </ButtonBase>
   );
 }
@@ -65,31 +61,17 @@ export function Payment() {
     nav.pop(choice);
   };
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.grey100 }}
-    >
+    <div className={styles.screen}>
       <ScreenAppBar title="Select Payment Method" />
-      <div
-        style={{ flex: 1, overflowY: "auto", padding: 12, display: "flex", flexDirection: "column", gap: 12 }}
-      >
+      <div className={styles.sections}>
         {SECTIONS.map((section) => (
           <Paper
             key={section.heading}
             component="section"
             aria-label={section.heading}
-            sx={{ borderRadius: 2 }}
+            className={styles.section}
           >
-            <h2
-              style={{
-                margin: 0,
-                padding: "12px 16px 4px",
-                fontSize: sp(13),
-                color: colors.grey700,
-                ...Fonts.Poppins,
-              }}
-            >
-              {section.heading}
-            </h2>
+            <h2 className={styles.heading}>{section.heading}</h2>
             {section.methods.map((method) => (
               <MethodRow
                 key={method.name}

@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { PlainButton } from "@/ui/common/plain_button";
-import { staticStyles } from "@/ui/common/static_styles";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
+import styles from "./cart_control.module.css";
 
 export interface CartControlProps {
   /** no stored token: every product shows the add box, which leads to the sign-in choice */
@@ -19,25 +17,6 @@ export interface CartControlProps {
   onMore(): void;
   onLess(): void;
 }
-
-const box = {
-  height: 32,
-  minWidth: 96,
-  borderRadius: 6,
-  border: `1px solid ${colors.brandYellow}`,
-  background: colors.white,
-  boxShadow: `0 1px 4px ${colors.blackAlpha18}`,
-  ...Fonts.poppinsm,
-  fontSize: sp(13),
-  color: colors.black,
-} as const;
-
-// Every row of a long list has one of these.
-const css = staticStyles("cart-control", {
-  box,
-  stepper: { ...box, display: "inline-flex", alignItems: "center", justifyContent: "space-between" },
-  step: { width: 32, height: 30, fontSize: sp(18), ...Fonts.poppinsm },
-});
 
 /** The add box, or the quantity stepper of a product in the cart. */
 export function CartControl(props: CartControlProps) {
@@ -65,7 +44,7 @@ export function CartControl(props: CartControlProps) {
   };
   if (guest) {
     return (
-      <PlainButton className={css.box} onClick={props.onGuestAdd}>
+      <PlainButton className={styles.box} onClick={props.onGuestAdd}>
         {addLabel}
       </PlainButton>
     );
@@ -73,18 +52,18 @@ export function CartControl(props: CartControlProps) {
   if (!available) return <>{props.unavailable ?? null}</>;
   if (!inCart) {
     return (
-      <PlainButton ref={add} className={css.box} onClick={props.onAdd} {...tracking}>
+      <PlainButton ref={add} className={styles.box} onClick={props.onAdd} {...tracking}>
         {addLabel}
       </PlainButton>
     );
   }
   return (
-    <div className={css.stepper} {...tracking}>
-      <PlainButton className={css.step} aria-label="Decrease quantity" onClick={props.onLess}>
+    <div className={styles.stepper} {...tracking}>
+      <PlainButton className={styles.step} aria-label="Decrease quantity" onClick={props.onLess}>
         -
       </PlainButton>
       <output aria-label="Quantity">{quantity}</output>
-      <PlainButton ref={more} className={css.step} aria-label="Increase quantity" onClick={props.onMore}>
+      <PlainButton ref={more} className={styles.step} aria-label="Increase quantity" onClick={props.onMore}>
         +
       </PlainButton>
     </div>

@@ -11,9 +11,8 @@ import { DeleteCart } from "@/bloc/customer/deletecart/deletecartevent";
 import { EditCartBloc } from "@/bloc/customer/editcart/editcartbloc";
 import { EditCart } from "@/bloc/customer/editcart/editcartevent";
 import { EditCartSuccess } from "@/bloc/customer/editcart/editcartstate";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
+import styles from "./cart_summary.module.css";
 
 /** What a product's control shows after a tap. */
 export interface CartMarks {
@@ -99,8 +98,6 @@ export function useCartSummary(): CartSummary {
   };
 }
 
-const totals = { ...Fonts.poppinsm, color: colors.brandYellow, fontSize: sp(13), whiteSpace: "pre" } as const;
-
 /**
  * The black bar at the foot of the screen: the cart total over the line count, and "View Cart".
  * While an add is under way it shows only a small spinner.
@@ -114,35 +111,20 @@ export function CartSummaryBar({
   count: string;
   onViewCart(): void;
 }) {
-  const addState = useBlocState(AddCartBloc);
+  const adding = useBlocState(AddCartBloc) instanceof GettingAddCart;
   return (
-    <section
-      aria-label="Cart summary"
-      style={{
-        flexShrink: 0,
-        minHeight: 56,
-        background: colors.black,
-        borderRadius: "14px 14px 0 0",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: addState instanceof GettingAddCart ? "center" : "space-between",
-        padding: "8px 16px",
-      }}
-    >
-      {addState instanceof GettingAddCart ? (
-        <CircularProgress size={18} sx={{ color: colors.grey500 }} aria-label="Updating cart" />
+    <section aria-label="Cart summary" className={adding ? `${styles.bar} ${styles.busy}` : styles.bar}>
+      {adding ? (
+        <CircularProgress size={18} className={styles.spinner} aria-label="Updating cart" />
       ) : (
         <>
           <div>
-            <div style={totals}>{` Rs ${amount}`}</div>
-            <div style={totals}>{`${count} ITEMS TOTAL`}</div>
+            <div className={styles.totals}>{` Rs ${amount}`}</div>
+            <div className={styles.totals}>{`${count} ITEMS TOTAL`}</div>
           </div>
-          <ButtonBase
-            onClick={onViewCart}
-            sx={{ ...Fonts.poppinsm, color: colors.white, fontSize: sp(14), gap: 1, px: 1, py: 0.5 }}
-          >
+          <ButtonBase onClick={onViewCart} className={styles.viewCart}>
             View Cart
-            <ShoppingBag sx={{ color: colors.brandYellow, fontSize: 20 }} />
+            <ShoppingBag className={styles.bag} />
           </ButtonBase>
         </>
       )}

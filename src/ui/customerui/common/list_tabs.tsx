@@ -2,8 +2,7 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { type ReactNode, useId, useState } from "react";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
+import styles from "./list_tabs.module.css";
 
 export interface ListTab {
   label: string;
@@ -23,32 +22,15 @@ export function ListTabs({ tabs }: { tabs: readonly ListTab[] }) {
         value={selected}
         onChange={(_, index: number) => setSelected(index)}
         variant="fullWidth"
-        sx={{ bgcolor: colors.appBarBlack, minHeight: 40, "& .MuiTabs-indicator": { display: "none" } }}
+        className={styles.tabs}
       >
         {tabs.map((tab, index) => (
           <Tab
             key={tab.label}
             id={`${id}-tab-${index}`}
             aria-controls={`${id}-panel-${index}`}
-            label={
-              // The mark under the label is as wide as the label itself.
-              <span
-                style={{
-                  paddingBottom: 4,
-                  borderBottom: `2px solid ${index === selected ? colors.brandYellow : "transparent"}`,
-                }}
-              >
-                {tab.label}
-              </span>
-            }
-            sx={{
-              ...Fonts.Poppins,
-              fontSize: sp(11),
-              textTransform: "none",
-              minHeight: 40,
-              color: colors.tabGrey,
-              "&.Mui-selected": { color: colors.brandYellow },
-            }}
+            label={<span className={styles.label}>{tab.label}</span>}
+            className={styles.tab}
           />
         ))}
       </Tabs>
@@ -59,7 +41,7 @@ export function ListTabs({ tabs }: { tabs: readonly ListTab[] }) {
           id={`${id}-panel-${index}`}
           aria-labelledby={`${id}-tab-${index}`}
           hidden={index !== selected}
-          style={{ flex: 1, minHeight: 0, overflowY: "auto", background: colors.white }}
+          className={styles.panel}
         >
           {tab.view}
         </div>
@@ -70,20 +52,7 @@ export function ListTabs({ tabs }: { tabs: readonly ListTab[] }) {
 
 /** The centred text of a list that came back empty. */
 export function EmptyListText({ children }: { children: string }) {
-  return (
-    <div
-      style={{
-        ...Fonts.Poppins,
-        fontSize: sp(12),
-        fontWeight: 600,
-        color: colors.black,
-        textAlign: "center",
-        padding: 32,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={styles.empty}>{children}</div>;
 }
 
 /** The loading rows of a tab's list: a rounded square beside three bars, shimmering leftward. */

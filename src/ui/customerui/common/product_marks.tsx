@@ -1,29 +1,16 @@
 import { AssetIcon } from "@/ui/common/asset_icon";
-import { priceLine, RATING_COLOURS, ratingBadge } from "@/ui/common/product_formats";
-import { staticStyles } from "@/ui/common/static_styles";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
-
-// Every dish row shows a price line.
-const css = staticStyles("product-marks", {
-  price: { ...Fonts.poppinsm, fontSize: sp(13), display: "inline-flex", gap: 8 },
-  struck: { color: colors.mutedGrey },
-});
+import { priceLine, ratingBadge } from "@/ui/common/product_formats";
+import styles from "./product_marks.module.css";
 
 /**
- * The doubled rating on its colour, with a white star; nothing for a rating that is not a number. Its
- * shape is a class (`main/app.css`): long lists show one per row.
+ * The doubled rating on its colour (chosen in the sheet by `data-colour`), with a white star; nothing
+ * for a rating that is not a number.
  */
 export function RatingBadge({ rating }: { rating: string }) {
   const badge = ratingBadge(rating);
   if (!badge) return null;
   return (
-    <span
-      data-testid="rating-badge"
-      data-colour={badge.colour}
-      className="rating-badge"
-      style={{ background: RATING_COLOURS[badge.colour], color: colors.white }}
-    >
+    <span data-testid="rating-badge" data-colour={badge.colour} className={styles.badge}>
       {badge.text}
       <svg aria-hidden="true" viewBox="0 0 24 24" width={11} height={11} fill="currentColor">
         <path d={STAR} />
@@ -51,8 +38,8 @@ export function FoodTypeMark({ type }: { type: string | undefined }) {
 export function PriceLine({ price, offerPrice }: { price: string; offerPrice: string }) {
   const { struck, charged } = priceLine(price, offerPrice);
   return (
-    <span className={css.price}>
-      {struck !== undefined && <s className={css.struck}>{`Rs. ${struck}`}</s>}
+    <span className={styles.price}>
+      {struck !== undefined && <s className={styles.struck}>{`Rs. ${struck}`}</s>}
       {charged !== undefined && <span>{`Rs. ${charged}`}</span>}
     </span>
   );

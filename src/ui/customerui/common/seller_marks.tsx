@@ -1,19 +1,12 @@
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
 import { standardToast } from "@/utils/toast";
+import styles from "./seller_marks.module.css";
 
-/** Green "Open" or red "Closed" from the seller record's "isOpen"; nothing when the record has none (its shape: `main/app.css`). */
+/** Green "Open" or red "Closed" from the seller record's "isOpen"; nothing when the record has none. */
 export function OpenBadge({ isOpen }: { isOpen: boolean | undefined }) {
   if (isOpen === undefined) return null;
-  return (
-    <span
-      className="open-badge"
-      style={{ color: colors.white, background: isOpen ? colors.green : colors.errorRed }}
-    >
-      {isOpen ? "Open" : "Closed"}
-    </span>
-  );
+  return <span className={isOpen ? styles.open : styles.closed}>{isOpen ? "Open" : "Closed"}</span>;
 }
 
 /** Opens a listed seller's storefront around the given point; a closed shop only says so. */

@@ -5,8 +5,6 @@ import { useBlocState } from "@/bloc/core/registry";
 import { ChooseByCategoryProductBloc } from "@/bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductbloc";
 import { ChooseByCategoryProductListSuccess } from "@/bloc/customer/homepage/choosebycategoryproduct/choosebycategoryproductstate";
 import type { Data } from "@/data/models/customer/choose_by_category_products_model";
-import { lines } from "@/ui/common/text_lines";
-import { Fonts, sp } from "@/utils/fonts";
 import { SnackBar } from "@/utils/snackbar";
 import { CartControl } from "./cart_control";
 import { type CartSummary, useCartSummary } from "./cart_summary";
@@ -14,8 +12,8 @@ import { EmptyListText, ListLoading } from "./list_tabs";
 import { useListedDishTaps } from "./listed_dish_taps";
 import { RatingBadge } from "./product_marks";
 import { ProductPhoto } from "./product_photo";
+import styles from "./shop_dish_row.module.css";
 
-const ROW_HEIGHT = 120;
 const PHOTO = 90;
 
 /**
@@ -40,44 +38,20 @@ export function ShopDishRow({
   const available = record.isAvailable !== false;
   const quantity = record.cartDetails?.quantity ?? 0;
   return (
-    <li aria-label={record.name} style={{ listStyle: "none" }}>
-      <div style={{ ...Fonts.poppinsm, fontSize: sp(18), padding: "8px 12px 0" }}>
-        {record.sellerId?.shopName ?? "null"}
-      </div>
-      <div style={{ position: "relative", height: ROW_HEIGHT }}>
-        <ButtonBase
-          onClick={taps.open}
-          sx={{
-            width: "100%",
-            height: "100%",
-            display: "flex",
-            justifyContent: "flex-start",
-            alignItems: "center",
-            gap: 1.5,
-            px: 1.5,
-            pr: "124px",
-            textAlign: "left",
-          }}
-        >
+    <li aria-label={record.name} className={styles.row}>
+      <div className={styles.shop}>{record.sellerId?.shopName ?? "null"}</div>
+      <div className={styles.body}>
+        <ButtonBase onClick={taps.open} className={styles.open}>
           <ProductPhoto photo={record.photo} available={available} size={PHOTO} />
-          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-            <div style={{ ...Fonts.RobotoM, fontSize: sp(15), ...lines(2) }}>{record.name}</div>
+          <div className={styles.text}>
+            <div className={styles.name}>{record.name}</div>
             <div>
               <RatingBadge rating={record.rating} />
             </div>
-            <div style={{ ...Fonts.RobotoM, fontSize: sp(12) }}>{`Rs.${record.offerPrice}`}</div>
+            <div className={styles.price}>{`Rs.${record.offerPrice}`}</div>
           </div>
         </ButtonBase>
-        <div
-          style={{
-            position: "absolute",
-            right: 12,
-            top: 0,
-            bottom: 0,
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
+        <div className={styles.control}>
           <CartControl
             guest={guest}
             available={available}
@@ -111,7 +85,7 @@ export function ShopDishList({ guest, divider = false }: { guest: boolean; divid
   const records = state.chooseByCategoryProductsModel.data ?? [];
   if (records.length === 0) return <EmptyListText>No Combos</EmptyListText>;
   return (
-    <ul style={{ margin: 0, padding: 0 }}>
+    <ul className={styles.list}>
       {records.map((record, i) => (
         // Records have no guaranteed id; the list is replaced whole, never reordered.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above

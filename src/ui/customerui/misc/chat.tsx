@@ -1,28 +1,17 @@
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
+import styles from "./chat.module.css";
 
 /** Where a service that does not exist yet is offered: the shell's "Services" tab and the drawers' entries. */
 export function Chat() {
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", background: colors.white }}>
+    <div className={styles.screen}>
       <ScreenAppBar
-        title={
-          <img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} style={{ objectFit: "contain" }} />
-        }
+        title={<img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} className={styles.logo} />}
       />
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <p style={{ ...Fonts.Pfd, fontWeight: 400, color: colors.black, margin: 0 }}>Coming Soon</p>
-        <div style={{ height: 60 }} />
+      <div className={styles.body}>
+        <p className={styles.text}>Coming Soon</p>
+        <div className={styles.spacer} />
       </div>
     </div>
   );

@@ -8,11 +8,11 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { afterFrame, useIsTopmostRoute, useNavigator, useRouteId } from "@/ui/navigation/navigator";
 import { replaceScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
 import type { LatLng } from "@/utils/map/map_view";
 import { PrefManager } from "@/utils/prefs_manager";
 import { plainToast, standardToast } from "@/utils/toast";
+import styles from "./completeprofile.module.css";
 import { required } from "./profile_checks";
 import {
   DeliveryPoint,
@@ -142,18 +142,12 @@ export function CompleteProfile() {
   );
 
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
-    >
-      <ScreenAppBar title="Complete Your Profile" titleSx={{ color: colors.white }} />
-      <div style={{ flex: 1, overflowY: "auto", padding: "20px 16px" }}>
+    <div className={styles.screen}>
+      <ScreenAppBar title="Complete Your Profile" titleClassName={styles.title} />
+      <div className={styles.body}>
         <PhotoChooser url={photo.url ?? asset("blankpicture.webp")} onChoose={() => void photo.choose()} />
         <ProfileHeading />
-        <form
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          style={{ display: "flex", flexDirection: "column", gap: 12 }}
-        >
+        <form noValidate onSubmit={(e) => e.preventDefault()} className={styles.form}>
           {ABOVE_POINT.map(field)}
           <GenderChoice value={gender} onChange={setGender} />
           <DeliveryPoint
@@ -166,12 +160,8 @@ export function CompleteProfile() {
           />
           {BELOW_POINT.map(field)}
         </form>
-        <div style={{ display: "flex", justifyContent: "center", marginTop: 24 }}>
-          <SubmitButton
-            onClick={submit}
-            redraws={[gender, photo.url, point]}
-            sx={{ width: "calc(100% - 70px)" }}
-          />
+        <div className={styles.submitRow}>
+          <SubmitButton onClick={submit} redraws={[gender, photo.url, point]} className={styles.submit} />
         </div>
       </div>
     </div>

@@ -6,12 +6,11 @@ import { UpdateSuccess } from "@/bloc/customer/updateprofile/updateprofilestate"
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { afterFrame, useIsTopmostRoute, useNavigator, useRouteId } from "@/ui/navigation/navigator";
 import { replaceScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
-import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import type { LatLng } from "@/utils/map/map_view";
 import { plainToast, standardToast } from "@/utils/toast";
+import styles from "./editprofile.module.css";
 import {
   DeliveryPoint,
   FilledField,
@@ -137,31 +136,21 @@ export function EditProfile(props: EditProfileProps) {
   );
 
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
-    >
-      <ScreenAppBar
-        title="Edit Your Profile"
-        titleSx={{ color: colors.white, fontSize: sp(16), ...Fonts.RobotoM }}
-      />
-      <div style={{ flex: 1, overflowY: "auto", padding: "25px 16px 30px" }}>
+    <div className={styles.screen}>
+      <ScreenAppBar title="Edit Your Profile" titleClassName={styles.title} />
+      <div className={styles.body}>
         <PhotoChooser
           url={photo.url ?? pictureUrl(props.photo)}
           onChoose={() => void photo.choose()}
-          uploadSx={{ borderColor: colors.brandYellow, borderRadius: 2 }}
+          uploadClassName={styles.upload}
         />
         <ProfileHeading />
-        <form
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          style={{ display: "flex", flexDirection: "column", gap: 12 }}
-        >
+        <form noValidate onSubmit={(e) => e.preventDefault()} className={styles.form}>
           {ABOVE_GENDER.map(field)}
           <FilledField
             label="Mobile Number"
             value={props.phone}
-            // Shown, never changed: the number is the account's.
-            sx={{ pointerEvents: "none" }}
+            className={styles.readOnlyField}
             slotProps={{ htmlInput: { readOnly: true, tabIndex: -1 } }}
           />
           <GenderChoice value={gender} onChange={setGender} />
@@ -176,12 +165,8 @@ export function EditProfile(props: EditProfileProps) {
           {BELOW_POINT.map(field)}
         </form>
       </div>
-      <div style={{ display: "flex", justifyContent: "center", padding: "8px 0 12px" }}>
-        <SubmitButton
-          onClick={submit}
-          redraws={[gender, photo.url, point]}
-          sx={{ width: "calc(100% - 40px)", borderRadius: 0 }}
-        />
+      <div className={styles.submitRow}>
+        <SubmitButton onClick={submit} redraws={[gender, photo.url, point]} className={styles.submit} />
       </div>
     </div>
   );

@@ -20,10 +20,9 @@ import { useBlocState } from "@/bloc/core/registry";
 import { UpdateProfileBloc } from "@/bloc/customer/updateprofile/updateprofilebloc";
 import { UpdateError, UpdatingProfile } from "@/bloc/customer/updateprofile/updateprofilestate";
 import { showModalBottomSheet } from "@/ui/common/dialogs";
-import { MAP_CORNER } from "@/ui/common/map_corner";
+import { mapCornerClass } from "@/ui/common/map_corner";
 import { type NavigatorController, useNavigator } from "@/ui/navigation/navigator";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
+import { sp } from "@/utils/fonts";
 import { ImagePicker, type ImageSource } from "@/utils/image_picker";
 import type { LatLng, MapController, MapMarker } from "@/utils/map/map_view";
 import { MapView, withMarker } from "@/utils/map/map_view";
@@ -31,6 +30,7 @@ import { MapPick, type MapPickResult } from "@/utils/mappicker/map_pick";
 import { PickedFiles } from "@/utils/picked_files";
 import { pictureProblem } from "@/utils/picture_check";
 import { standardToast } from "@/utils/toast";
+import styles from "./profile_form.module.css";
 
 // What the first-profile form and the profile editor share: the photo and its sheet, the field look,
 // the gender choice, the delivery point's map and the save button.
@@ -50,18 +50,21 @@ async function pickPhoto(nav: NavigatorController): Promise<PickedImage | undefi
   const source = await showModalBottomSheet<ImageSource>(
     nav,
     (close) => (
-      <List sx={{ pb: 2 }}>
+      <List className={styles.sheet}>
         <ListItemButton onClick={() => close("camera")}>
           <ListItemIcon>
             <CameraAlt />
           </ListItemIcon>
-          <ListItemText primary="Pick from camera" slotProps={{ primary: { sx: Fonts.RobotoM } }} />
+          <ListItemText primary="Pick from camera" slotProps={{ primary: { className: styles.sheetText } }} />
         </ListItemButton>
         <ListItemButton onClick={() => close("gallery")}>
           <ListItemIcon>
             <PhotoLibrary />
           </ListItemIcon>
-          <ListItemText primary="Pick from gallery" slotProps={{ primary: { sx: Fonts.RobotoM } }} />
+          <ListItemText
+            primary="Pick from gallery"
+            slotProps={{ primary: { className: styles.sheetText } }}
+          />
         </ListItemButton>
       </List>
     ),
@@ -96,20 +99,21 @@ export function usePickedPhoto() {
 export function PhotoChooser({
   url,
   onChoose,
-  uploadSx,
+  uploadClassName,
 }: {
   url: string | undefined;
   onChoose: () => void;
-  uploadSx?: object;
+  /** a class of the screen's own for the button */
+  uploadClassName?: string;
 }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
-      <Avatar src={url} alt="Profile photo" sx={{ width: 100, height: 100, bgcolor: colors.grey300 }} />
+    <div className={styles.photoChooser}>
+      <Avatar src={url} alt="Profile photo" className={styles.avatar} />
       <Button
         size="small"
         variant="outlined"
         onClick={onChoose}
-        sx={{ textTransform: "none", color: colors.black, fontSize: sp(10), ...uploadSx }}
+        className={uploadClassName ? `${styles.upload} ${uploadClassName}` : styles.upload}
       >
         Upload Image
       </Button>
@@ -121,32 +125,24 @@ export function PhotoChooser({
 export function ProfileHeading() {
   return (
     <>
-      <div style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 12 }}>
-        <Person sx={{ color: colors.brandYellow }} />
-        <h2 style={{ margin: 0, fontSize: sp(14), fontWeight: 700 }}>Profile</h2>
+      <div className={styles.heading}>
+        <Person className={styles.headingIcon} />
+        <h2 className={styles.headingText}>Profile</h2>
       </div>
-      <Divider sx={{ mb: 1 }} />
+      <Divider className={styles.headingDivider} />
     </>
   );
 }
 
-const filledLook = {
-  "& .MuiFilledInput-root": { bgcolor: colors.grey100, borderRadius: 1 },
-  "& .MuiFilledInput-root::before, & .MuiFilledInput-root::after": { display: "none" },
-  "& .MuiInputLabel-root": { color: colors.grey600 },
-  "& .MuiInputLabel-root.Mui-focused": { color: colors.grey600 },
-  "& input": { ...Fonts.RobotoB, fontSize: sp(12), color: colors.black, caretColor: colors.brandYellow },
-};
-
 /** A form field: its label inside a grey filled box without border lines. */
-export function FilledField({ sx, ...props }: TextFieldProps) {
+export function FilledField({ className, ...props }: TextFieldProps) {
   return (
     <TextField
       variant="filled"
       fullWidth
       size="small"
       {...props}
-      sx={sx ? { ...filledLook, ...(sx as object) } : filledLook}
+      className={className ? `${styles.filled} ${className}` : styles.filled}
     />
   );
 }
@@ -201,7 +197,7 @@ export function focusNext(event: React.KeyboardEvent<HTMLElement>) {
 export function GenderChoice({ value, onChange }: { value: string; onChange: (gender: string) => void }) {
   const shown = (GENDERS as readonly string[]).includes(value) ? value : "";
   return (
-    <FormControl variant="filled" fullWidth size="small" sx={filledLook}>
+    <FormControl variant="filled" fullWidth size="small" className={styles.filled}>
       <InputLabel id="gender-label">Gender</InputLabel>
       <Select
         labelId="gender-label"
@@ -209,7 +205,7 @@ export function GenderChoice({ value, onChange }: { value: string; onChange: (ge
         onChange={(e) => onChange(e.target.value)}
         IconComponent={() => null}
         disableUnderline
-        sx={{ "& .MuiSelect-select": { ...Fonts.RobotoB, fontSize: sp(12) } }}
+        className={styles.select}
       >
         {GENDERS.map((g) => (
           <MenuItem key={g} value={g}>
@@ -260,9 +256,9 @@ export function DeliveryMap({
   // The first camera is read once, when the map is made.
   const [camera] = useState(() => ({ target: start, zoom: 11 }));
   return (
-    <section style={{ position: "relative", height: 200, width: "100%" }} aria-label="Delivery location">
+    <section className={styles.map} aria-label="Delivery location">
       <MapView initialCamera={camera} markers={markers} onMapCreated={onMapCreated} />
-      <div style={MAP_CORNER}>{button}</div>
+      <div className={mapCornerClass}>{button}</div>
     </section>
   );
 }
@@ -298,9 +294,11 @@ export function DeliveryPoint({
   }
   return (
     <div>
-      <div style={{ display: "flex", alignItems: "center", gap: 4, marginBottom: 6 }}>
-        <LocationOn sx={{ color: colors.brandYellow, fontSize: 18 }} />
-        <span style={{ fontSize: sp(headingSize), fontWeight: 700 }}>Delivery Address</span>
+      <div className={styles.pointHeading}>
+        <LocationOn className={styles.pointIcon} />
+        <span className={styles.pointText} style={{ fontSize: sp(headingSize) }}>
+          Delivery Address
+        </span>
       </div>
       <MapButton label={firstLabel} fullWidth onClick={onFirst} />
     </div>
@@ -323,15 +321,7 @@ export function MapButton({
       disableElevation
       fullWidth={fullWidth}
       onClick={onClick}
-      sx={{
-        bgcolor: colors.black,
-        color: colors.grey100,
-        textTransform: "none",
-        fontSize: sp(9),
-        ...Fonts.RobotoM,
-        fontWeight: 600,
-        "&:hover": { bgcolor: colors.black },
-      }}
+      className={styles.mapButton}
     >
       {label}
     </Button>
@@ -351,11 +341,12 @@ export function pickLocation(nav: NavigatorController): Promise<MapPickResult | 
 export function SubmitButton({
   onClick,
   redraws,
-  sx,
+  className,
 }: {
   onClick: () => void;
   redraws: readonly unknown[];
-  sx?: object;
+  /** a class of the screen's own for its width */
+  className?: string;
 }) {
   const state = useBlocState(UpdateProfileBloc);
   // The redraws are listed so that each one shows the message again.
@@ -370,19 +361,9 @@ export function SubmitButton({
       onClick={onClick}
       aria-label="Submit"
       aria-busy={saving}
-      sx={{
-        height: 45,
-        bgcolor: colors.brandYellow,
-        color: colors.black,
-        textTransform: "none",
-        fontSize: sp(15),
-        ...Fonts.RobotoM,
-        fontWeight: 600,
-        "&:hover": { bgcolor: colors.brandYellow },
-        ...sx,
-      }}
+      className={className ? `${styles.submit} ${className}` : styles.submit}
     >
-      {saving ? <CircularProgress size={22} thickness={2} sx={{ color: colors.black }} /> : "Submit"}
+      {saving ? <CircularProgress size={22} thickness={2} className={styles.spinner} /> : "Submit"}
     </Button>
   );
 }

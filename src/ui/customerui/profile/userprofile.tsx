@@ -24,11 +24,10 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { afterFrame, type NavigatorController, useNavigator } from "@/ui/navigation/navigator";
 import { openScreen, replaceScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { PrefManager } from "@/utils/prefs_manager";
 import type { EditProfileProps } from "./editprofile";
+import styles from "./userprofile.module.css";
 
 /** A profile text as the page shows it: one the reply lacks reads "null". */
 const shown = (value: string | undefined) => String(value ?? null);
@@ -56,23 +55,9 @@ export function editValuesOf(model: UserModel): EditProfileProps {
 
 function ReadOnlyRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ marginTop: 8 }}>
-      <div style={{ ...Fonts.RobotoM, fontSize: sp(11), color: colors.grey600 }}>{label}</div>
-      <div
-        role="note"
-        aria-label={label}
-        style={{
-          ...Fonts.RobotoB,
-          fontSize: sp(13),
-          height: 42,
-          display: "flex",
-          alignItems: "center",
-          padding: "0 10px",
-          background: colors.grey100,
-          borderRadius: 4,
-          overflow: "hidden",
-        }}
-      >
+    <div className={styles.readOnly}>
+      <div className={styles.readOnlyLabel}>{label}</div>
+      <div role="note" aria-label={label} className={styles.readOnlyValue}>
         {value}
       </div>
     </div>
@@ -82,21 +67,19 @@ function ReadOnlyRow({ label, value }: { label: string; value: string }) {
 function Tile({ label, icon, onTap }: { label: string; icon: string; onTap?: () => void }) {
   const content = (
     <>
-      <ListItemIcon sx={{ minWidth: 32 }}>
+      <ListItemIcon className={styles.tileIcon}>
         <img src={asset(icon)} alt="" width={17} height={17} />
       </ListItemIcon>
-      <ListItemText primary={label} slotProps={{ primary: { sx: { ...Fonts.RobotoM, fontSize: sp(14) } } }} />
-      <ArrowForwardIos sx={{ fontSize: 12, color: colors.black }} />
+      <ListItemText primary={label} slotProps={{ primary: { className: styles.tileLabel } }} />
+      <ArrowForwardIos className={styles.tileArrow} />
     </>
   );
   return (
-    <ListItem disablePadding sx={{ bgcolor: colors.white }}>
+    <ListItem disablePadding className={styles.tile}>
       {onTap ? (
         <ListItemButton onClick={onTap}>{content}</ListItemButton>
       ) : (
-        <div style={{ display: "flex", alignItems: "center", width: "100%", padding: "8px 16px" }}>
-          {content}
-        </div>
+        <div className={styles.tileStill}>{content}</div>
       )}
     </ListItem>
   );
@@ -117,58 +100,28 @@ function getUser(nav: NavigatorController, model: UserModel, signOut: () => void
     ["Pincode", shown(c?.pincode)],
   ];
   return (
-    <div style={{ flex: 1, overflowY: "auto" }}>
-      <section
-        aria-label={`${shown(c?.firstName)} ${shown(c?.lastName)}`}
-        style={{
-          height: 105,
-          background: colors.white,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: "0 16px",
-        }}
-      >
+    <div className={styles.page}>
+      <section aria-label={`${shown(c?.firstName)} ${shown(c?.lastName)}`} className={styles.head}>
         <div>
-          <h2 style={{ ...Fonts.RobotoM, fontSize: sp(19), margin: 0, color: colors.black }}>
-            {`${shown(c?.firstName)} ${shown(c?.lastName)}`}
-          </h2>
-          <div
-            style={{ display: "flex", alignItems: "center", gap: 4, color: colors.grey600, fontSize: sp(14) }}
-          >
-            <Phone sx={{ fontSize: 14 }} />
+          <h2 className={styles.name}>{`${shown(c?.firstName)} ${shown(c?.lastName)}`}</h2>
+          <div className={styles.phone}>
+            <Phone className={styles.phoneIcon} />
             <span>{phone}</span>
           </div>
         </div>
-        <Avatar
-          src={pictureUrl(c?.photo)}
-          alt="Profile photo"
-          sx={{ width: 62, height: 62, bgcolor: colors.grey400 }}
-        >
+        <Avatar src={pictureUrl(c?.photo)} alt="Profile photo" className={styles.avatar}>
           {/* A missing picture leaves the plain grey circle. */}{" "}
         </Avatar>
       </section>
-      <Accordion
-        disableGutters
-        elevation={0}
-        sx={{ bgcolor: colors.white, "&::before": { display: "none" } }}
-      >
+      <Accordion disableGutters elevation={0} className={styles.accordion}>
         <AccordionSummary expandIcon={<ExpandMore />}>
-          <span style={{ ...Fonts.RobotoM, fontSize: sp(14) }}>View Profile</span>
+          <span className={styles.viewProfile}>View Profile</span>
         </AccordionSummary>
         <AccordionDetails>
-          <div style={{ display: "flex", justifyContent: "flex-end" }}>
+          <div className={styles.editRow}>
             <ButtonBase
               onClick={() => void openScreen(nav, "EditProfile", editValuesOf(model))}
-              sx={{
-                width: 70,
-                height: 24,
-                border: `1px solid ${colors.grey300}`,
-                borderRadius: 1,
-                ...Fonts.RobotoM,
-                fontSize: sp(10),
-                color: colors.black,
-              }}
+              className={styles.edit}
             >
               Edit
             </ButtonBase>
@@ -178,7 +131,7 @@ function getUser(nav: NavigatorController, model: UserModel, signOut: () => void
           ))}
         </AccordionDetails>
       </Accordion>
-      <List disablePadding sx={{ mt: 1, display: "flex", flexDirection: "column", gap: "1px" }}>
+      <List disablePadding className={styles.tiles}>
         <Tile
           label="Recent Orders"
           icon="most-recent.png"
@@ -188,13 +141,10 @@ function getUser(nav: NavigatorController, model: UserModel, signOut: () => void
         <Tile label="Saved Cards" icon="credit-card.png" />
         <Tile label="About" icon="information.png" onTap={() => void openScreen(nav, "About")} />
       </List>
-      <div style={{ display: "flex", justifyContent: "center", marginTop: 25, marginBottom: 25 }}>
+      <div className={styles.logoutRow}>
         <Paper elevation={1}>
-          <ButtonBase
-            onClick={signOut}
-            sx={{ width: 114, height: 24, gap: 0.5, ...Fonts.RobotoB, fontSize: sp(10) }}
-          >
-            <Logout sx={{ fontSize: 14, color: colors.brandYellow }} />
+          <ButtonBase onClick={signOut} className={styles.logout}>
+            <Logout className={styles.logoutIcon} />
             Logout
           </ButtonBase>
         </Paper>
@@ -222,17 +172,13 @@ export function UserProfile() {
   };
 
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.grey100 }}
-    >
+    <div className={styles.screen}>
       <ScreenAppBar
-        title={
-          <img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} style={{ objectFit: "contain" }} />
-        }
+        title={<img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} className={styles.logo} />}
       />
       {state instanceof GetingUserData && (
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress sx={{ color: colors.black }} />
+        <div className={styles.loading}>
+          <CircularProgress className={styles.spinner} />
         </div>
       )}
       {state instanceof UserDataAvailabale && getUser(nav, state.model, () => void signOut())}

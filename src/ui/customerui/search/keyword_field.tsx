@@ -1,7 +1,7 @@
 import Search from "@mui/icons-material/Search";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { colors } from "@/utils/colors";
+import styles from "./keyword_field.module.css";
 
 /** The black keyword field of the search screens, with its text and cursor in the brand yellow. */
 export function KeywordField({
@@ -27,15 +27,10 @@ export function KeywordField({
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <Search sx={{ color: colors.brandYellow }} />
+              <Search className={styles.icon} />
             </InputAdornment>
           ),
-          sx: {
-            bgcolor: colors.black,
-            color: colors.brandYellow,
-            caretColor: colors.brandYellow,
-            borderRadius: 2,
-          },
+          className: styles.input,
         },
       }}
     />

@@ -1,12 +1,10 @@
-import Box from "@mui/material/Box";
 import { useState } from "react";
 import { useBloc } from "@/bloc/core/registry";
 import { ProductSearchBloc } from "@/bloc/customer/productsearch/productsearchbloc";
 import { GetProductSearchList } from "@/bloc/customer/productsearch/productsearchevent";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
 import { KeywordField } from "./keyword_field";
+import styles from "./productsearch.module.css";
 import { useSearchPause } from "./search_debounce";
 import { DishResultList } from "./search_result_lists";
 
@@ -27,15 +25,15 @@ export function ProductSearch({ userId }: { userId: string }) {
   };
 
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <ScreenAppBar title="Vennu" titleSx={{ ...Fonts.Pfd, fontWeight: 700, color: colors.white }} />
-      <Box sx={{ flex: 1, overflowY: "auto", bgcolor: colors.white }}>
-        <Box sx={{ p: 1.5 }}>
+    <div className={styles.screen}>
+      <ScreenAppBar title="Vennu" titleClassName={styles.title} />
+      <div className={styles.body}>
+        <div className={styles.field}>
           {/* The keyboard comes up at once: typing is all this screen is for. */}
           <KeywordField hint="Search For Products" value={text} onChange={changed} autoFocus />
-        </Box>
+        </div>
         <DishResultList searchText={text} withShopName={false} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import Star from "@mui/icons-material/Star";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -13,16 +12,14 @@ import { SellerSearchBloc } from "@/bloc/customer/sellersearch/sellersearchbloc"
 import { SellerSearchListSuccess } from "@/bloc/customer/sellersearch/sellersearchstate";
 import type { Data1 } from "@/data/models/customer/product_search_model";
 import type { Data } from "@/data/models/customer/seller_search_model";
-import { lines } from "@/ui/common/text_lines";
 import { VirtualList } from "@/ui/common/virtual_list";
 import { ProductPhoto } from "@/ui/customerui/common/product_photo";
 import { OpenBadge, useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { standardToast } from "@/utils/toast";
+import styles from "./search_result_lists.module.css";
 
 const PHOTO = 90;
 /** a seller row: the photo and its padding */
@@ -34,41 +31,27 @@ const shown = (text: string | undefined) => text ?? "null";
 /** Before a search has answered: a prompt while nothing is typed, else a small spinner. */
 function Waiting({ searchText }: { searchText: string }) {
   return (
-    <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
+    <div className={styles.waiting}>
       {searchText === "" ? (
-        <Typography sx={{ ...Fonts.Poppins, fontSize: sp(14) }}>Search Something</Typography>
+        <Typography className={styles.prompt}>Search Something</Typography>
       ) : (
-        <CircularProgress size={24} sx={{ color: colors.black }} />
+        <CircularProgress size={24} className={styles.spinner} />
       )}
-    </Box>
+    </div>
   );
 }
 
 function Empty({ text }: { text: string }) {
-  return (
-    <Typography sx={{ ...Fonts.Poppins, fontSize: sp(14), textAlign: "center", py: 4 }}>{text}</Typography>
-  );
+  return <Typography className={styles.empty}>{text}</Typography>;
 }
 
 /** The rating exactly as sent, never doubled and never coloured by its value. */
 function RatingBox({ rating }: { rating: string | undefined }) {
   return (
-    <Box
-      data-testid="rating"
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 0.25,
-        px: 0.75,
-        borderRadius: 1,
-        bgcolor: colors.amber,
-        color: colors.white,
-        fontSize: sp(12),
-      }}
-    >
+    <div data-testid="rating" className={styles.rating}>
       {shown(rating)}
-      <Star sx={{ fontSize: 12, color: colors.white }} />
-    </Box>
+      <Star className={styles.star} />
+    </div>
   );
 }
 
@@ -78,32 +61,19 @@ function SellerRow({ record, lat, lon }: { record: Data; lat: string; lon: strin
   const photo = pictureUrl(shop?.photo);
   const open = () => openShop({ id: record._id, isOpen: shop?.isOpen }, lat, lon);
   return (
-    <ButtonBase
-      onClick={open}
-      sx={{ width: "100%", display: "flex", justifyContent: "flex-start", gap: 1.5, p: 1, textAlign: "left" }}
-    >
-      <Box sx={{ width: PHOTO, height: PHOTO, flexShrink: 0 }}>
-        {photo && (
-          <img
-            src={photo}
-            alt=""
-            width={PHOTO}
-            height={PHOTO}
-            style={{ objectFit: "cover", borderRadius: 8 }}
-          />
-        )}
-      </Box>
-      <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography sx={{ ...Fonts.poppinsm, fontSize: sp(15) }}>{shown(shop?.shopName)}</Typography>
-        <Typography sx={{ ...Fonts.Poppins, fontSize: sp(12), color: colors.mutedGrey }}>
-          {shown(shop?.description)}
-        </Typography>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5, fontSize: sp(12) }}>
+    <ButtonBase onClick={open} className={styles.sellerRow}>
+      <div className={styles.sellerPhoto}>
+        {photo && <img src={photo} alt="" width={PHOTO} height={PHOTO} className={styles.photo} />}
+      </div>
+      <div className={styles.text}>
+        <Typography className={styles.shopName}>{shown(shop?.shopName)}</Typography>
+        <Typography className={styles.description}>{shown(shop?.description)}</Typography>
+        <div className={styles.sellerMarks}>
           <RatingBox rating={shop?.rating} />
           <OpenBadge isOpen={shop?.isOpen} />
           {shop?.distance !== undefined && <span>{shop.distance} km</span>}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </ButtonBase>
   );
 }
@@ -118,38 +88,31 @@ function DishCard({ record, withShopName }: { record: Data1; withShopName: boole
     void openScreen(nav, "ProductView", { id: record._id ?? "" });
   };
   return (
-    <Card sx={{ m: 1 }}>
-      <ButtonBase onClick={open} sx={{ width: "100%", display: "block", textAlign: "left", p: 1 }}>
+    <Card className={styles.dishCard}>
+      <ButtonBase onClick={open} className={styles.dishOpen}>
         {withShopName && (
           <>
-            <Typography sx={{ ...Fonts.poppinsm, fontSize: sp(13) }}>
-              {shown(record.sellerId?.shopName)}
-            </Typography>
-            <Divider sx={{ my: 0.5 }} />
+            <Typography className={styles.dishShop}>{shown(record.sellerId?.shopName)}</Typography>
+            <Divider className={styles.divider} />
           </>
         )}
-        <Box sx={{ display: "flex", gap: 1.5 }}>
+        <div className={styles.dishBody}>
           <ProductPhoto photo={record.photo} available={record.isAvailable !== false} size={PHOTO} />
-          <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography sx={{ ...Fonts.poppinsm, fontSize: sp(14), ...lines(2) }}>
-              {shown(record.name)}
-            </Typography>
-            <Box sx={{ display: "flex", alignItems: "center", gap: 1, my: 0.5, fontSize: sp(13) }}>
+          <div className={styles.text}>
+            <Typography className={styles.dishName}>{shown(record.name)}</Typography>
+            <div className={styles.dishMarks}>
               <RatingBox rating={record.rating} />
               <span>Rs. {record.offerPrice}</span>
-            </Box>
-            <Typography sx={{ ...Fonts.Poppins, fontSize: sp(12), color: colors.mutedGrey, ...lines(2) }}>
-              {shown(record.description)}
-            </Typography>
-          </Box>
-        </Box>
+            </div>
+            <Typography className={styles.dishDescription}>{shown(record.description)}</Typography>
+          </div>
+        </div>
       </ButtonBase>
     </Card>
   );
 }
 
-/** Room under the last row, so that it can be scrolled clear of the screen's lower edge. */
-const Band = () => <Box sx={{ height: 80 }} />;
+const Band = () => <div className={styles.band} />;
 
 /** The rows of a reply, built only near the view; they scroll with the screen's page. */
 function resultsOf<T extends { _id?: string }>(
@@ -164,7 +127,7 @@ function resultsOf<T extends { _id?: string }>(
       count={records.length}
       estimate={estimate}
       rowKey={(i) => records[i]._id ?? i}
-      style={{ listStyle: "none", margin: 0, padding: 0 }}
+      className={styles.list}
       row={(i, measure) => <li {...measure}>{row(records[i])}</li>}
     />
   );

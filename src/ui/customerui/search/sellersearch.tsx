@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useState } from "react";
@@ -12,12 +11,11 @@ import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { alignCuisines } from "@/ui/customerui/mainui/sort_filter_choices";
 import SortFilterSheet from "@/ui/customerui/mainui/sort_filter_sheet";
 import { useNavigator } from "@/ui/navigation/navigator";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { KeywordField } from "./keyword_field";
 import { clearSearchChoices, newSearchChoices, searchRequests, searchSorts } from "./search_choices";
 import { useSearchPause } from "./search_debounce";
 import { DishResultList, SellerResultList } from "./search_result_lists";
+import styles from "./sellersearch.module.css";
 
 function Choice({ label, chosen, onClick }: { label: string; chosen: boolean; onClick: () => void }) {
   return (
@@ -26,15 +24,7 @@ function Choice({ label, chosen, onClick }: { label: string; chosen: boolean; on
       aria-pressed={chosen}
       disableElevation
       variant="contained"
-      sx={{
-        ...Fonts.poppinsm,
-        width: "calc(50% - 20px)",
-        height: 45,
-        textTransform: "none",
-        bgcolor: chosen ? colors.black : colors.white,
-        color: chosen ? colors.brandYellow : colors.mutedGrey,
-        "&:hover": { bgcolor: chosen ? colors.black : colors.grey100 },
-      }}
+      className={chosen ? `${styles.choice} ${styles.chosen}` : styles.choice}
     >
       {label}
     </Button>
@@ -93,35 +83,24 @@ export function SellerSearch({ lat, lon }: { lat: string; lon: string }) {
     );
 
   return (
-    <Box sx={{ flex: 1, overflowY: "auto", bgcolor: colors.white }}>
-      <Box sx={{ p: 1.5 }}>
+    <div className={styles.screen}>
+      <div className={styles.field}>
         <KeywordField hint="Search For Restaurants And Dishes" value={text} onChange={changed} />
-      </Box>
-      <Box sx={{ display: "flex", justifyContent: "center", gap: 1, px: 1.5, pb: 1 }}>
+      </div>
+      <div className={styles.choices}>
         <Choice label="Restaurants" chosen={showRestaurants} onClick={() => setShowRestaurants(true)} />
         <Choice label="Dishes" chosen={!showRestaurants} onClick={() => setShowRestaurants(false)} />
-      </Box>
-      <Box sx={{ px: 1.5, pb: 1 }}>
-        <ButtonBase
-          onClick={openFilter}
-          sx={{
-            ...Fonts.Poppins,
-            fontSize: sp(13),
-            px: 1.5,
-            py: 0.5,
-            border: 1,
-            borderColor: colors.black,
-            borderRadius: 1,
-          }}
-        >
+      </div>
+      <div className={styles.filterRow}>
+        <ButtonBase onClick={openFilter} className={styles.filter}>
           Filter
         </ButtonBase>
-      </Box>
+      </div>
       {showRestaurants ? (
         <SellerResultList searchText={text} lat={lat} lon={lon} />
       ) : (
         <DishResultList searchText={text} withShopName />
       )}
-    </Box>
+    </div>
   );
 }

@@ -21,10 +21,9 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator, useRouteId } from "@/ui/navigation/navigator";
 import { replaceScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { standardToast } from "@/utils/toast";
+import styles from "./order_details.module.css";
 import { orderDate, shown } from "./order_texts";
 
 const ACCEPTED_DIALOG_MS = 2000;
@@ -33,7 +32,7 @@ type Answer = "accept" | "reject";
 
 function Frame({ children }: { children: ReactNode }) {
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div className={styles.frame}>
       <ScreenAppBar title="Orders" />
       {children}
     </div>
@@ -113,18 +112,18 @@ export function OrderDetails({ orderId, showActions }: { orderId: string; showAc
   if (!(state instanceof OrderDetailsSuccess)) {
     return (
       <Frame>
-        <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
-          <CircularProgress sx={{ color: colors.brandYellow }} aria-label="Loading the order" />
+        <div className={styles.loading}>
+          <CircularProgress className={styles.spinner} aria-label="Loading the order" />
         </div>
       </Frame>
     );
   }
   return (
     <Frame>
-      <div style={{ flex: 1, overflowY: "auto", padding: 12, background: colors.grey100 }}>
+      <div className={styles.body}>
         <OrderCard model={state.orderDetailsModel} />
         {showActions && state.orderDetailsModel.data && (
-          <div style={{ display: "flex", flexDirection: "column", gap: 12, marginTop: 16 }}>
+          <div className={styles.actions}>
             <AnswerButton label="Accept Order" busy={busy === "accept"} onClick={() => void send("accept")} />
             <AnswerButton label="Reject Order" busy={busy === "reject"} onClick={() => void send("reject")} />
           </div>
@@ -141,77 +140,48 @@ function AnswerButton({ label, busy, onClick }: { label: string; busy: boolean; 
       onClick={onClick}
       aria-label={label}
       aria-busy={busy}
-      sx={{
-        background: colors.brandYellow,
-        color: colors.black,
-        textTransform: "none",
-        fontWeight: 600,
-        height: 44,
-        "&:hover": { background: colors.brandYellow },
-      }}
+      className={styles.answer}
     >
-      {busy ? <CircularProgress size={18} sx={{ color: colors.black }} /> : label}
+      {busy ? <CircularProgress size={18} className={styles.answerSpinner} /> : label}
     </Button>
   );
 }
 
 function AcceptedDialog({ minutes }: { minutes: string }) {
   return (
-    <div style={{ padding: 24, display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}>
+    <div className={styles.accepted}>
       <img src={asset("rider.png")} alt="" width={160} />
-      <h2 style={{ ...Fonts.poppinsm, margin: 0, fontSize: sp(18) }}>Order Accepted</h2>
-      <p style={{ margin: 0, textAlign: "center", whiteSpace: "pre-line", color: colors.grey700 }}>
+      <h2 className={styles.acceptedTitle}>Order Accepted</h2>
+      <p className={styles.acceptedText}>
         {`Item will be picked by\n Delivery Service in ${minutes} minutes`}
       </p>
     </div>
   );
 }
 
-const grey = { color: colors.grey600, fontSize: sp(13), lineHeight: "22px" } as const;
-const total = { color: colors.black, fontSize: sp(16), fontWeight: 600, lineHeight: "26px" } as const;
-
 function OrderCard({ model }: { model: OrderDetailsModel }) {
   const order = model.data;
   if (!order) {
-    return <div style={{ ...Fonts.poppinsm, textAlign: "center", padding: 32 }}>Order not found</div>;
+    return <div className={styles.notFound}>Order not found</div>;
   }
   const address = order.deliveryAddress;
   return (
-    <section
-      aria-label="Order"
-      style={{
-        background: colors.white,
-        borderRadius: 8,
-        padding: 16,
-        boxShadow: `0 1px 3px ${colors.blackAlpha15}`,
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: 8, fontSize: sp(13), color: colors.grey700 }}>
+    <section aria-label="Order" className={styles.card}>
+      <div className={styles.date}>
         <ShoppingBagOutlined fontSize="small" />
         <span>{orderDate(order.create_date)}</span>
       </div>
-      <ul aria-label="Items" style={{ listStyle: "none", margin: "12px 0", padding: 0 }}>
+      <ul aria-label="Items" className={styles.items}>
         {(order.products ?? []).map((line, i) => {
           const photo = pictureUrl(line.productId?.photo);
           return (
-            <li
-              key={line._id ?? i}
-              style={{ display: "flex", gap: 10, alignItems: "center", padding: "6px 0" }}
-            >
-              <div
-                style={{
-                  width: 35,
-                  height: 35,
-                  borderRadius: 6,
-                  overflow: "hidden",
-                  background: colors.grey200,
-                }}
-              >
-                {photo && <img src={photo} alt="" width={35} height={35} style={{ objectFit: "cover" }} />}
+            <li key={line._id ?? i} className={styles.item}>
+              <div className={styles.thumb}>
+                {photo && <img src={photo} alt="" width={35} height={35} className={styles.thumbPicture} />}
               </div>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ ...Fonts.poppinsm, fontSize: sp(14) }}>{shown(line.name)}</div>
-                <div style={{ fontSize: sp(12), color: colors.grey700 }}>
+              <div className={styles.itemText}>
+                <div className={styles.itemName}>{shown(line.name)}</div>
+                <div className={styles.itemPrice}>
                   {`Rs.${line.offerPrice}x${shown(line.quantity)}`} {`Rs. ${line.productTotalAmount}`}
                 </div>
               </div>
@@ -219,14 +189,11 @@ function OrderCard({ model }: { model: OrderDetailsModel }) {
           );
         })}
       </ul>
-      <hr style={{ border: 0, borderTop: `1px solid ${colors.grey300}`, margin: "8px 0" }} />
-      <table aria-label="Bill Summary" style={{ width: "100%", borderCollapse: "collapse" }}>
+      <hr className={styles.rule} />
+      <table aria-label="Bill Summary" className={styles.bill}>
         <thead>
           <tr>
-            <th
-              colSpan={2}
-              style={{ ...Fonts.poppinsm, fontSize: sp(15), textAlign: "left", fontWeight: 500 }}
-            >
+            <th colSpan={2} className={styles.billTitle}>
               Bill Summary
             </th>
           </tr>
@@ -239,22 +206,22 @@ function OrderCard({ model }: { model: OrderDetailsModel }) {
               ["Taxes & Charges ", model.tax],
             ] as const
           ).map(([label, value]) => (
-            <tr key={label} style={grey}>
+            <tr key={label} className={styles.charge}>
               <td>{label}</td>
-              <td style={{ textAlign: "right" }}>{value}</td>
+              <td className={styles.amount}>{value}</td>
             </tr>
           ))}
-          <tr style={total}>
-            <td style={{ paddingTop: 22 }}>Grand Total</td>
-            <td style={{ paddingTop: 22, textAlign: "right" }}>{model.grandTotal}</td>
+          <tr className={styles.total}>
+            <td>Grand Total</td>
+            <td className={styles.amount}>{model.grandTotal}</td>
           </tr>
         </tbody>
       </table>
-      <div style={{ display: "flex", gap: 8, marginTop: 16 }}>
+      <div className={styles.delivery}>
         <LocationOnOutlined fontSize="small" />
         <div>
-          <div style={{ ...Fonts.poppinsm, fontSize: sp(14) }}>Delivery to</div>
-          <div style={{ fontSize: sp(13), color: colors.grey700 }}>
+          <div className={styles.deliveryTitle}>Delivery to</div>
+          <div className={styles.deliveryAddress}>
             {address ? `${shown(address.contactPerson)},${shown(address.address)}` : ""}
           </div>
         </div>

@@ -26,11 +26,10 @@ import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { SellerTabs } from "@/ui/sellerui/misc/seller_tabs";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { standardToast } from "@/utils/toast";
 import { nameLine, orderDate, priceLine } from "./order_texts";
+import styles from "./seller_orders.module.css";
 
 const REFRESH_PAUSE_MS = 1000;
 /** A row's height before it is measured, in pixels. */
@@ -90,8 +89,8 @@ const tabOf = (kind: TabKind) => TABS.find((t) => t.kind === kind) as OrderTab;
 
 function Spinner() {
   return (
-    <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
-      <CircularProgress sx={{ color: colors.brandYellow }} aria-label="Loading orders" />
+    <div className={styles.loading}>
+      <CircularProgress className={styles.spinner} aria-label="Loading orders" />
     </div>
   );
 }
@@ -112,7 +111,7 @@ export function SellerOrders({ tabIndex }: { tabIndex?: number }) {
   }, [pending, confirmed, dispatched, cancelled]);
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div className={styles.screen}>
       <ScreenAppBar title="Orders" />
       <SellerTabs labels={TABS.map((t) => t.label)} selected={selected} onSelect={setSelected} />
       <OrderTabBody key={selected} tab={TABS[selected]} />
@@ -128,28 +127,16 @@ function OrderTabBody({ tab }: { tab: OrderTab }) {
   const refresh = () =>
     new Promise<void>((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS)).then(() => bloc.add(tab.event()));
   return (
-    <div style={{ flex: 1, minHeight: 0 }}>
+    <div className={styles.tabBody}>
       <PullToRefresh label={tab.label.trim()} onRefresh={refresh}>
         {orders.length === 0 ? (
-          <div
-            style={{
-              ...Fonts.poppinsm,
-              minHeight: 240,
-              display: "grid",
-              placeItems: "center",
-              color: colors.black,
-              fontWeight: 600,
-            }}
-          >
-            {tab.empty}
-          </div>
+          <div className={styles.empty}>{tab.empty}</div>
         ) : (
           <VirtualList
             aria-label={tab.label.trim()}
             count={orders.length}
             estimate={ROW_HEIGHT}
             rowKey={(i) => orders[i]._id ?? i}
-            style={{ listStyle: "none", margin: 0, padding: "8px 0 0" }}
             row={(i, measure) => <OrderRow order={orders[i]} kind={tab.kind} measure={measure} />}
           />
         )}
@@ -169,65 +156,31 @@ function OrderRow({ order, kind, measure }: { order: ListedOrder; kind: TabKind;
   };
 
   const body = (
-    <div style={{ display: "flex", alignItems: "center", gap: 12, flex: 1, minWidth: 0, textAlign: "left" }}>
-      <div
-        style={{
-          width: 56,
-          height: 56,
-          flex: "none",
-          borderRadius: 8,
-          overflow: "hidden",
-          background: colors.grey200,
-        }}
-      >
-        {photo && (
-          <img
-            src={photo}
-            alt=""
-            style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-          />
-        )}
+    <div className={styles.summary}>
+      <div className={styles.thumb}>
+        {photo && <img src={photo} alt="" className={styles.thumbPicture} />}
       </div>
-      <div style={{ minWidth: 0, flex: 1 }}>
-        <div
-          style={{
-            ...Fonts.poppinsm,
-            fontSize: sp(14),
-            color: colors.black,
-            ...(kind === "confirmed"
-              ? {
-                  width: "25vw",
-                  maxWidth: 120,
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                }
-              : {}),
-          }}
-        >
+      <div className={styles.texts}>
+        <div className={kind === "confirmed" ? `${styles.name} ${styles.clipped}` : styles.name}>
           {nameLine(lines)}
         </div>
-        <div style={{ fontSize: sp(13), color: colors.grey700, marginTop: 4 }}>
-          {priceLine(lines, kind === "pending")}{" "}
-          <span style={{ color: colors.black }}>Rs. {order.totalAmount}</span>
+        <div className={styles.prices}>
+          {priceLine(lines, kind === "pending")} <span className={styles.total}>Rs. {order.totalAmount}</span>
         </div>
       </div>
     </div>
   );
 
   return (
-    <li {...measure} style={{ padding: "0 16px" }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 8, fontSize: sp(12), color: colors.grey700 }}>
+    <li {...measure} className={styles.row}>
+      <div className={styles.rowHead}>
         <img src={asset("shopping-bag.png")} alt="" width={18} height={18} />
         <span>{orderDate(order.create_date)}</span>
-        <span style={{ marginLeft: "auto" }}>{order.orderID}</span>
+        <span className={styles.orderNumber}>{order.orderID}</span>
       </div>
-      <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 0" }}>
+      <div className={styles.rowMain}>
         {opens ? (
-          <ButtonBase
-            onClick={open}
-            sx={{ flex: 1, minWidth: 0, justifyContent: "flex-start", borderRadius: 1 }}
-          >
+          <ButtonBase onClick={open} className={styles.open}>
             {body}
           </ButtonBase>
         ) : (
@@ -235,7 +188,7 @@ function OrderRow({ order, kind, measure }: { order: ListedOrder; kind: TabKind;
         )}
         {kind === "confirmed" && order._id !== undefined && <DispatchButton orderId={order._id} />}
       </div>
-      <hr style={{ border: 0, borderTop: `1px solid ${colors.grey300}`, margin: 0 }} />
+      <hr className={styles.rule} />
     </li>
   );
 }
@@ -261,19 +214,7 @@ function DispatchButton({ orderId }: { orderId: string }) {
     confirmed.add(new GetShippedOrdersData());
   };
   return (
-    <ButtonBase
-      onClick={() => void dispatch()}
-      sx={{
-        flex: "none",
-        px: 1.5,
-        py: 0.5,
-        borderRadius: 1,
-        border: `1px solid ${colors.brandYellow}`,
-        background: colors.white,
-        color: colors.black,
-        fontSize: sp(12),
-      }}
-    >
+    <ButtonBase onClick={() => void dispatch()} className={styles.dispatch}>
       Dispatch
     </ButtonBase>
   );

@@ -6,7 +6,7 @@ import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
-import { type CSSProperties, memo, type ReactNode, useEffect, useState } from "react";
+import { memo, type ReactNode, useEffect, useState } from "react";
 import type { AnyBloc, BlocClass } from "@/bloc/core/registry";
 import { useBloc, useBlocListener, useBlocState } from "@/bloc/core/registry";
 import { GetMainListBloc } from "@/bloc/seller/getmainlist/getmainlistbloc";
@@ -22,9 +22,8 @@ import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import type { TimeOfDay } from "@/ui/common/time_picker";
 import { replaceWithLanding } from "@/ui/navigation/landing";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
 import { discountAfterOfferEdit, offerAfterDiscountEdit } from "./price_arithmetic";
+import styles from "./product_form.module.css";
 import { type PhotoCard, PhotoCards, type ProductPictures, useProductPictures } from "./product_photo_cards";
 import { SlotEditor, type SlotEditorState, type StoreTimeSlots } from "./product_time_slots";
 
@@ -95,15 +94,6 @@ export const REQUIRED: [Checked, string][] = [
   ["preparationTime", "Preperation Time required"],
 ];
 
-const labelStyle = (font: CSSProperties): CSSProperties => ({
-  display: "block",
-  marginTop: 14,
-  color: colors.grey600,
-  ...font,
-  fontSize: 11,
-  fontWeight: 400,
-});
-
 const Nothing = () => null;
 
 const allergenText = (entry: JsonValue) => (typeof entry === "string" ? entry : toText(entry));
@@ -134,7 +124,7 @@ const TextRow = memo(function TextRow({
   const htmlId = `product-${id}`;
   return (
     <div>
-      <label htmlFor={htmlId} style={labelStyle(Fonts.poppinsm)}>
+      <label htmlFor={htmlId} className={styles.label}>
         {label}
       </label>
       <TextField
@@ -195,9 +185,9 @@ export interface ProductFormSetup {
 function SubmitLabel({ setup }: { setup: ProductFormSetup }) {
   const state = useBlocState(setup.bloc);
   return setup.busy(state) ? (
-    <CircularProgress size={22} thickness={2} sx={{ color: colors.black }} />
+    <CircularProgress size={22} thickness={2} className={styles.spinner} />
   ) : (
-    <span style={{ color: colors.white, fontSize: 15, fontWeight: 600, ...Fonts.Poppins }}>SUBMIT</span>
+    <span className={styles.submitText}>SUBMIT</span>
   );
 }
 
@@ -291,8 +281,8 @@ export function ProductFormScreen({ setup }: { setup: ProductFormSetup }) {
     );
   };
 
-  const label = (text: string, htmlFor?: string, font: CSSProperties = Fonts.poppinsm) => (
-    <label htmlFor={htmlFor} style={labelStyle(font)}>
+  const label = (text: string, htmlFor?: string) => (
+    <label htmlFor={htmlFor} className={styles.label}>
       {text}
     </label>
   );
@@ -316,11 +306,10 @@ export function ProductFormScreen({ setup }: { setup: ProductFormSetup }) {
     value: string | undefined,
     onChoose: (value: string) => void,
     problem?: string,
-    font: CSSProperties = Fonts.Poppins,
     locked = false,
   ) => (
     <div>
-      {label(text, id, font)}
+      {label(text, id)}
       <TextField
         id={id}
         select
@@ -331,11 +320,9 @@ export function ProductFormScreen({ setup }: { setup: ProductFormSetup }) {
         error={problem !== undefined}
         helperText={problem}
         disabled={locked}
-        sx={locked ? { "& .Mui-disabled": { WebkitTextFillColor: colors.black } } : undefined}
         slotProps={{
           select: { native: true, IconComponent: locked ? Nothing : undefined },
-          // the toolkit's box is 1.4375em of the smaller text under a line of the larger: descenders were cut
-          htmlInput: { style: { ...Fonts.Poppins, fontSize: 12, lineHeight: 1.5, height: "auto" } },
+          htmlInput: { className: styles.choice },
         }}
       >
         <option value="" disabled hidden />
@@ -358,19 +345,19 @@ export function ProductFormScreen({ setup }: { setup: ProductFormSetup }) {
     allergenChooser = (
       <MultiSelectField
         title="Allergens"
-        titleStyle={{ ...Fonts.Poppins, fontSize: 15, color: colors.grey600 }}
+        titleClassName={styles.allergenTitle}
         hint="Please choose one or more"
-        hintStyle={{ fontSize: 10, letterSpacing: 0.5 }}
+        hintClassName={styles.allergenHint}
         items={items}
         value={allergens}
         onConfirm={setAllergens}
-        chipTextStyle={{ fontSize: 10 }}
+        chipClassName={styles.allergenChip}
       />
     );
   }
 
   const form = (
-    <div style={{ padding: 16 }}>
+    <div className={styles.form}>
       {dropDown(
         "product-item-type",
         "Select item type",
@@ -378,7 +365,6 @@ export function ProductFormScreen({ setup }: { setup: ProductFormSetup }) {
         itemType,
         setItemType,
         problems.itemType,
-        Fonts.Poppins,
         setup.itemTypeLocked,
       )}
       {dropDown(
@@ -398,12 +384,10 @@ export function ProductFormScreen({ setup }: { setup: ProductFormSetup }) {
         SERVES_FOR.map((s) => ({ value: s, label: s })),
         servesFor,
         setServesFor,
-        undefined,
-        Fonts.poppinsm,
       )}
       {label("Allergens")}
       {allergenChooser}
-      <span id="product-diabetic" style={labelStyle(Fonts.poppinsm)}>
+      <span id="product-diabetic" className={styles.label}>
         Suitable For Diabetes Patients
       </span>
       <RadioGroup
@@ -421,11 +405,11 @@ export function ProductFormScreen({ setup }: { setup: ProductFormSetup }) {
       {field("discount", "Discount Percent", { numeric: true, suffix: "%" })}
       {field("packingCharge", "Packing Charge", { numeric: true, suffix: " Rs" })}
       {field("preparationTime", "Preparation time", { numeric: true, suffix: " minutes" })}
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <label htmlFor="product-all-time" style={labelStyle(Fonts.poppinsm)}>
+      <div className={styles.allTimeRow}>
+        <label htmlFor="product-all-time" className={styles.label}>
           Product is available 24 X 7
         </label>
-        <div style={{ width: 160, display: "flex", justifyContent: "flex-end" }}>
+        <div className={styles.switchBox}>
           <Switch id="product-all-time" checked={allTime} onChange={() => setAllTime((on) => !on)} />
         </div>
       </div>
@@ -434,31 +418,20 @@ export function ProductFormScreen({ setup }: { setup: ProductFormSetup }) {
       )}
       {label(setup.photosLabel)}
       <PhotoCards {...photos} cards={setup.cards} existing={setup.existing} />
-      <div style={{ height: 16 }} />
-      <Button
-        fullWidth
-        aria-label="SUBMIT"
-        onClick={submit}
-        sx={{
-          height: 40,
-          background: colors.selectedYellow,
-          "&:hover": { background: colors.selectedYellow },
-        }}
-      >
+      <div className={styles.gapDown} />
+      <Button fullWidth aria-label="SUBMIT" onClick={submit} className={styles.submit}>
         <SubmitLabel setup={setup} />
       </Button>
     </div>
   );
 
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
-    >
-      <ScreenAppBar title={setup.title} titleSx={Fonts.RobotoM} />
+    <div className={styles.screen}>
+      <ScreenAppBar title={<span className={styles.title}>{setup.title}</span>} />
       {profileState instanceof CategoriesReceived ? (
-        <div style={{ flex: 1, overflow: "auto" }}>{form}</div>
+        <div className={styles.body}>{form}</div>
       ) : (
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div className={styles.loading}>
           <CircularProgress />
         </div>
       )}

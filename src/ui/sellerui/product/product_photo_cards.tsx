@@ -6,13 +6,12 @@ import Paper from "@mui/material/Paper";
 import { memo, useEffect, useRef, useState } from "react";
 import { ImageCropper } from "@/ui/common/image_cropper";
 import { useNavigator } from "@/ui/navigation/navigator";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
 import { ImagePicker } from "@/utils/image_picker";
 import { pictureUrl } from "@/utils/images";
 import { PickedFiles } from "@/utils/picked_files";
 import { pictureProblem } from "@/utils/picture_check";
 import { standardToast } from "@/utils/toast";
+import styles from "./product_photo_cards.module.css";
 
 /** A picked, cropped picture: the local path that the product event carries, and an address to show it. */
 export interface ProductPicture {
@@ -131,45 +130,30 @@ export const PhotoCards = memo(function PhotoCards({
               onKeyDown={(e) => {
                 if (e.key === "Enter" || e.key === " ") void pick(slot);
               }}
-              style={{ padding: 8, margin: "6px 0", cursor: "pointer" }}
+              className={styles.card}
             >
-              <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <div className={styles.cardRow}>
                 {/* An enabled button of its own that does nothing: a tap on it does not open the gallery. */}
                 <IconButton
                   size="small"
                   aria-label={`${label} plus`}
                   onClick={(e) => e.stopPropagation()}
-                  sx={{ color: colors.grey400 }}
+                  className={styles.plus}
                 >
-                  <Add sx={{ fontSize: 20 }} />
+                  <Add className={styles.plusIcon} />
                 </IconButton>
-                <div style={{ width: 15 }} />
-                <span style={{ color: colors.black, fontSize: 12, fontWeight: 600, ...Fonts.Poppins }}>
-                  {label}
-                </span>
+                <div className={styles.gap} />
+                <span className={styles.label}>{label}</span>
               </div>
             </Paper>
             {picture && (
-              <div style={{ display: "flex", justifyContent: "center" }}>
-                <div style={{ position: "relative", width: "50%", height: "25vh" }}>
-                  <img
-                    src={picture.url}
-                    alt={shown}
-                    style={{ width: "100%", height: "100%", objectFit: "cover" }}
-                  />
+              <div className={styles.pictureRow}>
+                <div className={styles.picked}>
+                  <img src={picture.url} alt={shown} className={styles.picture} />
                   <IconButton
                     aria-label={`Remove ${shown}`}
                     onClick={() => remove(slot)}
-                    sx={{
-                      position: "absolute",
-                      top: -14,
-                      right: -14,
-                      width: 28,
-                      height: 28,
-                      background: colors.black,
-                      color: colors.brandYellow,
-                      "&:hover": { background: colors.black },
-                    }}
+                    className={styles.remove}
                   >
                     <Close fontSize="small" />
                   </IconButton>
@@ -177,16 +161,12 @@ export const PhotoCards = memo(function PhotoCards({
               </div>
             )}
             {!picture && stored !== undefined && (
-              <div style={{ display: "flex", justifyContent: "center" }}>
-                <div style={{ width: "50%", height: "25vh", display: "grid", placeItems: "center" }}>
+              <div className={styles.pictureRow}>
+                <div className={styles.stored}>
                   {stored === "Empty" ? (
-                    <ImageNotSupported aria-label={`No ${shown}`} sx={{ color: colors.grey500 }} />
+                    <ImageNotSupported aria-label={`No ${shown}`} className={styles.none} />
                   ) : (
-                    <img
-                      src={pictureUrl(stored)}
-                      alt={shown}
-                      style={{ width: "100%", height: "100%", objectFit: "cover" }}
-                    />
+                    <img src={pictureUrl(stored)} alt={shown} className={styles.picture} />
                   )}
                 </div>
               </div>

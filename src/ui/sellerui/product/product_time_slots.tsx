@@ -6,9 +6,8 @@ import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { MultiSelectField } from "@/ui/common/multi_select_field";
 import { showTimePicker, type TimeOfDay, timeText } from "@/ui/common/time_picker";
 import { useNavigator } from "@/ui/navigation/navigator";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
+import styles from "./product_time_slots.module.css";
 
 export { StoreTimeSlots };
 
@@ -42,17 +41,6 @@ export function withSavedSlot(state: SlotEditorState, start: TimeOfDay, end: Tim
   };
 }
 
-const squareButton = {
-  background: colors.black,
-  color: colors.brandYellow,
-  minWidth: 25,
-  ...Fonts.poppinsm,
-  fontSize: 20,
-  lineHeight: 1,
-  padding: "4px 8px",
-  "&:hover": { background: colors.black },
-};
-
 function DaySheet({
   initial,
   onDays,
@@ -64,37 +52,21 @@ function DaySheet({
 }) {
   const [days, setDays] = useState(initial);
   return (
-    <div style={{ height: "33vh", display: "flex", flexDirection: "column", padding: 10 }}>
+    <div className={styles.daySheet}>
       <MultiSelectField
         title=" Select Available days"
         hint="Select (Multiple Selection Available)"
-        hintStyle={{ ...Fonts.Poppins, fontSize: 16, color: colors.grey600 }}
+        hintClassName={styles.dayHint}
         items={DAY_ITEMS}
         value={days}
         onConfirm={(chosen) => {
           setDays(chosen);
           onDays(chosen);
         }}
-        chipTextStyle={{ fontWeight: 700 }}
+        chipClassName={styles.dayChip}
       />
-      <div style={{ flex: 1 }} />
-      <Button
-        disableElevation
-        variant="contained"
-        onClick={onSave}
-        sx={{
-          background: colors.brandYellow,
-          borderRadius: 0,
-          minHeight: 45,
-          minWidth: "calc(100% - 20px)",
-          color: colors.black,
-          ...Fonts.RobotoM,
-          fontSize: 13,
-          fontWeight: 600,
-          textTransform: "none",
-          "&:hover": { background: colors.brandYellow },
-        }}
-      >
+      <div className={styles.grow} />
+      <Button disableElevation variant="contained" onClick={onSave} className={styles.save}>
         Save
       </Button>
     </div>
@@ -150,48 +122,36 @@ export const SlotEditor = memo(function SlotEditor({
   };
 
   const timeLabel = (t: TimeOfDay | undefined, none: string, which: "start" | "end") => (
-    <button
-      type="button"
-      onClick={() => void pickTime(which)}
-      style={{
-        all: "unset",
-        cursor: "pointer",
-        color: colors.grey600,
-        fontSize: 12,
-        ...Fonts.Poppins,
-        textAlign: "center",
-        padding: "0 6px",
-      }}
-    >
+    <button type="button" onClick={() => void pickTime(which)} className={styles.time}>
       {t ? timeText(t) : none}
     </button>
   );
 
   return (
     <div>
-      <h3 style={{ margin: "8px 0", ...Fonts.poppinsm, fontSize: 15, fontWeight: 400 }}>Add Time Slots</h3>
-      <div style={{ display: "flex", alignItems: "center" }}>
+      <h3 className={styles.title}>Add Time Slots</h3>
+      <div className={styles.row}>
         {timeLabel(state.start, "Select Start Time", "start")}
         {timeLabel(state.end, "Select End Time", "end")}
-        <div style={{ flex: 1 }} />
-        <Button aria-label="Add time slot" onClick={add} sx={squareButton}>
+        <div className={styles.grow} />
+        <Button aria-label="Add time slot" onClick={add} className={styles.square}>
           +
         </Button>
-        <div style={{ width: 7 }} />
+        <div className={styles.gapAcross} />
       </div>
-      <div style={{ height: 10 }} />
-      <ul aria-label="Time slots" style={{ listStyle: "none", margin: 0, padding: 8 }}>
+      <div className={styles.gapDown} />
+      <ul aria-label="Time slots" className={styles.slots}>
         {state.slots.map((slot, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: slots may repeat; a slot is its place in the list
           <li key={i}>
-            <div style={{ display: "flex", alignItems: "center", padding: "4px 0" }}>
-              <span style={{ fontSize: 18, ...Fonts.poppinsm }}>{`${slot.start}-${slot.end}`}</span>
-              <div style={{ width: 7 }} />
-              <div style={{ flex: 1 }} />
+            <div className={styles.slot}>
+              <span className={styles.slotTimes}>{`${slot.start}-${slot.end}`}</span>
+              <div className={styles.gapAcross} />
+              <div className={styles.grow} />
               <Button
                 aria-label={`Remove ${slot.start}-${slot.end}`}
                 onClick={() => remove(i)}
-                sx={squareButton}
+                className={styles.square}
               >
                 x
               </Button>

@@ -9,10 +9,9 @@ import {
   UpdateSuccess3,
   UpdatingProfile3,
 } from "@/bloc/seller/sellerprofile3/sellerprofile3state";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { PrefManager } from "@/utils/prefs_manager";
 import { plainToast } from "@/utils/toast";
+import styles from "./bank_details_form.module.css";
 import { OnboardingButton } from "./onboarding_controls";
 
 export interface BankTexts {
@@ -38,14 +37,6 @@ export const BANK_FIELDS: { key: keyof BankTexts; label: string; empty: string }
 export function bankFieldProblem(key: keyof BankTexts, text: string): string | undefined {
   return text.length > 0 ? undefined : BANK_FIELDS.find((f) => f.key === key)?.empty;
 }
-
-const fieldSx = {
-  width: "calc(100% - 20px)",
-  alignSelf: "center",
-  "& .MuiFilledInput-root": { background: colors.fieldFill },
-  "& .MuiInputLabel-root": { color: colors.grey600 },
-  "& .MuiFilledInput-input": { ...Fonts.RobotoB, fontSize: sp(12), fontWeight: 700, color: colors.black },
-};
 
 /**
  * The bank details' screen body, shared by the third onboarding level and its edit screen: the header, the
@@ -81,26 +72,11 @@ export function BankDetailsForm({
   };
 
   return (
-    <div style={{ flex: 1, overflowY: "auto", background: colors.white }}>
+    <div className={styles.body}>
       {above}
-      <div
-        style={{
-          padding: "12px 15px 6px",
-          ...Fonts.RobotoB,
-          fontSize: sp(12),
-          fontWeight: 700,
-          color: colors.black,
-        }}
-      >
-        Bank Details
-      </div>
+      <div className={styles.header}>Bank Details</div>
       <Divider />
-      <form
-        noValidate
-        aria-label="Bank Details"
-        onSubmit={(e) => e.preventDefault()}
-        style={{ display: "flex", flexDirection: "column", gap: 12, padding: "15px 0" }}
-      >
+      <form noValidate aria-label="Bank Details" onSubmit={(e) => e.preventDefault()} className={styles.form}>
         {BANK_FIELDS.map((f, i) => (
           <TextField
             key={f.key}
@@ -108,7 +84,7 @@ export function BankDetailsForm({
             variant="filled"
             value={texts[f.key]}
             slotProps={{ input: { disableUnderline: true } }}
-            sx={fieldSx}
+            className={styles.field}
             onChange={(e) => {
               const value = e.target.value;
               setTexts((old) => ({ ...old, [f.key]: value }));

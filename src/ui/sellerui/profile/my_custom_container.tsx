@@ -1,5 +1,6 @@
+import type { CSSProperties } from "react";
 import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
+import styles from "./my_custom_container.module.css";
 
 /** The onboarding steps' thin progress bar: the track, filled from the left to `share` (0 to 1). */
 export function MyCustomContainer({
@@ -22,9 +23,17 @@ export function MyCustomContainer({
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(filled * 100)}
-      style={{ width, height: 4, background: trackColor, margin: "0 auto" }}
+      className={styles.track}
+      style={
+        {
+          "--width": width,
+          "--track": trackColor,
+          "--fill": fillColor,
+          "--filled": `${filled * 100}%`,
+        } as CSSProperties
+      }
     >
-      <div style={{ width: `${filled * 100}%`, height: "100%", background: fillColor }} />
+      <div className={styles.fill} />
     </div>
   );
 }
@@ -32,25 +41,15 @@ export function MyCustomContainer({
 /** "Account Information Progress", the bar and the step under it. */
 export function StepProgress({ share, step }: { share: number; step: string }) {
   return (
-    <div style={{ padding: "12px 0", textAlign: "center" }}>
-      <h2
-        style={{
-          ...Fonts.RobotoB,
-          fontSize: sp(16),
-          color: colors.black,
-          margin: "0 0 8px 15px",
-          textAlign: "left",
-        }}
-      >
-        Account Information Progress
-      </h2>
+    <div className={styles.progress}>
+      <h2 className={styles.title}>Account Information Progress</h2>
       <MyCustomContainer
         trackColor={colors.grey500}
         fillColor={colors.brandYellow}
         share={share}
         width="calc(100% - 30px)"
       />
-      <div style={{ marginTop: 6, fontSize: sp(12) }}>{step}</div>
+      <div className={styles.step}>{step}</div>
     </div>
   );
 }

@@ -2,26 +2,20 @@ import PowerSettingsNewRounded from "@mui/icons-material/PowerSettingsNewRounded
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import { useEffect } from "react";
+import { type CSSProperties, useEffect } from "react";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { standardToast } from "@/utils/toast";
+import styles from "./onboarding_controls.module.css";
 
 /** The black app bar of the onboarding and profile-edit screens, with the power button where it has one. */
 export function OnboardingAppBar({ title, onSignOut }: { title: string; onSignOut?: () => void }) {
   return (
     <ScreenAppBar
-      title={title}
-      titleSx={{ ...Fonts.RobotoM, fontSize: sp(16), flex: 1 }}
+      title={<span className={styles.title}>{title}</span>}
       actions={
         onSignOut && (
-          <IconButton
-            aria-label="Sign out"
-            sx={{ marginLeft: "auto", color: colors.white }}
-            onClick={onSignOut}
-          >
-            <PowerSettingsNewRounded sx={{ fontSize: 25 }} />
+          <IconButton aria-label="Sign out" className={styles.signOut} onClick={onSignOut}>
+            <PowerSettingsNewRounded className={styles.signOutIcon} />
           </IconButton>
         )
       }
@@ -38,12 +32,13 @@ export function OnboardingButton({
   busy,
   label,
   error,
-  width = "calc(100% - 30px)",
+  width,
 }: {
   onClick: () => void;
   busy: boolean;
   label: string;
   error?: string;
+  /** a CSS width in place of the usual one */
   width?: string;
 }) {
   useEffect(() => {
@@ -54,23 +49,10 @@ export function OnboardingButton({
       type="button"
       onClick={onClick}
       aria-label={busy ? "Sending" : label}
-      sx={{
-        alignSelf: "center",
-        display: "flex",
-        mx: "auto",
-        width,
-        height: 45,
-        mt: 1,
-        background: colors.brandYellow,
-        color: colors.black,
-        ...Fonts.RobotoM,
-        fontSize: sp(15),
-        fontWeight: 600,
-        textTransform: "none",
-        "&:hover": { background: colors.brandYellow },
-      }}
+      className={styles.button}
+      style={width === undefined ? undefined : ({ "--width": width } as CSSProperties)}
     >
-      {busy ? <CircularProgress size={22} thickness={2} sx={{ color: colors.black }} /> : label}
+      {busy ? <CircularProgress size={22} thickness={2} className={styles.spinner} /> : label}
     </Button>
   );
 }

@@ -1,8 +1,8 @@
 import BrokenImage from "@mui/icons-material/BrokenImage";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type PointerEvent, useRef, useState, type WheelEvent } from "react";
-import { colors } from "@/utils/colors";
 import { pictureUrl } from "@/utils/images";
+import styles from "./photo_view_page.module.css";
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;
@@ -59,15 +59,7 @@ export function PhotoViewPage({ path }: { path: string }) {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onDoubleClick={() => setView((v) => (v.scale > 1 ? { scale: 1, x: 0, y: 0 } : { ...v, scale: 2 }))}
-      style={{
-        flex: 1,
-        position: "relative",
-        overflow: "hidden",
-        background: colors.black,
-        display: "grid",
-        placeItems: "center",
-        touchAction: "none",
-      }}
+      className={styles.surface}
     >
       {url && look !== "failed" && (
         <img
@@ -76,24 +68,13 @@ export function PhotoViewPage({ path }: { path: string }) {
           draggable={false}
           onLoad={() => setLook("shown")}
           onError={() => setLook("failed")}
-          style={{
-            maxWidth: "100%",
-            maxHeight: "100%",
-            objectFit: "contain",
-            transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-            visibility: look === "shown" ? "visible" : "hidden",
-          }}
+          className={styles.picture}
+          data-loading={look === "shown" ? undefined : ""}
+          style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
         />
       )}
-      {look === "loading" && (
-        <CircularProgress size={24} aria-label="Loading" sx={{ color: colors.white, position: "absolute" }} />
-      )}
-      {look === "failed" && (
-        <BrokenImage
-          aria-label="Not a picture"
-          sx={{ fontSize: 40, color: colors.grey500, position: "absolute" }}
-        />
-      )}
+      {look === "loading" && <CircularProgress size={24} aria-label="Loading" className={styles.spinner} />}
+      {look === "failed" && <BrokenImage aria-label="Not a picture" className={styles.broken} />}
     </div>
   );
 }

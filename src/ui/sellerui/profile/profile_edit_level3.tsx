@@ -2,6 +2,7 @@ import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { BankDetailsForm } from "./bank_details_form";
 import { OnboardingAppBar } from "./onboarding_controls";
+import styles from "./profile_edit_level3.module.css";
 
 /**
  * Changes the stored bank details. A value the record lacks is passed as absent and starts as an empty field,
@@ -22,7 +23,7 @@ export function ProfileEditLevel3({
 }) {
   const nav = useNavigator();
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div className={styles.screen}>
       <OnboardingAppBar title="Edit Your Profile" />
       <BankDetailsForm
         initial={{

@@ -17,14 +17,12 @@ import {
 } from "@/bloc/seller/sellerprofile/sellerprofilestate";
 import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { length, validateEmail, validatePincode } from "@/ui/common/form_checks";
-import { MAP_CORNER } from "@/ui/common/map_corner";
+import { mapCornerClass } from "@/ui/common/map_corner";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
 import { decimalText } from "@/utils/decimal";
-import { Fonts, sp } from "@/utils/fonts";
 import { ImagePicker, type ImageSource } from "@/utils/image_picker";
 import { pictureUrl } from "@/utils/images";
 import { type LatLng, type MapController, type MapMarker, MapView } from "@/utils/map/map_view";
@@ -35,6 +33,7 @@ import { PrefManager } from "@/utils/prefs_manager";
 import { plainToast, standardToast } from "@/utils/toast";
 import { StepProgress } from "./my_custom_container";
 import { OnboardingAppBar, OnboardingButton } from "./onboarding_controls";
+import styles from "./profile_level1.module.css";
 
 export { validateEmail, validatePincode };
 
@@ -122,11 +121,6 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const fieldSx = {
-  "& .MuiFilledInput-root": { background: colors.fieldFill },
-  "& .MuiInputLabel-root": { color: colors.grey600 },
-};
-
 /** The first onboarding step: the shop's information, pictures and map point. */
 export function ProfileLevel1() {
   const nav = useNavigator();
@@ -204,7 +198,7 @@ export function ShopInformationForm({ start, next }: { start?: ShopInformationSt
 
   const pick = (slot: "photo" | "cover") => {
     void showModalBottomSheet<ImageSource>(nav, (close) => (
-      <div style={{ padding: "8px 0" }}>
+      <div className={styles.sheet}>
         <SheetRow icon={<CameraAlt />} label="Pick from camera" onClick={() => close("camera")} />
         <SheetRow icon={<PhotoLibrary />} label="Pick from gallery" onClick={() => close("gallery")} />
       </div>
@@ -276,7 +270,7 @@ export function ShopInformationForm({ start, next }: { start?: ShopInformationSt
         input: { disableUnderline: true },
         htmlInput: f.numeric ? { inputMode: "numeric" } : undefined,
       }}
-      sx={fieldSx}
+      className={styles.field}
       onChange={(e) => {
         const value = e.target.value;
         setTexts((old) => ({ ...old, [f.key]: value }));
@@ -288,14 +282,12 @@ export function ShopInformationForm({ start, next }: { start?: ShopInformationSt
   );
 
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
-    >
+    <div className={styles.screen}>
       <OnboardingAppBar
         title={editing ? "Edit Your Profile" : "Complete Your Profile"}
         onSignOut={editing ? undefined : () => void signOutOfOnboarding(nav, user)}
       />
-      <div style={{ flex: 1, overflowY: "auto" }}>
+      <div className={styles.body}>
         {!editing && <StepProgress share={0.25} step="1/4 Steps" />}
         <PictureBlock
           photo={photo ?? stored(start?.photo)}
@@ -303,16 +295,16 @@ export function ShopInformationForm({ start, next }: { start?: ShopInformationSt
           onPickPhoto={() => pick("photo")}
           onPickCover={() => pick("cover")}
         />
-        <div style={{ display: "flex", alignItems: "center", gap: 6, padding: "12px 15px 6px" }}>
-          <AccountCircle sx={{ color: colors.iconYellow, fontSize: 15 }} />
-          <span style={{ ...Fonts.RobotoB, fontSize: sp(12) }}>Profile</span>
+        <div className={styles.profileHead}>
+          <AccountCircle className={styles.profileIcon} />
+          <span className={styles.profileTitle}>Profile</span>
         </div>
         <Divider />
         <form
           noValidate
           aria-label="Shop information"
           onSubmit={(e) => e.preventDefault()}
-          style={{ display: "flex", flexDirection: "column", gap: 12, padding: 15 }}
+          className={styles.form}
         >
           {BEFORE_MAP.map(field)}
           <MapBlock
@@ -332,19 +324,7 @@ export function ShopInformationForm({ start, next }: { start?: ShopInformationSt
 
 function SheetRow({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
-    <Button
-      fullWidth
-      startIcon={icon}
-      onClick={onClick}
-      sx={{
-        ...Fonts.RobotoM,
-        justifyContent: "flex-start",
-        color: colors.black,
-        textTransform: "none",
-        px: 2,
-        py: 1.5,
-      }}
-    >
+    <Button fullWidth startIcon={icon} onClick={onClick} className={styles.sheetRow}>
       {label}
     </Button>
   );
@@ -363,55 +343,20 @@ function PictureBlock({
 }) {
   const blank = asset("blankpicture.webp");
   return (
-    <div style={{ position: "relative", height: 200 }}>
+    <div className={styles.pictures}>
       <img
         src={cover ? cover.url : blank}
         alt={cover ? "Cover picture" : "No cover picture"}
-        style={{
-          display: "block",
-          width: "100%",
-          height: cover && !cover.kept ? 200 : 170,
-          objectFit: "cover",
-        }}
+        className={cover && !cover.kept ? `${styles.cover} ${styles.fresh}` : styles.cover}
       />
-      <button
-        type="button"
-        onClick={onPickCover}
-        style={{
-          position: "absolute",
-          top: 170,
-          left: 0,
-          right: 0,
-          height: 30,
-          border: 0,
-          background: colors.black,
-          color: colors.brandYellow,
-          ...Fonts.RobotoM,
-          fontSize: sp(10),
-          cursor: "pointer",
-        }}
-      >
+      <button type="button" onClick={onPickCover} className={styles.changeCover}>
         Change Cover Photo
       </button>
-      <button
-        type="button"
-        aria-label="Store picture"
-        onClick={onPickPhoto}
-        style={{
-          position: "absolute",
-          left: 15,
-          top: 100,
-          width: 70,
-          height: 70,
-          padding: 0,
-          border: 0,
-          cursor: "pointer",
-        }}
-      >
+      <button type="button" aria-label="Store picture" onClick={onPickPhoto} className={styles.storePicture}>
         <img
           src={photo ? photo.url : blank}
           alt={photo ? "Store picture" : "No store picture"}
-          style={{ width: 70, height: 70, objectFit: "cover", display: "block" }}
+          className={styles.storePictureImage}
         />
       </button>
     </div>
@@ -431,33 +376,24 @@ function MapBlock({
   onChoose: () => void;
   onChange: () => void;
 }) {
-  const dark = {
-    background: colors.black,
-    color: colors.white,
-    ...Fonts.RobotoM,
-    textTransform: "none",
-  } as const;
   if (!point) {
     return (
       <div>
-        <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <LocationOn sx={{ color: colors.brandYellow }} />
-          <span style={{ ...Fonts.RobotoB, fontSize: sp(10) }}>Shop Address</span>
+        <div className={styles.addressHead}>
+          <LocationOn className={styles.pin} />
+          <span className={styles.addressTitle}>Shop Address</span>
         </div>
-        <Button
-          variant="contained"
-          onClick={onChoose}
-          sx={{ ...dark, fontSize: sp(9), width: "calc(100% - 20px)", display: "block", mx: "auto", mt: 1 }}
-        >
+        <Button variant="contained" onClick={onChoose} className={`${styles.dark} ${styles.choose}`}>
           Choose Location from map
         </Button>
       </div>
     );
   }
   return (
-    <div style={{ position: "relative", height: 200, margin: "0 -15px" }}>
+    <div className={styles.map}>
       <MapView initialCamera={{ target: point, zoom: 11 }} markers={markers} onMapCreated={onMapCreated} />
-      <Button variant="contained" onClick={onChange} sx={{ ...dark, ...MAP_CORNER }}>
+      {/* The corner is the map's shared placement, written once for every map screen. */}
+      <Button variant="contained" onClick={onChange} className={`${styles.dark} ${mapCornerClass}`}>
         Change Location
       </Button>
     </div>

@@ -22,12 +22,11 @@ import { shownTime, showTimePicker, type TimeOfDay, timeText } from "@/ui/common
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { PrefManager } from "@/utils/prefs_manager";
 import { standardToast } from "@/utils/toast";
 import { StepProgress } from "./my_custom_container";
 import { OnboardingAppBar, OnboardingButton } from "./onboarding_controls";
+import styles from "./profile_level2.module.css";
 
 /** One main category of the drop-down. */
 export interface MainDetailsModel {
@@ -156,38 +155,28 @@ export function Level2Form({
   };
 
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
-    >
+    <div className={styles.screen}>
       <OnboardingAppBar title="Complete Your Profile" onSignOut={onSignOut} />
-      <div style={{ flex: 1, overflowY: "auto" }}>
+      <div className={styles.body}>
         {mainList instanceof GettingMainList && <Spinner />}
         {mainList instanceof MainListError && <ConnectionProblem msg={mainList.msg} />}
         {mainList instanceof MainListSuccess && (
-          <div style={{ display: "flex", flexDirection: "column", gap: 14, paddingBottom: 20 }}>
+          <div className={styles.form}>
             <StepProgress share={0.5} step="2/4 Steps" />
-            <div style={{ padding: "0 15px", display: "flex", flexDirection: "column", gap: 14 }}>
-              <label style={boxStyle}>
-                <span style={{ display: "block", fontSize: sp(12), color: colors.grey600 }}>
-                  Select Main Category
-                </span>
+            <div className={styles.fields}>
+              <label className={styles.box}>
+                <span className={styles.boxLabel}>Select Main Category</span>
                 <select
                   value={mainCategoryId ?? ""}
                   onChange={(e) => {
                     setMainCategoryId(e.target.value);
                     catList.add(new GetCatList());
                   }}
-                  style={{
-                    width: "100%",
-                    border: 0,
-                    background: "transparent",
-                    font: "inherit",
-                    padding: "4px 0",
-                  }}
+                  className={styles.select}
                 >
                   <option value="" disabled hidden />
                   {mainCategories.map((m) => (
-                    <option key={m.position} value={m.id} style={{ color: colors.black }}>
+                    <option key={m.position} value={m.id} className={styles.option}>
                       {m.name}
                     </option>
                   ))}
@@ -207,11 +196,7 @@ export function Level2Form({
               <FormControlLabel
                 label="Store is 24 X 7"
                 labelPlacement="start"
-                sx={{
-                  justifyContent: "space-between",
-                  mx: 0,
-                  "& .MuiFormControlLabel-label": { ...Fonts.RobotoM },
-                }}
+                className={styles.allDay}
                 control={
                   <Switch checked={values.is24x7} onChange={(e) => change({ is24x7: e.target.checked })} />
                 }
@@ -226,17 +211,10 @@ export function Level2Form({
   );
 }
 
-const boxStyle = {
-  display: "block",
-  border: `1px solid ${colors.grey500}`,
-  borderRadius: 4,
-  padding: "6px 12px",
-} as const;
-
 function Spinner() {
   return (
-    <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-      <CircularProgress sx={{ color: colors.black }} />
+    <div className={styles.waiting}>
+      <CircularProgress className={styles.spinner} />
     </div>
   );
 }
@@ -244,7 +222,7 @@ function Spinner() {
 /** What a refused list shows; its message shows at every drawing while the refusal lasts. */
 function ConnectionProblem({ msg }: { msg: string }) {
   useEffect(() => standardToast(msg));
-  return <div style={{ textAlign: "center", padding: 24 }}>Check Your Internet Connection</div>;
+  return <div className={styles.problem}>Check Your Internet Connection</div>;
 }
 
 function CategoriesArea({ value, onChange }: { value: string[]; onChange: (ids: string[]) => void }) {
@@ -264,8 +242,6 @@ function CategoriesArea({ value, onChange }: { value: string[]; onChange: (ids: 
   );
 }
 
-const cell = { flex: 1, textAlign: "center", fontSize: sp(12) } as const;
-
 function WorkingHours({
   days,
   onChange,
@@ -275,10 +251,10 @@ function WorkingHours({
 }) {
   return (
     <section aria-label="Store Working Hour">
-      <div style={{ display: "flex", ...Fonts.RobotoB, fontSize: sp(12), padding: "6px 0" }}>
-        <span style={{ flex: 1.4 }}>Store Working Hour</span>
-        <span style={cell}>Opening Time</span>
-        <span style={cell}>Closing Time</span>
+      <div className={styles.hoursHead}>
+        <span className={styles.dayColumn}>Store Working Hour</span>
+        <span className={styles.cell}>Opening Time</span>
+        <span className={styles.cell}>Closing Time</span>
       </div>
       {DAY_ROWS.map((label, i) => (
         <DayRow key={label} label={label} index={i} day={days[i]} onChange={onChange} />
@@ -308,16 +284,16 @@ const DayRow = memo(function DayRow({
         const picked = await showTimePicker(nav, day[which]);
         if (picked) onChange(index, { [which]: picked });
       }}
-      style={{ ...cell, border: 0, background: "transparent", cursor: "pointer", font: "inherit" }}
+      className={styles.time}
     >
       {shownTime(day[which])}
     </button>
   );
   return (
-    <div style={{ display: "flex", alignItems: "center" }}>
+    <div className={styles.dayRow}>
       <FormControlLabel
         label={label}
-        sx={{ flex: 1.4, mx: 0, "& .MuiFormControlLabel-label": { fontSize: sp(12) } }}
+        className={styles.day}
         control={
           <Checkbox
             size="small"
@@ -333,8 +309,8 @@ const DayRow = memo(function DayRow({
         </>
       ) : (
         <>
-          <span style={{ ...cell, color: colors.closedRed }}>CLOSED</span>
-          <span style={cell} />
+          <span className={`${styles.cell} ${styles.closed}`}>CLOSED</span>
+          <span className={styles.cell} />
         </>
       )}
     </div>

@@ -4,12 +4,13 @@ import { signOutOfOnboarding } from "@/ui/sellerui/misc/onboarding_sign_out";
 import { BankDetailsForm, NO_BANK_TEXTS } from "./bank_details_form";
 import { StepProgress } from "./my_custom_container";
 import { OnboardingAppBar } from "./onboarding_controls";
+import styles from "./profile_level3.module.css";
 
 /** The third onboarding step: the bank details. */
 export function ProfileLevel3() {
   const nav = useNavigator();
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div className={styles.screen}>
       {/* The user's record stays: this sign-out does not reset it. */}
       <OnboardingAppBar title="Complete Your Profile" onSignOut={() => void signOutOfOnboarding(nav)} />
       <BankDetailsForm

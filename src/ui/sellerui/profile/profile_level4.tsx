@@ -13,13 +13,12 @@ import {
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
 import { DocumentPicker } from "@/utils/document_picker";
-import { Fonts, sp } from "@/utils/fonts";
 import { PrefManager } from "@/utils/prefs_manager";
 import { standardToast } from "@/utils/toast";
 import { StepProgress } from "./my_custom_container";
 import { OnboardingAppBar, OnboardingButton } from "./onboarding_controls";
+import styles from "./profile_level4.module.css";
 
 const PICKER_FOLDER = "/file_picker/";
 
@@ -61,54 +60,29 @@ export function ProfileLevel4() {
     if (paths) setFssaiPaths(paths);
   };
 
-  const heading = { ...Fonts.RobotoB, fontSize: sp(14), marginTop: 8 } as const;
-  const note = { fontSize: sp(12), color: colors.grey600 } as const;
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
-    >
+    <div className={styles.screen}>
       <OnboardingAppBar title="Complete Your Profile" />
-      <div style={{ flex: 1, overflowY: "auto", paddingBottom: 20 }}>
+      <div className={styles.body}>
         <StepProgress share={1} step="4/4 Steps" />
-        <Card
-          elevation={3}
-          sx={{
-            mx: "15px",
-            my: 1,
-            p: 2,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            gap: 0.5,
-          }}
-        >
-          <CloudUpload sx={{ fontSize: 40 }} />
-          <div id={`${ids}-documents`} style={heading}>
+        <Card elevation={3} className={styles.card}>
+          <CloudUpload className={styles.cloud} />
+          <div id={`${ids}-documents`} className={styles.heading}>
             Upload Company Documents
           </div>
-          <div style={note}>Jpg or PDF</div>
+          <div className={styles.note}>Jpg or PDF</div>
           <UploadButton describedBy={`${ids}-documents`} onClick={() => void openFileExplorer()} />
-          <img src={asset("fssai.png")} alt="" width={120} height={60} style={{ marginTop: 12 }} />
-          <div id={`${ids}-fssai`} style={heading}>
+          <img src={asset("fssai.png")} alt="" width={120} height={60} className={styles.fssai} />
+          <div id={`${ids}-fssai`} className={styles.heading}>
             Upload FSSAI Documents
           </div>
-          <div style={note}>Jpg or PDF</div>
+          <div className={styles.note}>Jpg or PDF</div>
           <UploadButton describedBy={`${ids}-fssai`} onClick={() => void fiopenFileExplorer()} />
-          <ul
-            aria-label="Company documents"
-            style={{
-              listStyle: "none",
-              margin: "8px 0 0",
-              padding: 0,
-              height: 100,
-              overflowY: "auto",
-              width: "100%",
-            }}
-          >
+          <ul aria-label="Company documents" className={styles.documents}>
             {documentPaths.map((path) => (
-              <li key={path} style={{ padding: "4px 0" }}>
-                <div style={{ fontSize: sp(14) }}>{documentTitle(path)}</div>
-                <div style={{ fontSize: sp(12), color: colors.green, wordBreak: "break-all" }}>{path}</div>
+              <li key={path} className={styles.document}>
+                <div className={styles.documentTitle}>{documentTitle(path)}</div>
+                <div className={styles.documentPath}>{path}</div>
               </li>
             ))}
           </ul>
@@ -121,12 +95,7 @@ export function ProfileLevel4() {
 
 function UploadButton({ describedBy, onClick }: { describedBy: string; onClick: () => void }) {
   return (
-    <Button
-      variant="contained"
-      aria-describedby={describedBy}
-      onClick={onClick}
-      sx={{ background: colors.black, color: colors.white, textTransform: "none", mt: 1, ...Fonts.RobotoM }}
-    >
+    <Button variant="contained" aria-describedby={describedBy} onClick={onClick} className={styles.upload}>
       Click here to Upload
     </Button>
   );

@@ -12,11 +12,10 @@ import type { Sellerid, UserModel } from "@/data/models/auth/user_model";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
-import { Fonts } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import type { WorkingHoursEdit } from "./edit_profile_level2";
 import type { ShopInformationEdit } from "./profile_edit_level1";
+import styles from "./seller_profile.module.css";
 import { WEEK } from "./stored_hours";
 
 /** A value in its text form; an absent one reads "null". */
@@ -86,23 +85,11 @@ export function bankDetailsEdit(s: Sellerid) {
 function Cover({ path }: { path: string | undefined }) {
   const url = pictureUrl(path);
   return (
-    <div
-      style={{
-        width: "100%",
-        height: 150,
-        display: "grid",
-        placeItems: "center",
-        background: colors.grey100,
-      }}
-    >
+    <div className={styles.cover}>
       {path === undefined || !url ? (
-        <BrokenImage aria-label="No cover picture" sx={{ color: colors.grey500 }} />
+        <BrokenImage aria-label="No cover picture" className={styles.noCover} />
       ) : (
-        <img
-          src={url}
-          alt="Cover"
-          style={{ width: "100%", height: 150, objectFit: "cover", display: "block" }}
-        />
+        <img src={url} alt="Cover" className={styles.coverPicture} />
       )}
     </div>
   );
@@ -110,22 +97,10 @@ function Cover({ path }: { path: string | undefined }) {
 
 function TitleRow({ title, onEdit }: { title: string; onEdit?: () => void }) {
   return (
-    <div
-      style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "12px 15px" }}
-    >
-      <h2 style={{ margin: 0, fontSize: 17, fontWeight: 400, color: colors.grey600 }}>{title}</h2>
+    <div className={styles.titleRow}>
+      <h2 className={styles.title}>{title}</h2>
       {onEdit && (
-        <ButtonBase
-          onClick={onEdit}
-          sx={{
-            height: 24,
-            width: 70,
-            border: `1px solid ${colors.black}`,
-            borderRadius: 1,
-            fontSize: 10,
-            color: colors.black,
-          }}
-        >
+        <ButtonBase onClick={onEdit} className={styles.edit}>
           Edit
         </ButtonBase>
       )}
@@ -135,42 +110,22 @@ function TitleRow({ title, onEdit }: { title: string; onEdit?: () => void }) {
 
 function LabelledRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ padding: "4px 15px" }}>
-      <div style={{ ...Fonts.RobotoM, fontSize: 11, color: colors.grey600, marginBottom: 4 }}>{label}</div>
-      <div
-        style={{
-          ...Fonts.RobotoB,
-          fontSize: 13,
-          color: colors.black,
-          height: 42,
-          display: "flex",
-          alignItems: "center",
-          padding: "0 10px",
-          background: colors.grey200,
-          borderRadius: 4,
-        }}
-      >
-        {value}
-      </div>
+    <div className={styles.field}>
+      <div className={styles.label}>{label}</div>
+      <div className={styles.value}>{value}</div>
     </div>
   );
 }
 
 function WorkingHours({ s }: { s: Sellerid }) {
   const hours = s.workingHour ?? [];
-  const cell = (content: ReactNode, color: string = colors.grey600) => (
-    <td style={{ ...Fonts.Poppins, fontSize: 12, color, padding: "6px 0" }}>{content}</td>
+  // A day's name reads black, "CLOSED" red, the times grey.
+  const cell = (content: ReactNode, look?: "day" | "closed") => (
+    <td className={look ? `${styles.hoursCell} ${styles[look]}` : styles.hoursCell}>{content}</td>
   );
-  const heading = (text: string) => (
-    <th style={{ ...Fonts.Poppins, fontSize: 12, color: colors.black, textAlign: "left", padding: "6px 0" }}>
-      {text}
-    </th>
-  );
+  const heading = (text: string) => <th className={styles.hoursHeading}>{text}</th>;
   return (
-    <table
-      aria-label="Working Hours"
-      style={{ width: "calc(100% - 30px)", margin: "0 15px", borderCollapse: "collapse" }}
-    >
+    <table aria-label="Working Hours" className={styles.hours}>
       <thead>
         <tr>
           {heading("Store Working Hour")}
@@ -185,8 +140,8 @@ function WorkingHours({ s }: { s: Sellerid }) {
           const closed = h?.working === false;
           return (
             <tr key={day}>
-              {cell(day, colors.black)}
-              {closed ? cell("CLOSED", colors.closedRed) : cell(h?.open)}
+              {cell(day, "day")}
+              {closed ? cell("CLOSED", "closed") : cell(h?.open)}
               {closed ? cell("") : cell(h?.close)}
             </tr>
           );
@@ -199,31 +154,21 @@ function WorkingHours({ s }: { s: Sellerid }) {
 function Documents({ paths }: { paths: string[] }) {
   const nav = useNavigator();
   return (
-    <div style={{ height: "100dvh", overflowY: "auto", padding: "0 15px" }}>
-      <ul
-        aria-label="Documents"
-        style={{
-          listStyle: "none",
-          margin: 0,
-          padding: 0,
-          display: "grid",
-          gridTemplateColumns: "1fr 1fr",
-          gap: 8,
-        }}
-      >
+    <div className={styles.documents}>
+      <ul aria-label="Documents" className={styles.documentGrid}>
         {paths.map((path, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a path may be listed twice, and the list is fixed while shown
-          <li key={i} style={{ aspectRatio: "1", border: `1px solid ${colors.grey300}` }}>
+          <li key={i} className={styles.document}>
             <ButtonBase
               onClick={() => void openScreen(nav, "PhotoViewPage", { path })}
-              sx={{ width: "100%", height: "100%", flexDirection: "column", gap: 1, p: 1 }}
+              className={styles.openDocument}
             >
               {isPdf(path) ? (
-                <PictureAsPdf aria-label="PDF document" sx={{ fontSize: 45, color: colors.red }} />
+                <PictureAsPdf aria-label="PDF document" className={styles.pdf} />
               ) : (
-                <Image aria-label="Picture" sx={{ fontSize: 45, color: colors.pictureBlue }} />
+                <Image aria-label="Picture" className={styles.picture} />
               )}
-              <span style={{ ...Fonts.poppinsm, fontSize: 11, wordBreak: "break-all" }}>{path}</span>
+              <span className={styles.path}>{path}</span>
             </ButtonBase>
           </li>
         ))}
@@ -293,35 +238,15 @@ function Profile({ model, tab, setTab }: { model: UserModel; tab: string; setTab
   }
 
   return (
-    <div style={{ flex: 1, overflowY: "auto", background: colors.white }}>
-      <div
-        role="tablist"
-        aria-label="Profile"
-        style={{
-          height: 100,
-          background: colors.black,
-          display: "grid",
-          gridTemplateColumns: "1fr 1fr",
-          alignContent: "center",
-          gap: 10,
-          padding: "0 15px",
-        }}
-      >
+    <div className={styles.profile}>
+      <div role="tablist" aria-label="Profile" className={styles.tabs}>
         {TABS.map((t) => (
           <ButtonBase
             key={t.value}
             role="tab"
             aria-selected={t === selected}
             onClick={() => setTab(t.value)}
-            sx={{
-              height: 30,
-              borderRadius: 1,
-              bgcolor: colors.grey800,
-              color: colors.white,
-              ...Fonts.RobotoM,
-              fontSize: 12,
-              border: t === selected ? `1px solid ${colors.brandYellow}` : "1px solid transparent",
-            }}
+            className={styles.tab}
           >
             {t.label}
           </ButtonBase>
@@ -347,21 +272,16 @@ export function SellerProfile() {
   let body: ReactNode = null;
   if (state instanceof GetingUserData) {
     body = (
-      <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <CircularProgress sx={{ color: colors.black }} aria-label="Loading profile" />
+      <div className={styles.loading}>
+        <CircularProgress className={styles.spinner} aria-label="Loading profile" />
       </div>
     );
   } else if (state instanceof UserDataAvailabale) {
     body = <Profile model={state.model} tab={tab} setTab={setTab} />;
   }
   return (
-    <div
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, background: colors.white }}
-    >
-      <ScreenAppBar
-        title="Vennu"
-        titleSx={{ ...Fonts.Pfd, fontSize: 21, fontWeight: 700, color: colors.white }}
-      />
+    <div className={styles.screen}>
+      <ScreenAppBar title={<span className={styles.logo}>Vennu</span>} />
       {body}
     </div>
   );
