@@ -54,6 +54,7 @@ function HeaderPlaceholder() {
             animation="wave"
             width={CHIP}
             height={CHIP}
+            className={styles.placeholderChip}
           />
         ))}
       </div>

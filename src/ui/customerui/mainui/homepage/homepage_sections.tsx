@@ -160,6 +160,7 @@ export function PopularCuisines({ centre }: { centre: Centre }) {
                 animation="wave"
                 width={64}
                 height={64}
+                className={styles.cuisinePlaceholder}
               />
             ))}
       </div>
@@ -201,6 +202,7 @@ function PopularRow({ records, centre }: { records: PopularSeller[]; centre: Cen
       estimate={CARD_STEP}
       overscan={2}
       rowKey={(i) => records[i]._id ?? i}
+      className={styles.popularRow}
       row={(i, measure) => (
         <div {...measure} className={styles.cardSlot}>
           <PopularCard record={records[i]} centre={centre} />

@@ -171,6 +171,7 @@ export function MostRecommended({ v }: { v: Storefront }) {
             estimate={STEP}
             overscan={2}
             onScroll={atEnd}
+            className={styles.recoList}
             row={(i, measure) => (
               <li {...measure} className={styles.slot}>
                 <MostRecoCard v={v} record={s.mostRecoItems[i]} />
@@ -267,6 +268,7 @@ export function FullMenu({ v }: { v: Storefront }) {
         aria-label="Full Menu products"
         count={built}
         estimate={DISH_ROW_HEIGHT}
+        className={styles.menuList}
         row={(i, measure) => <MenuRow v={v} record={s.fullMenuItems[i]} measure={measure} />}
       />
     );
