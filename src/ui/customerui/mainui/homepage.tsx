@@ -16,18 +16,22 @@ import { GetNearBySellerList } from "@/bloc/customer/homepage/nearbyseller/nearb
 import { OfferBloc } from "@/bloc/customer/homepage/offer/offerbloc";
 import { GetOfferList } from "@/bloc/customer/homepage/offer/offerevent";
 import { sessionToken } from "@/data/web_client";
-import { PlainButton } from "@/ui/common/plain_button";
+import { PlainButton, plainButtonClass } from "@/ui/common/plain_button";
 import { PlainIcon } from "@/ui/common/plain_icon";
-import { oneLine } from "@/ui/common/text_lines";
+import {
+  plainDividerClass,
+  plainIconButtonClass,
+  plainTextClass,
+  plainToolbarClass,
+} from "@/ui/common/plain_parts";
 import { afterFrame, useNavigator, useWillPop } from "@/ui/navigation/navigator";
+import { openScreen, replaceScreen } from "@/ui/navigation/open";
 import { Themed } from "@/ui/navigation/theme_scope";
 import { AppUpdate, UpdateAvailability } from "@/utils/app_update";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
 import { SUPPORT_PHONE } from "@/utils/config";
 import { type ConnectionKind, Connectivity } from "@/utils/connectivity";
 import { DevicePosition } from "@/utils/device_position";
-import { Fonts, sp } from "@/utils/fonts";
 import { Geocoder, localityAndPostalCode } from "@/utils/geocoder";
 import { lazyView, loadOnce } from "@/utils/lazy_view";
 import type { LatLng } from "@/utils/map/map_types";
@@ -44,8 +48,7 @@ import {
   PopularCuisines,
   RestaurantsNear,
 } from "./homepage/homepage_sections";
-import "./homepage/homepage.css";
-import { openScreen, replaceScreen } from "@/ui/navigation/open";
+import styles from "./homepage.module.css";
 import { alignCuisines, filteredNearbyRequest, newSortFilterChoices } from "./sort_filter_choices";
 
 const HomeDrawer = lazyView(() => import("./homepage/homepage_drawer"), "HomeDrawer");
@@ -89,83 +92,18 @@ const SHOPPING_BAG =
 const LOCATION_ON =
   "M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5";
 
-const noInternetStyle = {
-  flex: 1,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: 12,
-  padding: 24,
-  textAlign: "center",
-} as const;
-
-/** The filled, full-width "Try Again" button, sized and lettered as the toolkit's contained button. */
-const tryAgainStyle = {
-  ...Fonts.poppinsm,
-  width: "100%",
-  minWidth: 64,
-  marginTop: 8,
-  padding: "6px 16px",
-  borderRadius: 4,
-  fontSize: "0.875rem",
-  lineHeight: 1.75,
-  letterSpacing: "0.02857em",
-  background: colors.grey300,
-  color: colors.black,
-} as const;
-
 function NoInternet({ onTryAgain }: { onTryAgain: () => void }) {
   return (
-    <div style={noInternetStyle}>
+    <div className={styles.noInternet}>
       <img src={asset("noint.webp")} alt="" width={240} height={180} />
-      <h2 className="plain-text" style={{ ...Fonts.poppinsm, fontSize: sp(22), whiteSpace: "pre-line" }}>
-        {"OOPS! \nNo Internet"}
-      </h2>
-      <p className="plain-text" style={{ ...Fonts.Poppins, fontSize: sp(14), color: colors.grey700 }}>
-        Please check your network connection
-      </p>
-      <PlainButton onClick={onTryAgain} style={tryAgainStyle}>
+      <h2 className={`${plainTextClass} ${styles.noInternetTitle}`}>{"OOPS! \nNo Internet"}</h2>
+      <p className={`${plainTextClass} ${styles.noInternetHint}`}>Please check your network connection</p>
+      <PlainButton onClick={onTryAgain} className={styles.tryAgain}>
         Try Again
       </PlainButton>
     </div>
   );
 }
-
-const locationLine = {
-  background: colors.black,
-  color: colors.white,
-  display: "flex",
-  alignItems: "center",
-  gap: 8,
-  padding: "8px 12px",
-} as const;
-const addressStyle = { ...Fonts.Poppins, fontSize: sp(14), flex: 1, minWidth: 0, ...oneLine } as const;
-const changeStyle = {
-  ...Fonts.poppinsm,
-  fontSize: sp(14),
-  color: colors.white,
-  textDecoration: "underline",
-} as const;
-const searchStyle = {
-  width: "100%",
-  justifyContent: "flex-start",
-  gap: 8,
-  padding: "0 12px",
-  // grows with larger text rather than letting its words run out of the box
-  minHeight: 44,
-  background: colors.white,
-  borderRadius: 8,
-  color: colors.mutedGrey,
-  containerType: "inline-size",
-} as const;
-// Shrinks below its size where a larger text would leave "restaurants" wider than the box.
-const searchTextStyle = {
-  ...Fonts.Poppins,
-  fontSize: `min(${sp(14)}, 8cqi)`,
-  minWidth: 0,
-  textAlign: "left",
-} as const;
 
 function LocationBar({
   address,
@@ -181,42 +119,26 @@ function LocationBar({
 }) {
   return (
     <>
-      <div style={locationLine}>
+      <div className={styles.locationLine}>
         <PlainIcon path={LOCATION_ON} size={20} />
-        <p className="plain-text" data-testid="address" style={addressStyle}>
+        <p data-testid="address" className={`${plainTextClass} ${styles.address}`}>
           {address ?? (unknown ? "Choose your location" : "")}
         </p>
-        <PlainButton onClick={onChange} style={changeStyle}>
+        <PlainButton onClick={onChange} className={styles.change}>
           Change
         </PlainButton>
       </div>
-      <div style={{ background: colors.black, padding: "0 12px 12px" }}>
-        <PlainButton onClick={onSearch} aria-label="Search restaurants" style={searchStyle}>
+      <div className={styles.searchBand}>
+        <PlainButton onClick={onSearch} aria-label="Search restaurants" className={styles.search}>
           <PlainIcon path={SEARCH} />
-          <span style={searchTextStyle}>Search restaurants</span>
+          <span className={styles.searchText}>Search restaurants</span>
         </PlainButton>
       </div>
     </>
   );
 }
 
-const appBarStyle = {
-  display: "flex",
-  flexDirection: "column",
-  flexShrink: 0,
-  width: "100%",
-  background: colors.black,
-  color: colors.white,
-} as const;
-
-const callPicture = (
-  <img src={asset("call.jpg")} alt="" style={{ display: "block", width: "100%", height: "100%" }} />
-);
-// The call button's place and size are in homepage.css (a narrower screen makes it smaller).
-const callStyle = {
-  background: colors.brandYellow,
-  boxShadow: `0 3px 5px -1px ${colors.blackAlpha20}, 0 6px 10px ${colors.blackAlpha14}, 0 1px 18px ${colors.blackAlpha12}`,
-} as const;
+const callPicture = <img src={asset("call.jpg")} alt="" className={styles.callPicture} />;
 
 /** The lists, drawn again only for a new centre; each also redraws for its own state machine. */
 const HomeSections = memo(function HomeSections({
@@ -231,7 +153,7 @@ const HomeSections = memo(function HomeSections({
       <OffersCarousel centre={centre} />
       <PopularCuisines centre={centre} />
       <MostPopular centre={centre} />
-      <hr className="plain-divider" style={{ marginTop: 8 }} />
+      <hr className={`${plainDividerClass} ${styles.sectionsDivider}`} />
       <RestaurantsNear centre={centre} onSortFilter={onSortFilter} />
     </>
   );
@@ -421,13 +343,12 @@ export function HomePage() {
   };
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>
-      <header style={appBarStyle}>
-        <div className="plain-toolbar">
+    <div className={styles.screen}>
+      <header className={styles.appBar}>
+        <div className={plainToolbarClass}>
           <PlainButton
-            className="plain-icon-button"
+            className={`${plainIconButtonClass} ${styles.menuButton}`}
             aria-label="Open menu"
-            style={{ marginLeft: -12 }}
             onClick={() => {
               setDrawerWanted(true);
               setDrawerOpen(true);
@@ -435,17 +356,11 @@ export function HomePage() {
           >
             <PlainIcon path={MENU} />
           </PlainButton>
-          <h1 style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", margin: 0 }}>
-            {/* narrows, in proportion, where large icons leave it less room */}
-            <img
-              src={asset("logo2.jpg")}
-              alt="Vennu"
-              height={32}
-              style={{ width: "auto", maxWidth: "100%", objectFit: "contain" }}
-            />
+          <h1 className={styles.title}>
+            <img src={asset("logo2.jpg")} alt="Vennu" height={32} className={styles.logo} />
           </h1>
           <PlainButton
-            className="plain-icon-button"
+            className={plainIconButtonClass}
             aria-label="Cart"
             onClick={() => (signedIn ? openCart() : signIn())}
           >
@@ -456,7 +371,7 @@ export function HomePage() {
       {connection === "none" ? (
         <NoInternet onTryAgain={() => void intFunc()} />
       ) : (
-        <div style={{ flex: 1, overflowY: "auto", background: colors.white }}>
+        <div className={styles.content}>
           <LocationBar
             address={address}
             unknown={locationUnknown && centre === undefined}
@@ -472,13 +387,12 @@ export function HomePage() {
         <a
           aria-label="Call support"
           href={`tel:${SUPPORT_PHONE}`}
-          className="plain-button home-call"
-          style={callStyle}
+          className={`${plainButtonClass} ${styles.call}`}
         >
           {callPicture}
         </a>
       ) : (
-        <PlainButton aria-label="Call support" className="home-call" style={callStyle}>
+        <PlainButton aria-label="Call support" className={styles.call}>
           {callPicture}
         </PlainButton>
       )}

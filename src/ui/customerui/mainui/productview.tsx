@@ -19,18 +19,14 @@ import { CartDetails, type Data as Product } from "@/data/models/customer/produc
 import { FactCard, PhotoCarousel, Reviews, TimingCard } from "@/ui/common/product_sections";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useStoredToken } from "@/ui/common/stored_token";
-import { lines } from "@/ui/common/text_lines";
 import { CartControl } from "@/ui/customerui/common/cart_control";
 import { type CartMarks, CartSummaryBar, useCartSummary } from "@/ui/customerui/common/cart_summary";
 import { PriceLine, RatingBadge } from "@/ui/customerui/common/product_marks";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { SnackBar } from "@/utils/snackbar";
-
-const line = { ...Fonts.Poppins, fontSize: sp(13), margin: "6px 0" } as const;
+import styles from "./productview.module.css";
 
 /** The diabetic line by the text of "suitableForDiabetic"; none for any other text. */
 function diabeticNote(suitable: string): string | undefined {
@@ -59,23 +55,23 @@ function ProductBlock({
   return (
     <>
       <PhotoCarousel photos={p.photos} />
-      <section aria-label="Product" style={{ padding: 12 }}>
-        <div style={{ display: "flex", gap: 12, alignItems: "flex-start" }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <h2 style={{ ...Fonts.poppinsm, fontSize: sp(18), margin: 0, ...lines(3) }}>{p.name ?? ""}</h2>
-            <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+      <section aria-label="Product" className={styles.product}>
+        <div className={styles.top}>
+          <div className={styles.titleBox}>
+            <h2 className={styles.name}>{p.name ?? ""}</h2>
+            <div className={styles.marks}>
               <RatingBadge rating={p.rating ?? "null"} />
               <IconButton
                 aria-label="Bookmark"
                 aria-pressed={marked}
                 onClick={onBookmark}
-                sx={{ color: marked ? colors.brandYellow : colors.mutedGrey }}
+                className={marked ? styles.marked : styles.unmarked}
               >
                 <Bookmark />
               </IconButton>
             </div>
           </div>
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}>
+          <div className={styles.cartBox}>
             <CartControl
               guest={guest}
               available
@@ -88,19 +84,17 @@ function ProductBlock({
               onLess={() => onCart("less")}
             />
             {!guest && p.preparationTime !== undefined && (
-              <span style={{ ...Fonts.Poppins, fontSize: sp(12), whiteSpace: "pre" }}>
-                {` + ${p.preparationTime} min`}
-              </span>
+              <span className={styles.preparation}>{` + ${p.preparationTime} min`}</span>
             )}
           </div>
         </div>
-        <div style={line}>
+        <div className={styles.line}>
           <PriceLine price={p.price} offerPrice={p.offerPrice} />
         </div>
-        {p.description !== undefined && <p style={{ ...line, color: colors.mutedGrey }}>{p.description}</p>}
-        {diabetic && <p style={{ ...line, whiteSpace: "pre" }}>{diabetic}</p>}
-        {p.servesFor !== "null" && <p style={line}>{`Serves For ${p.servesFor} Person`}</p>}
-        <p style={line}>
+        {p.description !== undefined && <p className={styles.description}>{p.description}</p>}
+        {diabetic && <p className={styles.diabetic}>{diabetic}</p>}
+        {p.servesFor !== "null" && <p className={styles.line}>{`Serves For ${p.servesFor} Person`}</p>}
+        <p className={styles.line}>
           <b>Packing Charge: </b>
           {`${p.packingCharge} Rs`}
         </p>
@@ -112,8 +106,8 @@ function ProductBlock({
         {p.ingredients !== undefined && (
           <FactCard picture="ingredients.png" title="INGREDIENTS " text={p.ingredients} />
         )}
-        <h2 style={{ ...Fonts.poppinsm, fontSize: sp(16), margin: "12px 0 4px" }}>Available Timings</h2>
-        <ul aria-label="Available Timings" style={{ margin: 0, padding: 0 }}>
+        <h2 className={styles.timingsTitle}>Available Timings</h2>
+        <ul aria-label="Available Timings" className={styles.timings}>
           {(p.availableTimings ?? []).map((timing, i) => (
             <TimingCard key={timing._id ?? i} timing={timing} />
           ))}
@@ -193,16 +187,16 @@ export function ProductView({ id }: { id: string }) {
     );
   } else if (productState instanceof GettingProductView || !own) {
     body = (
-      <div style={{ display: "flex", justifyContent: "center", padding: 48 }}>
-        <CircularProgress sx={{ color: colors.green }} aria-label="Loading the product" />
+      <div className={styles.loading}>
+        <CircularProgress className={styles.spinner} aria-label="Loading the product" />
       </div>
     );
   }
 
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, containerType: "size" }}>
+    <div className={styles.screen}>
       <ScreenAppBar title={<img src={asset("logo2.jpg")} alt="Vennu" height={30} />} />
-      <div style={{ flex: 1, overflowY: "auto", background: colors.white }}>{body}</div>
+      <div className={styles.content}>{body}</div>
       {cart.amount !== "" && (
         <CartSummaryBar
           amount={cart.amount}

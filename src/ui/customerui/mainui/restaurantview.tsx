@@ -22,33 +22,30 @@ import type { Category, Sellerid } from "@/data/models/customer/details_model";
 import { PlainSkeleton } from "@/ui/common/plain_skeleton";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useStoredToken } from "@/ui/common/stored_token";
-import { lines } from "@/ui/common/text_lines";
 import { CartSummaryBar, useCartSummary } from "@/ui/customerui/common/cart_summary";
 import { RatingBadge } from "@/ui/customerui/common/product_marks";
 import { afterFrame, useNavigator, useWillPop } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { pictureUrl } from "@/utils/images";
 import { loadOnce } from "@/utils/lazy_view";
 import { standardToast } from "@/utils/toast";
+import styles from "./restaurantview.module.css";
 import { FullMenu, MostRecommended, type Storefront } from "./storefront/storefront_sections";
 import { StorefrontState, storefrontCopy } from "./storefront/storefront_state";
 
 const CHIP = 64;
-const line = { ...Fonts.Poppins, fontSize: sp(13), margin: "4px 0" } as const;
 // The price note's dialog is loaded when a shop asks for it: most never do.
 const priceNote = loadOnce(() => import("./storefront/price_note"));
 
 function HeaderPlaceholder() {
   return (
-    <div role="status" aria-label="Loading the seller" aria-busy="true" style={{ padding: 12 }}>
+    <div role="status" aria-label="Loading the seller" aria-busy="true" className={styles.placeholder}>
       <PlainSkeleton variant="text" animation="wave" width="70%" height={32} />
       <PlainSkeleton variant="text" animation="wave" width="90%" />
       <PlainSkeleton variant="text" animation="wave" width="50%" />
-      <h2 style={{ ...Fonts.poppinsm, fontSize: sp(17), margin: "12px 0 8px" }}>Choose by Category</h2>
-      <div style={{ display: "flex", gap: 12, overflow: "hidden" }}>
+      <h2 className={styles.categoryTitle}>Choose by Category</h2>
+      <div className={styles.placeholderChips}>
         {Array.from({ length: 20 }, (_, i) => (
           <PlainSkeleton
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder chips
@@ -57,7 +54,7 @@ function HeaderPlaceholder() {
             animation="wave"
             width={CHIP}
             height={CHIP}
-            style={{ flexShrink: 0 }}
+            className={styles.placeholderChip}
           />
         ))}
       </div>
@@ -68,41 +65,11 @@ function HeaderPlaceholder() {
 function CategoryChip({ category, onOpen }: { category: Category; onOpen(): void }) {
   const picture = pictureUrl(category.icon);
   return (
-    <ButtonBase
-      onClick={onOpen}
-      sx={{ flexDirection: "column", width: CHIP + 16, flexShrink: 0, alignItems: "center", gap: 0.5 }}
-    >
-      <span
-        style={{
-          width: CHIP,
-          height: CHIP,
-          borderRadius: "50%",
-          background: colors.grey300,
-          overflow: "hidden",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: sp(9),
-          textAlign: "center",
-          color: colors.mutedGrey,
-        }}
-      >
-        {picture ? (
-          <img src={picture} alt="" width={CHIP} height={CHIP} style={{ objectFit: "cover" }} />
-        ) : (
-          "No Preview Available"
-        )}
+    <ButtonBase onClick={onOpen} className={styles.chip}>
+      <span className={styles.chipPicture}>
+        {picture ? <img src={picture} alt="" width={CHIP} height={CHIP} /> : "No Preview Available"}
       </span>
-      <span
-        style={{
-          ...Fonts.Poppins,
-          fontSize: sp(12),
-          textAlign: "center",
-          ...lines(2),
-        }}
-      >
-        {category.name}
-      </span>
+      <span className={styles.chipName}>{category.name}</span>
     </ButtonBase>
   );
 }
@@ -126,49 +93,37 @@ function SellerHeader({
   const text = (value: string | undefined) => value ?? "null";
   const marked = !guest && wishlisted !== false;
   return (
-    <section aria-label="Seller" style={{ padding: 12 }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-        <h2 style={{ ...Fonts.poppinsm, fontSize: sp(22), margin: 0, flex: 1 }}>{text(shop?.shopName)}</h2>
+    <section aria-label="Seller" className={styles.header}>
+      <div className={styles.titleRow}>
+        <h2 className={styles.shopName}>{text(shop?.shopName)}</h2>
         <IconButton
           aria-label="Bookmark"
           aria-pressed={guest ? undefined : marked}
           onClick={onBookmark}
-          sx={{ color: marked ? colors.brandYellow : colors.mutedGrey }}
+          className={marked ? styles.marked : styles.unmarked}
         >
           <Bookmark />
         </IconButton>
-        <IconButton aria-label="Share" sx={{ color: colors.black }}>
+        <IconButton aria-label="Share" className={styles.share}>
           <Share />
         </IconButton>
       </div>
-      <p style={{ ...line, color: colors.mutedGrey }}>{text(shop?.description)}</p>
-      <div style={{ display: "flex", alignItems: "center", gap: 8, ...line }}>
-        <span
-          data-testid="hours-badge"
-          style={{
-            background: colors.mutedGrey,
-            color: colors.white,
-            borderRadius: 4,
-            padding: "0 6px",
-            fontSize: sp(11),
-          }}
-        >
+      <p className={styles.description}>{text(shop?.description)}</p>
+      <div className={styles.marksLine}>
+        <span data-testid="hours-badge" className={styles.hoursBadge}>
           {shop?.is24x7 === true ? "24X7" : text(shop?.hours)}
         </span>
         <RatingBadge rating={text(shop?.rating)} />
         <span>{text(shop?.estimatedTime)}</span>
       </div>
-      <p style={line}>
+      <p className={styles.line}>
         {`${shop?.distance ?? "null"} Km Away`}
         {"  "}
         {`Estimated Delivery in ${text(shop?.estimatedTime)}`}
       </p>
-      <p style={line}>{`${text(shop?.place)} , ${text(shop?.city)}`}</p>
-      <h2 style={{ ...Fonts.poppinsm, fontSize: sp(17), margin: "12px 0 8px" }}>Choose by Category</h2>
-      <ul
-        aria-label="Categories"
-        style={{ display: "flex", gap: 8, overflowX: "auto", listStyle: "none", margin: 0, padding: 0 }}
-      >
+      <p className={styles.line}>{`${text(shop?.place)} , ${text(shop?.city)}`}</p>
+      <h2 className={styles.categoryTitle}>Choose by Category</h2>
+      <ul aria-label="Categories" className={styles.categories}>
         {(shop?.category ?? []).map((category, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order, replaced whole
           <li key={i}>
@@ -290,7 +245,7 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
 
   const own = detailsState instanceof DetailsAvailabale && detailsState.tag === s.detailsTag;
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div className={styles.screen}>
       <ScreenAppBar
         title={<img src={asset("logo2.jpg")} alt="Vennu" height={30} />}
         actions={
@@ -298,21 +253,9 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
             <ButtonBase
               aria-label="Search"
               onClick={() => void openScreen(nav, "ProductSearch", { userId: id })}
-              sx={{
-                flex: 1,
-                mx: 1.5,
-                height: 36,
-                borderRadius: 2,
-                bgcolor: colors.white,
-                color: colors.mutedGrey,
-                justifyContent: "flex-start",
-                gap: 1,
-                px: 1.5,
-                ...Fonts.Poppins,
-                fontSize: sp(14),
-              }}
+              className={styles.search}
             >
-              <Search sx={{ fontSize: 20 }} />
+              <Search className={styles.searchIcon} />
               Search
             </ButtonBase>
             <IconButton aria-label="Cart" color="inherit" onClick={() => void openCart()}>
@@ -321,7 +264,7 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
           </>
         }
       />
-      <div style={{ flex: 1, overflowY: "auto", background: colors.white }}>
+      <div className={styles.content}>
         {own ? (
           <SellerHeader
             id={id}

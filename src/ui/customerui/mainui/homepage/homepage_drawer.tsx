@@ -10,7 +10,7 @@ import List from "@mui/material/List";
 import type { ReactNode } from "react";
 import { DrawerEntry, SideDrawer } from "@/ui/common/side_drawer";
 import { asset } from "@/utils/assets";
-import { colors } from "@/utils/colors";
+import styles from "./homepage_drawer.module.css";
 
 /** What the drawer's entries do; the page decides by the user's kind. */
 export interface DrawerActions {
@@ -61,25 +61,12 @@ export function HomeDrawer({
       open={open}
       onClose={onClose}
       header={
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "center",
-            padding: "32px 0 24px",
-            background: colors.white,
-          }}
-        >
-          <img
-            src={asset("blankpicture.webp")}
-            alt=""
-            width={96}
-            height={96}
-            style={{ borderRadius: "50%", objectFit: "cover" }}
-          />
+        <div className={styles.header}>
+          <img src={asset("blankpicture.webp")} alt="" width={96} height={96} className={styles.photo} />
         </div>
       }
     >
-      <List sx={{ pt: 0 }}>
+      <List className={styles.entries}>
         {ENTRIES.filter((e) => e.shownTo === "everyone" || (e.shownTo === "signedIn") === signedIn).map(
           (e) => (
             <DrawerEntry key={e.label} label={e.label} icon={e.icon} onClick={() => actions[e.action]()} />

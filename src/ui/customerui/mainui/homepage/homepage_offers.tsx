@@ -5,9 +5,9 @@ import { PlainButton } from "@/ui/common/plain_button";
 import { useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
 import { pictureUrl } from "@/utils/images";
 import { standardToast } from "@/utils/toast";
+import styles from "./homepage_offers.module.css";
 import type { Centre } from "./homepage_sections";
 
 const OFFER_TURN_MS = 4000;
@@ -28,27 +28,15 @@ function OfferPage({ offer, centre }: { offer: Offer; centre: Centre }) {
     }
   };
   return (
-    <div style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}>
+    <div className={styles.page}>
       <PlainButton
         onClick={open}
         aria-label={offer.sellerId?.shopName ? `Offer of ${offer.sellerId.shopName}` : "Offer"}
         data-available={available}
-        style={{ display: "block", width: "100%", height: "100%", padding: available ? 0 : 6 }}
+        className={styles.offer}
       >
-        {photo && (
-          <img
-            src={photo}
-            alt=""
-            style={{
-              width: "100%",
-              height: "100%",
-              objectFit: "cover",
-              display: "block",
-              filter: available ? undefined : "grayscale(1)",
-            }}
-          />
-        )}
-        {!available && <span style={{ position: "absolute", inset: 6, background: colors.greyAlpha45 }} />}
+        {photo && <img src={photo} alt="" className={styles.photo} />}
+        {!available && <span className={styles.veil} />}
       </PlainButton>
     </div>
   );
@@ -63,8 +51,8 @@ export default function OfferPages({ offers, centre }: { offers: Offer[]; centre
     return () => clearInterval(timer);
   }, [carousel]);
   return (
-    <div ref={viewport} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-      <div style={{ display: "flex", height: "100%" }}>
+    <div ref={viewport} className={styles.viewport}>
+      <div className={styles.track}>
         {offers.map((offer, i) => (
           <OfferPage key={offer._id ?? i} offer={offer} centre={centre} />
         ))}

@@ -4,7 +4,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { showDialog } from "@/ui/common/dialogs";
 import type { NavigatorController } from "@/ui/navigation/navigator";
-import { Fonts, sp } from "@/utils/fonts";
+import styles from "./price_note.module.css";
 
 const PRICE_NOTE =
   "The prices displayed in this restaurant may be higher than the actual cost.  The price of a product sold through this app is set by the seller";
@@ -16,21 +16,10 @@ export function showPriceNote(nav: NavigatorController) {
       <>
         <DialogTitle>Note!</DialogTitle>
         <DialogContent>
-          <div
-            style={{
-              ...Fonts.Poppins,
-              fontSize: sp(14),
-              maxWidth: "calc(100% - 40px)",
-              overflowY: "auto",
-              // The note's two blanks after "cost." show as written.
-              whiteSpace: "pre-wrap",
-            }}
-          >
-            {PRICE_NOTE}
-          </div>
+          <div className={styles.note}>{PRICE_NOTE}</div>
         </DialogContent>
         <DialogActions>
-          <Button color="inherit" sx={{ textTransform: "none" }} onClick={() => close()}>
+          <Button color="inherit" className={styles.ok} onClick={() => close()}>
             Ok
           </Button>
         </DialogActions>

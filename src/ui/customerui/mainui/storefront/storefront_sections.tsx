@@ -13,8 +13,6 @@ import type { Data } from "@/data/models/customer/most_reco_model";
 import { PlainButton } from "@/ui/common/plain_button";
 import { PlainSkeleton } from "@/ui/common/plain_skeleton";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
-import { staticStyles } from "@/ui/common/static_styles";
-import { lines, oneLine } from "@/ui/common/text_lines";
 import { type RowMeasure, VirtualList } from "@/ui/common/virtual_list";
 import { CartControl } from "@/ui/customerui/common/cart_control";
 import type { CartMarks, CartSummary } from "@/ui/customerui/common/cart_summary";
@@ -23,11 +21,10 @@ import { FoodTypeMark, PriceLine, RatingBadge } from "@/ui/customerui/common/pro
 import { ProductPhoto } from "@/ui/customerui/common/product_photo";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
-import { colors } from "@/utils/colors";
-import { Fonts, sp } from "@/utils/fonts";
 import { lazyView, loadOnce } from "@/utils/lazy_view";
 import { SnackBar } from "@/utils/snackbar";
 import { standardToast } from "@/utils/toast";
+import styles from "./storefront_sections.module.css";
 import { markInCart, preparationText, type StorefrontState } from "./storefront_state";
 
 // The sheet and its library parts load at the first tap on SORT/FILTER, not with the storefront.
@@ -47,9 +44,6 @@ export interface Storefront {
   /** asks for both lists again from the start, after a product page or the cart */
   forReload(): void;
 }
-
-// Shrinks where a large text would make one word ("Recommended") wider than a small screen.
-const title = { ...Fonts.poppinsm, fontSize: `min(${sp(17)}, 8vw)`, margin: 0 } as const;
 
 function useProductControls(v: Storefront, record: Data, others: () => Data[], atMaximum?: string) {
   const nav = useNavigator();
@@ -77,26 +71,9 @@ function useProductControls(v: Storefront, record: Data, others: () => Data[], a
 
 // ---- Most Recommended ----
 
+// A card's width and its step along the row, as the sheet draws them.
 const CARD = 150;
 const STEP = CARD + 10;
-
-const card = staticStyles("reco-card", {
-  slot: { flexShrink: 0, width: STEP },
-  card: {
-    width: CARD,
-    borderRadius: 10,
-    overflow: "hidden",
-    boxShadow: `0 1px 4px ${colors.blackAlpha15}`,
-    background: colors.white,
-    paddingBottom: 8,
-  },
-  open: { display: "block", width: CARD, height: CARD },
-  text: { padding: "6px 8px 0" },
-  name: { ...Fonts.poppinsm, fontSize: sp(14), ...oneLine },
-  marks: { display: "flex", alignItems: "center", gap: 6, margin: "4px 0" },
-  control: { display: "flex", justifyContent: "center", marginTop: 6, minHeight: 32 },
-  unavailable: { ...Fonts.RobotoM, color: colors.red, fontSize: sp(12), textAlign: "center", ...lines(2) },
-});
 
 // Rows are memoised: a scroll leaves the built ones alone. A storefront draw (a new `v`) draws them all
 // again, as a cart change is written into the records themselves.
@@ -104,29 +81,29 @@ const MostRecoCard = memo(function MostRecoCard({ v, record }: { v: Storefront; 
   const controls = useProductControls(v, record, () => v.s.fullMenuItems, "Maximum Quantity");
   const available = record.isAvailable !== false;
   return (
-    <article aria-label={record.name} className={card.card}>
+    <article aria-label={record.name} className={styles.card}>
       <PlainButton
         aria-label={`Open ${record.name ?? "product"}`}
         onClick={() => void controls.open("Product Not Available")}
-        className={card.open}
+        className={styles.open}
       >
         <ProductPhoto photo={record.photo} available={available} size={CARD} />
       </PlainButton>
-      <div className={card.text}>
-        <div className={card.name}>{record.name}</div>
-        <div className={card.marks}>
+      <div className={styles.text}>
+        <div className={styles.name}>{record.name}</div>
+        <div className={styles.marks}>
           <RatingBadge rating={record.rating} />
           <FoodTypeMark type={record.type} />
         </div>
         <PriceLine price={record.price} offerPrice={record.offerPrice} />
-        <div className={card.control}>
+        <div className={styles.control}>
           <CartControl
             guest={v.guest}
             available={available}
             inCart={record.inCart === true}
             quantity={controls.quantity}
             addLabel={v.guest ? "ADD +" : "ADD+"}
-            unavailable={<span className={card.unavailable}>Item not available at the moment</span>}
+            unavailable={<span className={styles.unavailable}>Item not available at the moment</span>}
             onGuestAdd={controls.onGuestAdd}
             onAdd={controls.onAdd}
             onMore={controls.onMore}
@@ -144,11 +121,11 @@ function PlaceholderCards() {
       role="status"
       aria-label="Loading recommended products"
       aria-busy="true"
-      style={{ display: "flex", gap: 10, overflow: "hidden", padding: "8px 12px" }}
+      className={styles.placeholderCards}
     >
       {Array.from({ length: 20 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder cards
-        <div key={i} style={{ flexShrink: 0, width: CARD }}>
+        <div key={i} className={styles.placeholderCard}>
           <PlainSkeleton variant="rounded" animation="wave" width={CARD} height={CARD} />
           <PlainSkeleton variant="text" animation="wave" width="80%" />
           <PlainSkeleton variant="text" animation="wave" width="50%" />
@@ -180,12 +157,12 @@ export function MostRecommended({ v }: { v: Storefront }) {
   };
   const shown = mostRecoView(v, state);
   return (
-    <section aria-label="Most Recommended" style={{ padding: "12px 0 4px" }}>
-      <h2 style={{ ...title, padding: "0 12px" }}>Most Recommended</h2>
+    <section aria-label="Most Recommended" className={styles.reco}>
+      <h2 className={styles.recoTitle}>Most Recommended</h2>
       {shown === "loading" && <PlaceholderCards />}
       {shown === "cards" &&
         (s.mostRecoItems.length === 0 ? (
-          <p style={{ ...Fonts.poppinsm, fontSize: sp(14), textAlign: "center", margin: 16 }}>No Items</p>
+          <p className={styles.noRecoItems}>No Items</p>
         ) : (
           <VirtualList
             aria-label="Most Recommended products"
@@ -194,9 +171,9 @@ export function MostRecommended({ v }: { v: Storefront }) {
             estimate={STEP}
             overscan={2}
             onScroll={atEnd}
-            style={{ listStyle: "none", margin: 0, padding: "8px 12px" }}
+            className={styles.recoList}
             row={(i, measure) => (
-              <li {...measure} className={card.slot}>
+              <li {...measure} className={styles.slot}>
                 <MostRecoCard v={v} record={s.mostRecoItems[i]} />
               </li>
             )}
@@ -283,7 +260,7 @@ export function FullMenu({ v }: { v: Storefront }) {
   if (!answered || (built === 0 && s.fullMenuItems.length > 0))
     body = <SkeletonRows label="Loading the menu" square={80} animation="wave" />;
   else if ((answered.fullMenuModel.data ?? []).length === 0)
-    body = <p style={{ ...Fonts.poppinsm, fontSize: sp(15), textAlign: "center", margin: 24 }}>No Items</p>;
+    body = <p className={styles.noMenuItems}>No Items</p>;
   else {
     body = (
       // The rows are replaced whole or appended to, never reordered: their place is their identity.
@@ -291,18 +268,16 @@ export function FullMenu({ v }: { v: Storefront }) {
         aria-label="Full Menu products"
         count={built}
         estimate={DISH_ROW_HEIGHT}
-        style={{ listStyle: "none", margin: 0, padding: 0 }}
+        className={styles.menuList}
         row={(i, measure) => <MenuRow v={v} record={s.fullMenuItems[i]} measure={measure} />}
       />
     );
   }
   return (
-    <section aria-label="Full Menu" style={{ paddingTop: 12, paddingBottom: 40 }}>
-      <div
-        style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: "0 12px" }}
-      >
-        <h2 style={title}>Full Menu</h2>
-        <ButtonBase onClick={sortAndFilter} sx={{ ...Fonts.poppinsm, fontSize: sp(13), px: 1, py: 0.5 }}>
+    <section aria-label="Full Menu" className={styles.menu}>
+      <div className={styles.menuHead}>
+        <h2 className={styles.title}>Full Menu</h2>
+        <ButtonBase onClick={sortAndFilter} className={styles.sortFilter}>
           SORT/FILTER
         </ButtonBase>
       </div>
