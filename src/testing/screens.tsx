@@ -1,4 +1,4 @@
-import { ThemeProvider } from "@mui/material/styles";
+import { StyledEngineProvider, ThemeProvider } from "@mui/material/styles";
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { BlocRegistry, BlocRegistryProvider } from "@/bloc/core/registry";
@@ -24,11 +24,13 @@ export function mountScreen(screen: ReactNode, registry = new BlocRegistry()) {
   mounted = registry;
   render(
     <BlocRegistryProvider registry={registry}>
-      <ThemeProvider theme={theme}>
-        <NavigatorView controller={controller} />
-        <SnackBarHost />
-        <ToastHost />
-      </ThemeProvider>
+      <StyledEngineProvider injectFirst>
+        <ThemeProvider theme={theme}>
+          <NavigatorView controller={controller} />
+          <SnackBarHost />
+          <ToastHost />
+        </ThemeProvider>
+      </StyledEngineProvider>
     </BlocRegistryProvider>,
   );
   return { controller, registry };
