@@ -14,7 +14,7 @@ export interface StandIn {
   logs(): string;
 }
 
-/** Opens every shop around the clock, so that what a spec orders does not hang on the hour it runs at. */
+/** Opens every shop around the clock, so that what a walk orders does not hang on the hour it runs at. */
 export function openAllHours(standIn: StandIn): void {
   const db = new Database(standIn.databasePath);
   try {
