@@ -129,7 +129,15 @@ async function measureStorefront(browser, url) {
   const nodes = await domNodes(page);
 
   // Scroll the page to its end, a screenful at a time, as a thumb would.
-  const scroller = page.locator('.route[data-route="Restaurantview"] div[style*="overflow-y: auto"]').first();
+  // The page's scrolling box, found by its computed style (its look comes from a style sheet).
+  await page.evaluate(() => {
+    const route = document.querySelector('.route[data-route="Restaurantview"]');
+    const box = [...(route?.querySelectorAll("div") ?? [])].find(
+      (el) => getComputedStyle(el).overflowY === "auto",
+    );
+    box?.setAttribute("data-bench-scroller", "");
+  });
+  const scroller = page.locator("[data-bench-scroller]").first();
   await scroller.hover();
   const scrolled = await now(page);
   for (let i = 0; i < 2000; i++) {
