@@ -91,6 +91,8 @@ export default defineConfig(({ command, mode }) => ({
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // The dev server publishes no version file, so a development bundle names no build.
   define: command === "build" ? { "import.meta.env.VITE_APP_BUILD": JSON.stringify(build) } : {},
-  build: { outDir: "dist", sourcemap: false, manifest: true },
+  // A lazy screen's pieces load as its module imports them: the preload links Vite would add instead
+  // cost the tap that opens a screen of many pieces a long task of their own (the storefront's 50 files).
+  build: { outDir: "dist", sourcemap: false, manifest: true, modulePreload: false },
   server: { host: "127.0.0.1", port: 5173, strictPort: true, proxy: { "/api": { target: backend } } },
 }));

@@ -54,3 +54,32 @@ test("a customer opens a storefront from the home page, bookmarks it, adds dishe
   await expect(cart).toContainText("Plum Cake Slice");
   await expect(cart).toContainText("Eggless Black Forest Pastry");
 });
+
+test("a long menu reply, parsed on a thread of its own, shows the same dishes and prices", async ({
+  page,
+}) => {
+  // The demo menu, padded with blanks past the length that is parsed apart: numbers keep their spelling.
+  let padded = 0;
+  await page.route("**/api/product/list", async (r) => {
+    const reply = await r.fetch();
+    const body = `${await reply.text()}${" ".repeat(70_000)}`;
+    padded++;
+    await r.fulfill({ response: reply, body });
+  });
+  await signIn(page, "9876543210");
+  const near = page.getByRole("region", { name: "Restaurant Near by you" });
+  await near.getByRole("button").filter({ hasText: "Sweet Tooth Bakery" }).click();
+  const storefront = page.locator(route("Restaurantview"));
+  const row = storefront
+    .getByRole("region", { name: "Full Menu" })
+    .getByRole("listitem", { name: "Eggless Black Forest Pastry" });
+  await expect(row).toBeVisible();
+  await row.getByRole("button", { name: "ADD +" }).click();
+  await expect(storefront.getByRole("region", { name: "Cart summary" })).toContainText("Rs 120");
+  expect(padded).toBeGreaterThan(0);
+  expect(
+    await page.evaluate(() =>
+      performance.getEntriesByType("resource").some((e) => /json_worker/.test(e.name)),
+    ),
+  ).toBe(true);
+});

@@ -1,7 +1,14 @@
 import { BACKEND_URL } from "@/utils/config";
 import { PrefManager } from "@/utils/prefs_manager";
 import { overTransport } from "@/utils/transport_error";
-import { encodeJson, type JsonMap, type JsonValue, parseJson } from "./models/json_readers";
+import {
+  encodeJson,
+  type JsonMap,
+  type JsonValue,
+  parseJson,
+  respell,
+  spellingsGiven,
+} from "./models/json_readers";
 
 /** What every answer other than 200 becomes. */
 export function fallbackReply(): JsonMap {
@@ -83,6 +90,56 @@ async function send(method: "GET" | "POST", path: string, body?: string): Promis
   return replyOf(response);
 }
 
+/** Replies of this many characters or more are parsed on a thread of their own. */
+const PARSE_APART_FROM = 64 * 1024;
+
+type Parsed = { id: number; value?: unknown; spellings?: string[]; error?: string };
+const waiting = new Map<number, { resolve(value: JsonValue): void; reject(error: Error): void }>();
+let nextId = 1;
+/** The parsing thread; none where the browser has no workers or gives no spellings, or once it failed. */
+let parser: Worker | null | undefined;
+
+function parsingThread(): Worker | null {
+  if (parser !== undefined) return parser;
+  parser = null;
+  if (typeof Worker !== "function" || !spellingsGiven) return parser;
+  try {
+    const worker = new Worker(new URL("./json_worker.ts", import.meta.url), { type: "module" });
+    worker.onmessage = ({ data }: MessageEvent<Parsed>) => {
+      const asked = waiting.get(data.id);
+      waiting.delete(data.id);
+      if (data.error !== undefined) asked?.reject(new SyntaxError(data.error));
+      else asked?.resolve(respell(data.value, data.spellings ?? []));
+    };
+    // A thread that cannot start leaves the parsing to the page, for the replies on their way too.
+    worker.onerror = () => {
+      worker.terminate();
+      parser = null;
+      for (const [, asked] of waiting) asked.reject(new Error("The parsing thread stopped"));
+      waiting.clear();
+    };
+    parser = worker;
+  } catch {
+    parser = null;
+  }
+  return parser;
+}
+
+/** Parses JSON text as `parseJson` does; a long text on the parsing thread, where there is one. */
+async function parseReply(text: string): Promise<JsonValue> {
+  const worker = text.length >= PARSE_APART_FROM ? parsingThread() : null;
+  if (!worker) return parseJson(text);
+  const id = nextId++;
+  const parsed = new Promise<JsonValue>((resolve, reject) => waiting.set(id, { resolve, reject }));
+  worker.postMessage({ id, text });
+  try {
+    return await parsed;
+  } catch (error) {
+    if (error instanceof SyntaxError) throw error;
+    return parseJson(text);
+  }
+}
+
 /** The decoded JSON of a 200 answer, the fallback reply for any other status. */
 export function replyOf(response: Response): Promise<JsonValue> {
   if (response.status !== 200) {
@@ -92,7 +149,7 @@ export function replyOf(response: Response): Promise<JsonValue> {
   }
   return overTransport("Unreadable answer", async () => {
     const bytes = new Uint8Array(await response.arrayBuffer());
-    return parseJson(decodeBody(bytes, charsetOf(response.headers.get("content-type"))));
+    return parseReply(decodeBody(bytes, charsetOf(response.headers.get("content-type"))));
   });
 }
 

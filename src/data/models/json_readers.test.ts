@@ -79,31 +79,51 @@ interface ChildProcesses {
   execFileSync(file: string, args: string[], options: { encoding: "utf8" }): string;
 }
 
+// Browsers hand a reviver each number's source text; this Node does so only behind a flag, so the
+// engine's path runs in a child process and its result is compared with the script parser's here.
+async function inEngine(texts: string[], read: string): Promise<{ given: boolean; out: string[] }> {
+  const node = (globalThis as unknown as { process: NodeProcess }).process;
+  const { execFileSync } = (await import("node:child_process" as string)) as ChildProcesses;
+  const script = `
+    import { encodeJson, parseApart, parseJson, respell } from ${JSON.stringify(`${node.cwd()}/src/data/models/json_readers.ts`)};
+    const given = JSON.parse("1.0", (k, v, c) => c?.source) === "1.0";
+    const texts = ${JSON.stringify(texts)};
+    process.stdout.write(JSON.stringify({ given, out: texts.map((t) => encodeJson(${read})) }));`;
+  const reply = execFileSync(
+    node.execPath,
+    ["--harmony-json-parse-with-source", "--import", "tsx", "--input-type=module", "-e", script],
+    { encoding: "utf8" },
+  );
+  return JSON.parse(reply) as { given: boolean; out: string[] };
+}
+
 describe("the engine's parser", () => {
+  const texts = [
+    '{"a":120.0,"b":120,"c":-0.50,"d":1e3,"e":[1.10,{"f":12345678901234567890}],"g":"1.0","h":null,"i":true}',
+    '[0,-0.0,2.5E-3,{"x":{"y":[[]]}}]',
+    '"plain text"',
+    "7.50",
+  ];
+
   it("keeps every number's spelling as the script parser does", async () => {
-    // Browsers hand a reviver each number's source text; this Node does so only behind a flag, so the
-    // engine's path runs in a child process and is compared with the script parser's result here.
-    const texts = [
-      '{"a":120.0,"b":120,"c":-0.50,"d":1e3,"e":[1.10,{"f":12345678901234567890}],"g":"1.0","h":null,"i":true}',
-      '[0,-0.0,2.5E-3,{"x":{"y":[[]]}}]',
-      '"plain text"',
-      "7.50",
-    ];
-    const node = (globalThis as unknown as { process: NodeProcess }).process;
-    const { execFileSync } = (await import("node:child_process" as string)) as ChildProcesses;
-    const script = `
-      import { encodeJson, parseJson } from ${JSON.stringify(`${node.cwd()}/src/data/models/json_readers.ts`)};
-      const given = JSON.parse("1.0", (k, v, c) => c?.source) === "1.0";
-      const texts = ${JSON.stringify(texts)};
-      process.stdout.write(JSON.stringify({ given, out: texts.map((t) => encodeJson(parseJson(t))) }));`;
-    const reply = execFileSync(
-      node.execPath,
-      ["--harmony-json-parse-with-source", "--import", "tsx", "--input-type=module", "-e", script],
-      { encoding: "utf8" },
-    );
-    const { given, out } = JSON.parse(reply) as { given: boolean; out: string[] };
+    const { given, out } = await inEngine(texts, "parseJson(t)");
     expect(given).toBe(true);
     expect(out).toEqual(texts.map((t) => encodeJson(parseJson(t))));
     expect(out[0]).toContain('"a":120.0,"b":120,"c":-0.50,"d":1e3');
+  });
+
+  it("keeps them through a copy to another thread, parsed apart and joined again", async () => {
+    // Keys that look like indexes come first in an object, whatever the text's order; "__proto__" is a key.
+    const copied = [
+      ...texts,
+      '{"z":1.50,"10":2,"2":3.0,"__proto__":{"p":4.00},"y":[5,{"1":6.0}]}',
+      '{"data":[{"price":100,"offerPrice":90.0},{"price":105.50,"offerPrice":95}]}',
+    ];
+    const { out } = await inEngine(
+      copied,
+      "respell(structuredClone(parseApart(t).value), parseApart(t).spellings)",
+    );
+    expect(out).toEqual(copied.map((t) => encodeJson(parseJson(t))));
+    expect(out[4]).toContain('"__proto__":{"p":4.00}');
   });
 });

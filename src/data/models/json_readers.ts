@@ -37,6 +37,50 @@ export function parseJson(text: string): JsonValue {
   return parse(text) as JsonValue;
 }
 
+/** Whether `parseApart` can be used: the engine gives the spellings. */
+export const spellingsGiven = sourceGiven;
+
+/**
+ * The engine's plain parse of JSON text, with every number's spelling listed apart in the order the
+ * parse meets them (depth first, each object's own keys in order). The two survive being copied to
+ * another thread, which a `LosslessNumber` does not; `respell` joins them again.
+ */
+export function parseApart(text: string): { value: unknown; spellings: string[] } {
+  const spellings: string[] = [];
+  const value = JSON.parse(text, ((_key, v, context) => {
+    if (typeof v === "number") spellings.push(context?.source ?? String(v));
+    return v;
+  }) as Reviver as (key: string, value: unknown) => unknown);
+  return { value, spellings };
+}
+
+/** Puts each number of a `parseApart` value back as a `LosslessNumber` of its spelling, in place. */
+export function respell(value: unknown, spellings: readonly string[]): JsonValue {
+  let next = 0;
+  const visit = (v: unknown): unknown => {
+    if (typeof v === "number") return new LosslessNumber(spellings[next++]);
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) v[i] = visit(v[i]);
+    } else if (typeof v === "object" && v !== null) {
+      for (const key of Object.keys(v)) {
+        const m = v as Record<string, unknown>;
+        const kept = visit(m[key]);
+        // a key "__proto__" is a plain property of a parsed object, never its prototype
+        if (key === "__proto__")
+          Object.defineProperty(m, key, {
+            value: kept,
+            writable: true,
+            enumerable: true,
+            configurable: true,
+          });
+        else m[key] = kept;
+      }
+    }
+    return v;
+  };
+  return visit(value) as JsonValue;
+}
+
 /** Compact JSON text; numbers given as LosslessNumber keep their spelling. */
 export function encodeJson(value: unknown): string {
   return stringify(value) ?? "null";
