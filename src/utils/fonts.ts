@@ -24,6 +24,45 @@ export const Fonts = {
   Proxima: { fontFamily: fontFamilies.roboto, fontWeight: 700 },
 } satisfies Record<string, CSSProperties>;
 
+/** Every face the sheets use, as `document.fonts.load` names one. */
+const FACES = [
+  "400 1em Poppins",
+  "500 1em Poppins",
+  "600 1em Poppins",
+  "500 1em Roboto",
+  "700 1em Roboto",
+  "700 1em 'Playfair Display'",
+];
+
+/**
+ * Fetches every face ahead of the first text that needs it: text laid out while its face is still on its
+ * way is first shaped with a fallback font, which costs the page a long layout and then a second one.
+ */
+export function loadFaces(): void {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  if (!fonts?.load) return;
+  for (const face of FACES) fonts.load(face).catch(() => {});
+}
+
+/** `loadFaces` once the page has drawn its first picture or text, so the faces never hold that up. */
+export function loadFacesAfterFirstPaint(): void {
+  const painted = () => performance.getEntriesByName("first-contentful-paint").length > 0;
+  if (typeof PerformanceObserver === "undefined" || painted()) {
+    loadFaces();
+    return;
+  }
+  const observer = new PerformanceObserver(() => {
+    if (!painted()) return;
+    observer.disconnect();
+    loadFaces();
+  });
+  try {
+    observer.observe({ type: "paint", buffered: true });
+  } catch {
+    loadFaces();
+  }
+}
+
 /**
  * A text size as the app's designs give it (N, as on a phone), written in rem so that the browser's and
  * the system's larger text settings apply.
