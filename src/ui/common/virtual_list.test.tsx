@@ -56,7 +56,12 @@ describe("VirtualList", () => {
   it("builds only a first window of a long list, then the rows near the view as the page scrolls", async () => {
     render(<Page count={1000} />);
     const list = screen.getByRole("list", { name: "Dishes" });
+    // While the virtualiser loads, a phone screen's rows stand in: none is built only to be taken away.
+    const standIn = names(list);
+    expect(standIn[0]).toBe("Dish 0");
+    expect(standIn.length).toBeLessThanOrEqual(14);
     await virtualiserIn();
+    expect(names(list).slice(0, standIn.length)).toEqual(standIn);
     const first = names(list);
     expect(first[0]).toBe("Dish 0");
     // Enough for a phone's screen, far from all of them.

@@ -9,6 +9,9 @@ export interface RowMeasure {
   "data-index": number;
 }
 
+/** What a list assumes of a screen it cannot measure (jsdom, or a screen not yet laid out): a phone. */
+export const PHONE_SCREEN = { width: 430, height: 932 };
+
 /** Lists up to this long are built whole: it costs little, and every row can be found without scrolling. */
 const WHOLE_UP_TO = 30;
 const unmeasured = () => {};
@@ -78,6 +81,9 @@ export function VirtualList({
     Array.from({ length: Math.min(count, upTo) }, (_, i) => (
       <Fragment key={rowKey?.(i) ?? i}>{row(i, unmeasuredRows[i])}</Fragment>
     ));
+  // A phone screen's worth from the list's start: rows the virtualiser would build there too, so they stay
+  // built once it is in, and no row is built only to be taken away.
+  const screenful = Math.ceil((horizontal ? PHONE_SCREEN.width : PHONE_SCREEN.height) / estimate) + overscan;
   return (
     <Tag
       ref={setList as never}
@@ -99,7 +105,7 @@ export function VirtualList({
         />
       ) : (
         // Until the virtualiser is in, the first rows stand in for a long list.
-        whole(WHOLE_UP_TO)
+        whole(count > WHOLE_UP_TO ? Math.min(screenful, WHOLE_UP_TO) : WHOLE_UP_TO)
       )}
     </Tag>
   );

@@ -6,11 +6,10 @@ import {
   type Virtualizer,
 } from "@tanstack/react-virtual";
 import { Fragment, type ReactNode, startTransition, useLayoutEffect, useRef, useState } from "react";
-import type { RowMeasure } from "@/ui/common/virtual_list";
+import { PHONE_SCREEN, type RowMeasure } from "@/ui/common/virtual_list";
 import styles from "./virtual_list.module.css";
 
-/** What the list assumes of a screen it cannot measure (jsdom, or a screen not yet laid out): a phone. */
-const UNMEASURED = { width: 430, height: 932 };
+const UNMEASURED = PHONE_SCREEN;
 
 type Scroller = Virtualizer<HTMLElement, Element>;
 
