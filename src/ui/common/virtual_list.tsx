@@ -1,6 +1,7 @@
 import { type CSSProperties, Fragment, type ReactNode, type UIEvent, useEffect, useState } from "react";
 import type { VirtualRows as Rows } from "@/ui/common/virtual_rows";
 import { loadOnce } from "@/utils/lazy_view";
+import { PHONE_SCREEN } from "./phone_screen";
 import styles from "./virtual_list.module.css";
 
 /** What a row puts on its outermost element so the list can measure it. */
@@ -8,9 +9,6 @@ export interface RowMeasure {
   ref: (element: Element | null) => void;
   "data-index": number;
 }
-
-/** What a list assumes of a screen it cannot measure (jsdom, or a screen not yet laid out): a phone. */
-export const PHONE_SCREEN = { width: 430, height: 932 };
 
 /** Lists up to this long are built whole: it costs little, and every row can be found without scrolling. */
 const WHOLE_UP_TO = 30;
@@ -29,6 +27,15 @@ const loadRows = loadOnce(() =>
     VirtualRows = m.VirtualRows;
   }),
 );
+
+/**
+ * Fetches the virtualiser in the browser's next idle moment, for a screen whose lists are likely to be
+ * long once their replies come: the rows then go straight to it, with no stand-in rows to swap.
+ */
+export function loadVirtualRowsWhenIdle(): void {
+  if (VirtualRows || typeof requestIdleCallback !== "function") return;
+  requestIdleCallback(() => void loadRows(), { timeout: 2000 });
+}
 
 /** The virtualiser, once it is needed and in. */
 function useVirtualRows(needed: boolean): typeof Rows | undefined {

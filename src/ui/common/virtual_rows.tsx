@@ -6,7 +6,8 @@ import {
   type Virtualizer,
 } from "@tanstack/react-virtual";
 import { Fragment, type ReactNode, startTransition, useLayoutEffect, useRef, useState } from "react";
-import { PHONE_SCREEN, type RowMeasure } from "@/ui/common/virtual_list";
+import type { RowMeasure } from "@/ui/common/virtual_list";
+import { PHONE_SCREEN } from "./phone_screen";
 import styles from "./virtual_list.module.css";
 
 const UNMEASURED = PHONE_SCREEN;
