@@ -1,5 +1,9 @@
+import { useIdleCount } from "./idle_count";
 import { PlainSkeleton } from "./plain_skeleton";
 import styles from "./skeleton_rows.module.css";
+
+/** the rows a phone screen shows at most; the rest come in an idle moment */
+const FIRST_ROWS = 10;
 
 /** A loading placeholder of 20 rows (plain elements: the home page shows it first), each a square (when `square` is given) beside bars. */
 export function SkeletonRows({
@@ -28,9 +32,10 @@ export function SkeletonRows({
   const roundBars = rounded || barHeight !== undefined;
   const barSpacing = barHeight !== undefined ? styles.heightBar : rounded ? styles.roundedBar : "";
   const barClass = `${styles.bar} ${barSpacing}`.trim();
+  const rows = useIdleCount(20, FIRST_ROWS);
   return (
     <div role="status" aria-label={label} aria-busy="true" className={styles.rows}>
-      {Array.from({ length: 20 }, (_, i) => (
+      {Array.from({ length: rows }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows
         <div key={i} className={styles.row}>
           {square !== undefined && (

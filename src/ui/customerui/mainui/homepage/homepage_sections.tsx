@@ -11,6 +11,7 @@ import { OfferListSuccess } from "@/bloc/customer/homepage/offer/offerstate";
 import type { Data as Category } from "@/data/models/customer/category_model";
 import type { Data as PopularSeller } from "@/data/models/customer/nearby_popular_seller_model";
 import type { Data as NearbySeller } from "@/data/models/customer/nearby_seller_model";
+import { useIdleCount } from "@/ui/common/idle_count";
 import { PlainButton } from "@/ui/common/plain_button";
 import { plainDividerClass, plainTextClass } from "@/ui/common/plain_parts";
 import { PlainSkeleton } from "@/ui/common/plain_skeleton";
@@ -116,12 +117,17 @@ export function useCategoryOpener(): (category: Category, lat: string, lon: stri
     });
 }
 
+// Placeholders a phone's width shows at most; the rest of the twenty come in an idle moment.
+const FIRST_CIRCLES = 6;
+const FIRST_CARDS = 3;
+
 /** "Popular Cuisines": every category of the last category list in a row, and "View All". */
 export function PopularCuisines({ centre }: { centre: Centre }) {
   const nav = useNavigator();
   const openCategory = useCategoryOpener();
   const state = useBlocState(ChooseCatListBloc);
   const loaded = state instanceof ChooseCatListSuccess;
+  const placeholders = useIdleCount(20, FIRST_CIRCLES);
   const categories = loaded ? (state.categoryModel.data ?? []) : [];
   const viewAll = () => {
     if (centre) void openScreen(nav, "ViewAllChoosebycat", { lat: centre.lat, lon: centre.lon });
@@ -152,7 +158,7 @@ export function PopularCuisines({ centre }: { centre: Centre }) {
                 <p className={`${plainTextClass} ${styles.cuisineName}`}>{category.name}</p>
               </PlainButton>
             ))
-          : Array.from({ length: 20 }, (_, i) => (
+          : Array.from({ length: placeholders }, (_, i) => (
               <PlainSkeleton
                 // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
                 key={i}
@@ -215,6 +221,7 @@ function PopularRow({ records, centre }: { records: PopularSeller[]; centre: Cen
 /** "Most Popular Near by": a row of cards, best rated first as the backend sends them. */
 export function MostPopular({ centre }: { centre: Centre }) {
   const state = useBlocState(NearbyPopularSellerBloc);
+  const placeholders = useIdleCount(20, FIRST_CARDS);
   return (
     <section aria-label="Most Popular Near by" className={styles.popular}>
       <div className={styles.popularHead}>
@@ -224,7 +231,7 @@ export function MostPopular({ centre }: { centre: Centre }) {
         <PopularRow records={state.nearbyPopularSellerModel.data ?? []} centre={centre} />
       ) : (
         <div className={styles.cardPlaceholders}>
-          {Array.from({ length: 20 }, (_, i) => (
+          {Array.from({ length: placeholders }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
             <div key={i} className={styles.cardPlaceholder}>
               <PlainSkeleton variant="rounded" animation="wave" width={135} height={135} />
