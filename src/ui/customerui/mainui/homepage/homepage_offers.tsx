@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import type { Data as Offer } from "@/data/models/customer/offer_model";
 import { PlainButton } from "@/ui/common/plain_button";
 import { useShopOpener } from "@/ui/customerui/common/seller_marks";
@@ -43,8 +43,16 @@ function OfferPage({ offer, centre }: { offer: Offer; centre: Centre }) {
 }
 
 export default function OfferPages({ offers, centre }: { offers: Offer[]; centre: Centre }) {
+  // The carousel measures its pages as it starts: it starts in an idle moment after the first offer is up,
+  // not inside the draw that brings the offers.
+  const [active, setActive] = useState(() => typeof requestIdleCallback !== "function");
+  useEffect(() => {
+    if (active) return;
+    const id = requestIdleCallback(() => setActive(true), { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }, [active]);
   // A second of travel between pages, turning by itself every four seconds, endlessly.
-  const [viewport, carousel] = useEmblaCarousel({ loop: true, duration: 40, startIndex: 0 });
+  const [viewport, carousel] = useEmblaCarousel({ loop: true, duration: 40, startIndex: 0, active });
   useEffect(() => {
     if (!carousel) return;
     const timer = setInterval(() => carousel.scrollNext(), OFFER_TURN_MS);
