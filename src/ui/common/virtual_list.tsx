@@ -29,12 +29,11 @@ const loadRows = loadOnce(() =>
 );
 
 /**
- * Fetches the virtualiser in the browser's next idle moment, for a screen whose lists are likely to be
- * long once their replies come: the rows then go straight to it, with no stand-in rows to swap.
+ * Fetches the virtualiser ahead, for a screen whose lists are likely to be long once their replies come:
+ * the rows then go straight to it, with no stand-in rows to swap (which builds them all again).
  */
-export function loadVirtualRowsWhenIdle(): void {
-  if (VirtualRows || typeof requestIdleCallback !== "function") return;
-  requestIdleCallback(() => void loadRows(), { timeout: 2000 });
+export function preloadVirtualRows(): void {
+  void loadRows();
 }
 
 /** The virtualiser, once it is needed and in. */

@@ -24,7 +24,7 @@ import {
   plainTextClass,
   plainToolbarClass,
 } from "@/ui/common/plain_parts";
-import { loadVirtualRowsWhenIdle } from "@/ui/common/virtual_list";
+import { preloadVirtualRows } from "@/ui/common/virtual_list";
 import { afterFrame, useNavigator, useWillPop } from "@/ui/navigation/navigator";
 import { openScreen, replaceScreen } from "@/ui/navigation/open";
 import { Themed } from "@/ui/navigation/theme_scope";
@@ -253,7 +253,7 @@ export function HomePage() {
     if (available && alive.current) openDialog((close) => <UpdateDialog close={close} />, "UpdateDialog");
   }, [openDialog]);
 
-  useEffect(loadVirtualRowsWhenIdle, []);
+  useEffect(preloadVirtualRows, []);
 
   useEffect(() => {
     alive.current = true;
