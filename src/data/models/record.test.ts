@@ -1,4 +1,4 @@
-import { describe, expect, expectTypeOf, it } from "vitest";
+import { afterEach, describe, expect, expectTypeOf, it, vi } from "vitest";
 import { JsonTypeError, parseJson } from "./json_readers";
 import {
   absentAsNull,
@@ -11,6 +11,7 @@ import {
   notWritten,
   numList,
   orEmpty,
+  readInSlices,
   record,
   records,
   required,
@@ -106,5 +107,42 @@ describe("a declared record", () => {
     expectTypeOf(order).not.toHaveProperty("ref");
     // @ts-expect-error a fixed field is never changed
     order.count = 3;
+  });
+});
+
+describe("a long reply read a slice at a time", () => {
+  afterEach(() => vi.restoreAllMocks());
+  const sliced = (text: string) => readInSlices(parseJson(text), Order.fromJson, "lines", Line);
+
+  it("reads what the plain reader reads, in reply order, giving the page a turn between records", async () => {
+    // Each look at the clock finds the slice over.
+    let clock = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (clock += 100));
+    let turns = 0;
+    const counting = setInterval(() => turns++, 0);
+    const order = await sliced(full);
+    clearInterval(counting);
+    expect(turns).toBeGreaterThan(0);
+    expect(order).toBeInstanceOf(Order);
+    expect(order.lines?.every((l) => l instanceof Line)).toBe(true);
+    expect(order.toJson()).toEqual(read(full).toJson());
+  });
+
+  it.each([
+    ["a record that is no object", '{"max":5,"lines":[{},7]}', '"lines[1]" is not an object'],
+    [
+      "another key of the wrong type, before any record is read",
+      '{"max":"5","lines":[7]}',
+      '"max" is not an integer',
+    ],
+    ["no list where the records go", '{"max":5,"lines":{}}', '"lines" is not a list'],
+    ["no object at all", "[]", "is not an object"],
+  ])("refuses %s as the plain reader does", async (_, text, message) => {
+    await expect(sliced(text)).rejects.toThrow(JsonTypeError);
+    await expect(sliced(text)).rejects.toThrow(message);
+  });
+
+  it("leaves a reply without the list as the plain reader reads it", async () => {
+    expect((await sliced('{"max":5}')).toJson()).toEqual(read('{"max":5}').toJson());
   });
 });

@@ -19,6 +19,7 @@ import { nextRequestTag } from "@/bloc/customer/restaurantview/request_tag";
 import { WishListBloc } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistbloc";
 import { GetWishList } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistevent";
 import type { Category, Sellerid } from "@/data/models/customer/details_model";
+import type { Data } from "@/data/models/customer/most_reco_model";
 import { PlainSkeleton } from "@/ui/common/plain_skeleton";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useStoredToken } from "@/ui/common/stored_token";
@@ -29,12 +30,15 @@ import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { pictureUrl } from "@/utils/images";
 import { loadOnce } from "@/utils/lazy_view";
+import { inSlices } from "@/utils/slices";
 import { standardToast } from "@/utils/toast";
 import styles from "./restaurantview.module.css";
 import { FullMenu, MostRecommended, type Storefront } from "./storefront/storefront_sections";
 import { StorefrontState, storefrontCopy } from "./storefront/storefront_state";
 
 const CHIP = 64;
+/** Chips 76 apart from 12 in fill a row clipped at the phone frame's widest (430): more are never seen. */
+const PLACEHOLDER_CHIPS = 6;
 // The price note's dialog is loaded when a shop asks for it: most never do.
 const priceNote = loadOnce(() => import("./storefront/price_note"));
 
@@ -46,7 +50,7 @@ function HeaderPlaceholder() {
       <PlainSkeleton variant="text" animation="wave" width="50%" />
       <h2 className={styles.categoryTitle}>Choose by Category</h2>
       <div className={styles.placeholderChips}>
-        {Array.from({ length: 20 }, (_, i) => (
+        {Array.from({ length: PLACEHOLDER_CHIPS }, (_, i) => (
           <PlainSkeleton
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder chips
             key={i}
@@ -202,9 +206,19 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
   });
   useBlocListener(FullMenuBloc, (state) => {
     if (!(state instanceof FullMenuListSuccess) || state.tag !== s.fullMenuTag) return;
-    s.fullMenuItems.push(...(state.fullMenuModel.data ?? []).map(storefrontCopy));
-    // The rest of the page is drawn again after the reply's own task: a long menu's reply is read in it.
-    startTransition(redraw);
+    const tag = state.tag;
+    const copies: Data[] = [];
+    // A long menu is copied a slice at a time; a later request drops what is left of it.
+    inSlices(
+      state.fullMenuModel.data ?? [],
+      (item) => copies.push(storefrontCopy(item)),
+      () => {
+        s.fullMenuItems.push(...copies);
+        // The rest of the page is drawn again after the reply's own task: a long menu's reply is read in it.
+        startTransition(redraw);
+      },
+      () => s.fullMenuTag === tag,
+    );
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the storefront asks once, when it opens

@@ -74,6 +74,8 @@ function useProductControls(v: Storefront, record: Data, others: () => Data[], a
 // A card's width and its step along the row, as the sheet draws them.
 const CARD = 150;
 const STEP = CARD + 10;
+/** Cards a step apart from 12 in fill a row clipped at the phone frame's widest (430): more are never seen. */
+const PLACEHOLDER_CARDS = 3;
 
 // Rows are memoised: a scroll leaves the built ones alone. A storefront draw (a new `v`) draws them all
 // again, as a cart change is written into the records themselves.
@@ -123,7 +125,7 @@ function PlaceholderCards() {
       aria-busy="true"
       className={styles.placeholderCards}
     >
-      {Array.from({ length: 20 }, (_, i) => (
+      {Array.from({ length: PLACEHOLDER_CARDS }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder cards
         <div key={i} className={styles.placeholderCard}>
           <PlainSkeleton variant="rounded" animation="wave" width={CARD} height={CARD} />
@@ -257,10 +259,11 @@ export function FullMenu({ v }: { v: Storefront }) {
       ),
     );
   let body: ReactNode;
-  if (!answered || (built === 0 && s.fullMenuItems.length > 0))
+  // Until its rows are built (the reply copied, then drawn), an answer with dishes shows the placeholder.
+  const dishes = answered?.fullMenuModel.data ?? [];
+  if (!answered || (built === 0 && dishes.length > 0))
     body = <SkeletonRows label="Loading the menu" square={80} animation="wave" />;
-  else if ((answered.fullMenuModel.data ?? []).length === 0)
-    body = <p className={styles.noMenuItems}>No Items</p>;
+  else if (dishes.length === 0) body = <p className={styles.noMenuItems}>No Items</p>;
   else {
     body = (
       // The rows are replaced whole or appended to, never reordered: their place is their identity.

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { inSlices } from "./slices";
+
+/** Each look at the clock finds the slice over: a pause comes after every item. */
+const everyLookLate = () => {
+  let clock = 0;
+  vi.spyOn(performance, "now").mockImplementation(() => (clock += 100));
+};
+
+describe("work done in slices", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("finishes at once when the items fit in one slice", () => {
+    const seen: number[] = [];
+    let done = false;
+    inSlices(
+      [1, 2, 3],
+      (n) => seen.push(n),
+      () => (done = true),
+    );
+    expect([seen, done]).toEqual([[1, 2, 3], true]);
+  });
+
+  it("goes on in later tasks in order, the page's own tasks running in between", async () => {
+    everyLookLate();
+    const seen: (number | string)[] = [];
+    const finished = new Promise<void>((done) => inSlices([1, 2, 3], (n) => seen.push(n), done));
+    setTimeout(() => seen.push("page"), 0);
+    expect(seen.length).toBeLessThan(3);
+    await finished;
+    expect(seen.filter((s) => s !== "page")).toEqual([1, 2, 3]);
+    // the page's task came before the last item
+    expect(seen.indexOf("page")).toBeLessThan(3);
+  });
+
+  it("drops the rest once it is no longer wanted, never calling done", async () => {
+    everyLookLate();
+    let wanted = true;
+    const seen: number[] = [];
+    const done = vi.fn();
+    inSlices(
+      [1, 2, 3],
+      (n) => seen.push(n),
+      done,
+      () => wanted,
+    );
+    wanted = false;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen.length).toBeLessThan(2);
+    expect(done).not.toHaveBeenCalled();
+  });
+});
