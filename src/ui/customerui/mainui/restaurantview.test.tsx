@@ -523,6 +523,33 @@ describe("the storefront", () => {
   });
 
   describe("late answers", () => {
+    it("draw a menu copied a slice at a time, the placeholder standing until the whole of it is in", async () => {
+      // Each look at the clock finds the slice over: every dish is copied in a task of its own.
+      let clock = 0;
+      const now = vi.spyOn(performance, "now").mockImplementation(() => (clock += 100));
+      try {
+        let answer: (reply: string) => void = () => {};
+        const sent = backend({ menu: () => new Promise<string>((r) => (answer = r)) });
+        await open({ settled: false });
+        await requestSeen(sent, "/api/product/list", 1);
+        let placeholderSeen = 0;
+        const watching = setInterval(() => {
+          if (screen.queryByRole("status", { name: "Loading the menu" })) placeholderSeen += 1;
+        }, 0);
+        answer(page([DOSA, IDLI, THALI]));
+        await settle();
+        clearInterval(watching);
+        expect(placeholderSeen).toBeGreaterThan(0);
+        expect(
+          section("Full Menu")
+            .getAllByRole("listitem")
+            .map((r) => r.getAttribute("aria-label")),
+        ).toEqual(["Masala Dosa", "Idli Vada", "Thali"]);
+      } finally {
+        now.mockRestore();
+      }
+    });
+
     it("drop a menu answer that a newer request has replaced", async () => {
       const replies: ((reply: string) => void)[] = [];
       const sent = backend({ menu: () => new Promise<string>((r) => replies.push(r)) });

@@ -4,14 +4,13 @@ import Share from "@mui/icons-material/Share";
 import ShoppingBag from "@mui/icons-material/ShoppingBag";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import { startTransition, useEffect, useReducer, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "@/bloc/core/registry";
 import { DetailsBloc } from "@/bloc/customer/restaurantview/detailsbloc/detailsbloc";
 import { GetDetails } from "@/bloc/customer/restaurantview/detailsbloc/detailsevent";
 import { DetailsAvailabale } from "@/bloc/customer/restaurantview/detailsbloc/detailsstate";
 import { FullMenuBloc } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenubloc";
 import { GetFullMenuList } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenuevent";
-import { FullMenuListSuccess } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenustate";
 import { MostRecoBloc } from "@/bloc/customer/restaurantview/mostrecobloc/mostrecobloc";
 import { GetMostRecoList } from "@/bloc/customer/restaurantview/mostrecobloc/mostrecoevent";
 import { MostRecoListSuccess } from "@/bloc/customer/restaurantview/mostrecobloc/mostrecostate";
@@ -19,7 +18,6 @@ import { nextRequestTag } from "@/bloc/customer/restaurantview/request_tag";
 import { WishListBloc } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistbloc";
 import { GetWishList } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistevent";
 import type { Category, Sellerid } from "@/data/models/customer/details_model";
-import type { Data } from "@/data/models/customer/most_reco_model";
 import { PlainSkeleton } from "@/ui/common/plain_skeleton";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useStoredToken } from "@/ui/common/stored_token";
@@ -30,7 +28,6 @@ import { openScreen } from "@/ui/navigation/open";
 import { asset } from "@/utils/assets";
 import { pictureUrl } from "@/utils/images";
 import { loadOnce } from "@/utils/lazy_view";
-import { inSlices } from "@/utils/slices";
 import { standardToast } from "@/utils/toast";
 import styles from "./restaurantview.module.css";
 import { FullMenu, MostRecommended, type Storefront } from "./storefront/storefront_sections";
@@ -204,23 +201,6 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
     s.mostRecoTotalPages = state.mostRecoModel.totalPages;
     redraw();
   });
-  useBlocListener(FullMenuBloc, (state) => {
-    if (!(state instanceof FullMenuListSuccess) || state.tag !== s.fullMenuTag) return;
-    const tag = state.tag;
-    const copies: Data[] = [];
-    // A long menu is copied a slice at a time; a later request drops what is left of it.
-    inSlices(
-      state.fullMenuModel.data ?? [],
-      (item) => copies.push(storefrontCopy(item)),
-      () => {
-        s.fullMenuItems.push(...copies);
-        // The rest of the page is drawn again after the reply's own task: a long menu's reply is read in it.
-        startTransition(redraw);
-      },
-      () => s.fullMenuTag === tag,
-    );
-  });
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: the storefront asks once, when it opens
   useEffect(() => {
     s.mostRecoItems = [];
