@@ -4,7 +4,7 @@ import Share from "@mui/icons-material/Share";
 import ShoppingBag from "@mui/icons-material/ShoppingBag";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import { useEffect, useReducer, useState } from "react";
+import { startTransition, useEffect, useReducer, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "@/bloc/core/registry";
 import { DetailsBloc } from "@/bloc/customer/restaurantview/detailsbloc/detailsbloc";
 import { GetDetails } from "@/bloc/customer/restaurantview/detailsbloc/detailsevent";
@@ -145,6 +145,32 @@ function SellerHeader({
   );
 }
 
+/** The seller header once this storefront's own details are in, the placeholder until then. */
+function StorefrontHeader({
+  id,
+  s,
+  guest,
+  onBookmark,
+}: {
+  id: string;
+  s: StorefrontState;
+  guest: boolean;
+  onBookmark(): void;
+}) {
+  // A details answer draws the header alone, not the whole page.
+  const state = useBlocState(DetailsBloc);
+  if (!(state instanceof DetailsAvailabale) || state.tag !== s.detailsTag) return <HeaderPlaceholder />;
+  return (
+    <SellerHeader
+      id={id}
+      shop={state.detailsModel.data?.sellerid}
+      guest={guest}
+      wishlisted={s.wishlisted}
+      onBookmark={onBookmark}
+    />
+  );
+}
+
 /** One seller's storefront: the header, "Most Recommended", "Full Menu" and the cart summary bar. */
 export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon: string }) {
   const nav = useNavigator();
@@ -157,7 +183,6 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
   const mostReco = useBloc(MostRecoBloc);
   const fullMenu = useBloc(FullMenuBloc);
   const wishList = useBloc(WishListBloc);
-  const detailsState = useBlocState(DetailsBloc);
 
   const v: Storefront = {
     s,
@@ -190,7 +215,8 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
     if (!(state instanceof DetailsAvailabale) || state.tag !== s.detailsTag) return;
     const shop = state.detailsModel.data?.sellerid;
     s.wishlisted = shop?.inWishlist;
-    redraw();
+    // The header draws the answer itself; the rest of the page is drawn again in slices.
+    startTransition(redraw);
     if (shop?.isPriceVary === true) afterFrame(() => void priceNote().then((m) => m.showPriceNote(nav)));
   });
   useBlocListener(MostRecoBloc, (state) => {
@@ -199,7 +225,8 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
     s.mostRecoItems.push(...(state.mostRecoModel.data ?? []).map(storefrontCopy));
     s.mostRecoPage += 1;
     s.mostRecoTotalPages = state.mostRecoModel.totalPages;
-    redraw();
+    // The section draws its cards itself; the rest of the page is drawn again in slices.
+    startTransition(redraw);
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the storefront asks once, when it opens
   useEffect(() => {
@@ -237,7 +264,6 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
     wishList.add(new GetWishList(id, undefined));
   };
 
-  const own = detailsState instanceof DetailsAvailabale && detailsState.tag === s.detailsTag;
   return (
     <div className={styles.screen}>
       <ScreenAppBar
@@ -259,17 +285,7 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
         }
       />
       <div className={styles.content}>
-        {own ? (
-          <SellerHeader
-            id={id}
-            shop={detailsState.detailsModel.data?.sellerid}
-            guest={guest}
-            wishlisted={s.wishlisted}
-            onBookmark={bookmark}
-          />
-        ) : (
-          <HeaderPlaceholder />
-        )}
+        <StorefrontHeader id={id} s={s} guest={guest} onBookmark={bookmark} />
         <MostRecommended v={v} />
         <FullMenu v={v} />
       </div>
