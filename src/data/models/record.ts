@@ -268,7 +268,7 @@ export async function readInSlices<M extends object, R>(
   item: { readonly fromJson: (json: JsonMap) => R },
 ): Promise<M> {
   if (!isMap(json) || !Array.isArray(json[key])) return fromJson(json);
-  // The rest of the reply first, as it would be read before its records.
+  // The rest of the reply is read first: a reply refused for another key costs no record.
   const model = fromJson({ ...json, [key]: [] });
   (model as Record<string, unknown>)[key] = await readRecordsInSlices(json, key, item.fromJson);
   return model;

@@ -228,6 +228,7 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
     // The section draws its cards itself; the rest of the page is drawn again in slices.
     startTransition(redraw);
   });
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the storefront asks once, when it opens
   useEffect(() => {
     s.mostRecoItems = [];
