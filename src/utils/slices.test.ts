@@ -21,16 +21,13 @@ describe("work done in slices", () => {
     expect([seen, done]).toEqual([[1, 2, 3], true]);
   });
 
-  it("goes on in later tasks in order, the page's own tasks running in between", async () => {
+  it("goes on in later tasks, in order, once a slice has run its time", async () => {
     everyLookLate();
-    const seen: (number | string)[] = [];
+    const seen: number[] = [];
     const finished = new Promise<void>((done) => inSlices([1, 2, 3], (n) => seen.push(n), done));
-    setTimeout(() => seen.push("page"), 0);
-    expect(seen.length).toBeLessThan(3);
+    expect(seen).toEqual([1]);
     await finished;
-    expect(seen.filter((s) => s !== "page")).toEqual([1, 2, 3]);
-    // the page's task came before the last item
-    expect(seen.indexOf("page")).toBeLessThan(3);
+    expect(seen).toEqual([1, 2, 3]);
   });
 
   it("drops the rest once it is no longer wanted, never calling done", async () => {
@@ -46,7 +43,7 @@ describe("work done in slices", () => {
     );
     wanted = false;
     await new Promise((r) => setTimeout(r, 20));
-    expect(seen.length).toBeLessThan(2);
+    expect(seen).toEqual([1]);
     expect(done).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { settlesWithoutATask } from "@/testing/tasks";
 import {
   encodeJson,
   type JsonMap,
@@ -137,13 +138,12 @@ describe("numbers put back a slice at a time", () => {
     // Each look at the clock finds the slice over, so the page gets a turn between any two elements.
     let clock = 0;
     vi.spyOn(performance, "now").mockImplementation(() => (clock += 100));
-    let turns = 0;
-    const counting = setInterval(() => turns++, 0);
     const value = { status: 1, data: [{ price: 100, cart: [2, 3] }, { price: 4 }, 5], total: 6 };
     const spellings = ["1.0", "100.50", "2", "3.0", "4.00", "5e1", "6"];
-    const kept = encodeJson(await respellInSlices(value, spellings));
-    clearInterval(counting);
-    expect(kept).toBe('{"status":1.0,"data":[{"price":100.50,"cart":[2,3.0]},{"price":4.00},5e1],"total":6}');
-    expect(turns).toBeGreaterThan(0);
+    const respelled = respellInSlices(value, spellings);
+    expect(await settlesWithoutATask(respelled)).toBe(false);
+    expect(encodeJson(await respelled)).toBe(
+      '{"status":1.0,"data":[{"price":100.50,"cart":[2,3.0]},{"price":4.00},5e1],"total":6}',
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, expectTypeOf, it, vi } from "vitest";
+import { settlesWithoutATask } from "@/testing/tasks";
 import { JsonTypeError, parseJson } from "./json_readers";
 import {
   absentAsNull,
@@ -121,11 +122,9 @@ describe("a long reply read a slice at a time", () => {
     // Each look at the clock finds the slice over.
     let clock = 0;
     vi.spyOn(performance, "now").mockImplementation(() => (clock += 100));
-    let turns = 0;
-    const counting = setInterval(() => turns++, 0);
-    const order = await sliced(full);
-    clearInterval(counting);
-    expect(turns).toBeGreaterThan(0);
+    const reading = sliced(full);
+    expect(await settlesWithoutATask(reading)).toBe(false);
+    const order = await reading;
     expect(order).toBeInstanceOf(Order);
     expect(order.lines?.every((l) => l instanceof Line)).toBe(true);
     expect(order.toJson()).toEqual(read(full).toJson());
