@@ -69,8 +69,20 @@ function recorder() {
       document.querySelector('.route[data-route="NewHome"], .route[data-route="HomePage"]')
     )
       window.__homeAt = performance.now();
+    if (window.__menuRowsAt === undefined && document.querySelector('[aria-label="Full Menu products"] > li'))
+      window.__menuRowsAt = performance.now();
   }).observe(document, { childList: true, subtree: true });
 }
+
+/** How long after the last byte of the storefront's menu reply its first rows were in the page. */
+const rowsAfterMenuReply = (page, since) =>
+  page.evaluate((t) => {
+    const reply = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.endsWith("/api/product/list") && e.startTime >= t)
+      .at(-1);
+    return reply && window.__menuRowsAt !== undefined ? window.__menuRowsAt - reply.responseEnd : undefined;
+  }, since);
 
 /** The long tasks still running at `since` or later (the one that takes the splash away counts). */
 const tasksSince = (page, since) =>
@@ -126,6 +138,7 @@ async function measureStorefront(browser, url) {
   await menu.getByRole("listitem").first().waitFor({ timeout: 120_000 });
   await settled(page);
   const open = costOf(await tasksSince(page, opened));
+  const firstRows = await rowsAfterMenuReply(page, opened);
   const nodes = await domNodes(page);
 
   // Scroll the page to its end, a screenful at a time, as a thumb would.
@@ -149,7 +162,7 @@ async function measureStorefront(browser, url) {
   const scroll = costOf(await tasksSince(page, scrolled));
   const nodesAtEnd = await domNodes(page);
   await context.close();
-  return { open, scroll, nodes: Math.max(nodes, nodesAtEnd) };
+  return { open, firstRows, scroll, nodes: Math.max(nodes, nodesAtEnd) };
 }
 
 /** Requests per second and latencies of the home's nearby list at 50 connections, all from one point. */
@@ -247,7 +260,12 @@ async function main() {
       }
       if (wanted("storefront")) {
         const shop = await measureStorefront(browser, onBig.url);
-        add("storefront, 1,000 dishes: longest task while it opens", ms(shop.open.longest), "≤ 200 ms");
+        add("storefront, 1,000 dishes: longest task while it opens", ms(shop.open.longest), "≤ 100 ms");
+        add(
+          "storefront, 1,000 dishes: first menu rows after the menu reply",
+          shop.firstRows === undefined ? "not seen" : ms(shop.firstRows),
+          "≤ 300 ms",
+        );
         add(
           "storefront, 1,000 dishes: blocking time scrolling to the end",
           ms(shop.scroll.blocking),

@@ -6,7 +6,7 @@ import {
   type JsonMap,
   type JsonValue,
   parseJson,
-  respell,
+  respellInSlices,
   spellingsGiven,
 } from "./models/json_readers";
 
@@ -109,7 +109,8 @@ function parsingThread(): Worker | null {
       const asked = waiting.get(data.id);
       waiting.delete(data.id);
       if (data.error !== undefined) asked?.reject(new SyntaxError(data.error));
-      else asked?.resolve(respell(data.value, data.spellings ?? []));
+      // The numbers are put back on the page a slice at a time: a long menu has thousands.
+      else respellInSlices(data.value, data.spellings ?? []).then(asked?.resolve, asked?.reject);
     };
     // A thread that cannot start leaves the parsing to the page, for the replies on their way too.
     worker.onerror = () => {

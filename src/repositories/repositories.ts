@@ -18,7 +18,7 @@ import { ChooseByCategoryProductsModel } from "@/data/models/customer/choose_by_
 import { ChooseByCategoryRestaurantsModel } from "@/data/models/customer/choose_by_category_restaurants_model";
 import { DeliveryListModel } from "@/data/models/customer/delivery_list_model";
 import { DetailsModel } from "@/data/models/customer/details_model";
-import { FullMenuModel } from "@/data/models/customer/full_menu_model";
+import { FullMenuModel, Data as MenuDish } from "@/data/models/customer/full_menu_model";
 import { MostRecoModel } from "@/data/models/customer/most_reco_model";
 import { NearbyPopularSellerModel } from "@/data/models/customer/nearby_popular_seller_model";
 import { NearbySellerModel } from "@/data/models/customer/nearby_seller_model";
@@ -33,6 +33,7 @@ import { UpdateProfileUser } from "@/data/models/customer/update_profile_user";
 import { ViewWishlistViewModel } from "@/data/models/customer/view_wishlist_view_model";
 import { WishlistAddModel } from "@/data/models/customer/wishlist_add_model";
 import type { JsonValue } from "@/data/models/json_readers";
+import { readInSlices } from "@/data/models/record";
 import { AllProductsModel } from "@/data/models/seller/all_products_model";
 import { AllergensModel } from "@/data/models/seller/allergens_model";
 import { AnalyticsGraphModel } from "@/data/models/seller/analytics_graph_model";
@@ -102,7 +103,8 @@ import type {
 } from "./request_bodies";
 import { categoryListPath, GROUPED_LIST_PATH, sellerCategoryListPath } from "./request_paths";
 
-type FromJson<T> = (json: JsonValue) => T;
+/** A reply's reader; a long reply's may read it in slices. */
+type FromJson<T> = (json: JsonValue) => T | Promise<T>;
 
 async function warnWhenOffline(): Promise<void> {
   if ((await Connectivity.checkConnectivity()) === "none") {
@@ -269,7 +271,10 @@ export class Repository {
 
   /** A seller's whole menu with the storefront's sort and filters: the dish list, read by its own model. */
   getFullMenulist(body: FullMenuListBody): Promise<FullMenuModel> {
-    return this.postModel("/product/list", body, FullMenuModel.fromJson);
+    // A shop's whole menu can be a thousand dishes: they are read between the page's other tasks.
+    return this.postModel("/product/list", body, (json) =>
+      readInSlices(json, FullMenuModel.fromJson, "data", MenuDish),
+    );
   }
 
   /** Switches the bookmark of one seller or product; sent without the connectivity check. */

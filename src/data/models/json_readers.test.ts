@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { settlesWithoutATask } from "@/testing/tasks";
 import {
   encodeJson,
   type JsonMap,
@@ -11,6 +12,7 @@ import {
   readRecords,
   readString,
   readText,
+  respellInSlices,
 } from "./json_readers";
 
 const m = (text: string) => parseJson(text) as JsonMap;
@@ -85,10 +87,11 @@ async function inEngine(texts: string[], read: string): Promise<{ given: boolean
   const node = (globalThis as unknown as { process: NodeProcess }).process;
   const { execFileSync } = (await import("node:child_process" as string)) as ChildProcesses;
   const script = `
-    import { encodeJson, parseApart, parseJson, respell } from ${JSON.stringify(`${node.cwd()}/src/data/models/json_readers.ts`)};
+    import { encodeJson, parseApart, parseJson, respellInSlices } from ${JSON.stringify(`${node.cwd()}/src/data/models/json_readers.ts`)};
     const given = JSON.parse("1.0", (k, v, c) => c?.source) === "1.0";
     const texts = ${JSON.stringify(texts)};
-    process.stdout.write(JSON.stringify({ given, out: texts.map((t) => encodeJson(${read})) }));`;
+    const out = await Promise.all(texts.map(async (t) => encodeJson(${read})));
+    process.stdout.write(JSON.stringify({ given, out }));`;
   const reply = execFileSync(
     node.execPath,
     ["--harmony-json-parse-with-source", "--import", "tsx", "--input-type=module", "-e", script],
@@ -121,9 +124,26 @@ describe("the engine's parser", () => {
     ];
     const { out } = await inEngine(
       copied,
-      "respell(structuredClone(parseApart(t).value), parseApart(t).spellings)",
+      "await respellInSlices(structuredClone(parseApart(t).value), parseApart(t).spellings)",
     );
     expect(out).toEqual(copied.map((t) => encodeJson(parseJson(t))));
     expect(out[4]).toContain('"__proto__":{"p":4.00}');
+  });
+});
+
+describe("numbers put back a slice at a time", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("gives every number its own spelling in order, across the pauses between a long list's elements", async () => {
+    // Each look at the clock finds the slice over, so the page gets a turn between any two elements.
+    let clock = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (clock += 100));
+    const value = { status: 1, data: [{ price: 100, cart: [2, 3] }, { price: 4 }, 5], total: 6 };
+    const spellings = ["1.0", "100.50", "2", "3.0", "4.00", "5e1", "6"];
+    const respelled = respellInSlices(value, spellings);
+    expect(await settlesWithoutATask(respelled)).toBe(false);
+    expect(encodeJson(await respelled)).toBe(
+      '{"status":1.0,"data":[{"price":100.50,"cart":[2,3.0]},{"price":4.00},5e1],"total":6}',
+    );
   });
 });

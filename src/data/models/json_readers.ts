@@ -1,4 +1,5 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from "lossless-json";
+import { Slices } from "@/utils/slices";
 
 /** A decoded reply value: numbers keep their own spelling. */
 export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonMap;
@@ -43,7 +44,7 @@ export const spellingsGiven = sourceGiven;
 /**
  * The engine's plain parse of JSON text, with every number's spelling listed apart in the order the
  * parse meets them (depth first, each object's own keys in order). The two survive being copied to
- * another thread, which a `LosslessNumber` does not; `respell` joins them again.
+ * another thread, which a `LosslessNumber` does not; `respellInSlices` joins them again.
  */
 export function parseApart(text: string): { value: unknown; spellings: string[] } {
   const spellings: string[] = [];
@@ -54,31 +55,51 @@ export function parseApart(text: string): { value: unknown; spellings: string[] 
   return { value, spellings };
 }
 
-/** Puts each number of a `parseApart` value back as a `LosslessNumber` of its spelling, in place. */
-export function respell(value: unknown, spellings: readonly string[]): JsonValue {
+/** A key's value put back into a parsed object; a key "__proto__" is a plain property, never its prototype. */
+function putBack(m: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === "__proto__")
+    Object.defineProperty(m, key, { value, writable: true, enumerable: true, configurable: true });
+  else m[key] = value;
+}
+
+/** Puts back, in place, the numbers of `parseApart` values as they are met, each a `LosslessNumber`. */
+function respeller(spellings: readonly string[]): (v: unknown) => unknown {
   let next = 0;
   const visit = (v: unknown): unknown => {
     if (typeof v === "number") return new LosslessNumber(spellings[next++]);
     if (Array.isArray(v)) {
       for (let i = 0; i < v.length; i++) v[i] = visit(v[i]);
     } else if (typeof v === "object" && v !== null) {
-      for (const key of Object.keys(v)) {
-        const m = v as Record<string, unknown>;
-        const kept = visit(m[key]);
-        // a key "__proto__" is a plain property of a parsed object, never its prototype
-        if (key === "__proto__")
-          Object.defineProperty(m, key, {
-            value: kept,
-            writable: true,
-            enumerable: true,
-            configurable: true,
-          });
-        else m[key] = kept;
-      }
+      const m = v as Record<string, unknown>;
+      for (const key of Object.keys(m)) putBack(m, key, visit(m[key]));
     }
     return v;
   };
-  return visit(value) as JsonValue;
+  return visit;
+}
+
+/**
+ * Puts each number of a `parseApart` value back as a `LosslessNumber` of its spelling, in place. The
+ * elements of a list at the top of an object (a long menu's records) are visited one by one, pausing
+ * between them once a slice has run its time.
+ */
+export async function respellInSlices(value: unknown, spellings: readonly string[]): Promise<JsonValue> {
+  const visit = respeller(spellings);
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return visit(value) as JsonValue;
+  const slices = new Slices();
+  const m = value as Record<string, unknown>;
+  for (const key of Object.keys(m)) {
+    const v = m[key];
+    if (!Array.isArray(v)) {
+      putBack(m, key, visit(v));
+      continue;
+    }
+    for (let i = 0; i < v.length; i++) {
+      if (slices.due()) await slices.pause();
+      v[i] = visit(v[i]);
+    }
+  }
+  return value as JsonValue;
 }
 
 /** Compact JSON text; numbers given as LosslessNumber keep their spelling. */
@@ -170,10 +191,29 @@ export function readList(m: JsonMap, key: string): JsonValue[] | undefined {
 /** A list of records, each element an object read by its own reader; absent gives undefined. */
 export function readRecords<T>(m: JsonMap, key: string, fromJson: (json: JsonMap) => T): T[] | undefined {
   const list = readList(m, key);
-  return list?.map((item, i) => {
-    if (!isMap(item)) throw new JsonTypeError(`${key}[${i}]`, "an object");
-    return fromJson(item);
-  });
+  return list?.map((item, i) => recordAt(key, item, i, fromJson));
+}
+
+function recordAt<T>(key: string, item: JsonValue, i: number, fromJson: (json: JsonMap) => T): T {
+  if (!isMap(item)) throw new JsonTypeError(`${key}[${i}]`, "an object");
+  return fromJson(item);
+}
+
+/** `readRecords` a slice at a time, pausing between records once a slice has run its time. */
+export async function readRecordsInSlices<T>(
+  m: JsonMap,
+  key: string,
+  fromJson: (json: JsonMap) => T,
+): Promise<T[] | undefined> {
+  const list = readList(m, key);
+  if (!list) return undefined;
+  const slices = new Slices();
+  const read: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    if (slices.due()) await slices.pause();
+    read.push(recordAt(key, list[i], i, fromJson));
+  }
+  return read;
 }
 
 export function readStringList(m: JsonMap, key: string): string[] | undefined {

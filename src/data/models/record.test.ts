@@ -1,4 +1,5 @@
-import { describe, expect, expectTypeOf, it } from "vitest";
+import { afterEach, describe, expect, expectTypeOf, it, vi } from "vitest";
+import { settlesWithoutATask } from "@/testing/tasks";
 import { JsonTypeError, parseJson } from "./json_readers";
 import {
   absentAsNull,
@@ -11,6 +12,7 @@ import {
   notWritten,
   numList,
   orEmpty,
+  readInSlices,
   record,
   records,
   required,
@@ -35,6 +37,22 @@ class Order extends declared({
 const read = (text: string) => Order.fromJson(parseJson(text));
 const full = `{"max":5,"lines":[{"quantity":2,"price":90.0},{}],"shop":{"_id":"s1","location":[77.6,12]},
   "status":true,"count":2,"ref":"r1","note":"n","total":180}`;
+
+/** Replies the readers refuse, with what they say. */
+const REFUSED: [string, string, string][] = [
+  ["the top that is no object", "[]", '"reply" is not an object'],
+  ["a value of another type", '{"max":1,"status":"true"}', '"status" is not a boolean'],
+  ["a checked key of another type", '{"max":1,"ref":1}', '"ref" is not a text'],
+  ["a nested record that is no object", '{"max":1,"shop":"s1"}', '"shop" is not an object'],
+  ["a list element that is no object", '{"max":1,"lines":[{},2]}', '"lines[1]" is not an object'],
+  [
+    "an error inside a nested record",
+    '{"max":1,"shop":{"location":["77"]}}',
+    '"location[0]" is not a number',
+  ],
+  ["a required key left out", "{}", '"max" is not an integer'],
+  ["a required key as null", '{"max":null}', '"max" is not an integer'],
+];
 
 describe("a declared record", () => {
   it("reads nested records and lists of records into their own classes, and writes them back in table order", () => {
@@ -70,20 +88,7 @@ describe("a declared record", () => {
     expect(Reply.fromJson({ status: true }).toJson()).toEqual({ status: true, msg: null });
   });
 
-  it.each([
-    ["the top that is no object", "[]", '"reply" is not an object'],
-    ["a value of another type", '{"max":1,"status":"true"}', '"status" is not a boolean'],
-    ["a checked key of another type", '{"max":1,"ref":1}', '"ref" is not a text'],
-    ["a nested record that is no object", '{"max":1,"shop":"s1"}', '"shop" is not an object'],
-    ["a list element that is no object", '{"max":1,"lines":[{},2]}', '"lines[1]" is not an object'],
-    [
-      "an error inside a nested record",
-      '{"max":1,"shop":{"location":["77"]}}',
-      '"location[0]" is not a number',
-    ],
-    ["a required key left out", "{}", '"max" is not an integer'],
-    ["a required key as null", '{"max":null}', '"max" is not an integer'],
-  ])("refuses %s", (_, text, message) => {
+  it.each(REFUSED)("refuses %s", (_, text, message) => {
     expect(() => read(text)).toThrow(JsonTypeError);
     expect(() => read(text)).toThrow(message);
   });
@@ -106,5 +111,34 @@ describe("a declared record", () => {
     expectTypeOf(order).not.toHaveProperty("ref");
     // @ts-expect-error a fixed field is never changed
     order.count = 3;
+  });
+});
+
+describe("a long reply read a slice at a time", () => {
+  afterEach(() => vi.restoreAllMocks());
+  const sliced = (text: string) => readInSlices(parseJson(text), Order.fromJson, "lines", Line);
+
+  it("reads what the plain reader reads, in reply order, giving the page a turn between records", async () => {
+    // Each look at the clock finds the slice over.
+    let clock = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (clock += 100));
+    const reading = sliced(full);
+    expect(await settlesWithoutATask(reading)).toBe(false);
+    const order = await reading;
+    expect(order).toBeInstanceOf(Order);
+    expect(order.lines?.every((l) => l instanceof Line)).toBe(true);
+    expect(order.toJson()).toEqual(read(full).toJson());
+  });
+
+  it.each([...REFUSED, ["no list where the records go", '{"max":5,"lines":{}}', '"lines" is not a list']])(
+    "refuses %s as the plain reader does",
+    async (_, text, message) => {
+      await expect(sliced(text)).rejects.toThrow(JsonTypeError);
+      await expect(sliced(text)).rejects.toThrow(message);
+    },
+  );
+
+  it("leaves a reply without the list as the plain reader reads it", async () => {
+    expect((await sliced('{"max":5}')).toJson()).toEqual(read('{"max":5}').toJson());
   });
 });

@@ -1,5 +1,6 @@
 import {
   asMap,
+  isMap,
   type JsonMap,
   JsonTypeError,
   type JsonValue,
@@ -11,6 +12,7 @@ import {
   readNumList,
   readObject,
   readRecords,
+  readRecordsInSlices,
   readString,
   readStringList,
   readText,
@@ -252,4 +254,22 @@ export function declared<T extends Table>(fields: T, what = "reply"): DeclaredCl
     }
   }
   return DeclaredRecord as unknown as DeclaredClass<T>;
+}
+
+/**
+ * Reads a reply as `fromJson` does, with its many records under `key` (a long menu's dishes) read by
+ * `item` a slice at a time, so the page is not held for the whole reply. What is no such reply is read
+ * by `fromJson` alone.
+ */
+export async function readInSlices<M extends object, R>(
+  json: JsonValue,
+  fromJson: (json: JsonValue) => M,
+  key: string,
+  item: { readonly fromJson: (json: JsonMap) => R },
+): Promise<M> {
+  if (!isMap(json) || !Array.isArray(json[key])) return fromJson(json);
+  // The rest of the reply is read first: a reply refused for another key costs no record.
+  const model = fromJson({ ...json, [key]: [] });
+  (model as Record<string, unknown>)[key] = await readRecordsInSlices(json, key, item.fromJson);
+  return model;
 }

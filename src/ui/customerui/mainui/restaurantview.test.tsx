@@ -523,6 +523,23 @@ describe("the storefront", () => {
   });
 
   describe("late answers", () => {
+    it("draw a menu read and copied a slice at a time whole, in reply order", async () => {
+      // Each look at the clock finds the slice over: every dish is read and copied in a task of its own.
+      let clock = 0;
+      const now = vi.spyOn(performance, "now").mockImplementation(() => (clock += 100));
+      try {
+        backend({ menu: () => page([DOSA, IDLI, THALI]) });
+        await open();
+        expect(
+          section("Full Menu")
+            .getAllByRole("listitem")
+            .map((r) => r.getAttribute("aria-label")),
+        ).toEqual(["Masala Dosa", "Idli Vada", "Thali"]);
+      } finally {
+        now.mockRestore();
+      }
+    });
+
     it("drop a menu answer that a newer request has replaced", async () => {
       const replies: ((reply: string) => void)[] = [];
       const sent = backend({ menu: () => new Promise<string>((r) => replies.push(r)) });

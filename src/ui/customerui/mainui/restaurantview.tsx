@@ -11,7 +11,6 @@ import { GetDetails } from "@/bloc/customer/restaurantview/detailsbloc/detailsev
 import { DetailsAvailabale } from "@/bloc/customer/restaurantview/detailsbloc/detailsstate";
 import { FullMenuBloc } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenubloc";
 import { GetFullMenuList } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenuevent";
-import { FullMenuListSuccess } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenustate";
 import { MostRecoBloc } from "@/bloc/customer/restaurantview/mostrecobloc/mostrecobloc";
 import { GetMostRecoList } from "@/bloc/customer/restaurantview/mostrecobloc/mostrecoevent";
 import { MostRecoListSuccess } from "@/bloc/customer/restaurantview/mostrecobloc/mostrecostate";
@@ -35,6 +34,8 @@ import { FullMenu, MostRecommended, type Storefront } from "./storefront/storefr
 import { StorefrontState, storefrontCopy } from "./storefront/storefront_state";
 
 const CHIP = 64;
+/** Chips 76 apart from 12 in fill a row clipped at the phone frame's widest (430): more are never seen. */
+const PLACEHOLDER_CHIPS = 6;
 // The price note's dialog is loaded when a shop asks for it: most never do.
 const priceNote = loadOnce(() => import("./storefront/price_note"));
 
@@ -46,7 +47,7 @@ function HeaderPlaceholder() {
       <PlainSkeleton variant="text" animation="wave" width="50%" />
       <h2 className={styles.categoryTitle}>Choose by Category</h2>
       <div className={styles.placeholderChips}>
-        {Array.from({ length: 20 }, (_, i) => (
+        {Array.from({ length: PLACEHOLDER_CHIPS }, (_, i) => (
           <PlainSkeleton
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder chips
             key={i}
@@ -144,6 +145,32 @@ function SellerHeader({
   );
 }
 
+/** The seller header once this storefront's own details are in, the placeholder until then. */
+function StorefrontHeader({
+  id,
+  s,
+  guest,
+  onBookmark,
+}: {
+  id: string;
+  s: StorefrontState;
+  guest: boolean;
+  onBookmark(): void;
+}) {
+  // A details answer draws the header alone, not the whole page.
+  const state = useBlocState(DetailsBloc);
+  if (!(state instanceof DetailsAvailabale) || state.tag !== s.detailsTag) return <HeaderPlaceholder />;
+  return (
+    <SellerHeader
+      id={id}
+      shop={state.detailsModel.data?.sellerid}
+      guest={guest}
+      wishlisted={s.wishlisted}
+      onBookmark={onBookmark}
+    />
+  );
+}
+
 /** One seller's storefront: the header, "Most Recommended", "Full Menu" and the cart summary bar. */
 export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon: string }) {
   const nav = useNavigator();
@@ -156,7 +183,6 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
   const mostReco = useBloc(MostRecoBloc);
   const fullMenu = useBloc(FullMenuBloc);
   const wishList = useBloc(WishListBloc);
-  const detailsState = useBlocState(DetailsBloc);
 
   const v: Storefront = {
     s,
@@ -189,7 +215,8 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
     if (!(state instanceof DetailsAvailabale) || state.tag !== s.detailsTag) return;
     const shop = state.detailsModel.data?.sellerid;
     s.wishlisted = shop?.inWishlist;
-    redraw();
+    // The header draws the answer itself; the rest of the page is drawn again in slices.
+    startTransition(redraw);
     if (shop?.isPriceVary === true) afterFrame(() => void priceNote().then((m) => m.showPriceNote(nav)));
   });
   useBlocListener(MostRecoBloc, (state) => {
@@ -198,12 +225,7 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
     s.mostRecoItems.push(...(state.mostRecoModel.data ?? []).map(storefrontCopy));
     s.mostRecoPage += 1;
     s.mostRecoTotalPages = state.mostRecoModel.totalPages;
-    redraw();
-  });
-  useBlocListener(FullMenuBloc, (state) => {
-    if (!(state instanceof FullMenuListSuccess) || state.tag !== s.fullMenuTag) return;
-    s.fullMenuItems.push(...(state.fullMenuModel.data ?? []).map(storefrontCopy));
-    // The rest of the page is drawn again after the reply's own task: a long menu's reply is read in it.
+    // The section draws its cards itself; the rest of the page is drawn again in slices.
     startTransition(redraw);
   });
 
@@ -243,7 +265,6 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
     wishList.add(new GetWishList(id, undefined));
   };
 
-  const own = detailsState instanceof DetailsAvailabale && detailsState.tag === s.detailsTag;
   return (
     <div className={styles.screen}>
       <ScreenAppBar
@@ -265,17 +286,7 @@ export function Restaurantview({ id, lat, lon }: { id: string; lat: string; lon:
         }
       />
       <div className={styles.content}>
-        {own ? (
-          <SellerHeader
-            id={id}
-            shop={detailsState.detailsModel.data?.sellerid}
-            guest={guest}
-            wishlisted={s.wishlisted}
-            onBookmark={bookmark}
-          />
-        ) : (
-          <HeaderPlaceholder />
-        )}
+        <StorefrontHeader id={id} s={s} guest={guest} onBookmark={bookmark} />
         <MostRecommended v={v} />
         <FullMenu v={v} />
       </div>

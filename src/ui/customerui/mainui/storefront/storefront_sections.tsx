@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { memo, type ReactNode, useDeferredValue } from "react";
-import { useBlocState } from "@/bloc/core/registry";
+import { memo, type ReactNode, startTransition, useDeferredValue, useReducer } from "react";
+import { useBlocListener, useBlocState } from "@/bloc/core/registry";
 import { FullMenuBloc } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenubloc";
 import { FullMenuListSuccess } from "@/bloc/customer/restaurantview/fullmenubloc/fullmenustate";
 import { MostRecoBloc } from "@/bloc/customer/restaurantview/mostrecobloc/mostrecobloc";
@@ -22,10 +22,11 @@ import { ProductPhoto } from "@/ui/customerui/common/product_photo";
 import { useNavigator } from "@/ui/navigation/navigator";
 import { openScreen } from "@/ui/navigation/open";
 import { lazyView, loadOnce } from "@/utils/lazy_view";
+import { inSlices } from "@/utils/slices";
 import { SnackBar } from "@/utils/snackbar";
 import { standardToast } from "@/utils/toast";
 import styles from "./storefront_sections.module.css";
-import { markInCart, preparationText, type StorefrontState } from "./storefront_state";
+import { markInCart, preparationText, type StorefrontState, storefrontCopy } from "./storefront_state";
 
 // The sheet and its library parts load at the first tap on SORT/FILTER, not with the storefront.
 const SortFilterSheet = lazyView(() => import("@/ui/customerui/mainui/sort_filter_sheet"), "default");
@@ -74,6 +75,8 @@ function useProductControls(v: Storefront, record: Data, others: () => Data[], a
 // A card's width and its step along the row, as the sheet draws them.
 const CARD = 150;
 const STEP = CARD + 10;
+/** Cards a step apart from 12 in fill a row clipped at the phone frame's widest (430): more are never seen. */
+const PLACEHOLDER_CARDS = 3;
 
 // Rows are memoised: a scroll leaves the built ones alone. A storefront draw (a new `v`) draws them all
 // again, as a cart change is written into the records themselves.
@@ -123,7 +126,7 @@ function PlaceholderCards() {
       aria-busy="true"
       className={styles.placeholderCards}
     >
-      {Array.from({ length: 20 }, (_, i) => (
+      {Array.from({ length: PLACEHOLDER_CARDS }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder cards
         <div key={i} className={styles.placeholderCard}>
           <PlainSkeleton variant="rounded" animation="wave" width={CARD} height={CARD} />
@@ -219,6 +222,24 @@ export function FullMenu({ v }: { v: Storefront }) {
   const nav = useNavigator();
   const state = useBlocState(FullMenuBloc);
   const { s } = v;
+  const [, menuCopied] = useReducer((n: number) => n + 1, 0);
+  // Only the answer to this storefront's latest menu request lands here.
+  useBlocListener(FullMenuBloc, (answer) => {
+    if (!(answer instanceof FullMenuListSuccess) || answer.tag !== s.fullMenuTag) return;
+    const tag = answer.tag;
+    const copies: Data[] = [];
+    // A long menu is copied a slice at a time; a later request drops what is left of it.
+    inSlices(
+      answer.fullMenuModel.data ?? [],
+      (item) => copies.push(storefrontCopy(item)),
+      () => {
+        s.fullMenuItems.push(...copies);
+        // Only the menu is drawn again, after the reply's own task: the rest of the page shows none of it.
+        startTransition(menuCopied);
+      },
+      () => s.fullMenuTag === tag,
+    );
+  });
   const answered = state instanceof FullMenuListSuccess && state.tag === s.fullMenuTag ? state : undefined;
   // The rows of a new answer are built after it is taken in, in a later draw that yields to the browser:
   // a long menu's reply is read in one task already.
@@ -257,10 +278,11 @@ export function FullMenu({ v }: { v: Storefront }) {
       ),
     );
   let body: ReactNode;
-  if (!answered || (built === 0 && s.fullMenuItems.length > 0))
+  // Until its rows are built (the reply copied, then drawn), an answer with dishes shows the placeholder.
+  const dishes = answered?.fullMenuModel.data ?? [];
+  if (!answered || (built === 0 && dishes.length > 0))
     body = <SkeletonRows label="Loading the menu" square={80} animation="wave" />;
-  else if ((answered.fullMenuModel.data ?? []).length === 0)
-    body = <p className={styles.noMenuItems}>No Items</p>;
+  else if (dishes.length === 0) body = <p className={styles.noMenuItems}>No Items</p>;
   else {
     body = (
       // The rows are replaced whole or appended to, never reordered: their place is their identity.

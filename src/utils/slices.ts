@@ -1,0 +1,67 @@
+// Long work on the page's thread (reading a long reply into records) is done a slice at a time, so that
+// a tap, a scroll or a frame can come in between rather than wait for the whole of it.
+
+/** How long one slice may run before the page's other tasks get their turn, in milliseconds. */
+export const SLICE_MS = 8;
+
+type YieldingScheduler = { yield(): Promise<void> };
+
+/** A promise that settles in a later task of the page, after what is waiting (input, a frame) has run. */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** A clock for work done in slices: `due()` once the current slice has run its time. */
+export class Slices {
+  private started = performance.now();
+
+  constructor(private readonly budget = SLICE_MS) {}
+
+  due(): boolean {
+    return performance.now() - this.started >= this.budget;
+  }
+
+  /** Lets the page's other tasks run, then starts a new slice. */
+  async pause(): Promise<void> {
+    await nextTask();
+    this.started = performance.now();
+  }
+}
+
+/**
+ * Calls `each` for every item in order, pausing between items once a slice has run its time. `done` is
+ * called at once when the items fit in one slice (nothing waits a task for nothing), else after the last.
+ * `stillWanted` is asked after each pause: once false, the rest is dropped and `done` never called.
+ */
+export function inSlices<T>(
+  items: readonly T[],
+  each: (item: T, index: number) => void,
+  done: () => void,
+  stillWanted: () => boolean = () => true,
+): void {
+  const slices = new Slices();
+  let next = 0;
+  const run = (): void => {
+    // At least one item a slice, whatever the clock says.
+    do {
+      each(items[next], next);
+      next += 1;
+    } while (next < items.length && !slices.due());
+    if (next < items.length)
+      void slices.pause().then(() => {
+        if (stillWanted()) run();
+      });
+    else done();
+  };
+  if (items.length === 0) done();
+  else run();
+}
