@@ -18,6 +18,7 @@ import { nextRequestTag } from "@/bloc/customer/restaurantview/request_tag";
 import { WishListBloc } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistbloc";
 import { GetWishList } from "@/bloc/customer/restaurantview/wishlistbloc/wishlistevent";
 import type { Category, Sellerid } from "@/data/models/customer/details_model";
+import { useIdleCount } from "@/ui/common/idle_count";
 import { PlainSkeleton } from "@/ui/common/plain_skeleton";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
 import { useStoredToken } from "@/ui/common/stored_token";
@@ -34,12 +35,13 @@ import { FullMenu, MostRecommended, type Storefront } from "./storefront/storefr
 import { StorefrontState, storefrontCopy } from "./storefront/storefront_state";
 
 const CHIP = 64;
-/** Chips 76 apart from 12 in fill a row clipped at the phone frame's widest (430): more are never seen. */
-const PLACEHOLDER_CHIPS = 6;
+/** Chips 76 apart from 12 in fill a row clipped at the phone frame's widest (430); the rest of the twenty come in an idle moment. */
+const FIRST_CHIPS = 6;
 // The price note's dialog is loaded when a shop asks for it: most never do.
 const priceNote = loadOnce(() => import("./storefront/price_note"));
 
 function HeaderPlaceholder() {
+  const chips = useIdleCount(20, FIRST_CHIPS);
   return (
     <div role="status" aria-label="Loading the seller" aria-busy="true" className={styles.placeholder}>
       <PlainSkeleton variant="text" animation="wave" width="70%" height={32} />
@@ -47,7 +49,7 @@ function HeaderPlaceholder() {
       <PlainSkeleton variant="text" animation="wave" width="50%" />
       <h2 className={styles.categoryTitle}>Choose by Category</h2>
       <div className={styles.placeholderChips}>
-        {Array.from({ length: PLACEHOLDER_CHIPS }, (_, i) => (
+        {Array.from({ length: chips }, (_, i) => (
           <PlainSkeleton
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder chips
             key={i}

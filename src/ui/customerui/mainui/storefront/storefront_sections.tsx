@@ -10,6 +10,7 @@ import {
   MostRecoListSuccess,
 } from "@/bloc/customer/restaurantview/mostrecobloc/mostrecostate";
 import type { Data } from "@/data/models/customer/most_reco_model";
+import { useIdleCount } from "@/ui/common/idle_count";
 import { PlainButton } from "@/ui/common/plain_button";
 import { PlainSkeleton } from "@/ui/common/plain_skeleton";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
@@ -75,8 +76,8 @@ function useProductControls(v: Storefront, record: Data, others: () => Data[], a
 // A card's width and its step along the row, as the sheet draws them.
 const CARD = 150;
 const STEP = CARD + 10;
-/** Cards a step apart from 12 in fill a row clipped at the phone frame's widest (430): more are never seen. */
-const PLACEHOLDER_CARDS = 3;
+/** Cards a step apart from 12 in fill a row clipped at the phone frame's widest (430); the rest of the twenty come in an idle moment. */
+const FIRST_CARDS = 3;
 
 // Rows are memoised: a scroll leaves the built ones alone. A storefront draw (a new `v`) draws them all
 // again, as a cart change is written into the records themselves.
@@ -119,6 +120,7 @@ const MostRecoCard = memo(function MostRecoCard({ v, record }: { v: Storefront; 
 });
 
 function PlaceholderCards() {
+  const cards = useIdleCount(20, FIRST_CARDS);
   return (
     <div
       role="status"
@@ -126,7 +128,7 @@ function PlaceholderCards() {
       aria-busy="true"
       className={styles.placeholderCards}
     >
-      {Array.from({ length: PLACEHOLDER_CARDS }, (_, i) => (
+      {Array.from({ length: cards }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder cards
         <div key={i} className={styles.placeholderCard}>
           <PlainSkeleton variant="rounded" animation="wave" width={CARD} height={CARD} />
