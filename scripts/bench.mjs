@@ -230,7 +230,7 @@ async function main() {
     if (wanted("home")) {
       const home = await measureHome(browser, onDemo.url);
       add("home, demo data: blocking time after the splash", ms(home.blocking), "≤ 200 ms");
-      add("home, demo data: longest task after the splash", ms(home.longest), "");
+      add("home, demo data: longest task after the splash", ms(home.longest), "≤ 100 ms");
       add(`JS + CSS of the first screens, gzip (${home.chunks} files)`, kb(home.firstLoad), "≤ 120 kB");
       add("compressed", await compression(onDemo.url), "gzip or brotli");
       const audit = lighthouse(onDemo.url);
@@ -254,7 +254,7 @@ async function main() {
       const onBig = await startStandIn(big);
       if (wanted("home")) {
         const bigHome = await measureHome(browser, onBig.url);
-        add("home, 500 shops: longest task after the splash", ms(bigHome.longest), "≤ 200 ms");
+        add("home, 500 shops: longest task after the splash", ms(bigHome.longest), "≤ 100 ms");
         add("home, 500 shops: DOM nodes", String(bigHome.nodes), "");
         await heldLighthouseRows(onBig.url, "500 shops", add);
       }
