@@ -28,14 +28,6 @@ const loadRows = loadOnce(() =>
   }),
 );
 
-/**
- * Fetches the virtualiser ahead, for a screen whose lists are likely to be long once their replies come:
- * the rows then go straight to it, with no stand-in rows to swap (which builds them all again).
- */
-export function preloadVirtualRows(): void {
-  void loadRows();
-}
-
 /** The virtualiser, once it is needed and in. */
 function useVirtualRows(needed: boolean): typeof Rows | undefined {
   const [, loaded] = useState(false);

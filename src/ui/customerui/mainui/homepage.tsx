@@ -24,7 +24,6 @@ import {
   plainTextClass,
   plainToolbarClass,
 } from "@/ui/common/plain_parts";
-import { preloadVirtualRows } from "@/ui/common/virtual_list";
 import { afterFrame, useNavigator, useWillPop } from "@/ui/navigation/navigator";
 import { openScreen, replaceScreen } from "@/ui/navigation/open";
 import { Themed } from "@/ui/navigation/theme_scope";
@@ -252,8 +251,6 @@ export function HomePage() {
     }
     if (available && alive.current) openDialog((close) => <UpdateDialog close={close} />, "UpdateDialog");
   }, [openDialog]);
-
-  useEffect(preloadVirtualRows, []);
 
   useEffect(() => {
     alive.current = true;
