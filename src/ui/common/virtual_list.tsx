@@ -1,4 +1,12 @@
-import { type CSSProperties, Fragment, type ReactNode, type UIEvent, useEffect, useState } from "react";
+import {
+  type CSSProperties,
+  Fragment,
+  type ReactNode,
+  startTransition,
+  type UIEvent,
+  useEffect,
+  useState,
+} from "react";
 import type { VirtualRows as Rows } from "@/ui/common/virtual_rows";
 import { loadOnce } from "@/utils/lazy_view";
 import { PHONE_SCREEN } from "./phone_screen";
@@ -32,7 +40,8 @@ const loadRows = loadOnce(() =>
 function useVirtualRows(needed: boolean): typeof Rows | undefined {
   const [, loaded] = useState(false);
   useEffect(() => {
-    if (needed && !VirtualRows) loadRows().then(() => loaded(true));
+    // The swap from the stand-in rows is built in slices, as a transition.
+    if (needed && !VirtualRows) loadRows().then(() => startTransition(() => loaded(true)));
   }, [needed]);
   return needed ? VirtualRows : undefined;
 }
