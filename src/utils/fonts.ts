@@ -38,7 +38,7 @@ const FACES = [
  * Fetches every face ahead of the first text that needs it: text laid out while its face is still on its
  * way is first shaped with a fallback font, which costs the page a long layout and then a second one.
  */
-export function loadFaces(): void {
+function loadFaces(): void {
   const fonts = typeof document === "undefined" ? undefined : document.fonts;
   if (!fonts?.load) return;
   for (const face of FACES) fonts.load(face).catch(() => {});

@@ -10,8 +10,6 @@ import type { RowMeasure } from "@/ui/common/virtual_list";
 import { PHONE_SCREEN } from "./phone_screen";
 import styles from "./virtual_list.module.css";
 
-const UNMEASURED = PHONE_SCREEN;
-
 type Scroller = Virtualizer<HTMLElement, Element>;
 
 /** The nearest ancestor that scrolls vertically: the page the list is part of. */
@@ -29,7 +27,7 @@ function offsetIn(list: HTMLElement, page: HTMLElement): number {
 }
 
 function observeRect(instance: Scroller, cb: (rect: { width: number; height: number }) => void) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 && rect.width > 0 ? rect : UNMEASURED));
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 && rect.width > 0 ? rect : PHONE_SCREEN));
 }
 
 // The rows a scroll brings in are drawn as a transition: React builds them in short slices between the
@@ -86,7 +84,7 @@ export function VirtualRows({
     horizontal,
     overscan,
     scrollMargin: horizontal ? 0 : margin,
-    initialRect: UNMEASURED,
+    initialRect: PHONE_SCREEN,
     observeElementRect: observeRect,
     observeElementOffset: observeOffset,
     measureElement: measure,

@@ -1,6 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import type { Data as Offer } from "@/data/models/customer/offer_model";
+import { useIdle } from "@/ui/common/idle_count";
 import { PlainButton } from "@/ui/common/plain_button";
 import { useShopOpener } from "@/ui/customerui/common/seller_marks";
 import { useNavigator } from "@/ui/navigation/navigator";
@@ -45,12 +46,7 @@ function OfferPage({ offer, centre }: { offer: Offer; centre: Centre }) {
 export default function OfferPages({ offers, centre }: { offers: Offer[]; centre: Centre }) {
   // The carousel measures its pages as it starts: it starts in an idle moment after the first offer is up,
   // not inside the draw that brings the offers.
-  const [active, setActive] = useState(() => typeof requestIdleCallback !== "function");
-  useEffect(() => {
-    if (active) return;
-    const id = requestIdleCallback(() => setActive(true), { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }, [active]);
+  const active = useIdle();
   // A second of travel between pages, turning by itself every four seconds, endlessly.
   const [viewport, carousel] = useEmblaCarousel({ loop: true, duration: 40, startIndex: 0, active });
   useEffect(() => {
