@@ -16,9 +16,12 @@ import {
   chromiumPath,
   gzipSizes,
   homeShown,
+  MAIN_CATEGORY_ID,
+  ms,
   phonePage,
   root,
   startStandIn,
+  TOWN_CENTRE,
 } from "./bench/first_load.mjs";
 import { heldLighthouseRows } from "./bench/held_lighthouse.mjs";
 import { reportRows } from "./bench/reports.mjs";
@@ -33,7 +36,6 @@ const only = process.argv
 /** Whether a group of rows is measured in this run. */
 const wanted = (group) => !only || only.includes(group);
 const CPU_SLOWDOWN = 4;
-const MAIN_CATEGORY_ID = "61136d7f82647e0da4fd220c";
 /** the main thread counts as settled after this long without a long task */
 const QUIET_MS = 2000;
 
@@ -166,7 +168,8 @@ async function measureStorefront(browser, url) {
 }
 
 /** Requests per second and latencies of the home's nearby list at 50 connections, all from one point. */
-const load = (url) => spreadLoad(url, { seconds: LOAD_SECONDS, point: { lat: "12.9716", lon: "77.5946" } });
+const TOWN_POINT = { lat: String(TOWN_CENTRE.latitude), lon: String(TOWN_CENTRE.longitude) };
+const load = (url) => spreadLoad(url, { seconds: LOAD_SECONDS, point: TOWN_POINT });
 
 /** Whether the stand-in compresses the app's files (the entry script: the page itself is too small to gain) and its replies. */
 async function compression(url) {
@@ -176,7 +179,7 @@ async function compression(url) {
   const api = await fetch(`${url}/api/seller/nearby/list`, {
     method: "POST",
     headers: { "Content-Type": "application/json", "Accept-Encoding": "gzip, br" },
-    body: JSON.stringify({ mainCategoryId: MAIN_CATEGORY_ID, lat: "12.9716", lon: "77.5946" }),
+    body: JSON.stringify({ mainCategoryId: MAIN_CATEGORY_ID, ...TOWN_POINT }),
   });
   const kind = (r) => r.headers.get("content-encoding") ?? "none";
   return `files ${kind(script)}, replies ${kind(api)}`;
@@ -211,7 +214,6 @@ function lighthouse(url) {
   };
 }
 
-const ms = (n) => `${Math.round(n).toLocaleString("en")} ms`;
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 
 async function main() {

@@ -10,6 +10,15 @@ import { devices } from "playwright-core";
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 export const TOWN_CENTRE = { latitude: 12.9716, longitude: 77.5946 };
+/** The demo's main category, which the home's lists ask for. */
+export const MAIN_CATEGORY_ID = "61136d7f82647e0da4fd220c";
+
+/** Milliseconds as the bench's table shows them. */
+export const ms = (n) => `${Math.round(n).toLocaleString("en")} ms`;
+
+/** The value below which the share `q` of sorted values lies; NaN for none. */
+export const percentile = (sorted, q) =>
+  sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] : NaN;
 
 async function freePort() {
   return new Promise((resolve, reject) => {

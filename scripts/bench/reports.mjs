@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { root, startStandIn } from "./first_load.mjs";
+import { ms, percentile, root, startStandIn } from "./first_load.mjs";
 
 const RUNS = 15;
 const BUSY_SECONDS = 5;
@@ -59,7 +59,6 @@ async function timed(request) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (n) => `${Math.round(n).toLocaleString("en")} ms`;
 
 /** The rows: [what, now, goal]. */
 export async function reportRows(work) {
@@ -93,7 +92,7 @@ export async function reportRows(work) {
       ...Array.from({ length: BUSY_REPORTS }, (_, k) => seller(k)),
     ]);
     latencies.sort((a, b) => a - b);
-    const p99 = latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))];
+    const p99 = percentile(latencies, 0.99);
     rows.push([
       "a guest's /category/new/list while the seller reads 5 reports at once: p99",
       `${ms(p99)} (median ${ms(median(latencies))})`,

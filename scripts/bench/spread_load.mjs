@@ -2,20 +2,18 @@
 // town ask it: the reply cache cannot answer these, so this measures the list itself.
 // Alone: node scripts/bench/spread_load.mjs <url> [seconds] [connections]
 import http from "node:http";
+import { MAIN_CATEGORY_ID, percentile, TOWN_CENTRE } from "./first_load.mjs";
 
 const WARM_UP_MS = 2000;
-const MAIN_CATEGORY_ID = "61136d7f82647e0da4fd220c";
-/** The demo town's centre; points fall within about 10 km of it. */
-const TOWN = { lat: 12.9716, lon: 77.5946 };
 
-/** A fixed sequence of points, so two runs ask the same requests. */
+/** A fixed sequence of points within about 10 km of the town's centre, so two runs ask the same requests. */
 function* points() {
   for (let n = 0; ; n++) {
     const km = 10 * Math.sqrt((n % 997) / 997);
     const angle = n * 2.399963;
     yield {
-      lat: (TOWN.lat + (km / 111) * Math.cos(angle)).toFixed(6),
-      lon: (TOWN.lon + (km / 108) * Math.sin(angle)).toFixed(6),
+      lat: (TOWN_CENTRE.latitude + (km / 111) * Math.cos(angle)).toFixed(6),
+      lon: (TOWN_CENTRE.longitude + (km / 108) * Math.sin(angle)).toFixed(6),
     };
   }
 }
@@ -85,10 +83,7 @@ export async function spreadLoad(url, { seconds = 10, connections = 50, point } 
   latencies.sort((a, b) => a - b);
   return {
     rps: latencies.length / elapsed,
-    p99: latencies.length
-      ? latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))]
-      : NaN,
-    p50: latencies.length ? latencies[Math.floor(latencies.length * 0.5)] : NaN,
+    p99: percentile(latencies, 0.99),
     failed,
   };
 }

@@ -4,6 +4,7 @@ import type { Database } from "./db.ts";
 import { DEMO_ACCOUNTS, DEMO_CUSTOMER_PROFILE_ID, DEMO_DATE } from "./demo.ts";
 import { type ApiContext, ApiError } from "./http.ts";
 import { newId, nowIso } from "./ids.ts";
+import { letGoUploads } from "./uploads.ts";
 
 /** A customer's personal profile; it exists once the customer has completed it. */
 export interface CustomerRecord {
@@ -169,6 +170,6 @@ export function setCustomerPhoto(db: Database, accountId: string, path: string):
       nowIso(),
       accountId,
     );
-    if (old?.startsWith("uploads/")) db.prepare("DELETE FROM uploads WHERE path = ?").run(old);
+    letGoUploads(db, [old]);
   })();
 }

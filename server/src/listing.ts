@@ -11,6 +11,7 @@ import {
   loadShopCards,
   type SellerRecord,
   type ShopCard,
+  WEEK_DAYS,
   type WorkingHourRecord,
 } from "./sellers.ts";
 
@@ -149,8 +150,6 @@ export function isOpenAt(hours: WorkingHourRecord[], is24x7: boolean, when: Date
 export const shopOpenAt = (shop: Pick<ShopCard, "workingHours" | "is24x7"> | undefined, when: Date) =>
   shop !== undefined && isOpenAt(shop.workingHours, shop.is24x7, when);
 
-const WEEK = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
-
 /** Minutes since midnight as a shop shows a time, e.g. "09:00 AM". */
 function clockText(minutes: number): string {
   const hour = Math.floor(minutes / 60);
@@ -159,11 +158,11 @@ function clockText(minutes: number): string {
 }
 
 /** When a shop that is closed at a moment next opens, e.g. "tomorrow at 09:00 AM"; none without a working day. */
-export function nextOpening(hours: WorkingHourRecord[], when: Date): string | undefined {
+function nextOpening(hours: WorkingHourRecord[], when: Date): string | undefined {
   const { weekday, minutes: now } = townClock(when);
-  const today = WEEK.indexOf(weekday);
+  const today = WEEK_DAYS.indexOf(weekday as (typeof WEEK_DAYS)[number]);
   for (let ahead = 0; ahead <= 7; ahead++) {
-    const day = WEEK[(today + ahead) % 7];
+    const day = WEEK_DAYS[(today + ahead) % 7];
     const span = spanOf(hours.find((h) => h.day === day));
     if (!span || (ahead === 0 && span.open <= now)) continue;
     const on = ahead === 0 ? "today" : ahead === 1 ? "tomorrow" : `on ${day}`;

@@ -214,7 +214,7 @@ export interface StatementDay {
 }
 
 /** How many days the mini statement covers, today included. */
-export const STATEMENT_DAYS = 30;
+const STATEMENT_DAYS = 30;
 
 /**
  * The seller's orders of the last STATEMENT_DAYS days grouped by the town's day, newest day first,
