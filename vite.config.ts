@@ -36,7 +36,7 @@ function filesUnder(dir: string): string[] {
 
 /**
  * Writes shell.json beside the built app: the build's name and the files that the service worker keeps
- * so the app opens offline (the bundle, its lazy pieces and the app's own pictures; never the worker
+ * so the app opens offline (the bundle, its lazy chunks and the app's own pictures; never the worker
  * itself, the version file or the build's manifest).
  */
 function shellFile(): Plugin {
@@ -91,8 +91,8 @@ export default defineConfig(({ command, mode }) => ({
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // The dev server publishes no version file, so a development bundle names no build.
   define: command === "build" ? { "import.meta.env.VITE_APP_BUILD": JSON.stringify(build) } : {},
-  // A lazy screen's pieces load as its module imports them: the preload links Vite would add instead
-  // cost the tap that opens a screen of many pieces a long task of their own (the storefront's 50 files).
+  // A lazy screen's chunks load as its module imports them: the preload links Vite would add instead
+  // cost the tap that opens a screen of many chunks a long task of their own (the storefront's 50 files).
   build: { outDir: "dist", sourcemap: false, manifest: true, modulePreload: false },
   server: { host: "127.0.0.1", port: 5173, strictPort: true, proxy: { "/api": { target: backend } } },
 }));

@@ -1,4 +1,4 @@
-import { BACKEND_URL } from "@/utils/config";
+import { url } from "./web_client";
 
 /** The answer to a statement download: its status and its body's bytes. */
 export interface StatementDownload {
@@ -11,7 +11,7 @@ export interface StatementDownload {
  * own, never cached and sent without a referrer, so the token stays out of caches and other sites.
  */
 export async function downloadStatement(path: string): Promise<StatementDownload> {
-  const response = await fetch(new URL(BACKEND_URL + path, window.location.href), {
+  const response = await fetch(url(path), {
     cache: "no-store",
     referrerPolicy: "no-referrer",
   });

@@ -2,12 +2,12 @@
 // a tap, a scroll or a frame can come in between rather than wait for the whole of it.
 
 /** How long one slice may run before the page's other tasks get their turn, in milliseconds. */
-export const SLICE_MS = 8;
+const SLICE_MS = 8;
 
 type YieldingScheduler = { yield(): Promise<void> };
 
 /** A promise that settles in a later task of the page, after what is waiting (input, a frame) has run. */
-export function nextTask(): Promise<void> {
+function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
   if (typeof scheduler?.yield === "function") return scheduler.yield();
   return new Promise((resolve) => {
@@ -37,8 +37,20 @@ export class Slices {
   }
 }
 
+/** Calls `each` for every item in order, pausing between items once the slice `slices` times has run. */
+export async function eachInSlices<T>(
+  items: readonly T[],
+  each: (item: T, index: number) => void,
+  slices = new Slices(),
+): Promise<void> {
+  for (let i = 0; i < items.length; i++) {
+    if (slices.due()) await slices.pause();
+    each(items[i], i);
+  }
+}
+
 /**
- * Calls `each` for every item in order, pausing between items once a slice has run its time. `done` is
+ * `eachInSlices` for a caller that cannot wait on a promise (a state machine's listener). `done` is
  * called at once when the items fit in one slice (nothing waits a task for nothing), else after the last.
  * `stillWanted` is asked after each pause: once false, the rest is dropped and `done` never called.
  */

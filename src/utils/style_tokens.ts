@@ -2,7 +2,7 @@ import { colors } from "./colors";
 import { fontFamilies } from "./fonts";
 
 /** The `:root` rule that gives every colour and font family its CSS variable: `var(--color-brandYellow)`, `var(--font-poppins)`. */
-export function styleTokensRule(): string {
+function styleTokensRule(): string {
   const lines = [
     ...Object.entries(colors).map(([name, value]) => `--color-${name}:${value}`),
     ...Object.entries(fontFamilies).map(([name, value]) => `--font-${name}:${value}`),

@@ -1,5 +1,5 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from "lossless-json";
-import { Slices } from "@/utils/slices";
+import { eachInSlices, Slices } from "@/utils/slices";
 
 /** A decoded reply value: numbers keep their own spelling. */
 export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonMap;
@@ -18,8 +18,8 @@ type Reviver = (key: string, value: unknown, context?: { source?: string }) => u
 const keepSpelling: Reviver = (_key, value, context) =>
   typeof value === "number" && context?.source !== undefined ? new LosslessNumber(context.source) : value;
 
-/** Whether the engine's own parser tells a reviver each number's source text (newer browsers do). */
-const sourceGiven = (() => {
+/** Whether the engine's own parser tells a reviver each number's source text (newer browsers do); `parseApart` needs it. */
+export const spellingsGiven = (() => {
   let given: string | undefined;
   JSON.parse("1.0", ((_key, value, context) => {
     given = context?.source;
@@ -33,13 +33,10 @@ const sourceGiven = (() => {
  * used where it gives the spellings: a long menu's reply takes a third of the time that way.
  */
 export function parseJson(text: string): JsonValue {
-  if (sourceGiven)
+  if (spellingsGiven)
     return JSON.parse(text, keepSpelling as (key: string, value: unknown) => unknown) as JsonValue;
   return parse(text) as JsonValue;
 }
-
-/** Whether `parseApart` can be used: the engine gives the spellings. */
-export const spellingsGiven = sourceGiven;
 
 /**
  * The engine's plain parse of JSON text, with every number's spelling listed apart in the order the
@@ -94,10 +91,7 @@ export async function respellInSlices(value: unknown, spellings: readonly string
       putBack(m, key, visit(v));
       continue;
     }
-    for (let i = 0; i < v.length; i++) {
-      if (slices.due()) await slices.pause();
-      v[i] = visit(v[i]);
-    }
+    await eachInSlices(v, (item, i) => (v[i] = visit(item)), slices);
   }
   return value as JsonValue;
 }
@@ -207,12 +201,8 @@ export async function readRecordsInSlices<T>(
 ): Promise<T[] | undefined> {
   const list = readList(m, key);
   if (!list) return undefined;
-  const slices = new Slices();
   const read: T[] = [];
-  for (let i = 0; i < list.length; i++) {
-    if (slices.due()) await slices.pause();
-    read.push(recordAt(key, list[i], i, fromJson));
-  }
+  await eachInSlices(list, (item, i) => read.push(recordAt(key, item, i, fromJson)));
   return read;
 }
 

@@ -1,9 +1,6 @@
 import type { CSSProperties } from "react";
 import styles from "./plain_skeleton.module.css";
 
-/** The class every placeholder carries, for finding them. */
-export const plainSkeletonClass = styles.skeleton;
-
 /**
  * A loading placeholder drawn by classes, as the library's skeleton looks: a first screen's placeholders
  * then cost no styling work.

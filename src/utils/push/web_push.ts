@@ -226,7 +226,7 @@ export class WebPushService implements PushService, PushMessagingClient {
 }
 
 /** The message as the app reads it: text values only. */
-export function readRemoteMessage(value: unknown): RemoteMessage | undefined {
+function readRemoteMessage(value: unknown): RemoteMessage | undefined {
   if (typeof value !== "object" || value === null) return undefined;
   const { data, notification } = value as { data?: unknown; notification?: unknown };
   if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;

@@ -9,7 +9,6 @@ import type { Products } from "@/data/models/customer/order_list";
 import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { PullToRefresh } from "@/ui/common/pull_to_refresh";
 import { ScreenAppBar } from "@/ui/common/screen_app_bar";
-import { useIsShellTab } from "@/ui/common/shell_navigation";
 import { SkeletonRows } from "@/ui/common/skeleton_rows";
 import { VirtualList } from "@/ui/common/virtual_list";
 import { afterFrame, useNavigator } from "@/ui/navigation/navigator";
@@ -32,7 +31,6 @@ export function RecentOrders() {
   const orders = useBloc(RecentOrdersBloc);
   const state = useBlocState(RecentOrdersBloc);
   const nav = useNavigator();
-  const isTab = useIsShellTab();
   // The filter's choice lasts as long as the screen; the sheet draws it itself.
   const choice = useRef<FilterChoice>({ status: 0, time: 0 });
   // Open cards belong to the list they were opened in: a new result shows every card closed.
@@ -141,7 +139,6 @@ export function RecentOrders() {
   return (
     <div className={styles.screen}>
       <ScreenAppBar
-        backArrow={!isTab}
         title={<img src={asset("logo2.jpg")} alt="Vennu" width={50} height={25} className={styles.logo} />}
       />
       <div className={styles.body}>{body}</div>

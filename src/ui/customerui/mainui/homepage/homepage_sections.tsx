@@ -38,7 +38,7 @@ function placeLine(shop: { place?: string; city?: string } | undefined): string 
   return [shop?.place, shop?.city].filter((part) => part !== undefined).join(",");
 }
 
-// The page's pieces are plain elements with classes: the home is a first screen, and the toolkit's styled
+// The page's parts are plain elements with classes: the home is a first screen, and the toolkit's styled
 // components would bring their style engine into the first load and style every row as it renders.
 
 function Heading({ children }: { children: string }) {

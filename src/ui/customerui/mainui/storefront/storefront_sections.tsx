@@ -244,7 +244,7 @@ export function FullMenu({ v }: { v: Storefront }) {
   });
   const answered = state instanceof FullMenuListSuccess && state.tag === s.fullMenuTag ? state : undefined;
   // The rows of a new answer are built after it is taken in, in a later draw that yields to the browser:
-  // a long menu's reply is read in one task already.
+  // reading and copying a long menu have had their own tasks already.
   const deferred = useDeferredValue(s.fullMenuItems.length, 0);
   const built = Math.min(deferred, s.fullMenuItems.length);
   const sortAndFilter = () =>
