@@ -86,6 +86,7 @@ export const routes = {
   EditProfileLevel2: lazyView(() => import("@/ui/sellerui/profile/edit_profile_level2"), "EditProfileLevel2"),
   ProfileEditLevel3: lazyView(() => import("@/ui/sellerui/profile/profile_edit_level3"), "ProfileEditLevel3"),
   PhotoViewPage: lazyView(() => import("@/ui/sellerui/profile/photo_view_page"), "PhotoViewPage"),
+  MapPick: lazyView(() => import("@/utils/mappicker/map_pick"), "MapPick"),
   // biome-ignore lint/suspicious/noExplicitAny: a table of views of any props
 } satisfies Record<string, ComponentType<any>>;
 

@@ -56,7 +56,6 @@ const SortFilterSheet = lazyView(() => import("./sort_filter_sheet"), "default")
 const TermsDialog = lazyView(() => import("@/ui/common/home_dialogs"), "TermsDialog");
 const ExitDialog = lazyView(() => import("@/ui/common/home_dialogs"), "ExitDialog");
 const UpdateDialog = lazyView(() => import("@/ui/common/home_dialogs"), "UpdateDialog");
-const MapPick = lazyView(() => import("@/utils/mappicker/map_pick"), "MapPick");
 
 // Dialogs and sheets, with their modal machinery, load with the first one opened.
 const dialogs = loadOnce(() => import("@/ui/common/dialogs"));
@@ -268,7 +267,7 @@ export function HomePage() {
   });
 
   async function changeLocation() {
-    const picked = await nav.push<MapPickResult>(<MapPick />, { name: "MapPick" });
+    const picked = await openScreen<"MapPick", MapPickResult>(nav, "MapPick");
     if (!picked || !alive.current) return;
     const { lat, lon } = moveCentre(picked);
     setAddress(picked._currentAddress);

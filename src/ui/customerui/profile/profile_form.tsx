@@ -22,11 +22,12 @@ import { UpdateError, UpdatingProfile } from "@/bloc/customer/updateprofile/upda
 import { showModalBottomSheet } from "@/ui/common/dialogs";
 import { mapCornerClass } from "@/ui/common/map_corner";
 import { type NavigatorController, useNavigator } from "@/ui/navigation/navigator";
+import { openScreen } from "@/ui/navigation/open";
 import { sp } from "@/utils/fonts";
 import { ImagePicker, type ImageSource } from "@/utils/image_picker";
 import type { LatLng, MapController, MapMarker } from "@/utils/map/map_view";
 import { MapView, withMarker } from "@/utils/map/map_view";
-import { MapPick, type MapPickResult } from "@/utils/mappicker/map_pick";
+import type { MapPickResult } from "@/utils/mappicker/map_pick";
 import { PickedFiles } from "@/utils/picked_files";
 import { pictureProblem } from "@/utils/picture_check";
 import { standardToast } from "@/utils/toast";
@@ -330,7 +331,7 @@ export function MapButton({
 
 /** Opens the location picker; its result, or nothing when it is left by Back. */
 export function pickLocation(nav: NavigatorController): Promise<MapPickResult | undefined> {
-  return nav.push<MapPickResult>(<MapPick />, { name: "MapPick" });
+  return openScreen<"MapPick", MapPickResult>(nav, "MapPick");
 }
 
 /**

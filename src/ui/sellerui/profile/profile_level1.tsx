@@ -26,7 +26,7 @@ import { decimalText } from "@/utils/decimal";
 import { ImagePicker, type ImageSource } from "@/utils/image_picker";
 import { pictureUrl } from "@/utils/images";
 import { type LatLng, type MapController, type MapMarker, MapView } from "@/utils/map/map_view";
-import { MapPick, type MapPickResult } from "@/utils/mappicker/map_pick";
+import type { MapPickResult } from "@/utils/mappicker/map_pick";
 import { PickedFiles } from "@/utils/picked_files";
 import { pictureProblem } from "@/utils/picture_check";
 import { PrefManager } from "@/utils/prefs_manager";
@@ -183,7 +183,7 @@ export function ShopInformationForm({ start, next }: { start?: ShopInformationSt
   };
 
   const chooseLocation = async (change: boolean) => {
-    const result = await nav.push<MapPickResult>(<MapPick />, { name: "MapPick" });
+    const result = await openScreen<"MapPick", MapPickResult>(nav, "MapPick");
     if (!result || !mounted.current) return;
     const target = { lat: result.lat, lon: result.lon };
     setPoint(target);
