@@ -4,7 +4,7 @@
 import { type Body, optionalText, textList } from "./body.ts";
 import { type Database, statement } from "./db.ts";
 import { findProduct, type ProductRecord } from "./products.ts";
-import { writeMark } from "./reply_cache.ts";
+import { keptUntilWrite } from "./reply_cache.ts";
 import {
   loadSeller,
   loadSellers,
@@ -197,25 +197,16 @@ export function hoursOn(hours: WorkingHourRecord[], is24x7: boolean, when: Date)
 const MINUTES_PER_KM = 4;
 const DEFAULT_PREPARATION_MINUTES = 20;
 
-interface KeptPerShop<T> {
-  mark: string;
-  byShop: Map<string, T | undefined>;
-}
+type KeptPerShop<T> = WeakMap<Database, { mark: string; value: Map<string, T | undefined> }>;
 
 /** Values of shops that `load` reads, each kept until the database changes; the shops without one are left out. */
 function perShop<T>(
-  kept: WeakMap<Database, KeptPerShop<T>>,
+  kept: KeptPerShop<T>,
   db: Database,
   accountIds: readonly string[],
   load: (accountIds: readonly string[]) => Map<string, T>,
 ): Map<string, T> {
-  const mark = writeMark(db);
-  let own = kept.get(db);
-  if (own?.mark !== mark) {
-    own = { mark, byShop: new Map() };
-    kept.set(db, own);
-  }
-  const { byShop } = own;
+  const byShop = keptUntilWrite(kept, db, () => new Map<string, T | undefined>());
   const missing = accountIds.filter((id) => !byShop.has(id));
   if (missing.length > 0) {
     const loaded = load(missing);
@@ -229,7 +220,7 @@ function perShop<T>(
   return found;
 }
 
-const keptPreparation = new WeakMap<Database, KeptPerShop<number>>();
+const keptPreparation: KeptPerShop<number> = new WeakMap();
 
 /** The mean preparation minutes of each seller's dishes on sale, for the sellers that have any. */
 export function preparationMinutes(db: Database, accountIds: readonly string[]): Map<string, number> {
@@ -341,7 +332,7 @@ export function findShopCardPage(
   return withProfiles(db, matchingShops(db, q, options), keptShopCards);
 }
 
-const keptCards = new WeakMap<Database, KeptPerShop<ShopCard>>();
+const keptCards: KeptPerShop<ShopCard> = new WeakMap();
 
 /** The home's lists show the same shops to everyone near them: their cards are kept between two writes. */
 const keptShopCards = (db: Database, accountIds: readonly string[]) =>
@@ -394,13 +385,14 @@ interface KeptShop {
   rating: number;
 }
 
-const keptShops = new WeakMap<Database, { mark: string; shops: KeptShop[] }>();
+const keptShops = new WeakMap<Database, { mark: string; value: KeptShop[] }>();
 
 /** Every listed shop, read again only once the database has changed. */
 function listedShops(db: Database): KeptShop[] {
-  const mark = writeMark(db);
-  const kept = keptShops.get(db);
-  if (kept?.mark === mark) return kept.shops;
+  return keptUntilWrite(keptShops, db, () => readListedShops(db));
+}
+
+function readListedShops(db: Database): KeptShop[] {
   const rows = statement(
     db,
     `SELECT a.id, a.phone, a.status, a.created, s.shop_name, s.lat, s.lon, s.main_category_id,
@@ -419,7 +411,6 @@ function listedShops(db: Database): KeptShop[] {
     mainCategoryId,
     rating,
   }));
-  keptShops.set(db, { mark, shops });
   return shops;
 }
 

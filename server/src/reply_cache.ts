@@ -20,6 +20,20 @@ export function writeMark(db: Database): string {
   return `${changes}:${version}`;
 }
 
+/** What `make` gives for a database, kept in `kept` until the database changes (`writeMark`). */
+export function keptUntilWrite<T>(
+  kept: WeakMap<Database, { mark: string; value: T }>,
+  db: Database,
+  make: () => T,
+): T {
+  const mark = writeMark(db);
+  const own = kept.get(db);
+  if (own?.mark === mark) return own.value;
+  const value = make();
+  kept.set(db, { mark, value });
+  return value;
+}
+
 export class ReplyCache {
   #mark = "";
   /** In the order last used, so the first is the one to drop when full. */
