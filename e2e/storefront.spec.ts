@@ -55,14 +55,19 @@ test("a customer opens a storefront from the home page, bookmarks it, adds dishe
   await expect(cart).toContainText("Eggless Black Forest Pastry");
 });
 
-test("a long menu reply, parsed on a thread of its own, shows the same dishes and prices", async ({
+test("a long menu reply, read on a thread of its own with its first dishes ahead, shows every dish once with its price", async ({
   page,
 }) => {
-  // The demo menu, padded with blanks past the length that is parsed apart: numbers keep their spelling.
+  // The demo menu, led by more dishes than go ahead and padded with blanks past the length that is
+  // parsed apart: the demo's own numbers keep their spelling.
   let padded = 0;
+  const extra = Array.from({ length: 8 }, (_, i) => `Extra Dish ${i + 1}`);
   await page.route("**/api/product/list", async (r) => {
     const reply = await r.fetch();
-    const body = `${await reply.text()}${" ".repeat(70_000)}`;
+    const text = await reply.text();
+    const first = JSON.parse(text).data[0];
+    const more = extra.map((name, i) => JSON.stringify({ ...first, _id: `${first._id}${i}`, name }));
+    const body = `${text.replace('"data":[', `"data":[${more.join(",")},`)}${" ".repeat(70_000)}`;
     padded++;
     await r.fulfill({ response: reply, body });
   });
@@ -74,6 +79,12 @@ test("a long menu reply, parsed on a thread of its own, shows the same dishes an
     .getByRole("region", { name: "Full Menu" })
     .getByRole("listitem", { name: "Eggless Black Forest Pastry" });
   await expect(row).toBeVisible();
+  const names = await storefront
+    .getByRole("region", { name: "Full Menu" })
+    .getByRole("listitem")
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute("aria-label")));
+  expect(names.slice(0, extra.length)).toEqual(extra);
+  expect(new Set(names).size).toBe(names.length);
   await row.getByRole("button", { name: "ADD +" }).click();
   await expect(storefront.getByRole("region", { name: "Cart summary" })).toContainText("Rs 120");
   expect(padded).toBeGreaterThan(0);

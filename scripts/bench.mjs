@@ -76,15 +76,17 @@ function recorder() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** How long after the last byte of the storefront's menu reply its first rows were in the page. */
-const rowsAfterMenuReply = (page, since) =>
-  page.evaluate((t) => {
-    const reply = performance
-      .getEntriesByType("resource")
-      .filter((e) => e.name.endsWith("/api/product/list") && e.startTime >= t)
-      .at(-1);
-    return reply && window.__menuRowsAt !== undefined ? window.__menuRowsAt - reply.responseEnd : undefined;
-  }, since);
+/**
+ * How long after the last byte of the storefront's menu reply its first rows were in the page. The reply is
+ * taken from the browser's network log, whichever of the page's threads asked for it.
+ */
+async function rowsAfterMenuReply(page, reply) {
+  const rowsAt = await page.evaluate(() =>
+    window.__menuRowsAt === undefined ? undefined : performance.timeOrigin + window.__menuRowsAt,
+  );
+  const timing = reply?.timing();
+  return timing && rowsAt !== undefined ? rowsAt - (timing.startTime + timing.responseEnd) : undefined;
+}
 
 /** The long tasks still running at `since` or later (the one that takes the splash away counts). */
 const tasksSince = (page, since) =>
@@ -135,12 +137,16 @@ async function measureHome(browser, url) {
 async function measureStorefront(browser, url) {
   const { context, page, near } = await openHome(browser, url);
   const opened = await now(page);
+  let menuReply;
+  page.on("requestfinished", (request) => {
+    if (new URL(request.url()).pathname.endsWith("/api/product/list")) menuReply = request;
+  });
   await near.getByRole("button").filter({ hasText: "Bench Kitchen" }).first().click();
   const menu = page.getByRole("region", { name: "Full Menu" });
   await menu.getByRole("listitem").first().waitFor({ timeout: 120_000 });
   await settled(page);
   const open = costOf(await tasksSince(page, opened));
-  const firstRows = await rowsAfterMenuReply(page, opened);
+  const firstRows = await rowsAfterMenuReply(page, menuReply);
   const nodes = await domNodes(page);
 
   // Scroll the page to its end, a screenful at a time, as a thumb would.

@@ -1,6 +1,6 @@
 import { BACKEND_URL } from "@/utils/config";
 import { PrefManager } from "@/utils/prefs_manager";
-import { overTransport } from "@/utils/transport_error";
+import { overTransport, TransportError } from "@/utils/transport_error";
 import {
   encodeJson,
   type JsonMap,
@@ -9,61 +9,12 @@ import {
   respellInSlices,
   spellingsGiven,
 } from "./models/json_readers";
+import type { Answer, RequestApart } from "./reply_apart";
+import { charsetOf, decodeBody } from "./reply_text";
 
 /** What every answer other than 200 becomes. */
 export function fallbackReply(): JsonMap {
   return { status: false, msg: "Invalid Request" };
-}
-
-const UTF8 = ["utf-8", "utf8", "csutf8"];
-const ASCII = [
-  "us-ascii",
-  "ascii",
-  "iso-ir-6",
-  "ansi_x3.4-1968",
-  "ansi_x3.4-1986",
-  "iso_646.irv:1991",
-  "iso646-us",
-  "us",
-  "ibm367",
-  "cp367",
-  "csascii",
-];
-
-/** The charset parameter of a content type; throws when the header cannot be parsed. */
-export function charsetOf(contentType: string | null): string | undefined {
-  if (contentType === null) return undefined;
-  const [media, ...params] = contentType.split(";");
-  if (!/^\s*[\w!#$&^.+-]+\/[\w!#$&^.+-]+\s*$/.test(media)) throw new Error("Unreadable content type");
-  for (const param of params) {
-    if (param.trim() === "") continue;
-    const eq = param.indexOf("=");
-    if (eq < 0) throw new Error("Unreadable content type");
-    const name = param.slice(0, eq).trim().toLowerCase();
-    let value = param.slice(eq + 1).trim();
-    if (value.startsWith('"') && value.endsWith('"') && value.length >= 2) value = value.slice(1, -1);
-    if (name === "charset") return value;
-  }
-  return undefined;
-}
-
-/**
- * Decodes by the named charset; Latin-1 serves its own names, no charset and unknown names.
- * Decodes strictly: browsers read "latin1" and "ascii" as windows-1252, so true Latin-1 and
- * strict US-ASCII are done here.
- */
-export function decodeBody(bytes: Uint8Array, charset: string | undefined): string {
-  const name = charset?.toLowerCase();
-  if (name && UTF8.includes(name))
-    return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
-  if (name && ASCII.includes(name)) {
-    for (const b of bytes) if (b > 127) throw new Error("Byte outside US-ASCII");
-  }
-  let text = "";
-  for (let i = 0; i < bytes.length; i += 8192) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  }
-  return text;
 }
 
 /** The stored session token, as every request that needs it reads it; undefined for a guest. */
@@ -75,29 +26,73 @@ export function url(path: string): string {
   return new URL(BACKEND_URL + path, window.location.href).toString();
 }
 
-async function send(method: "GET" | "POST", path: string, body?: string): Promise<JsonValue> {
+/** What a long reply's first records are handed to, ahead of the whole reply. */
+export type OnFirstRecords = (start: JsonValue) => void;
+
+async function send(
+  method: "GET" | "POST",
+  path: string,
+  body?: string,
+  onFirst?: OnFirstRecords,
+): Promise<JsonValue> {
+  startParsingThreadWhenIdle();
   const token = (await sessionToken()) ?? "";
-  const response = await overTransport("No answer", () =>
-    fetch(url(path), {
-      method,
-      headers: {
-        "Content-Type": method === "POST" ? "application/json; charset=utf-8" : "application/json",
-        token,
-      },
-      body,
-    }),
-  );
+  const request: RequestApart = {
+    url: url(path),
+    method,
+    headers: {
+      "Content-Type": method === "POST" ? "application/json; charset=utf-8" : "application/json",
+      token,
+    },
+    body,
+  };
+  // A reply whose first records are wanted ahead is fetched and read on the parsing thread: its body never
+  // waits for the page's thread, busy drawing the replies that came before it.
+  const thread = onFirst ? parsingThread() : null;
+  if (thread) {
+    try {
+      return await askThread(thread, { request, head: FIRST_RECORDS }, onFirst);
+    } catch (error) {
+      // Only a thread that stopped before answering sends the request again, from the page.
+      if (!(error instanceof ThreadStopped)) throw error;
+    }
+  }
+  const { url: to, ...init } = request;
+  const response = await overTransport("No answer", () => fetch(to, init));
   return replyOf(response);
 }
 
 /** Replies of this many characters or more are parsed on a thread of their own. */
 const PARSE_APART_FROM = 64 * 1024;
 
-type Parsed = { id: number; value?: unknown; spellings?: string[]; error?: string };
-const waiting = new Map<number, { resolve(value: JsonValue): void; reject(error: Error): void }>();
+/** The first records a long reply sends ahead: about a phone screen of a list's rows. */
+const FIRST_RECORDS = 6;
+
+class ThreadStopped extends Error {}
+
+type Waiting = {
+  resolve(value: JsonValue): void;
+  reject(error: Error): void;
+  onFirst?: OnFirstRecords;
+  /** settles once the first records, if any came ahead, have been handed over */
+  ahead?: Promise<void>;
+};
+const waiting = new Map<number, Waiting>();
 let nextId = 1;
 /** The parsing thread; none where the browser has no workers or gives no spellings, or once it failed. */
 let parser: Worker | null | undefined;
+
+function answered(asked: Waiting | undefined, answer: Answer): void {
+  if ("refused" in answer) asked?.resolve(fallbackReply());
+  else if ("failed" in answer) asked?.reject(new TransportError(`${answer.failed}: ${answer.error}`));
+  else if (!("value" in answer)) asked?.reject(new SyntaxError(answer.error));
+  // The numbers are put back on the page a slice at a time: a long menu has thousands.
+  else
+    Promise.all([respellInSlices(answer.value, answer.spellings), asked?.ahead]).then(
+      ([value]) => asked?.resolve(value),
+      asked?.reject,
+    );
+}
 
 function parsingThread(): Worker | null {
   if (parser !== undefined) return parser;
@@ -105,18 +100,25 @@ function parsingThread(): Worker | null {
   if (typeof Worker !== "function" || !spellingsGiven) return parser;
   try {
     const worker = new Worker(new URL("./json_worker.ts", import.meta.url), { type: "module" });
-    worker.onmessage = ({ data }: MessageEvent<Parsed>) => {
+    worker.onmessage = ({ data }: MessageEvent<Answer>) => {
       const asked = waiting.get(data.id);
+      if ("head" in data) {
+        const onFirst = asked?.onFirst;
+        // A reader that refuses the first records leaves the refusal to the whole reply.
+        if (asked && onFirst)
+          asked.ahead = respellInSlices(data.value, data.spellings)
+            .then(onFirst)
+            .catch(() => {});
+        return;
+      }
       waiting.delete(data.id);
-      if (data.error !== undefined) asked?.reject(new SyntaxError(data.error));
-      // The numbers are put back on the page a slice at a time: a long menu has thousands.
-      else respellInSlices(data.value, data.spellings ?? []).then(asked?.resolve, asked?.reject);
+      answered(asked, data);
     };
-    // A thread that cannot start leaves the parsing to the page, for the replies on their way too.
+    // A thread that cannot start leaves the work to the page, for the replies on their way too.
     worker.onerror = () => {
       worker.terminate();
       parser = null;
-      for (const [, asked] of waiting) asked.reject(new Error("The parsing thread stopped"));
+      for (const [, asked] of waiting) asked.reject(new ThreadStopped("The parsing thread stopped"));
       waiting.clear();
     };
     parser = worker;
@@ -126,15 +128,29 @@ function parsingThread(): Worker | null {
   return parser;
 }
 
+let starting = false;
+/** Starts the parsing thread in an idle moment, so the first long reply does not wait for it to start. */
+function startParsingThreadWhenIdle(): void {
+  if (starting || parser !== undefined || typeof requestIdleCallback !== "function") return;
+  starting = true;
+  requestIdleCallback(() => void parsingThread(), { timeout: 2000 });
+}
+
+type Ask = { text: string } | { request: RequestApart; head: number };
+
+function askThread(thread: Worker, ask: Ask, onFirst?: OnFirstRecords): Promise<JsonValue> {
+  const id = nextId++;
+  const answer = new Promise<JsonValue>((resolve, reject) => waiting.set(id, { resolve, reject, onFirst }));
+  thread.postMessage({ id, ...ask });
+  return answer;
+}
+
 /** Parses JSON text as `parseJson` does; a long text on the parsing thread, where there is one. */
 async function parseReply(text: string): Promise<JsonValue> {
-  const worker = text.length >= PARSE_APART_FROM ? parsingThread() : null;
-  if (!worker) return parseJson(text);
-  const id = nextId++;
-  const parsed = new Promise<JsonValue>((resolve, reject) => waiting.set(id, { resolve, reject }));
-  worker.postMessage({ id, text });
+  const thread = text.length >= PARSE_APART_FROM ? parsingThread() : null;
+  if (!thread) return parseJson(text);
   try {
-    return await parsed;
+    return await askThread(thread, { text });
   } catch (error) {
     if (error instanceof SyntaxError) throw error;
     return parseJson(text);
@@ -159,9 +175,13 @@ export const WebClient = {
   get(path: string): Promise<JsonValue> {
     return send("GET", path);
   },
-  post(path: string, body?: Record<string, unknown> | null): Promise<JsonValue> {
+  /**
+   * `onFirst`, for a request that only reads: where there is a parsing thread, the reply is fetched and
+   * read there, and handed over with its long lists cut to their first records ahead of the whole reply.
+   */
+  post(path: string, body?: Record<string, unknown> | null, onFirst?: OnFirstRecords): Promise<JsonValue> {
     const map: Record<string, unknown> = {};
     if (body) for (const [k, v] of Object.entries(body)) map[k] = v;
-    return send("POST", path, encodeJson(map));
+    return send("POST", path, encodeJson(map), onFirst);
   },
 };

@@ -58,7 +58,7 @@ import {
   SellerProfileModel3,
 } from "@/data/models/seller/seller_profile_models";
 import { StatementModel } from "@/data/models/seller/statement_model";
-import { WebClient } from "@/data/web_client";
+import { type OnFirstRecords, WebClient } from "@/data/web_client";
 import { MAIN_CATEGORY_ID } from "@/utils/config";
 import { Connectivity } from "@/utils/connectivity";
 import { Toast } from "@/utils/toast";
@@ -125,9 +125,10 @@ export class Repository {
     body: Record<string, unknown> | undefined,
     fromJson: FromJson<T>,
     checkConnection = true,
+    onFirst?: OnFirstRecords,
   ): Promise<T> {
     if (checkConnection) await warnWhenOffline();
-    return fromJson(await WebClient.post(path, body));
+    return fromJson(await WebClient.post(path, body, onFirst));
   }
 
   // ---- Session and sign-in ----
@@ -269,11 +270,21 @@ export class Repository {
     return this.postModel("/product/mostrecommended/list", body, MostRecoModel.fromJson);
   }
 
-  /** A seller's whole menu with the storefront's sort and filters: the dish list, read by its own model. */
-  getFullMenulist(body: FullMenuListBody): Promise<FullMenuModel> {
+  /**
+   * A seller's whole menu with the storefront's sort and filters: the dish list, read by its own model.
+   * `onFirstDishes` may be handed a long menu's first dishes, read the same way, before the whole menu.
+   */
+  getFullMenulist(
+    body: FullMenuListBody,
+    onFirstDishes?: (start: FullMenuModel) => void,
+  ): Promise<FullMenuModel> {
     // A shop's whole menu can be a thousand dishes: they are read between the page's other tasks.
-    return this.postModel("/product/list", body, (json) =>
-      readInSlices(json, FullMenuModel.fromJson, "data", MenuDish),
+    return this.postModel(
+      "/product/list",
+      body,
+      (json) => readInSlices(json, FullMenuModel.fromJson, "data", MenuDish),
+      true,
+      onFirstDishes && ((start) => onFirstDishes(FullMenuModel.fromJson(start))),
     );
   }
 

@@ -8,7 +8,10 @@ const everyLookLate = () => {
 };
 
 describe("work done in slices", () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it("finishes at once when the items fit in one slice", () => {
     const seen: number[] = [];
@@ -45,5 +48,16 @@ describe("work done in slices", () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(seen).toEqual([1]);
     expect(done).not.toHaveBeenCalled();
+  });
+
+  it("pauses behind every other task where the browser ranks them, so the draws it feeds go first", async () => {
+    everyLookLate();
+    const postTask = vi.fn((task: () => void, _options: { priority: string }) => Promise.resolve(task()));
+    vi.stubGlobal("scheduler", { postTask, yield: () => Promise.resolve() });
+    await new Promise<void>((done) => inSlices([1, 2, 3], () => {}, done));
+    expect(postTask.mock.calls.map(([, options]) => options)).toEqual([
+      { priority: "background" },
+      { priority: "background" },
+    ]);
   });
 });

@@ -4,12 +4,17 @@
 /** How long one slice may run before the page's other tasks get their turn, in milliseconds. */
 const SLICE_MS = 8;
 
-type YieldingScheduler = { yield(): Promise<void> };
+type PostingScheduler = { postTask(task: () => void, options: { priority: "background" }): Promise<void> };
 
-/** A promise that settles in a later task of the page, after what is waiting (input, a frame) has run. */
+/**
+ * A promise that settles in a later task of the page, after what is waiting (input, a frame, a draw of the
+ * screens) has run: where the browser ranks tasks, behind all of them, so a long read never holds up
+ * the rows it feeds.
+ */
 function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
-  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  const scheduler = (globalThis as { scheduler?: Partial<PostingScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === "function")
+    return scheduler.postTask(() => {}, { priority: "background" });
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

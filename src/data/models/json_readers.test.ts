@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { settlesWithoutATask } from "@/testing/tasks";
 import {
   encodeJson,
+  headApart,
   type JsonMap,
+  parseApart,
   parseJson,
   readBool,
   readDouble,
@@ -145,5 +147,39 @@ describe("numbers put back a slice at a time", () => {
     expect(encodeJson(await respelled)).toBe(
       '{"status":1.0,"data":[{"price":100.50,"cart":[2,3.0]},{"price":4.00},5e1],"total":6}',
     );
+  });
+});
+
+describe("a long reply's first records, sent ahead", () => {
+  const head = (text: string, upTo: number) => {
+    const { value, spellings } = parseApart(text);
+    const start = headApart(value, spellings, upTo);
+    return start && { value: JSON.stringify(start.value), spellings: start.spellings };
+  };
+
+  it.each([
+    [
+      "keys before and after the list keep their numbers",
+      '{"status":1,"data":[{"p":2,"q":[3,4]},{"p":5},{"p":6}],"total":7}',
+      { value: '{"status":1,"data":[{"p":2,"q":[3,4]}],"total":7}', spellings: ["1", "2", "3", "4", "7"] },
+    ],
+    [
+      "every long list at the top is cut, short ones are kept",
+      '{"a":[1,2,3],"b":[4],"c":[5,[6,7],8]}',
+      { value: '{"a":[1],"b":[4],"c":[5]}', spellings: ["1", "4", "5"] },
+    ],
+  ])("%s", (_, text, expected) => expect(head(text, 1)).toEqual(expected));
+
+  it.each([
+    ["no list is longer", '{"data":[1,2],"total":3}'],
+    ["a list at the top", "[1,2,3]"],
+    ["a plain value", "7"],
+  ])("sends nothing ahead when %s", (_, text) => expect(head(text, 2)).toBeUndefined());
+
+  it('keeps a "__proto__" key a plain key', () => {
+    const { value, spellings } = parseApart('{"__proto__":{"p":1},"data":[2,3]}');
+    const start = headApart(value, spellings, 1);
+    expect(Object.keys(start?.value as object)).toEqual(["__proto__", "data"]);
+    expect(start?.spellings).toEqual(["1", "2"]);
   });
 });

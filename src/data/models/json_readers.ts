@@ -52,6 +52,44 @@ export function parseApart(text: string): { value: unknown; spellings: string[] 
   return { value, spellings };
 }
 
+/** How many numbers a parsed value holds, so many spellings it takes. */
+function numbersIn(v: unknown): number {
+  if (typeof v === "number") return 1;
+  if (typeof v !== "object" || v === null) return 0;
+  let n = 0;
+  for (const item of Array.isArray(v) ? v : Object.values(v)) n += numbersIn(item);
+  return n;
+}
+
+/**
+ * The start of a `parseApart` value, with its own spellings: every list at the top of an object cut to its
+ * first `upTo` elements. Undefined when no list is longer, so there is nothing to send ahead.
+ */
+export function headApart(
+  value: unknown,
+  spellings: readonly string[],
+  upTo: number,
+): { value: unknown; spellings: string[] } | undefined {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  const m = value as Record<string, unknown>;
+  const keys = Object.keys(m);
+  if (!keys.some((key) => Array.isArray(m[key]) && (m[key] as unknown[]).length > upTo)) return undefined;
+  const head: Record<string, unknown> = {};
+  const kept: string[] = [];
+  let next = 0;
+  for (const key of keys) {
+    const v = m[key];
+    const items = Array.isArray(v) ? v : [v];
+    for (let i = 0; i < items.length; i++) {
+      const n = numbersIn(items[i]);
+      if (i < upTo) kept.push(...spellings.slice(next, next + n));
+      next += n;
+    }
+    putBack(head, key, Array.isArray(v) ? v.slice(0, upTo) : v);
+  }
+  return { value: head, spellings: kept };
+}
+
 /** A key's value put back into a parsed object; a key "__proto__" is a plain property, never its prototype. */
 function putBack(m: Record<string, unknown>, key: string, value: unknown): void {
   if (key === "__proto__")

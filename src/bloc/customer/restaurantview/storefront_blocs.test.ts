@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FavoriteBloc } from "@/bloc/customer/favoritebloc/favoritebloc";
 import { GetFavoriteList } from "@/bloc/customer/favoritebloc/favoriteevent";
+import { FullMenuModel } from "@/data/models/customer/full_menu_model";
+import { parseJson } from "@/data/models/json_readers";
+import { Repository } from "@/repositories/repositories";
 import { fakeBackend, repliesInTurn, statesOf } from "@/testing/fake_backend";
 import { expectHandlerFaults } from "@/testing/reports";
 import { Connectivity } from "@/utils/connectivity";
@@ -169,6 +172,28 @@ describe("FullMenuBloc", () => {
     bloc.add(new GetFullMenuList("u1"));
     await bloc.settled();
     expect(seen).toEqual(["GettingFullMenuList", ...after]);
+  });
+});
+
+describe("FullMenuBloc with a long menu's first dishes ahead", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["first dishes that stand", '{"status":true,"data":[{"maxOrderQuantity":4}]}', 2],
+    ["first dishes of a refused reply", '{"status":false,"data":[{"maxOrderQuantity":4}]}', 1],
+  ])("answers %s", async (_, first, successes) => {
+    const whole = FullMenuModel.fromJson(parseJson(dishes));
+    vi.spyOn(Repository.prototype, "getFullMenulist").mockImplementation(async (_body, onFirstDishes) => {
+      onFirstDishes?.(FullMenuModel.fromJson(parseJson(first)));
+      return whole;
+    });
+    const bloc = new FullMenuBloc();
+    const seen = statesOf(bloc);
+    bloc.add(new GetFullMenuList("u1", undefined, 3));
+    await bloc.settled();
+    // Both answers reach the screen, the whole menu last.
+    expect(seen).toEqual(["GettingFullMenuList", ...Array(successes).fill("FullMenuListSuccess")]);
+    expect((bloc.state as FullMenuListSuccess).fullMenuModel).toBe(whole);
   });
 });
 

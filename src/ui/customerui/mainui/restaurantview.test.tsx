@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choosecatlistbloc";
 import { GetChooseCatList } from "@/bloc/customer/homepage/choosecatlist/choosecatlistevent";
 import type { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/choosecatliststate";
+import { FullMenuModel } from "@/data/models/customer/full_menu_model";
+import { parseJson } from "@/data/models/json_readers";
+import { Repository } from "@/repositories/repositories";
 import { fakeBackend, requestSeen, type SentRequest } from "@/testing/fake_backend";
 import * as dishes from "@/testing/fixtures";
 import { loaded, mountScreen, settle } from "@/testing/screens";
@@ -329,6 +332,30 @@ describe("the storefront", () => {
         ["/api/cart/edit", '{"id":"p1","quantity":"2"}'],
         ["/api/cart/edit", '{"id":"p1","quantity":"2"}'],
       ]);
+    });
+
+    it("shows a long menu's first dishes while the rest is read, then adds the others once, keeping a mark made meanwhile", async () => {
+      const sent = backend();
+      let wholeMenu = () => {};
+      vi.spyOn(Repository.prototype, "getFullMenulist").mockImplementation(async (_body, onFirstDishes) => {
+        onFirstDishes?.(FullMenuModel.fromJson(parseJson(page([DOSA]))));
+        await new Promise<void>((r) => (wholeMenu = r));
+        return FullMenuModel.fromJson(parseJson(page([DOSA, IDLI, THALI])));
+      });
+      const names = () =>
+        section("Full Menu")
+          .getAllByRole("listitem")
+          .map((r) => r.getAttribute("aria-label"));
+      await open({ settled: false });
+      expect(names()).toEqual(["Masala Dosa"]);
+      fireEvent.click(row("Masala Dosa").getByRole("button", { name: "ADD +" }));
+      await requestSeen(sent, "/api/cart/add");
+      await loaded();
+      expect(row("Masala Dosa").getByLabelText("Quantity")).toHaveTextContent("1");
+      wholeMenu();
+      await settle();
+      expect(names()).toEqual(["Masala Dosa", "Idli Vada", "Thali"]);
+      expect(row("Masala Dosa").getByLabelText("Quantity")).toHaveTextContent("1");
     });
 
     it('"-" at 1 removes the product and hides the bar, though other products stay in the cart', async () => {

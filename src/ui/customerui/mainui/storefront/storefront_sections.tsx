@@ -229,24 +229,33 @@ export function FullMenu({ v }: { v: Storefront }) {
   useBlocListener(FullMenuBloc, (answer) => {
     if (!(answer instanceof FullMenuListSuccess) || answer.tag !== s.fullMenuTag) return;
     const tag = answer.tag;
+    const dishes = answer.fullMenuModel.data ?? [];
+    // A long menu's first dishes may come ahead of the whole menu: only the dishes after them are added.
+    const from = s.fullMenuTakenTag === tag ? s.fullMenuTaken : 0;
+    s.fullMenuTakenTag = tag;
+    s.fullMenuTaken = Math.max(from, dishes.length);
     const copies: Data[] = [];
+    let copying = true;
     // A long menu is copied a slice at a time; a later request drops what is left of it.
     inSlices(
-      answer.fullMenuModel.data ?? [],
+      dishes.slice(from),
       (item) => copies.push(storefrontCopy(item)),
       () => {
         s.fullMenuItems.push(...copies);
-        // Only the menu is drawn again, after the reply's own task: the rest of the page shows none of it.
-        startTransition(menuCopied);
+        // Only the menu is drawn again. Dishes copied at once (a short menu, a long one's first dishes) are
+        // drawn at once; a long copy's rows come in a draw that yields to the browser.
+        if (copying) menuCopied();
+        else startTransition(menuCopied);
       },
       () => s.fullMenuTag === tag,
     );
+    copying = false;
   });
   const answered = state instanceof FullMenuListSuccess && state.tag === s.fullMenuTag ? state : undefined;
-  // The rows of a new answer are built after it is taken in, in a later draw that yields to the browser:
-  // reading and copying a long menu have had their own tasks already.
+  // Rows added to those shown are built in a later draw that yields to the browser; the first rows of an
+  // answer are built as soon as they are copied.
   const deferred = useDeferredValue(s.fullMenuItems.length, 0);
-  const built = Math.min(deferred, s.fullMenuItems.length);
+  const built = deferred === 0 ? s.fullMenuItems.length : Math.min(deferred, s.fullMenuItems.length);
   const sortAndFilter = () =>
     void dialogs().then(({ showModalBottomSheet }) =>
       showModalBottomSheet(

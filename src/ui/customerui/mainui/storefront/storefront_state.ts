@@ -29,6 +29,9 @@ export class StorefrontState {
   /** the page that the latest most-recommended request asked for */
   mostRecoTagPage = 1;
   fullMenuTag?: RequestTag;
+  /** how many dishes of the answers to `fullMenuTakenTag` are copied into `fullMenuItems`, or on their way */
+  fullMenuTaken = 0;
+  fullMenuTakenTag?: RequestTag;
 }
 
 /** The storefront's own copy of a listed product: only what its lists show, with the cart quantity. */
