@@ -57,11 +57,13 @@ describe("VirtualList", () => {
     render(<Page count={1000} />);
     const list = screen.getByRole("list", { name: "Dishes" });
     // While the virtualiser loads, a phone screen's rows stand in: none is built only to be taken away.
-    const standIn = names(list);
-    expect(standIn[0]).toBe("Dish 0");
+    const standIn = within(list).getAllByRole("listitem");
+    expect(standIn[0]).toHaveTextContent("Dish 0");
     expect(standIn.length).toBeLessThanOrEqual(14);
     await virtualiserIn();
-    expect(names(list).slice(0, standIn.length)).toEqual(standIn);
+    // The same elements: a row that stood in is kept, not rebuilt.
+    expect(within(list).getAllByRole("listitem").slice(0, standIn.length)).toEqual(standIn);
+    for (const [i, element] of standIn.entries()) expect(element.isConnected, `row ${i}`).toBe(true);
     const first = names(list);
     expect(first[0]).toBe("Dish 0");
     // Enough for a phone's screen, far from all of them.

@@ -1,13 +1,17 @@
 import {
   type CSSProperties,
   Fragment,
+  type Key,
   type ReactNode,
   startTransition,
   type UIEvent,
   useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
   useState,
 } from "react";
-import type { VirtualRows as Rows } from "@/ui/common/virtual_rows";
+import type { Scroller } from "@/ui/common/virtual_rows";
 import { loadOnce } from "@/utils/lazy_view";
 import { PHONE_SCREEN } from "./phone_screen";
 import styles from "./virtual_list.module.css";
@@ -29,21 +33,92 @@ const unmeasuredRows: RowMeasure[] = Array.from({ length: WHOLE_UP_TO }, (_, i) 
 
 // The virtualiser is a good part of a first screen's script, and short lists never need it. Once loaded it
 // is used at once (no suspending), so a list that grows long keeps its element and its rows.
-let VirtualRows: typeof Rows | undefined;
-const loadRows = loadOnce(() =>
+type Virtualiser = typeof import("@/ui/common/virtual_rows");
+let virtualiser: Virtualiser | undefined;
+const loadVirtualiser = loadOnce(() =>
   import("@/ui/common/virtual_rows").then((m) => {
-    VirtualRows = m.VirtualRows;
+    virtualiser = m;
   }),
 );
 
-/** The virtualiser, once it is needed and in. */
-function useVirtualRows(needed: boolean): typeof Rows | undefined {
+/** The nearest ancestor that scrolls vertically: the page the list is part of. */
+function pageOf(element: HTMLElement | null): HTMLElement | null {
+  for (let up = element?.parentElement; up; up = up.parentElement) {
+    const { overflowY } = getComputedStyle(up);
+    if (overflowY === "auto" || overflowY === "scroll") return up;
+  }
+  return null;
+}
+
+/** How far below the top of its page's content the list starts. */
+function offsetIn(list: HTMLElement, page: HTMLElement): number {
+  return list.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop;
+}
+
+/**
+ * A long list's virtualiser, once it is in; none for a short list. The hooks are the same whether or not
+ * it is in, so the rows that stood in for it are the rows it keeps.
+ */
+function useScroller({
+  long,
+  list,
+  count,
+  estimate,
+  rowKey,
+  horizontal,
+  overscan,
+  owner,
+}: {
+  long: boolean;
+  list: HTMLElement | null;
+  count: number;
+  estimate: number;
+  rowKey(index: number): string | number;
+  horizontal: boolean;
+  overscan: number;
+  /** what changes when the list's owner draws: where the list lies may have changed then */
+  owner: unknown;
+}): { scroller?: Scroller; margin: number } {
   const [, loaded] = useState(false);
   useEffect(() => {
     // The swap from the stand-in rows is built in slices, as a transition.
-    if (needed && !VirtualRows) loadRows().then(() => startTransition(() => loaded(true)));
-  }, [needed]);
-  return needed ? VirtualRows : undefined;
+    if (long && !virtualiser) loadVirtualiser().then(() => startTransition(() => loaded(true)));
+  }, [long]);
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const [page, setPage] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const made = useRef<Scroller | undefined>(undefined);
+  const options = {
+    count,
+    estimateSize: () => estimate,
+    getScrollElement: () => (horizontal ? list : page),
+    getItemKey: rowKey,
+    horizontal,
+    overscan,
+    scrollMargin: horizontal ? 0 : margin,
+    onChange: changed,
+  };
+  if (long && virtualiser) {
+    if (made.current) made.current.setOptions(virtualiser.scrollerOptions(options));
+    else made.current = virtualiser.newScroller(options);
+  }
+  const scroller = long ? made.current : undefined;
+  useLayoutEffect(() => scroller?._didMount(), [scroller]);
+  useLayoutEffect(() => scroller?._willUpdate());
+  // The page, and where the list lies in it. Reading a place forces the browser to lay out the rows just
+  // built, so it is read again only when the list's owner draws, not on the list's own redraws as it
+  // scrolls or measures its rows.
+  const looked = useRef(false);
+  useLayoutEffect(() => {
+    if (horizontal || looked.current || !list || !scroller) return;
+    looked.current = true;
+    setPage(pageOf(list));
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `owner` and `count` are the owner's draw
+  useLayoutEffect(() => {
+    if (scroller && !horizontal && list && page) setMargin(Math.round(offsetIn(list, page)));
+  }, [scroller, horizontal, list, page, owner, count]);
+  return { scroller, margin };
 }
 
 /**
@@ -83,14 +158,61 @@ export function VirtualList({
   // The list's element stays the same when it grows past the whole-list length, so a row that scrolls
   // by itself keeps its place.
   const [list, setList] = useState<HTMLElement | null>(null);
-  const Rows = useVirtualRows(count > WHOLE_UP_TO);
-  const whole = (upTo: number) =>
-    Array.from({ length: Math.min(count, upTo) }, (_, i) => (
-      <Fragment key={rowKey?.(i) ?? i}>{row(i, unmeasuredRows[i])}</Fragment>
-    ));
-  // A phone screen's worth from the list's start: rows the virtualiser would build there too, so they stay
-  // built once it is in, and no row is built only to be taken away.
-  const screenful = Math.ceil((horizontal ? PHONE_SCREEN.width : PHONE_SCREEN.height) / estimate) + overscan;
+  const key = (i: number) => rowKey?.(i) ?? i;
+  const long = count > WHOLE_UP_TO;
+  const { scroller, margin } = useScroller({
+    long,
+    list,
+    count,
+    estimate,
+    rowKey: key,
+    horizontal,
+    overscan,
+    owner: row,
+  });
+  // One measure object per row while it stays built, so that a memoised row is left alone by a scroll.
+  const measures = useRef(new Map<number, RowMeasure>());
+  let shown: { index: number; key: Key; measure: RowMeasure }[];
+  let before = 0;
+  let after = 0;
+  if (scroller) {
+    const items = scroller.getVirtualItems();
+    const kept = new Map<number, RowMeasure>();
+    for (const item of items) {
+      const known = measures.current.get(item.index);
+      kept.set(
+        item.index,
+        known?.ref === scroller.measureElement
+          ? known
+          : { ref: scroller.measureElement, "data-index": item.index },
+      );
+    }
+    measures.current = kept;
+    shown = items.map((item) => ({
+      index: item.index,
+      key: item.key,
+      measure: kept.get(item.index) as RowMeasure,
+    }));
+    const start = horizontal ? 0 : margin;
+    before = items.length > 0 ? items[0].start - start : 0;
+    after = items.length > 0 ? scroller.getTotalSize() - (items[items.length - 1].end - start) : 0;
+  } else {
+    // Until the virtualiser is in, a phone screen's worth from the list's start stands in for a long list:
+    // the rows the virtualiser builds there too, so they stay built once it is in.
+    const screenful =
+      Math.ceil((horizontal ? PHONE_SCREEN.width : PHONE_SCREEN.height) / estimate) + overscan;
+    const upTo = Math.min(count, long ? Math.min(screenful, WHOLE_UP_TO) : WHOLE_UP_TO);
+    shown = Array.from({ length: upTo }, (_, i) => ({ index: i, key: key(i), measure: unmeasuredRows[i] }));
+  }
+  const Spacer = Tag === "div" ? "div" : "li";
+  const spacer = (size: number) =>
+    size > 0 && (
+      <Spacer
+        aria-hidden
+        className={horizontal ? styles.acrossSpacer : styles.spacer}
+        style={horizontal ? { width: size } : { height: size }}
+      />
+    );
   return (
     <Tag
       ref={setList as never}
@@ -99,21 +221,12 @@ export function VirtualList({
       onScroll={horizontal ? (e: UIEvent<HTMLElement>) => onScroll?.(e.currentTarget) : undefined}
       {...aria}
     >
-      {Rows ? (
-        <Rows
-          list={list}
-          count={count}
-          estimate={estimate}
-          row={row}
-          rowKey={rowKey}
-          horizontal={horizontal}
-          overscan={overscan}
-          spacerTag={Tag === "div" ? "div" : "li"}
-        />
-      ) : (
-        // Until the virtualiser is in, the first rows stand in for a long list.
-        whole(count > WHOLE_UP_TO ? Math.min(screenful, WHOLE_UP_TO) : WHOLE_UP_TO)
-      )}
+      {/* The same places whether the virtualiser is in or not: a row keeps its element across the swap. */}
+      {spacer(before)}
+      {shown.map((r) => (
+        <Fragment key={r.key}>{row(r.index, r.measure)}</Fragment>
+      ))}
+      {spacer(after)}
     </Tag>
   );
 }
