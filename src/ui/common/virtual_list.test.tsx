@@ -60,8 +60,10 @@ describe("VirtualList", () => {
     const standIn = within(list).getAllByRole("listitem");
     expect(standIn[0]).toHaveTextContent("Dish 0");
     expect(standIn.length).toBeLessThanOrEqual(14);
+    // The list lies lower on its page than the stand-in reckoned: fewer of its rows are in view.
+    list.getBoundingClientRect = () => ({ top: 700 }) as DOMRect;
     await virtualiserIn();
-    // The same elements: a row that stood in is kept, not rebuilt.
+    // The same elements: a row that stood in is kept, not rebuilt nor taken away.
     expect(within(list).getAllByRole("listitem").slice(0, standIn.length)).toEqual(standIn);
     for (const [i, element] of standIn.entries()) expect(element.isConnected, `row ${i}`).toBe(true);
     const first = names(list);

@@ -61,6 +61,7 @@ function offsetIn(list: HTMLElement, page: HTMLElement): number {
  */
 function useScroller({
   long,
+  standIn,
   list,
   count,
   estimate,
@@ -70,6 +71,8 @@ function useScroller({
   owner,
 }: {
   long: boolean;
+  /** how many rows stood in while the virtualiser loaded */
+  standIn: number;
   list: HTMLElement | null;
   count: number;
   estimate: number;
@@ -96,6 +99,7 @@ function useScroller({
     horizontal,
     overscan,
     scrollMargin: horizontal ? 0 : margin,
+    keepFirst: standIn,
     onChange: changed,
   };
   if (long && virtualiser) {
@@ -160,8 +164,14 @@ export function VirtualList({
   const [list, setList] = useState<HTMLElement | null>(null);
   const key = (i: number) => rowKey?.(i) ?? i;
   const long = count > WHOLE_UP_TO;
+  // Until the virtualiser is in, a phone screen's worth from the list's start stands in for a long list.
+  const standIn = Math.min(
+    Math.ceil((horizontal ? PHONE_SCREEN.width : PHONE_SCREEN.height) / estimate) + overscan,
+    WHOLE_UP_TO,
+  );
   const { scroller, margin } = useScroller({
     long,
+    standIn,
     list,
     count,
     estimate,
@@ -197,11 +207,7 @@ export function VirtualList({
     before = items.length > 0 ? items[0].start - start : 0;
     after = items.length > 0 ? scroller.getTotalSize() - (items[items.length - 1].end - start) : 0;
   } else {
-    // Until the virtualiser is in, a phone screen's worth from the list's start stands in for a long list:
-    // the rows the virtualiser builds there too, so they stay built once it is in.
-    const screenful =
-      Math.ceil((horizontal ? PHONE_SCREEN.width : PHONE_SCREEN.height) / estimate) + overscan;
-    const upTo = Math.min(count, long ? Math.min(screenful, WHOLE_UP_TO) : WHOLE_UP_TO);
+    const upTo = Math.min(count, long ? standIn : WHOLE_UP_TO);
     shown = Array.from({ length: upTo }, (_, i) => ({ index: i, key: key(i), measure: unmeasuredRows[i] }));
   }
   const Spacer = Tag === "div" ? "div" : "li";

@@ -1,4 +1,5 @@
 import {
+  defaultRangeExtractor,
   elementScroll,
   measureElement,
   observeElementOffset,
@@ -18,7 +19,11 @@ export type Scroller = Virtualizer<HTMLElement, Element>;
 export type ScrollerOptions = Pick<
   VirtualizerOptions<HTMLElement, Element>,
   "count" | "estimateSize" | "getScrollElement" | "getItemKey" | "horizontal" | "overscan" | "scrollMargin"
-> & { onChange(): void };
+> & {
+  /** the rows that stood in while the virtualiser loaded: they stay built until the list is scrolled past them */
+  keepFirst: number;
+  onChange(): void;
+};
 
 function observeRect(instance: Scroller, cb: (rect: { width: number; height: number }) => void) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 && rect.width > 0 ? rect : PHONE_SCREEN));
@@ -48,10 +53,18 @@ function measure(element: Element, entry: ResizeObserverEntry | undefined, insta
 /** Every option of a list's virtualiser: until it is laid out, it stands at the top of a phone's screen. */
 export function scrollerOptions({
   onChange,
+  keepFirst,
   ...options
 }: ScrollerOptions): VirtualizerOptions<HTMLElement, Element> {
   return {
     ...options,
+    // A list lower on its page needs fewer of them in view; taking them away would only be work.
+    rangeExtractor: (range) => {
+      const shown = defaultRangeExtractor(range);
+      if (shown.length === 0 || shown[0] > keepFirst) return shown;
+      const last = Math.min(range.count - 1, Math.max(shown[shown.length - 1], keepFirst - 1));
+      return Array.from({ length: last + 1 }, (_, i) => i);
+    },
     initialRect: PHONE_SCREEN,
     observeElementRect: observeRect,
     observeElementOffset: observeOffset,
