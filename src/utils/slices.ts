@@ -29,10 +29,8 @@ function nextTask(): Promise<void> {
 export class Slices {
   private started = performance.now();
 
-  constructor(private readonly budget = SLICE_MS) {}
-
   due(): boolean {
-    return performance.now() - this.started >= this.budget;
+    return performance.now() - this.started >= SLICE_MS;
   }
 
   /** Lets the page's other tasks run, then starts a new slice. */
