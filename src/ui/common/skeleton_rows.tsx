@@ -14,6 +14,7 @@ export function SkeletonRows({
   rounded = false,
   barHeight,
   shimmerLeftward = false,
+  firstRows = FIRST_ROWS,
 }: {
   /** what is loading, for assistive technology */
   label: string;
@@ -28,11 +29,13 @@ export function SkeletonRows({
   barHeight?: number;
   /** the wave runs from right to left */
   shimmerLeftward?: boolean;
+  /** the rows built at once: fewer for a list that starts low on its screen */
+  firstRows?: number;
 }) {
   const roundBars = rounded || barHeight !== undefined;
   const barSpacing = barHeight !== undefined ? styles.heightBar : rounded ? styles.roundedBar : "";
   const barClass = `${styles.bar} ${barSpacing}`.trim();
-  const rows = useIdleCount(20, FIRST_ROWS);
+  const rows = useIdleCount(20, firstRows);
   return (
     <div role="status" aria-label={label} aria-busy="true" className={styles.rows}>
       {Array.from({ length: rows }, (_, i) => (

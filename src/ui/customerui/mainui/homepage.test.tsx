@@ -166,6 +166,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   Connectivity.force(null);
   Toast.dismiss();
   AppLifecycle.reset();
@@ -445,22 +446,30 @@ describe("the home page's sections", () => {
     expect(propsOfTop(controller)).toEqual({ lat: "12.9716", lon: "77.5946" });
   });
 
-  it("shows only the headings for empty lists, and placeholders until the lists come", async () => {
+  it("shows only the headings for empty lists, and a first screenful of placeholders until the lists come", async () => {
+    // The browser stays busy: only the placeholders a first screen shows are built.
+    vi.stubGlobal("requestIdleCallback", () => 0);
+    vi.stubGlobal("cancelIdleCallback", () => {});
     backend({ nearby: [], popular: [], categories: [], offers: [] });
     const fix = deferred<LatLng>();
     position.mockReturnValue(fix.promise);
     const { registry } = mountScreen(<HomePage />);
     await settle();
-    expect(screen.getByRole("status", { name: "Loading restaurants" })).toBeInTheDocument();
+    const placeholders = (region: string) =>
+      screen.getByRole("region", { name: region }).querySelectorAll('[class*="skeleton"]').length;
+    expect(placeholders("Popular Cuisines")).toBe(6);
+    expect(placeholders("Most Popular Near by")).toBe(3 * 3);
+    // The nearby list starts at the foot of the screen: two rows of a square and three bars.
+    expect(screen.getByRole("status", { name: "Loading restaurants" }).children).toHaveLength(2);
+    expect(placeholders("Restaurant Near by you")).toBe(2 * 4);
     await act(async () => fix.resolve(TOWN));
     await startRun(1, registry);
     expect(screen.queryByRole("status", { name: "Loading restaurants" })).toBeNull();
-    for (const name of ["Popular Cuisines", "Most Popular Near by", "Restaurant Near by you"])
+    for (const name of ["Popular Cuisines", "Most Popular Near by", "Restaurant Near by you"]) {
       expect(screen.getByRole("heading", { name })).toBeVisible();
+      expect(placeholders(name)).toBe(0);
+    }
     expect(screen.queryByRole("button", { name: /^Offer/ })).toBeNull();
-    expect(
-      screen.getByRole("region", { name: "Most Popular Near by" }).querySelectorAll(".plain-skeleton"),
-    ).toHaveLength(0);
   });
 });
 

@@ -1,4 +1,14 @@
-import { memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { TermsAndConditionsBloc } from "@/bloc/auth/customertandcbloc/customertandcbloc";
 import { GetTermsAndConditionsList } from "@/bloc/auth/customertandcbloc/customertandcevent";
 import { LogoutBloc } from "@/bloc/auth/logoutbloc/logoutbloc";
@@ -182,6 +192,8 @@ export function HomePage() {
   const [drawerWanted, setDrawerWanted] = useState(false);
   // The sort and filter choices live as long as the page; the sheet changes them in place.
   const [choices] = useState(newSortFilterChoices);
+  // The lists are drawn in a transition after the bar, so the first draw after the splash stays short.
+  const [sectionsShown, setSectionsShown] = useState(false);
   const centreNow = useRef<LatLng | undefined>(undefined);
   const alive = useRef(true);
   // Each new centre outdates the address lookups still on their way.
@@ -253,6 +265,7 @@ export function HomePage() {
 
   useEffect(() => {
     alive.current = true;
+    startTransition(() => setSectionsShown(true));
     void intFunc();
     void checkForUpdate();
     return () => {
@@ -379,7 +392,7 @@ export function HomePage() {
               void openScreen(nav, "SellerSearch", { lat: texts?.lat ?? "", lon: texts?.lon ?? "" })
             }
           />
-          <HomeSections centre={texts} onSortFilter={openSortFilter} />
+          {sectionsShown ? <HomeSections centre={texts} onSortFilter={openSortFilter} /> : null}
         </div>
       )}
       {SUPPORT_PHONE ? (

@@ -1,5 +1,5 @@
-import { type CSSProperties, Suspense } from "react";
-import { useBlocState } from "@/bloc/core/registry";
+import { type CSSProperties, Suspense, useDeferredValue } from "react";
+import { type AnyBloc, type BlocClass, useBlocState } from "@/bloc/core/registry";
 import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choosecatlistbloc";
 import { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/choosecatliststate";
 import { NearbyPopularSellerBloc } from "@/bloc/customer/homepage/nearbypopularseller/nearbypopularsellerbloc";
@@ -36,6 +36,14 @@ export type Centre = { lat: string; lon: string } | undefined;
 /** "place,city"; a part the record lacks is left out. */
 function placeLine(shop: { place?: string; city?: string } | undefined): string {
   return [shop?.place, shop?.city].filter((part) => part !== undefined).join(",");
+}
+
+/**
+ * A list's state for drawing. An answer's rows are built in a later draw that yields to the browser,
+ * so the draw that takes the placeholders away stays short.
+ */
+function useListState<B extends AnyBloc>(type: BlocClass<B>): ReturnType<typeof useBlocState<B>> {
+  return useDeferredValue(useBlocState(type));
 }
 
 // The page's parts are plain elements with classes: the home is a first screen, and the toolkit's styled
@@ -120,12 +128,14 @@ export function useCategoryOpener(): (category: Category, lat: string, lon: stri
 // Placeholders a phone's width shows at most; the rest of the twenty come in an idle moment.
 const FIRST_CIRCLES = 6;
 const FIRST_CARDS = 3;
+// The nearby list starts at the foot of the first screen.
+const FIRST_NEARBY_ROWS = 2;
 
 /** "Popular Cuisines": every category of the last category list in a row, and "View All". */
 export function PopularCuisines({ centre }: { centre: Centre }) {
   const nav = useNavigator();
   const openCategory = useCategoryOpener();
-  const state = useBlocState(ChooseCatListBloc);
+  const state = useListState(ChooseCatListBloc);
   const loaded = state instanceof ChooseCatListSuccess;
   const placeholders = useIdleCount(20, FIRST_CIRCLES);
   const categories = loaded ? (state.categoryModel.data ?? []) : [];
@@ -220,7 +230,7 @@ function PopularRow({ records, centre }: { records: PopularSeller[]; centre: Cen
 
 /** "Most Popular Near by": a row of cards, best rated first as the backend sends them. */
 export function MostPopular({ centre }: { centre: Centre }) {
-  const state = useBlocState(NearbyPopularSellerBloc);
+  const state = useListState(NearbyPopularSellerBloc);
   const placeholders = useIdleCount(20, FIRST_CARDS);
   return (
     <section aria-label="Most Popular Near by" className={styles.popular}>
@@ -300,7 +310,7 @@ function NearbyRows({ records, centre }: { records: NearbySeller[]; centre: Cent
 
 /** "Restaurant Near by you" with its sort and filter; every row is part of the page's one scroll. */
 export function RestaurantsNear({ centre, onSortFilter }: { centre: Centre; onSortFilter: () => void }) {
-  const state = useBlocState(NearbySellerBloc);
+  const state = useListState(NearbySellerBloc);
   return (
     <section aria-label="Restaurant Near by you" className={styles.near}>
       <div className={styles.titleLine}>
@@ -312,7 +322,12 @@ export function RestaurantsNear({ centre, onSortFilter }: { centre: Centre; onSo
       {state instanceof NearBySellerListSuccess ? (
         <NearbyRows records={state.nearbySellerModel.data ?? []} centre={centre} />
       ) : (
-        <SkeletonRows label="Loading restaurants" square={90} animation="wave" />
+        <SkeletonRows
+          label="Loading restaurants"
+          square={90}
+          animation="wave"
+          firstRows={FIRST_NEARBY_ROWS}
+        />
       )}
     </section>
   );
