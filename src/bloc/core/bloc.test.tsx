@@ -1,8 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { expectHandlerFaults } from "@/testing/reports";
 import { Bloc } from "./bloc";
-import { BlocRegistry, BlocRegistryProvider, useBloc, useBlocListener, useBlocState } from "./registry";
+import {
+  BlocRegistry,
+  BlocRegistryProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useBlocStateInTransition,
+} from "./registry";
 
 abstract class CounterState {}
 class Idle extends CounterState {}
@@ -88,8 +96,8 @@ describe("Bloc", () => {
   });
 });
 
-function Shows({ id }: { id: string }) {
-  const state = useBlocState(CounterBloc);
+function Shows({ id, use = useBlocState }: { id: string; use?: typeof useBlocState<CounterBloc> }) {
+  const state = use(CounterBloc);
   return <p data-testid={id}>{state instanceof Value ? state.n : state.constructor.name}</p>;
 }
 
@@ -124,6 +132,28 @@ describe("registry", () => {
       </BlocRegistryProvider>,
     );
     expect(screen.getByTestId("b")).toHaveTextContent("7");
+  });
+
+  it("draws states in transitions from the current one on, missing none emitted before it subscribed", async () => {
+    const registry = new BlocRegistry();
+    function EarlySender() {
+      const bloc = useBloc(CounterBloc);
+      // Runs after the draw and before the view subscribes.
+      useLayoutEffect(() => bloc.add(new Go([new Value(3)])), [bloc]);
+      return null;
+    }
+    render(
+      <BlocRegistryProvider registry={registry}>
+        <Shows id="a" use={useBlocStateInTransition} />
+        <EarlySender />
+      </BlocRegistryProvider>,
+    );
+    expect(screen.getByTestId("a")).toHaveTextContent("3");
+    await act(async () => {
+      registry.get(CounterBloc).add(new Go([new Loading(), new Value(4)]));
+      await registry.get(CounterBloc).settled();
+    });
+    expect(screen.getByTestId("a")).toHaveTextContent("4");
   });
 
   it("lets a listener hear the answer to an event its own view adds when it starts", async () => {

@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -88,6 +89,24 @@ export function useBlocState<B extends AnyBloc>(type: BlocClass<B>): StateOf<B> 
     (notify) => bloc.subscribe(notify),
     () => bloc.state as StateOf<B>,
   );
+}
+
+/**
+ * As `useBlocState`, but each later state is drawn in a transition: a long draw yields to the browser, and
+ * states that come during it are drawn together. A store read during a transition would instead force the
+ * whole draw to run again at once whenever a state came in the middle of it.
+ */
+export function useBlocStateInTransition<B extends AnyBloc>(type: BlocClass<B>): StateOf<B> {
+  const bloc = useBloc(type);
+  const [state, setState] = useState(() => bloc.state as StateOf<B>);
+  useEffect(() => {
+    const update = () => startTransition(() => setState(bloc.state as StateOf<B>));
+    const unsubscribe = bloc.subscribe(update);
+    // a state emitted between the draw and this subscription
+    update();
+    return unsubscribe;
+  }, [bloc]);
+  return state;
 }
 
 /**

@@ -1,5 +1,5 @@
-import { type CSSProperties, Suspense, useDeferredValue } from "react";
-import { type AnyBloc, type BlocClass, useBlocState } from "@/bloc/core/registry";
+import { type CSSProperties, Suspense } from "react";
+import { useBlocStateInTransition } from "@/bloc/core/registry";
 import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choosecatlistbloc";
 import { ChooseCatListSuccess } from "@/bloc/customer/homepage/choosecatlist/choosecatliststate";
 import { NearbyPopularSellerBloc } from "@/bloc/customer/homepage/nearbypopularseller/nearbypopularsellerbloc";
@@ -38,14 +38,6 @@ function placeLine(shop: { place?: string; city?: string } | undefined): string 
   return [shop?.place, shop?.city].filter((part) => part !== undefined).join(",");
 }
 
-/**
- * A list's state for drawing. An answer's rows are built in a later draw that yields to the browser,
- * so the draw that takes the placeholders away stays short.
- */
-function useListState<B extends AnyBloc>(type: BlocClass<B>): ReturnType<typeof useBlocState<B>> {
-  return useDeferredValue(useBlocState(type));
-}
-
 // The page's parts are plain elements with classes: the home is a first screen, and the toolkit's styled
 // components would bring their style engine into the first load and style every row as it renders.
 
@@ -55,7 +47,7 @@ function Heading({ children }: { children: string }) {
 
 /** The offers carousel over its band; nothing over the band until offers have come. */
 export function OffersCarousel({ centre }: { centre: Centre }) {
-  const state = useBlocState(OfferBloc);
+  const state = useBlocStateInTransition(OfferBloc);
   const offers = state instanceof OfferListSuccess ? (state.offerModel.data ?? []) : [];
   return (
     <section aria-label="Offers" className={styles.offers}>
@@ -135,7 +127,7 @@ const FIRST_NEARBY_ROWS = 2;
 export function PopularCuisines({ centre }: { centre: Centre }) {
   const nav = useNavigator();
   const openCategory = useCategoryOpener();
-  const state = useListState(ChooseCatListBloc);
+  const state = useBlocStateInTransition(ChooseCatListBloc);
   const loaded = state instanceof ChooseCatListSuccess;
   const placeholders = useIdleCount(20, FIRST_CIRCLES);
   const categories = loaded ? (state.categoryModel.data ?? []) : [];
@@ -230,7 +222,7 @@ function PopularRow({ records, centre }: { records: PopularSeller[]; centre: Cen
 
 /** "Most Popular Near by": a row of cards, best rated first as the backend sends them. */
 export function MostPopular({ centre }: { centre: Centre }) {
-  const state = useListState(NearbyPopularSellerBloc);
+  const state = useBlocStateInTransition(NearbyPopularSellerBloc);
   const placeholders = useIdleCount(20, FIRST_CARDS);
   return (
     <section aria-label="Most Popular Near by" className={styles.popular}>
@@ -310,7 +302,7 @@ function NearbyRows({ records, centre }: { records: NearbySeller[]; centre: Cent
 
 /** "Restaurant Near by you" with its sort and filter; every row is part of the page's one scroll. */
 export function RestaurantsNear({ centre, onSortFilter }: { centre: Centre; onSortFilter: () => void }) {
-  const state = useListState(NearbySellerBloc);
+  const state = useBlocStateInTransition(NearbySellerBloc);
   return (
     <section aria-label="Restaurant Near by you" className={styles.near}>
       <div className={styles.titleLine}>
