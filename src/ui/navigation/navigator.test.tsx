@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Bloc } from "@/bloc/core/bloc";
@@ -160,11 +160,20 @@ describe("navigation stack", () => {
     const open = screen.getByRole("button", { name: "open" });
     open.focus();
     act(() => void controller.push(<Titled />));
-    expect(screen.getByRole("heading", { name: "Details" })).toHaveFocus();
-    act(() => void controller.pop());
+    // not inside the draw: once the frame is painted
     expect(open).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Details" })).toHaveFocus());
+    act(() => void controller.pop());
+    await waitFor(() => expect(open).toHaveFocus());
     act(() => void controller.push(<Field />));
     expect(screen.getByRole("textbox", { name: "Search" })).toHaveFocus();
+    // A screen covered before its frame was painted leaves the focus to the one on top.
+    act(() => {
+      void controller.push(<Titled />);
+      void controller.push(<Field />);
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getAllByRole("textbox", { name: "Search" }).at(-1)).toHaveFocus();
   });
 
   it("leaves a dialog route's screen drawn beneath it", async () => {

@@ -319,22 +319,28 @@ function FocusOnTop({
     seen.current = true;
     const route = box.current;
     if (!isTop || !route || !entry.opaque || (entry.initial && !returning)) return;
-    const active = document.activeElement;
-    if (active && active !== document.body && route.contains(active)) return;
-    const before = returning ? entry.lastFocus : null;
-    if (before instanceof HTMLElement && before.isConnected && route.contains(before) && shown(before)) {
-      before.focus({ preventScroll: true });
-      if (document.activeElement === before) return;
-    }
-    const title = [...route.querySelectorAll<HTMLElement>("h1")].find(shown);
-    if (title) {
-      if (!title.hasAttribute("tabindex")) title.tabIndex = -1;
-      title.focus({ preventScroll: true });
-    } else {
-      route.focus({ preventScroll: true });
-    }
+    // Once the screen is drawn: finding a shown title and focusing it then lay out no more than the
+    // frame has, where inside the draw they would lay out the whole new screen in the draw's own task.
+    return afterPaint(() => focusScreen(route, entry, returning));
   }, [isTop, entry, box]);
   return null;
+}
+
+function focusScreen(route: HTMLDivElement, entry: RouteEntry, returning: boolean): void {
+  const active = document.activeElement;
+  if (active && active !== document.body && route.contains(active)) return;
+  const before = returning ? entry.lastFocus : null;
+  if (before instanceof HTMLElement && before.isConnected && route.contains(before) && shown(before)) {
+    before.focus({ preventScroll: true });
+    if (document.activeElement === before) return;
+  }
+  const title = [...route.querySelectorAll<HTMLElement>("h1")].find(shown);
+  if (title) {
+    if (!title.hasAttribute("tabindex")) title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+  } else {
+    route.focus({ preventScroll: true });
+  }
 }
 
 /**
@@ -354,4 +360,19 @@ export function AppFrame({ initial, name }: { initial: ReactNode; name?: string 
 export function afterFrame(action: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => action());
   else setTimeout(action, 16);
+}
+
+/** Runs an action in a task of its own once the next frame is painted; the result cancels it. */
+function afterPaint(action: () => void): () => void {
+  let frame: number | undefined;
+  let task: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame === "function")
+    frame = requestAnimationFrame(() => {
+      task = setTimeout(action);
+    });
+  else task = setTimeout(action, 16);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
 }
