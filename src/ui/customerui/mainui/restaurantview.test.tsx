@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChooseCatListBloc } from "@/bloc/customer/homepage/choosecatlist/choosecatlistbloc";
@@ -348,6 +348,10 @@ describe("the storefront", () => {
           .map((r) => r.getAttribute("aria-label"));
       await open({ settled: false });
       expect(names()).toEqual(["Masala Dosa"]);
+      // The screen takes the customer for a guest until the stored session is read.
+      await waitFor(() =>
+        expect(screen.getByRole("button", { name: "Bookmark" })).toHaveAttribute("aria-pressed"),
+      );
       fireEvent.click(row("Masala Dosa").getByRole("button", { name: "ADD +" }));
       await requestSeen(sent, "/api/cart/add");
       await loaded();
